@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures';
+
+interface TestHooks {
+  AccountManager(): { checkAuthToken(): Promise<void> };
+  APIManager: { post(path: string, params: object): Promise<{ code: string }> };
+}
+
+test('the app loads and its client posts through the real stack', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await app.open({ signedInAs: '13800000001', stored: { user_account_type: 'merchant' } });
+  await expect(page).toHaveTitle('澜序企业版');
+  await backend.clearLog();
+
+  const code = await page.evaluate(async () => {
+    const hooks = (window as unknown as { __test: TestHooks }).__test;
+    await hooks.AccountManager().checkAuthToken();
+    const res = await hooks.APIManager.post('/user/info', { probe: 1 });
+    return res.code;
+  });
+  expect(code).toBe('200');
+
+  const [request] = (await backend.log()).filter((r) => r.path === '/merchant/user/info');
+  expect(request.method).toBe('POST');
+  expect(request.headers['orvex-merchant-token']).toBe(await app.stored('app_token'));
+  expect(JSON.parse(request.body)).toEqual({ probe: 1, account_type: 'merchant' });
+  expect(await app.logLines()).toContain('POST /user/info {"probe":1}');
+});

@@ -1,0 +1,42 @@
+/** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
+import { hashPassword } from './password';
+import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/users';
+
+export interface Upload {
+  contentType: string;
+  bytes: Buffer;
+}
+
+export interface SmsCode {
+  phone: string;
+  code: string;
+  /** What the code was sent for ("login", "findpass", "verify_phone"…). */
+  purpose: string;
+  expiresAt: number;
+}
+
+export interface Db {
+  users: UserRow[];
+  businesses: BusinessRow[];
+  /** Session token to user id. */
+  sessions: Map<string, number>;
+  uploads: Map<string, Upload>;
+  smsCodes: SmsCode[];
+  nextId: number;
+}
+
+export function createDb(seedPassword: string): Db {
+  return {
+    users: seedUsers(hashPassword, seedPassword),
+    businesses: seedBusinesses(),
+    sessions: new Map(),
+    uploads: new Map(),
+    smsCodes: [],
+    nextId: 100000,
+  };
+}
+
+export function newId(db: Db): number {
+  db.nextId += 1;
+  return db.nextId;
+}

@@ -1,0 +1,251 @@
+/**
+ * Seed users and their business entities. Deterministic: the same data on every
+ * start and every reset. The shared password of the seed users is the debug
+ * sheet's test password (settings VITE_DEBUG_PASSWORD).
+ */
+export interface AccountTypeRow {
+  id: number;
+  account_type: 'agent' | 'merchant' | 'manufacturer' | 'aftersale' | 'manager';
+  is_admin: number;
+  user_id: number;
+  link_id: number;
+  ctime: string;
+  type_name: string;
+  is_forbidden: number;
+  role_id: number;
+}
+
+export interface UserRow {
+  id: number;
+  ctime: string;
+  nickname: string;
+  avatar_url: string;
+  phone: string;
+  country: string;
+  real_level: number;
+  real_name: string;
+  idcard_no: string;
+  money: number;
+  frozen_money: number;
+  status: number;
+  sex: number;
+  birthday: string;
+  is_verify_phone: number;
+  /** Salted hash; see lib/password. */
+  passwordHash: string;
+  accountTypes: AccountTypeRow[];
+}
+
+/** An operator (merchant) or agent business: the "link_id" of an account type. */
+export interface BusinessRow {
+  id: number;
+  account_type: 'merchant' | 'agent';
+  commission_rate: number;
+  level: number;
+  nick_name: string;
+  phone: string;
+  is_company: number;
+  company_name: string;
+  company_address: string;
+  company_tax_no: string;
+  address_list: string[];
+  /** Areas by region ids: province, city, district. */
+  agent_list: { province_id: number; city_id: number; area_id: number }[];
+}
+
+export const SEED_CTIME = '2025-03-18 09:30:00';
+
+interface UserSeed {
+  id: number;
+  phone: string;
+  nickname: string;
+  sex: number;
+  types: [AccountTypeRow['account_type'], number /* link id */, number /* role id */, string][];
+  realName?: [string, string];
+  money?: number;
+}
+
+const USERS: UserSeed[] = [
+  {
+    id: 1001,
+    phone: '13800000001',
+    nickname: '张伟',
+    sex: 1,
+    types: [['merchant', 1, 0, '运营商']],
+    realName: ['张伟', '440301198805121234'],
+    money: 1286050,
+  },
+  {
+    id: 1002,
+    phone: '13800000002',
+    nickname: '李娜',
+    sex: 2,
+    types: [['merchant', 1, 1, '运营商管理员']],
+  },
+  {
+    id: 1003,
+    phone: '13800000003',
+    nickname: '王强',
+    sex: 1,
+    types: [['merchant', 1, 2, '运维人员']],
+  },
+  {
+    id: 1004,
+    phone: '13800000004',
+    nickname: '刘洋',
+    sex: 1,
+    types: [['merchant', 1, 3, '财务人员']],
+  },
+  { id: 1005, phone: '13800000005', nickname: '陈静', sex: 2, types: [['agent', 11, 0, '代理商']] },
+  {
+    id: 1006,
+    phone: '13800000006',
+    nickname: '杨磊',
+    sex: 1,
+    types: [['manufacturer', 21, 0, '工厂测试']],
+  },
+  {
+    id: 1007,
+    phone: '13800000007',
+    nickname: '赵敏',
+    sex: 2,
+    types: [['aftersale', 31, 0, '售后']],
+  },
+  {
+    id: 1008,
+    phone: '13800000008',
+    nickname: '黄涛',
+    sex: 1,
+    types: [['manager', 41, 0, '管理员']],
+  },
+  {
+    id: 1009,
+    phone: '13800000009',
+    nickname: '周杰',
+    sex: 1,
+    types: [
+      ['agent', 12, 0, '代理商'],
+      ['merchant', 2, 2, '运维人员'],
+    ],
+  },
+  { id: 1010, phone: '13800000010', nickname: '吴芳', sex: 2, types: [] },
+  {
+    id: 1011,
+    phone: '13800000011',
+    nickname: '徐明',
+    sex: 1,
+    types: [['merchant', 3, 7, '运营商']],
+  },
+];
+
+export function seedUsers(hash: (password: string) => string, password: string): UserRow[] {
+  const passwordHash = hash(password);
+  let typeId = 500;
+  return USERS.map((u) => ({
+    id: u.id,
+    ctime: SEED_CTIME,
+    nickname: u.nickname,
+    avatar_url: '',
+    phone: u.phone,
+    country: '中国',
+    real_level: u.realName ? 1 : 0,
+    real_name: u.realName?.[0] ?? '',
+    idcard_no: u.realName?.[1] ?? '',
+    money: u.money ?? 0,
+    frozen_money: 0,
+    status: 1,
+    sex: u.sex,
+    birthday: '1990-01-01',
+    is_verify_phone: 1,
+    passwordHash,
+    accountTypes: u.types.map(([type, link, role, name]) => ({
+      id: ++typeId,
+      account_type: type,
+      is_admin: role === 0 ? 1 : 0,
+      user_id: u.id,
+      link_id: link,
+      ctime: SEED_CTIME,
+      type_name: name,
+      is_forbidden: 0,
+      role_id: role,
+    })),
+  }));
+}
+
+export function seedBusinesses(): BusinessRow[] {
+  return [
+    {
+      id: 1,
+      account_type: 'merchant',
+      commission_rate: 0.7,
+      level: 1,
+      nick_name: '澜序科技（深圳）',
+      phone: '13800000001',
+      is_company: 1,
+      company_name: '深圳澜序科技有限公司',
+      company_address: '广东省深圳市南山区科技园南区深南大道9966号',
+      company_tax_no: '91440300MA5F8K2X3Q',
+      address_list: ['广东省深圳市南山区', '广东省深圳市福田区'],
+      agent_list: [
+        { province_id: 440000, city_id: 440300, area_id: 440305 },
+        { province_id: 440000, city_id: 440300, area_id: 440304 },
+      ],
+    },
+    {
+      id: 2,
+      account_type: 'merchant',
+      commission_rate: 0.65,
+      level: 1,
+      nick_name: '周杰充电',
+      phone: '13800000009',
+      is_company: 0,
+      company_name: '',
+      company_address: '',
+      company_tax_no: '',
+      address_list: ['上海市浦东新区'],
+      agent_list: [{ province_id: 310000, city_id: 310100, area_id: 310115 }],
+    },
+    {
+      id: 3,
+      account_type: 'merchant',
+      commission_rate: 0.6,
+      level: 1,
+      nick_name: '徐明运营',
+      phone: '13800000011',
+      is_company: 0,
+      company_name: '',
+      company_address: '',
+      company_tax_no: '',
+      address_list: ['北京市朝阳区'],
+      agent_list: [{ province_id: 110000, city_id: 110100, area_id: 110105 }],
+    },
+    {
+      id: 11,
+      account_type: 'agent',
+      commission_rate: 0.8,
+      level: 1,
+      nick_name: '陈静代理',
+      phone: '13800000005',
+      is_company: 1,
+      company_name: '广州市静澜贸易有限公司',
+      company_address: '广东省广州市天河区珠江新城花城大道85号',
+      company_tax_no: '91440101MA59TQ7L2N',
+      address_list: ['广东省广州市天河区'],
+      agent_list: [{ province_id: 440000, city_id: 440100, area_id: 440106 }],
+    },
+    {
+      id: 12,
+      account_type: 'agent',
+      commission_rate: 0.75,
+      level: 2,
+      nick_name: '周杰代理',
+      phone: '13800000009',
+      is_company: 0,
+      company_name: '',
+      company_address: '',
+      company_tax_no: '',
+      address_list: ['上海市浦东新区'],
+      agent_list: [{ province_id: 310000, city_id: 310100, area_id: 310115 }],
+    },
+  ];
+}

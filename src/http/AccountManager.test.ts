@@ -1,0 +1,227 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../server/testing/backend';
+import { overrideSettingsForTests } from '@/config/settings';
+import { AccountManager, accountTypeOf } from '@/http/AccountManager';
+import { KeyValueStore } from '@/platform/keyValueStore';
+import { Overlay } from '@/platform/overlay';
+import { UserAccountTypeModel } from '@/models/user';
+
+let backend: TestBackend;
+const session = AccountManager();
+
+const stored = async () => ({
+  app_token: await KeyValueStore.get('app_token'),
+  user_account_type: await KeyValueStore.get('user_account_type'),
+  user_info: await KeyValueStore.get('user_info'),
+  user_account_type_list: await KeyValueStore.get('user_account_type_list'),
+});
+
+/** Lets writes started without waiting, and the client's zero-delay message, land. */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+function entry(json: Record<string, unknown>): string {
+  return JSON.stringify(
+    JSON.stringify([
+      {
+        id: 1,
+        account_type: 'merchant',
+        is_admin: 0,
+        user_id: 9,
+        link_id: 1,
+        ctime: '',
+        type_name: '运营商',
+        is_forbidden: 0,
+        role_id: 0,
+        ...json,
+      },
+    ]),
+  );
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  overrideSettingsForTests({ serverRelease: `http://127.0.0.1:${backend.port}/merchant` });
+});
+afterAll(async () => backend.stop());
+
+beforeEach(async () => {
+  await backend.reset();
+  localStorage.clear();
+  Overlay.dismiss();
+  session.token = undefined;
+  session.accountType = undefined;
+  session.userInfo = undefined;
+  session.accountTypeList = undefined;
+});
+
+describe('deriving the account type', () => {
+  it.each([
+    [{ account_type: 'merchant', role_id: 0 }, 'merchant'],
+    [{ account_type: 'merchant', role_id: 1 }, 'merchant-admin'],
+    [{ account_type: 'merchant', role_id: 2 }, 'merchant-operate'],
+    [{ account_type: 'merchant', role_id: 3 }, 'merchant-finance'],
+    [{ account_type: 'merchant', role_id: 7 }, 'merchant'],
+    [{ account_type: 'merchant', role_id: null }, 'merchant'],
+    [{ account_type: 'agent', role_id: 2 }, 'agent'],
+    [{ account_type: 'aftersale' }, 'aftersale'],
+  ])('%j gives %s', async (fields, type) => {
+    await KeyValueStore.set('app_token', 't');
+    await KeyValueStore.set('user_account_type_list', entry(fields));
+    await session.checkAuthToken();
+    expect(session.accountType).toBe(type);
+    expect(accountTypeOf(session.accountTypeList![0])).toBe(type);
+    // the derived type is not written back
+    expect(await KeyValueStore.get('user_account_type')).toBeNull();
+  });
+});
+
+describe('restoring the session', () => {
+  it('keeps a stored type and reads the record and the list', async () => {
+    await KeyValueStore.set('app_token', 'tok');
+    await KeyValueStore.set('user_account_type', 'merchant-finance');
+    await KeyValueStore.set('user_info', '{"id":"12","nickname":"王","money":" 7 "}');
+    await KeyValueStore.set('user_account_type_list', entry({ role_id: 2 }));
+    await session.checkAuthToken();
+    expect(session.token).toBe('tok');
+    expect(session.accountType).toBe('merchant-finance');
+    expect(session.userInfo).toMatchObject({ id: 12, nickname: '王', money: 7 });
+    expect(session.hasUserInfo()).toBe(true);
+  });
+
+  it.each([
+    ['user_info', 'not json'],
+    ['user_info', '[1]'],
+    ['user_account_type_list', '[{"id":1}]'],
+    ['user_account_type_list', entry({ role_id: '1' })],
+  ])('a malformed %s signs out and clears every stored value', async (key, value) => {
+    await KeyValueStore.set('app_token', 'tok');
+    await KeyValueStore.set('user_account_type', 'agent');
+    await KeyValueStore.set(key, value);
+    await session.checkAuthToken();
+    await settle();
+    expect(session.token).toBeUndefined();
+    expect(session.accountTypeList).toEqual([]);
+    expect(await stored()).toEqual({
+      app_token: '',
+      user_account_type: '',
+      user_info: '',
+      user_account_type_list: '"[]"',
+    });
+  });
+
+  it('after signing out the next restore finds no session and an empty list', async () => {
+    session.loginOut();
+    await settle();
+    await session.checkAuthToken();
+    expect(session.hasToken()).toBe(false);
+    expect(session.accountType).toBe('');
+    expect(session.accountTypeList).toEqual([]);
+  });
+
+  it.each([
+    ['a user with id 0', { id: 0 }, [new UserAccountTypeModel()], 'agent'],
+    ['an empty type list', { id: 5 }, [], 'agent'],
+    ['an empty type', { id: 5 }, [new UserAccountTypeModel()], ''],
+  ])('hasUserInfo is false for %s', (_n, user, list, type) => {
+    session.userInfo = Object.assign(Object.create(null), user);
+    session.accountTypeList = list;
+    session.accountType = type;
+    expect(session.hasUserInfo()).toBe(false);
+  });
+});
+
+describe('signing in, fetching and signing out', () => {
+  it('stores the token, the record and the list as the app expects them', async () => {
+    session.token = await backend.session('13800000009');
+    session.accountType = '';
+    await session.storeToken();
+    await session.getUserInfo();
+    await settle();
+    expect(session.userInfo?.id).toBe(1009);
+    expect(session.accountType).toBe('agent');
+    const values = await stored();
+    expect(values.app_token).toBe(session.token);
+    expect(values.user_account_type).toBe('');
+    expect(JSON.parse(values.user_info!)).toMatchObject({
+      id: 1009,
+      phone: '13800000009',
+      nickname: '周杰',
+    });
+    // a JSON string holding the list's JSON text
+    const listText = JSON.parse(values.user_account_type_list!) as string;
+    expect(typeof listText).toBe('string');
+    expect(JSON.parse(listText)).toHaveLength(2);
+  });
+
+  it('keeps the role the user chose over the first entry of the list', async () => {
+    session.token = await backend.session('13800000009');
+    session.accountType = 'merchant-operate';
+    await session.getUserInfo();
+    expect(session.accountType).toBe('merchant-operate');
+  });
+
+  it.each([
+    ['none yet', ''],
+    ['one the user no longer holds', 'manager'],
+  ])('derives from the first entry when the current type is %s', async (_n, type) => {
+    session.token = await backend.session('13800000009');
+    session.accountType = type;
+    await session.getUserInfo();
+    expect(session.accountType).toBe('agent');
+  });
+
+  it('a user without account types keeps an empty type', async () => {
+    session.token = await backend.session('13800000010');
+    session.accountType = '';
+    await session.getUserInfo();
+    expect(session.hasToken()).toBe(true);
+    expect(session.accountTypeList).toEqual([]);
+    expect(session.accountType).toBe('');
+  });
+
+  it('sends both requests and signs out when the first fails', async () => {
+    session.token = await backend.session('13800000001');
+    await backend.fault({
+      path: '/merchant/user/info',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":500,"msg":"用户不存在"}',
+    });
+    await session.getUserInfo();
+    await settle();
+    const paths = (await backend.log()).map((r) => r.path);
+    expect(paths.filter((p) => p.startsWith('/merchant/user/'))).toEqual([
+      '/merchant/user/info',
+      '/merchant/user/account/type',
+    ]);
+    expect(session.hasToken()).toBe(false);
+    expect(Overlay.current()?.text).toBe('用户不存在');
+  });
+
+  it('signs out when the type list is not readable', async () => {
+    session.token = await backend.session('13800000001');
+    await backend.fault({
+      path: '/merchant/user/account/type',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":200,"msg":"ok","data":[{"id":1.0}]}',
+    });
+    await session.getUserInfo();
+    expect(session.hasToken()).toBe(false);
+    expect(Overlay.current()?.text).toBe('请求失败，请稍后重试');
+  });
+
+  it('without a connection signs out and ends on the network message', async () => {
+    session.token = 'x';
+    overrideSettingsForTests({ serverRelease: 'http://127.0.0.1:1/merchant' });
+    try {
+      await session.getUserInfo();
+      expect(Overlay.current()?.text).toBe('请求失败，请稍后重试');
+      await settle();
+      expect(Overlay.current()?.text).toBe('网络连接错误，请重试');
+      expect(session.hasToken()).toBe(false);
+    } finally {
+      overrideSettingsForTests({ serverRelease: `http://127.0.0.1:${backend.port}/merchant` });
+    }
+  });
+});

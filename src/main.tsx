@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { testHooksEnabled } from '@/config/settings';
+import { createSharedState } from '@/providers/User';
+import { MyApp } from '@/MyApp';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@/theme/app.css';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'ios' });
+  createSharedState();
+  if (testHooksEnabled) (await import('@/testHooks')).installTestHooks();
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+void main();

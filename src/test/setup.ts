@@ -1,0 +1,2 @@
+// Unit tests run in the app's time zone.
+process.env.TZ = 'Asia/Shanghai';

@@ -1,0 +1,89 @@
+/**
+ * Tolerant readers for loosely typed answer members. They never fail: an
+ * unreadable value gives 0, 0.0 or "".
+ */
+import { isLosslessNumber, type LosslessNumber } from '@/http/json';
+import { formatShortestDecimal } from '@/utils/number';
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function isWrittenWhole(value: LosslessNumber): boolean {
+  return /^-?\d+$/.test(value.value);
+}
+
+function intFromText(text: string): number {
+  const t = text.trim();
+  let big: bigint;
+  const dec = /^([+-]?)(\d+)$/.exec(t);
+  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(t);
+  if (dec) big = BigInt(dec[2]) * (dec[1] === '-' ? -1n : 1n);
+  else if (hex) big = BigInt(`0x${hex[2]}`) * (hex[1] === '-' ? -1n : 1n);
+  else return 0;
+  if (big < INT64_MIN || big > INT64_MAX) return 0;
+  return Number(big);
+}
+
+const DOUBLE_TEXT = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+
+function doubleFromText(text: string): number | undefined {
+  const t = text.trim();
+  if (!DOUBLE_TEXT.test(t)) return undefined;
+  const unsigned = t.replace(/^[+-]/, '');
+  if (unsigned === 'NaN') return NaN;
+  const sign = t.startsWith('-') ? -1 : 1;
+  if (unsigned === 'Infinity') return sign * Infinity;
+  return Number(t);
+}
+
+function truncate(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const t = Math.trunc(value);
+  return Object.is(t, -0) ? 0 : t;
+}
+
+/** Whole number from any JSON value: decimals truncate, booleans give 1/0, texts are parsed. */
+export function parseToInt(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number') return truncate(value);
+  if (isLosslessNumber(value)) {
+    return isWrittenWhole(value)
+      ? intFromText(value.value) || truncate(Number(value.value))
+      : truncate(Number(value.value));
+  }
+  if (typeof value === 'string') return intFromText(value);
+  return 0;
+}
+
+/** Decimal number from any JSON value. */
+export function parseToDouble(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'number') return value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'string') return doubleFromText(value) ?? 0;
+  return 0;
+}
+
+/** True when the text reads as a decimal by the rules of `parseToDouble`. */
+export function readsAsDouble(text: string): boolean {
+  return doubleFromText(text) !== undefined;
+}
+
+/** Text form of any JSON value; decimals in their shortest form (200.0 stays "200.0"). */
+export function parseToString(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? String(value) : formatShortestDecimal(value);
+  if (isLosslessNumber(value)) {
+    return isWrittenWhole(value) ? value.value : formatShortestDecimal(Number(value.value));
+  }
+  try {
+    return JSON.stringify(value, (_k, v: unknown) => (isLosslessNumber(v) ? Number(v.value) : v));
+  } catch {
+    return '';
+  }
+}
