@@ -1,15 +1,26 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { IonApp, IonNav } from '@ionic/react';
+import { AppExit } from '@/platform/exit';
+import { installBackHandling } from '@/routes/backButton';
+import { navigator } from '@/routes/navigator';
 import { OverlayHost } from '@/widgets/OverlayHost';
 
-/** The app view. */
+/** The app view: the one navigator, starting at the splash screen, under the global overlay. */
 export function MyApp() {
+  const navRef = useRef<HTMLIonNavElement>(null);
+  const closed = useSyncExternalStore(AppExit.subscribe, AppExit.isClosed);
+
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    void navigator.attach(nav, '/');
+    return installBackHandling();
+  }, []);
+
+  if (closed) return <div className="app-closed" data-testid="app-closed" />;
   return (
     <IonApp>
-      <IonPage>
-        <IonContent>
-          <p>澜序企业版</p>
-        </IonContent>
-      </IonPage>
+      <IonNav ref={navRef} animated swipeGesture={false} />
       <OverlayHost />
     </IonApp>
   );

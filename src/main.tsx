@@ -11,7 +11,8 @@ import '@ionic/react/css/typography.css';
 import '@/theme/app.css';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'ios' });
+  // iOS look on every platform; the back button is routed by our navigator.
+  setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: true });
   createSharedState();
   if (testHooksEnabled) (await import('@/testHooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);

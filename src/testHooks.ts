@@ -6,6 +6,9 @@ import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { onLogLine } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
+import { Launcher, launchedOnWeb } from '@/platform/launcher';
+import { navigator } from '@/routes/navigator';
+import { Permissions } from '@/utils/Permissions';
 
 declare global {
   interface Window {
@@ -16,5 +19,14 @@ declare global {
 export function installTestHooks(): void {
   const logLines: string[] = [];
   onLogLine((line) => logLines.push(line));
-  window.__test = { APIManager, AccountManager, Overlay, logLines };
+  window.__test = {
+    APIManager,
+    AccountManager,
+    Overlay,
+    logLines,
+    navigator,
+    Launcher,
+    launchedOnWeb,
+    Permissions,
+  };
 }

@@ -1,0 +1,6 @@
+import { Screen } from '@/widgets/Screen';
+
+/** ChangePowerRecordDetailPage. */
+export function ChangePowerRecordDetailPage() {
+  return <Screen title="" />;
+}

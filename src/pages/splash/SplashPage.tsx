@@ -1,0 +1,6 @@
+import { Screen } from '@/widgets/Screen';
+
+/** SplashPage. */
+export function SplashPage() {
+  return <Screen title="" />;
+}

@@ -1,0 +1,62 @@
+/**
+ * The frame of one pushed page: gives the page its place in the navigator
+ * (its back rule, closing itself) and draws the dialogs opened over it.
+ */
+import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
+import type { OverlayEntry, PageEntry, WillPop } from '@/routes/navigator';
+import { navigator } from '@/routes/navigator';
+
+const RouteContext = createContext<PageEntry | null>(null);
+
+export function RouteScope({ entry }: { entry: PageEntry }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    entry.refreshOverlays = redraw;
+    return () => {
+      entry.refreshOverlays = undefined;
+    };
+  }, [entry]);
+  return (
+    <RouteContext.Provider value={entry}>
+      {entry.element}
+      {entry.overlays.map((o) => (
+        <OverlaySlot key={o.id} entry={o} />
+      ))}
+    </RouteContext.Provider>
+  );
+}
+
+function OverlaySlot({ entry }: { entry: OverlayEntry }) {
+  return (
+    <div className="route-overlay">
+      {entry.render((result) => navigator.closeOverlay(entry, result))}
+    </div>
+  );
+}
+
+/** The page entry of the calling screen (null outside a pushed page, e.g. in tests). */
+export function useRouteEntry(): PageEntry | null {
+  return useContext(RouteContext);
+}
+
+/**
+ * Installs the screen's back rule for the back button, browser back and the
+ * title bar's back arrow: resolve true to let the screen close.
+ */
+export function useWillPop(rule: WillPop | undefined): void {
+  const entry = useRouteEntry();
+  const latest = useRef(rule);
+  latest.current = rule;
+  const has = rule !== undefined;
+  useEffect(() => {
+    if (!entry || !has) return;
+    navigator.setWillPop(entry, () => (latest.current ? latest.current() : true));
+    return () => navigator.setWillPop(entry, undefined);
+  }, [entry, has]);
+}
+
+/** Closes the calling screen with a result (when it is the top page). */
+export function useCloseScreen(): (result?: unknown) => Promise<void> {
+  const entry = useRouteEntry();
+  return (result?: unknown) => (entry ? navigator.popPage(entry, result) : Promise.resolve());
+}

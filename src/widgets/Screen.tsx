@@ -1,0 +1,88 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { navigator } from '@/routes/navigator';
+import { useRouteEntry } from '@/routes/RouteScope';
+import './Screen.css';
+
+export interface ScreenProps {
+  /** Centred title text; `titleNode` replaces it (a search field, say). */
+  title?: string;
+  titleNode?: ReactNode;
+  /** Actions at the right of the title bar. */
+  end?: ReactNode;
+  /** Shows the back arrow; by default when there is a screen below. */
+  back?: boolean;
+  /** Content scrolls (default) or fills the body without scrolling. */
+  scroll?: boolean;
+  /** Body background; the page colour by default. */
+  background?: string;
+  /** No title bar at all (splash, login). */
+  noTitleBar?: boolean;
+  /** Something fixed below the scrolling body (a submit bar). */
+  footer?: ReactNode;
+  /** Extra class on the body. */
+  bodyClassName?: string;
+  children?: ReactNode;
+}
+
+/** The screen frame: a title bar over the top-bar picture and a body on the page colour. */
+export function Screen({
+  title = '',
+  titleNode,
+  end,
+  back,
+  scroll = true,
+  background,
+  noTitleBar,
+  footer,
+  bodyClassName,
+  children,
+}: ScreenProps) {
+  const entry = useRouteEntry();
+  const showBack = back ?? (entry !== null && navigator.canPop());
+  return (
+    <>
+      {!noTitleBar && (
+        <IonHeader className="screen-header ion-no-border">
+          <IonToolbar className="screen-toolbar">
+            <div className="screen-bar">
+              <div className="screen-bar__side">
+                {showBack && (
+                  <button
+                    type="button"
+                    className="screen-back"
+                    aria-label="返回"
+                    onClick={() => void navigator.handleBack()}
+                  >
+                    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                      <path
+                        d="M15.5 4.5 8 12l7.5 7.5"
+                        fill="none"
+                        stroke="currentColor"
+                        strokeWidth="2.2"
+                        strokeLinecap="round"
+                        strokeLinejoin="round"
+                      />
+                    </svg>
+                  </button>
+                )}
+              </div>
+              <div className="screen-bar__title" role="heading" aria-level={1}>
+                {titleNode ?? <span className="screen-title">{title}</span>}
+              </div>
+              <div className="screen-bar__side screen-bar__side--end">{end}</div>
+            </div>
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent
+        className={`screen-body${bodyClassName ? ` ${bodyClassName}` : ''}`}
+        scrollY={scroll}
+        style={background ? ({ '--background': background } as CSSProperties) : undefined}
+      >
+        {children}
+      </IonContent>
+      {footer}
+    </>
+  );
+}

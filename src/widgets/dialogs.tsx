@@ -1,0 +1,164 @@
+/**
+ * The two modal dialogs. Their buttons only run the caller's actions; the
+ * caller closes the dialog (`navigator.pop()` closes the top one). A tap
+ * outside closes it unless `barrierDismissible` is false; the back button
+ * closes it under the same condition.
+ */
+import type { ReactNode } from 'react';
+import { navigator } from '@/routes/navigator';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import './dialogs.css';
+
+export interface AlertDialogOptions {
+  barrierDismissible?: boolean;
+  cancelName?: string;
+  confirmName?: string;
+  content?: ReactNode;
+  /** Only false hides the cancel button. */
+  hasCancel?: boolean;
+  onCancel?: () => void;
+  title?: string;
+}
+
+export interface SimpleDialogOptions {
+  barrierDismissible?: boolean;
+  hasClose?: boolean;
+  /** Card width in logical pixels; 90 % of the screen when none. */
+  width?: number;
+}
+
+function Barrier({
+  dismissible,
+  onDismiss,
+  children,
+}: {
+  dismissible: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className="dialog-barrier"
+      data-testid="dialog-barrier"
+      onClick={(e) => {
+        if (dismissible && e.target === e.currentTarget) onDismiss();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function MyDialog({
+  title,
+  content,
+  onConfirm,
+  onCancel,
+  hasCancel,
+  confirmName,
+  cancelName,
+}: AlertDialogOptions & { onConfirm?: () => void }) {
+  return (
+    <div className="my-dialog" role="dialog" aria-modal="true">
+      <div className="my-dialog__title">{title ?? '提示'}</div>
+      <div className="my-dialog__content">{content}</div>
+      <div className="my-dialog__buttons">
+        {hasCancel !== false && (
+          <PrimaryButton
+            isCancel
+            width="calc(220 * var(--rpx))"
+            className="my-dialog__cancel"
+            onClick={() => onCancel?.()}
+          >
+            {cancelName ?? '取消'}
+          </PrimaryButton>
+        )}
+        <PrimaryButton width="calc(220 * var(--rpx))" onClick={() => onConfirm?.()}>
+          {confirmName ?? '确定'}
+        </PrimaryButton>
+      </div>
+    </div>
+  );
+}
+
+export function MySimpleDialog({
+  children,
+  width,
+  hasClose = true,
+  onClose,
+}: {
+  children: ReactNode;
+  width?: number;
+  hasClose?: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <div
+      className="my-simple-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ width: width !== undefined ? `${width}px` : '90%' }}
+    >
+      {hasClose && (
+        <div className="my-simple-dialog__close-row">
+          <button
+            type="button"
+            className="my-simple-dialog__close"
+            aria-label="关闭"
+            onClick={onClose}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true">
+              <circle
+                cx="12"
+                cy="12"
+                r="9.25"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="1.6"
+              />
+              <path
+                d="M9 9l6 6M15 9l-6 6"
+                stroke="currentColor"
+                strokeWidth="1.6"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        </div>
+      )}
+      <div className="my-simple-dialog__content">{children}</div>
+    </div>
+  );
+}
+
+/** Opens the confirm dialog over the current screen and returns at once. */
+export function showAlertDialog(onConfirm?: () => void, options: AlertDialogOptions = {}): void {
+  const dismissible = options.barrierDismissible ?? true;
+  void navigator.showOverlay(
+    (close) => (
+      <Barrier dismissible={dismissible} onDismiss={() => close()}>
+        <MyDialog {...options} onConfirm={onConfirm} />
+      </Barrier>
+    ),
+    { closeOnBack: dismissible },
+  );
+}
+
+/** Opens a dialog around the caller's content and returns at once. */
+export function showSimpleDialog(content: ReactNode, options: SimpleDialogOptions = {}): void {
+  const dismissible = options.barrierDismissible ?? true;
+  void navigator.showOverlay(
+    (close) => (
+      <Barrier dismissible={dismissible} onDismiss={() => close()}>
+        <MySimpleDialog
+          width={options.width}
+          hasClose={options.hasClose ?? true}
+          onClose={() => close()}
+        >
+          {content}
+        </MySimpleDialog>
+      </Barrier>
+    ),
+    { closeOnBack: dismissible },
+  );
+}
