@@ -143,6 +143,25 @@ async function pushPage(entry: PageEntry): Promise<void> {
   await nav?.push(viewOf(entry));
 }
 
+/**
+ * Builds a route's page and places it on the stack; resolves, once the screen
+ * closes, with its result. The wait is handed out of the queue wrapped, so the
+ * queue moves on as soon as the page is placed.
+ */
+function open<T>(
+  name: string,
+  args: [arg?: unknown],
+  place: (entry: PageEntry) => Promise<void>,
+): Promise<T | undefined> {
+  return enqueue(async () => {
+    const entry = await buildPage(name, args[0], args.length > 0);
+    if (!entry || !nav) return { wait: Promise.resolve(undefined) };
+    const wait = withResult<T>(entry);
+    await place(entry);
+    return { wait };
+  }).then(({ wait }) => wait);
+}
+
 export const navigator = {
   /** Connects the navigator to the app's IonNav and opens the first route. */
   async attach(element: HTMLIonNavElement, initialRoute: string): Promise<void> {
@@ -154,13 +173,7 @@ export const navigator = {
 
   /** Opens a route; resolves with the result the screen closes with (nothing for an unknown name). */
   pushNamed<T = unknown>(name: string, ...args: [arg?: unknown]): Promise<T | undefined> {
-    return enqueue(async () => {
-      const entry = await buildPage(name, args[0], args.length > 0);
-      if (!entry || !nav) return { wait: Promise.resolve(undefined) };
-      const wait = withResult<T>(entry);
-      await pushPage(entry);
-      return { wait };
-    }).then(({ wait }) => wait);
+    return open<T>(name, args, pushPage);
   },
 
   /** Opens a route in place of the top screen, whose opener's wait resolves with nothing. */
@@ -168,19 +181,15 @@ export const navigator = {
     name: string,
     ...args: [arg?: unknown]
   ): Promise<T | undefined> {
-    return enqueue(async () => {
-      const entry = await buildPage(name, args[0], args.length > 0);
-      if (!entry || !nav) return { wait: Promise.resolve(undefined) };
+    return open<T>(name, args, async (entry) => {
       const old = topPage();
-      const wait = withResult<T>(entry);
       await pushPage(entry);
-      if (old) {
+      if (old && nav) {
         const index = pages().indexOf(old);
         forget([...old.overlays, old]);
         await nav.removeIndex(index, 1, { animated: false });
       }
-      return { wait };
-    }).then(({ wait }) => wait);
+    });
   },
 
   /** Opens a route and removes every other one (sign-out, expired session, start-up). */
@@ -188,17 +197,13 @@ export const navigator = {
     name: string,
     ...args: [arg?: unknown]
   ): Promise<T | undefined> {
-    return enqueue(async () => {
-      const entry = await buildPage(name, args[0], args.length > 0);
-      if (!entry || !nav) return { wait: Promise.resolve(undefined) };
-      const wait = withResult<T>(entry);
+    return open<T>(name, args, async (entry) => {
       const old = [...stack];
       forget(old.reverse());
       stack.push(entry);
       updateSwipe();
-      await nav.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
-      return { wait };
-    }).then(({ wait }) => wait);
+      await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
+    });
   },
 
   /** Closes the top entry (a dialog, or else the top page) with a result. */
