@@ -9,6 +9,9 @@ import { Overlay } from '@/platform/overlay';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/routes/navigator';
 import { Permissions } from '@/utils/Permissions';
+import { AmapLocation } from '@/platform/location';
+import { MapNavigatorUtil } from '@/utils/MapNavigatorUtil';
+import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
 
 declare global {
   interface Window {
@@ -28,5 +31,9 @@ export function installTestHooks(): void {
     Launcher,
     launchedOnWeb,
     Permissions,
+    AmapLocation,
+    MapNavigatorUtil,
+    testBaseRoute: TEST_BASE_ROUTE,
   };
+  registerTestRoutes();
 }

@@ -4,7 +4,9 @@ import type { Api } from '../lib/api';
 import type { ServerContext } from '../lib/context';
 import { publicRoutes } from './public';
 import { userRoutes } from './user';
+import { amapRoutes } from './amap';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
 export const routeModules: RouteModule[] = [userRoutes, publicRoutes];
+routeModules.push(amapRoutes);

@@ -26,6 +26,9 @@ export interface Settings {
   debugAccounts: string[];
   debugPassword: string;
   appVersion: string;
+  /** The map platform's key and security code for its JavaScript map (release map view). */
+  amapJsKey: string;
+  amapJsSecurityCode: string;
 }
 
 function readList(text: string | undefined): string[] {
@@ -60,6 +63,8 @@ function fromEnv(): Settings {
     debugAccounts: readList(env.VITE_DEBUG_ACCOUNTS),
     debugPassword: env.VITE_DEBUG_PASSWORD ?? '',
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+    amapJsKey: env.VITE_AMAP_JS_KEY ?? '',
+    amapJsSecurityCode: env.VITE_AMAP_JS_SECURITY_CODE ?? '',
   };
 }
 

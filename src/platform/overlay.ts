@@ -11,6 +11,8 @@ export interface OverlayState {
   text: string;
   /** Increases with every change, so a host can restart its animation. */
   serial: number;
+  /** Where a toast shows; the centre unless given. */
+  position?: 'center' | 'bottom';
 }
 
 type Listener = (state: OverlayState | null) => void;
@@ -28,11 +30,16 @@ function publish(next: OverlayState | null): void {
   for (const listener of listeners) listener(state);
 }
 
-function setState(kind: OverlayKind, text: string, autoHide: boolean): void {
+function setState(
+  kind: OverlayKind,
+  text: string,
+  autoHide: boolean,
+  position?: OverlayState['position'],
+): void {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
   hideTimer = undefined;
   serial += 1;
-  publish({ kind, text, serial });
+  publish(position ? { kind, text, serial, position } : { kind, text, serial });
   if (autoHide) {
     const mine = serial;
     hideTimer = setTimeout(() => {
@@ -61,8 +68,8 @@ export const Overlay = {
     setState('info', text, true);
   },
   /** The overlay's own toast message (not the native toast). */
-  showToast(text: string): void {
-    setState('toast', text, true);
+  showToast(text: string, position?: OverlayState['position']): void {
+    setState('toast', text, true, position);
   },
   current(): OverlayState | null {
     return state;

@@ -5,6 +5,9 @@
 const GLYPHS: Record<number, string> = {
   // arrow right
   59066: 'M9 5l7 7-7 7',
+  // locate (re-centre on the user)
+  58998:
+    'M12 5a7 7 0 1 0 0 14a7 7 0 1 0 0-14M12 1.5v3.5M12 19v3.5M1.5 12h3.5M19 12h3.5M12 10.8a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 1 0 0-2.4',
 };
 
 export function IconFont({

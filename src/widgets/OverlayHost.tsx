@@ -18,7 +18,10 @@ export function OverlayHost() {
   if (!state) return null;
   const blocking = state.kind === 'loading';
   return (
-    <div className={`app-overlay${blocking ? ' app-overlay--blocking' : ''}`} data-testid="overlay">
+    <div
+      className={`app-overlay${blocking ? ' app-overlay--blocking' : ''}${state.position === 'bottom' ? ' app-overlay--bottom' : ''}`}
+      data-testid="overlay"
+    >
       <div
         className={`app-overlay__box app-overlay__box--${state.kind}`}
         role={state.kind === 'error' ? 'alert' : 'status'}

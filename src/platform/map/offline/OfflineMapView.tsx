@@ -1,0 +1,169 @@
+/**
+ * The offline map: Leaflet over a background we draw ourselves, with the web
+ * service's places as tappable labels. Used where the map platform's own map
+ * can't load (no key, no network): development and the tests.
+ */
+import { useEffect, useRef } from 'react';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { lastLocationFix, onLocationFix, type LocationResult } from '@/platform/location';
+import { createBasemapLayer } from '@/platform/map/offline/basemap';
+import { PlaceLabels } from '@/platform/map/offline/PlaceLabels';
+import type { MapController, MapMarker, MapViewProps, MyLocationStyle } from '@/platform/map/types';
+import './OfflineMapView.css';
+
+function cameraText(map: L.Map): string {
+  const c = map.getCenter();
+  return `${c.lat},${c.lng},${map.getZoom()}`;
+}
+
+function textElement(className: string, text: string): HTMLElement {
+  const el = document.createElement('div');
+  el.className = className;
+  // Server texts are set as text, never as markup.
+  el.textContent = text;
+  return el;
+}
+
+function markerOf(marker: MapMarker): L.Marker {
+  const [w, h] = marker.iconSize ?? [32, 40];
+  const m = L.marker([marker.position.latitude, marker.position.longitude], {
+    icon: L.icon({
+      iconUrl: marker.icon,
+      iconSize: [w, h],
+      iconAnchor: [w / 2, h],
+      popupAnchor: [0, -h],
+      className: 'offline-marker',
+    }),
+    keyboard: false,
+  });
+  if (marker.title) m.bindPopup(textElement('offline-marker__title', marker.title));
+  m.on('add', () => {
+    const el = m.getElement();
+    if (!el) return;
+    el.dataset.testid = 'map-marker';
+    el.dataset.position = `${marker.position.latitude},${marker.position.longitude}`;
+    el.dataset.title = marker.title ?? '';
+  });
+  return m;
+}
+
+function drawMyLocation(layer: L.LayerGroup, style: MyLocationStyle, fix: LocationResult): void {
+  const lat = fix['latitude'];
+  const lng = fix['longitude'];
+  if (typeof lat !== 'number' || typeof lng !== 'number') return;
+  const accuracy = typeof fix['accuracy'] === 'number' ? fix['accuracy'] : 0;
+  layer.clearLayers();
+  L.circle([lat, lng], {
+    radius: Math.max(accuracy, 15),
+    color: style.circleStrokeColor,
+    weight: style.circleStrokeWidth,
+    fillColor: style.circleFillColor,
+    fillOpacity: 1,
+    interactive: false,
+  }).addTo(layer);
+  L.circleMarker([lat, lng], {
+    radius: 7,
+    color: '#ffffff',
+    weight: 2,
+    fillColor: '#1a73e8',
+    fillOpacity: 1,
+    interactive: false,
+    className: 'offline-my-location',
+  }).addTo(layer);
+}
+
+export function OfflineMapView(props: MapViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const markerLayerRef = useRef<L.LayerGroup | null>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const el = containerRef.current;
+    if (!el) return;
+    const { target, zoom } = latest.current.initialCameraPosition;
+    const map = L.map(el, {
+      center: [target.latitude, target.longitude],
+      zoom,
+      minZoom: 3,
+      maxZoom: 20,
+      zoomControl: false,
+      attributionControl: false,
+      worldCopyJump: true,
+    });
+    mapRef.current = map;
+    createBasemapLayer().addTo(map);
+    L.control.scale({ imperial: false, position: 'bottomright' }).addTo(map);
+    markerLayerRef.current = L.layerGroup().addTo(map);
+    const labels = new PlaceLabels(map, (poi) => latest.current.onPoiTap?.(poi));
+
+    const onMoved = () => {
+      el.dataset.camera = cameraText(map);
+      labels.update();
+    };
+    map.on('moveend', onMoved);
+    map.on('click', (e: L.LeafletMouseEvent) =>
+      latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    );
+    onMoved();
+
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(el);
+
+    const controller: MapController = {
+      moveCamera: (camera) => {
+        if (mapRef.current !== map) return;
+        map.setView([camera.target.latitude, camera.target.longitude], camera.zoom);
+      },
+      cameraPosition: () => {
+        const c = map.getCenter();
+        return { target: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+      },
+    };
+    latest.current.onMapCreated?.(controller);
+
+    return () => {
+      resize.disconnect();
+      labels.dispose();
+      mapRef.current = null;
+      markerLayerRef.current = null;
+      map.remove();
+    };
+  }, []);
+
+  const { markers } = props;
+  useEffect(() => {
+    const layer = markerLayerRef.current;
+    if (!layer) return;
+    layer.clearLayers();
+    for (const marker of markers ?? []) markerOf(marker).addTo(layer);
+  }, [markers]);
+
+  // Keyed by value: callers may pass a new but equal style on each render.
+  const styleKey = props.myLocationStyle ? JSON.stringify(props.myLocationStyle) : '';
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!map || styleKey === '') return;
+    const style = JSON.parse(styleKey) as MyLocationStyle;
+    const layer = L.layerGroup().addTo(map);
+    const last = lastLocationFix();
+    if (last) drawMyLocation(layer, style, last);
+    const stop = onLocationFix((fix) => drawMyLocation(layer, style, fix));
+    return () => {
+      stop();
+      layer.remove();
+    };
+  }, [styleKey]);
+
+  return (
+    <div
+      ref={containerRef}
+      className={`map-view offline-map ${props.className ?? ''}`}
+      data-testid="map-view"
+    />
+  );
+}
