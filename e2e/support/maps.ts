@@ -1,5 +1,7 @@
 /** Helpers of the map browser tests: open the point picker, read the map, tap a point. */
 import { expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 
 interface MapHooks {
   navigator: {
@@ -10,12 +12,60 @@ interface MapHooks {
   testBaseRoute: string;
   Launcher: { setWebInstalledSchemes(schemes: string[]): void };
   launchedOnWeb: string[];
+  MapNavigatorUtil: {
+    showLocation(longitude: number, latitude: number): Promise<void>;
+    showMapModalPopup(longitude: number, latitude: number): Promise<void>;
+  };
 }
 
 declare global {
   interface Window {
     __picked?: { value: unknown };
+    __popupClosed?: boolean;
   }
+}
+
+/** The map web-service key and the Tencent referer key of the test build. */
+export const testSettings = loadEnv(
+  'test',
+  fileURLToPath(new URL('../..', import.meta.url)),
+  'VITE_',
+);
+
+/** Puts a plain test page alone on the history, to open sheets and pickers over. */
+export async function openTestBase(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__test !== undefined);
+  await page.evaluate(() => {
+    const hooks = window.__test as unknown as MapHooks;
+    void hooks.navigator.pushNamedAndRemoveUntil(hooks.testBaseRoute);
+  });
+  await expect(page.getByText('测试页')).toBeVisible();
+}
+
+/** Shows the address toast of a point, and waits until the lookup is done. */
+export async function showLocation(page: Page, longitude: number, latitude: number): Promise<void> {
+  await page.evaluate(
+    ([lng, lat]) => (window.__test as unknown as MapHooks).MapNavigatorUtil.showLocation(lng, lat),
+    [longitude, latitude],
+  );
+}
+
+/** Opens the navigation sheet for a point; `window.__popupClosed` turns true once it closed. */
+export async function showNavigationSheet(
+  page: Page,
+  longitude: number,
+  latitude: number,
+): Promise<void> {
+  await page.evaluate(
+    ([lng, lat]) => {
+      window.__popupClosed = false;
+      void (window.__test as unknown as MapHooks).MapNavigatorUtil.showMapModalPopup(lng, lat).then(
+        () => (window.__popupClosed = true),
+      );
+    },
+    [longitude, latitude],
+  );
+  await expect(page.getByTestId('map-nav-sheet')).toBeVisible();
 }
 
 /** Where the browser tests' default position (WGS-84 22.5431, 114.0579) lands on the map. */

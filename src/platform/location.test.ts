@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../server/testing/backend';
 import { overrideSettingsForTests } from '@/config/settings';
+import type { JsonObject } from '@/http/json';
 import {
   addressOf,
   AmapLocationClient,
@@ -23,12 +24,12 @@ describe('wgs84ToGcj02', () => {
 });
 
 describe('addressOf', () => {
-  const answer = (component: object) => ({
+  const answer = (component: JsonObject): JsonObject => ({
     status: '1',
     regeocode: { formatted_address: '某地', addressComponent: component },
   });
 
-  it.each([
+  it.each<[string, JsonObject, string]>([
     ['a city', { province: '广东省', city: '深圳市' }, '深圳市'],
     ['a municipality (empty city)', { province: '北京市', city: [] }, '北京市'],
     ['open sea (empty members)', { province: [], city: [] }, ''],

@@ -55,7 +55,7 @@ function outOfChina(lat: number, lng: number): boolean {
 
 // The published GCJ-02 offset formulas (Krasovsky 1940 ellipsoid).
 const AXIS = 6378245.0;
-const ECC = 0.00669342162296594323;
+const ECC = 0.006693421622965943;
 
 function offsetLat(x: number, y: number): number {
   let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));

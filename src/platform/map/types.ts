@@ -62,6 +62,10 @@ export interface MapViewProps {
 /** The latitude clamped to -90..90, the longitude wrapped into -180..180. */
 export function normalizeLatLng(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside, so a valid value keeps every digit.
+  const lng =
+    longitude >= -180 && longitude <= 180
+      ? longitude
+      : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }

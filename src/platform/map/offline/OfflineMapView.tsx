@@ -12,6 +12,8 @@ import { PlaceLabels } from '@/platform/map/offline/PlaceLabels';
 import type { MapController, MapMarker, MapViewProps, MyLocationStyle } from '@/platform/map/types';
 import './OfflineMapView.css';
 
+const DOUBLE_TAP_MS = 250;
+
 function cameraText(map: L.Map): string {
   const c = map.getCenter();
   return `${c.lat},${c.lng},${map.getZoom()}`;
@@ -106,9 +108,16 @@ export function OfflineMapView(props: MapViewProps) {
       labels.update();
     };
     map.on('moveend', onMoved);
-    map.on('click', (e: L.LeafletMouseEvent) =>
-      latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
-    );
+    // A tap counts once no second one follows: a double tap only zooms.
+    let tapTimer: ReturnType<typeof setTimeout> | undefined;
+    map.on('click', (e: L.LeafletMouseEvent) => {
+      clearTimeout(tapTimer);
+      tapTimer = setTimeout(
+        () => latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+        DOUBLE_TAP_MS,
+      );
+    });
+    map.on('dblclick', () => clearTimeout(tapTimer));
     onMoved();
 
     const resize = new ResizeObserver(() => map.invalidateSize());
@@ -127,6 +136,7 @@ export function OfflineMapView(props: MapViewProps) {
     latest.current.onMapCreated?.(controller);
 
     return () => {
+      clearTimeout(tapTimer);
       resize.disconnect();
       labels.dispose();
       mapRef.current = null;

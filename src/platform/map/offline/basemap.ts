@@ -39,28 +39,36 @@ const ROADS: RoadLevel[] = [
   },
   {
     step: 0.005,
-    minZoom: 13,
-    width: (z) => 2 + (z - 13) * 1.6,
+    minZoom: 14,
+    width: (z) => 2 + (z - 14) * 1.6,
     color: COLORS.secondary,
     casing: COLORS.casing,
   },
   {
     step: 0.02,
-    minZoom: 9,
-    width: (z) => 1.5 + (z - 9) * 1.4,
+    minZoom: 12,
+    width: (z) => 2 + (z - 12) * 1.4,
+    color: COLORS.major,
+    casing: COLORS.majorCasing,
+  },
+  {
+    step: 0.1,
+    minZoom: 8,
+    width: (z) => 1.5 + (z - 8) * 1.2,
     color: COLORS.major,
     casing: COLORS.majorCasing,
   },
 ];
 
-/** Blocks (cells of this size) that may hold a park or a pond. */
-const BLOCK = 0.005;
+/** Blocks between the finest streets; some hold a park or a pond. */
+const BLOCK = 0.00125;
 
 /** A fixed pseudo-random fraction for a cell, so the same block always looks the same. */
 function cellNoise(ix: number, iy: number): number {
-  let h = (Math.imul(ix, 73856093) ^ Math.imul(iy, 19349663)) >>> 0;
-  h = Math.imul(h ^ (h >>> 13), 1274126177) >>> 0;
-  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+  let h = (Math.imul(ix, 374761393) + Math.imul(iy, 668265263)) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  h ^= h >>> 16;
+  return (h >>> 0) / 4294967296;
 }
 
 interface TileFrame {
@@ -99,11 +107,11 @@ function each(from: number, to: number, step: number, act: (index: number) => vo
 }
 
 function drawBlocks(f: TileFrame): void {
-  if (f.zoom < 12) return;
+  if (f.zoom < 15) return;
   each(f.west, f.east, BLOCK, (ix) =>
     each(f.south, f.north, BLOCK, (iy) => {
       const n = cellNoise(ix, iy);
-      const fill = n < 0.08 ? COLORS.park : n > 0.975 ? COLORS.water : undefined;
+      const fill = n < 0.08 ? COLORS.park : n > 0.985 ? COLORS.water : undefined;
       if (!fill) return;
       const inset = BLOCK * 0.08;
       const x0 = f.x(ix * BLOCK + inset);
@@ -139,7 +147,7 @@ function drawGrid(f: TileFrame, step: number, width: number, color: string): voi
 }
 
 function drawRoads(f: TileFrame): void {
-  if (f.zoom < 9) {
+  if (f.zoom < 8) {
     // Far out: a faint graticule, so a pan still shows movement.
     drawGrid(f, f.zoom < 5 ? 10 : 1, 1, COLORS.graticule);
     return;

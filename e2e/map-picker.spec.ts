@@ -1,0 +1,284 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { TestBackend } from './fixtures';
+import {
+  cameraOf,
+  expectCameraAt,
+  openPicker,
+  pickedResult,
+  pickerStillOpen,
+  SHENZHEN_GCJ,
+  testSettings,
+} from './support/maps';
+
+const LIBRARY = { latitude: 22.541583, longitude: 114.062114, text: '114.062114,22.541583' };
+const OPENING = { latitude: 39.909187, longitude: 116.397451 };
+
+const sheet = (page: Page) => page.getByTestId('point-sheet');
+const markers = (page: Page) => page.getByTestId('map-marker');
+const place = (page: Page, name: string) =>
+  page.locator(`[data-testid="map-place-poi"][data-name="${name}"]`);
+const searchInput = (page: Page) => page.getByRole('textbox', { name: '输入地址进行搜索' });
+
+async function requestsTo(backend: TestBackend, path: string) {
+  return (await backend.log()).filter((r) => r.path === path);
+}
+
+/** Opens the picker and waits until it shows the user's position with its places. */
+async function openLocated(page: Page, ...arg: [unknown?]): Promise<void> {
+  await openPicker(page, ...arg);
+  await expectCameraAt(page, SHENZHEN_GCJ, 17);
+  await expect(place(page, '深圳图书馆')).toBeVisible();
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('search-bar').getByText('输入地址进行搜索').click();
+  await expect(searchInput(page)).toBeFocused();
+}
+
+test.describe('the map point picker', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.open();
+  });
+
+  test('shows the user, then returns a place tapped on the map', async ({ page, backend }) => {
+    await openLocated(page);
+    await expect(page.locator('.offline-my-location')).toBeVisible();
+    await expect(markers(page)).toHaveCount(0);
+    // The fix's city came from the reverse geocoder, without the session.
+    const [regeo] = await requestsTo(backend, '/v3/geocode/regeo');
+    expect(regeo.query).toMatchObject({ key: testSettings.VITE_AMAP_WEB_KEY, extensions: 'all' });
+
+    await place(page, '深圳图书馆').tap();
+    await expect(sheet(page).getByText('确定选择当前地点吗？')).toBeVisible();
+    await expect(sheet(page).locator('.point-sheet__name')).toHaveText('深圳图书馆');
+    await expect(sheet(page).getByText(`经纬度（${LIBRARY.text}）`)).toBeVisible();
+    await expect(markers(page)).toHaveAttribute(
+      'data-position',
+      `${LIBRARY.latitude},${LIBRARY.longitude}`,
+    );
+    await expect(markers(page)).toHaveAttribute('data-title', '深圳图书馆');
+    await expectCameraAt(page, LIBRARY, 17);
+
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    expect(await pickedResult(page)).toBe(LIBRARY.text);
+    await expect(page.getByTestId('map-view')).toHaveCount(0);
+  });
+
+  test('cancel, a tap beside the sheet and back keep the marker and the screen', async ({
+    page,
+  }) => {
+    await openLocated(page);
+    const closers = [
+      () => sheet(page).getByRole('button', { name: '取消' }).click(),
+      () => sheet(page).click({ position: { x: 20, y: 200 } }),
+      () => page.goBack(),
+    ];
+    for (const close of closers) {
+      await place(page, '深圳音乐厅').tap();
+      await expect(sheet(page)).toBeVisible();
+      await close();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(markers(page)).toHaveCount(1);
+      expect(await pickerStillOpen(page)).toBe(true);
+    }
+    await page.goBack();
+    expect(await pickedResult(page)).toBeUndefined();
+  });
+
+  test('returns a spot tapped on the map, named by its address', async ({ page, backend }) => {
+    await openLocated(page);
+    await backend.clearLog();
+    await page.getByTestId('map-view').tap({ position: { x: 320, y: 740 } });
+
+    await expect(sheet(page)).toBeVisible();
+    const [regeo] = await requestsTo(backend, '/v3/geocode/regeo');
+    expect(regeo.query['key']).toBe(testSettings.VITE_AMAP_WEB_KEY);
+    expect(regeo.query['extensions']).toBe('all');
+    const [lng, lat] = regeo.query['location'].split(',').map(Number);
+    const text = `${lng.toFixed(6)},${lat.toFixed(6)}`;
+    await expect(sheet(page).locator('.point-sheet__name')).toHaveText(
+      /^广东省深圳市福田区莲花街道.+/,
+    );
+    await expect(sheet(page).getByText(`经纬度（${text}）`)).toBeVisible();
+    await expect(markers(page)).toHaveAttribute('data-title', '');
+    await expectCameraAt(page, { latitude: lat, longitude: lng }, 19);
+
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    expect(await pickedResult(page)).toBe(text);
+  });
+
+  test('a spot whose address lookup fails can still be chosen', async ({ page, backend }) => {
+    await openLocated(page);
+    await backend.fault({
+      path: '/v3/geocode/regeo',
+      contentType: 'application/json',
+      body: '{"status":"0","info":"DAILY_QUERY_OVER_LIMIT","infocode":"10003"}',
+    });
+    await page.getByTestId('map-view').tap({ position: { x: 320, y: 740 } });
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).locator('.point-sheet__name')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    expect(await pickedResult(page)).toMatch(/^114\.\d{6},22\.\d{6}$/);
+  });
+
+  test('returns a result of the keyword search, searched once after the quiet times', async ({
+    page,
+    backend,
+  }) => {
+    await openLocated(page);
+    await openSearch(page);
+    await expect(page.getByText('请输入关键字进行搜索')).toBeVisible();
+    await backend.clearLog();
+
+    await searchInput(page).pressSequentially('图书馆', { delay: 120 });
+    const lastKey = Date.now();
+    const rows = page.getByTestId('search-results').getByRole('button');
+    await expect(rows.first()).toContainText('深圳图书馆');
+    await expect(rows.first()).toContainText('福中一路2001号');
+
+    const searches = await requestsTo(backend, '/v3/place/text');
+    expect(searches).toHaveLength(1);
+    expect(searches[0].query).toEqual({
+      key: testSettings.VITE_AMAP_WEB_KEY,
+      extensions: 'all',
+      city: '深圳市',
+      keywords: '图书馆',
+    });
+    expect(searches[0].time - lastKey).toBeGreaterThanOrEqual(780);
+
+    await rows.first().click();
+    await expect(searchInput(page)).toHaveCount(0, { timeout: 2000 });
+    await expect(sheet(page).locator('.point-sheet__name')).toHaveText('深圳图书馆');
+    await expect(sheet(page).getByText(`经纬度（${LIBRARY.text}）`)).toBeVisible();
+    await expectCameraAt(page, LIBRARY, 17);
+    await expect(markers(page)).toHaveAttribute('data-title', '深圳图书馆');
+    // The closed bar keeps the typed text.
+    await expect(page.getByTestId('search-bar').getByText('图书馆')).toBeVisible();
+
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    expect(await pickedResult(page)).toBe(LIBRARY.text);
+  });
+
+  test('drops a keyword typed while a search is under way', async ({ page, backend }) => {
+    await openLocated(page);
+    await openSearch(page);
+    await backend.clearLog();
+    await backend.fault({ path: '/v3/place/text', delayMs: 2000 });
+
+    await searchInput(page).fill('图书');
+    await expect.poll(async () => (await requestsTo(backend, '/v3/place/text')).length).toBe(1);
+    await expect(page.getByRole('progressbar').last()).toBeVisible();
+    await searchInput(page).pressSequentially('馆');
+    const rows = page.getByTestId('search-results').getByRole('button');
+    await expect(rows.first()).toContainText('图书', { timeout: 5000 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.waitForTimeout(1200);
+    expect((await requestsTo(backend, '/v3/place/text')).map((r) => r.query['keywords'])).toEqual([
+      '图书',
+    ]);
+
+    // A change after the search ended searches again; clearing brings the hint back.
+    await searchInput(page).press('Backspace');
+    await expect.poll(async () => (await requestsTo(backend, '/v3/place/text')).length).toBe(2);
+    await page.getByRole('button', { name: '清除' }).click();
+    await expect(page.getByText('请输入关键字进行搜索')).toBeVisible();
+    await expect(rows).toHaveCount(0);
+  });
+
+  test('an answer whose places cannot be read shows no results and blocks no later search', async ({
+    page,
+    backend,
+  }) => {
+    await openLocated(page);
+    await openSearch(page);
+    await backend.fault({
+      path: '/v3/place/text',
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: '1',
+        count: '1',
+        pois: [{ id: 'X', name: '深圳图书馆', location: '114.06,22.54', adname: [] }],
+      }),
+    });
+    await searchInput(page).fill('图书馆');
+    await expect.poll(async () => (await requestsTo(backend, '/v3/place/text')).length).toBe(1);
+    const results = page.getByTestId('search-results');
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(results.getByRole('button')).toHaveCount(0);
+    await expect(results).not.toContainText('请输入关键字进行搜索');
+
+    await searchInput(page).fill('广州塔');
+    await expect(results.getByRole('button').first()).toContainText('广州塔');
+    expect(await requestsTo(backend, '/v3/place/text')).toHaveLength(2);
+  });
+
+  test('with a prior point the first fix shows it; re-locating shows the user', async ({
+    page,
+  }) => {
+    const bridge = { latitude: 30.258903, longitude: 120.151327 };
+    await openPicker(page, bridge);
+    await expectCameraAt(page, bridge, 17);
+    await expect(markers(page)).toHaveAttribute(
+      'data-position',
+      `${bridge.latitude},${bridge.longitude}`,
+    );
+    await page.getByRole('button', { name: '重新定位' }).click();
+    await expectCameraAt(page, SHENZHEN_GCJ, 17);
+    await expect(markers(page)).toHaveCount(1);
+  });
+
+  test('a prior point of 0, 0 counts as none', async ({ page }) => {
+    await openLocated(page, { latitude: 0, longitude: 0 });
+    await expect(markers(page)).toHaveCount(0);
+  });
+
+  test('without a location the map stays put and searches go without a city', async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await context.clearPermissions();
+    await openPicker(page);
+    await page.waitForTimeout(1500);
+    const camera = await cameraOf(page);
+    expect(camera.zoom).toBe(10);
+    expect(camera.latitude).toBeCloseTo(OPENING.latitude, 5);
+    expect(camera.longitude).toBeCloseTo(OPENING.longitude, 5);
+
+    await openSearch(page);
+    await searchInput(page).fill('广州塔');
+    await expect(page.getByTestId('search-results').getByRole('button').first()).toContainText(
+      '广州塔',
+    );
+    const [search] = await requestsTo(backend, '/v3/place/text');
+    expect(search.query['city']).toBe('');
+  });
+
+  test('back closes the open search bar first, then the picker with nothing', async ({ page }) => {
+    await openLocated(page);
+    await openSearch(page);
+    await page.goBack();
+    await expect(searchInput(page)).toHaveCount(0);
+    expect(await pickerStillOpen(page)).toBe(true);
+    await page.goBack();
+    expect(await pickedResult(page)).toBeUndefined();
+  });
+
+  test('pans and zooms like a map', async ({ page }) => {
+    await openLocated(page);
+    const map = page.getByTestId('map-view');
+    const before = await cameraOf(page);
+    await page.mouse.move(200, 500);
+    await page.mouse.down();
+    await page.mouse.move(100, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await cameraOf(page)).longitude)
+      .toBeGreaterThan(before.longitude);
+    expect((await cameraOf(page)).latitude).toBeLessThan(before.latitude);
+
+    await map.dblclick({ position: { x: 200, y: 500 } });
+    await expect.poll(async () => (await cameraOf(page)).zoom).toBe(18);
+  });
+});
