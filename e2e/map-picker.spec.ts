@@ -240,6 +240,8 @@ test.describe('the map point picker', () => {
   }) => {
     await context.clearPermissions();
     await openPicker(page);
+    // The locating toast shows at the bottom and, with no fix to move to, times out by itself.
+    await expect(page.locator('.app-overlay--bottom')).toHaveText('定位中...');
     await page.waitForTimeout(1500);
     const camera = await cameraOf(page);
     expect(camera.zoom).toBe(10);

@@ -87,10 +87,7 @@ export const MapNavigatorUtil = {
     } finally {
       Overlay.dismiss();
     }
-    if (answer === null || answer['status'] !== '1') {
-      Overlay.showToast('查询失败');
-      return;
-    }
+    // No answer, another status, or no "regeocode".
     const regeocode = regeocodeOf(answer);
     if (!regeocode) {
       Overlay.showToast('查询失败');
