@@ -221,7 +221,9 @@ export function buildRegionData(): RegionData {
     for (const district of city.districts) put(String(cityId), next++, district);
   }
   if (next !== MAIN_COUNTER_START)
-    throw new Error(`the municipalities' districts end at ${next - 1}, not ${MAIN_COUNTER_START - 1}`);
+    throw new Error(
+      `the municipalities' districts end at ${next - 1}, not ${MAIN_COUNTER_START - 1}`,
+    );
 
   // Then every other province: cities first, districts after.
   const numbered: [number, Place][] = [];
@@ -258,7 +260,10 @@ export function formatRegionData(data: RegionData): string {
   ].join('\n');
 }
 
-export const REGIONS_FILE = resolve(dirname(fileURLToPath(import.meta.url)), '../src/data/regions.json');
+export const REGIONS_FILE = resolve(
+  dirname(fileURLToPath(import.meta.url)),
+  '../src/data/regions.json',
+);
 
 export function readRegionFile(): string {
   return readFileSync(REGIONS_FILE, 'utf8');

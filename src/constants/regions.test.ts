@@ -1,9 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  buildRegionData,
-  formatRegionData,
-  readRegionFile,
-} from '../../scripts/generate-regions';
+import { buildRegionData, formatRegionData, readRegionFile } from '../../scripts/generate-regions';
 import {
   loadRegionTable,
   narrowRegionTables,
@@ -199,7 +195,9 @@ describe('narrowRegionTables', () => {
 
   it('leaves the constants whole for every other screen', () => {
     const before = JSON.stringify(table);
-    const narrowed = narrowRegionTables(table, [{ provinceId: 19, cityId: SHENZHEN, areaId: NANSHAN }]);
+    const narrowed = narrowRegionTables(table, [
+      { provinceId: 19, cityId: SHENZHEN, areaId: NANSHAN },
+    ]);
     expect(Object.keys(narrowed.cities[GUANGDONG])).toHaveLength(1);
     expect(JSON.stringify(table)).toBe(before);
     expect(Object.keys(table.regionCityMap[GUANGDONG]).length).toBeGreaterThan(20);

@@ -103,9 +103,21 @@ describe('SceneModel', () => {
 
   it.each([
     ['all four parts', FULL, '广东省深圳市南山区科技园南区深南大道9966号'],
-    ['no district', '{"province_name": "广东省", "city_name": "深圳市", "address": "A座"}', '广东省深圳市A座'],
-    ['no street address', '{"province_name": "北京", "city_name": "北京市", "area_name": "朝阳区"}', '北京北京市朝阳区'],
-    ['null parts', '{"province_name": null, "city_name": "上海市", "area_name": null, "address": "世纪大道1号"}', '上海市世纪大道1号'],
+    [
+      'no district',
+      '{"province_name": "广东省", "city_name": "深圳市", "address": "A座"}',
+      '广东省深圳市A座',
+    ],
+    [
+      'no street address',
+      '{"province_name": "北京", "city_name": "北京市", "area_name": "朝阳区"}',
+      '北京北京市朝阳区',
+    ],
+    [
+      'null parts',
+      '{"province_name": null, "city_name": "上海市", "area_name": null, "address": "世纪大道1号"}',
+      '上海市世纪大道1号',
+    ],
     ['nothing', '{}', ''],
   ])('joins the address from %s', (_n, json, text) => {
     expect(SceneModel.fromJson(obj(json)).addressText).toBe(text);
@@ -159,13 +171,19 @@ describe('PriceDetail', () => {
   it.each([
     ['free_seconds as a text', '{"free_seconds": "120"}', { freeSeconds: 120 }],
     ['a missing price', '{}', { price: 0, cappingFee: 0, freeSeconds: 0, id: 0 }],
-    ['amounts as texts', '{"price": "1.5", "capping_fee_24hours": "20"}', { price: 1.5, cappingFee24hours: 20 }],
+    [
+      'amounts as texts',
+      '{"price": "1.5", "capping_fee_24hours": "20"}',
+      { price: 1.5, cappingFee24hours: 20 },
+    ],
   ])('reads %s', (_n, json, want) => {
     expect(PriceDetail.fromJson(obj(json))).toMatchObject(want);
   });
 
   it('writes its ten keys with amounts as decimals', () => {
-    const text = encodeJson(PriceDetail.fromJson(obj('{"price": 2, "policy_unit": "60"}')).toJson());
+    const text = encodeJson(
+      PriceDetail.fromJson(obj('{"price": 2, "policy_unit": "60"}')).toJson(),
+    );
     expect(text).toBe(
       '{"capping_fee":0.0,"capping_fee_24hours":0.0,"ctime":null,"free_seconds":0,"id":0,' +
         '"policy_name":null,"policy_unit":"60","price":2.0,"price_desc":null,"remark":null}',

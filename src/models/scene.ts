@@ -7,13 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/http/json';
-import {
-  exactInt,
-  exactList,
-  exactObject,
-  exactString,
-  readList,
-} from '@/models/exact';
+import { exactInt, exactList, exactObject, exactString, readList } from '@/models/exact';
 import { parseToDouble, parseToInt, readsAsDouble } from '@/utils/parse';
 
 /** One venue picture. */
@@ -162,7 +156,9 @@ export class SceneModel {
 
   /** Province, city and district names joined, leaving out the absent ones. */
   get regionText(): string {
-    return [this.provinceName, this.cityName, this.areaName].filter((p) => p !== undefined).join('');
+    return [this.provinceName, this.cityName, this.areaName]
+      .filter((p) => p !== undefined)
+      .join('');
   }
 
   /** The full address: the region names and the street address, absent parts left out. */

@@ -64,7 +64,10 @@ function RegionPickerPage({
   const [path, setPath] = useState<RegionPath>(() => startPath(tables, initial));
   const [touchedLetter, setTouchedLetter] = useState<string>();
   const listRef = useRef<HTMLDivElement>(null);
-  const groups = useMemo(() => groupByLetter(placesAt(tables, path), letters), [tables, path, letters]);
+  const groups = useMemo(
+    () => groupByLetter(placesAt(tables, path), letters),
+    [tables, path, letters],
+  );
   const current = path.chosen[path.level];
 
   // Each level opens at its chosen place, or at the top.
@@ -98,6 +101,7 @@ function RegionPickerPage({
 
   const pick = (place: RegionPlace) => {
     const next = choose(tables, path, place);
+    setTouchedLetter(undefined);
     setPath(next.path);
     if (next.done) onDone(next.done);
   };
