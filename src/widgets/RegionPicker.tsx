@@ -18,6 +18,7 @@ import {
   type RegionPlace,
 } from '@/widgets/regionPath';
 import { Screen } from '@/widgets/Screen';
+import { toast } from '@/widgets/toast';
 import './RegionPicker.css';
 
 export type { RegionChoice, RegionPlace } from '@/widgets/regionPath';
@@ -28,13 +29,23 @@ export interface RegionPickerOptions extends RegionTables {
   initial?: string;
 }
 
-/** Opens the picker; resolves with the choice, or nothing when the user leaves it. */
+/**
+ * Opens the picker; resolves with the choice, or nothing when the user leaves
+ * it (or the table could not be loaded).
+ */
 export async function showRegionPicker({
   provinces,
   cities,
   initial,
 }: RegionPickerOptions): Promise<RegionChoice | undefined> {
-  const { indexLetters } = await loadRegionTable();
+  let indexLetters: Readonly<Record<string, string>>;
+  try {
+    ({ indexLetters } = await loadRegionTable());
+  } catch {
+    // The table's chunk did not load (offline, say): the user may try again.
+    toast('地区数据加载失败，请重试');
+    return undefined;
+  }
   return navigator.showOverlay<RegionChoice>(
     (close) => (
       <RegionPickerPage
