@@ -9,6 +9,8 @@ import { Overlay } from '@/platform/overlay';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/routes/navigator';
 import { Permissions } from '@/utils/Permissions';
+import type { RegionArea } from '@/constants/regions';
+import type { RegionChoice } from '@/widgets/RegionPicker';
 
 declare global {
   interface Window {
@@ -28,5 +30,24 @@ export function installTestHooks(): void {
     Launcher,
     launchedOnWeb,
     Permissions,
+    openRegionPicker,
   };
+}
+
+/**
+ * Opens the region picker over the top screen, with the whole table or the
+ * table narrowed to some areas; the choice lands in `__test.regionChoice`
+ * (null when the picker was left).
+ */
+async function openRegionPicker(options: { initial?: string; areas?: RegionArea[] } = {}) {
+  const [{ loadRegionTable, narrowRegionTables }, { showRegionPicker }] = await Promise.all([
+    import('@/constants/regions'),
+    import('@/widgets/RegionPicker'),
+  ]);
+  const tables = narrowRegionTables(await loadRegionTable(), options.areas);
+  const hooks = window.__test!;
+  hooks.regionChoice = undefined;
+  void showRegionPicker({ ...tables, initial: options.initial }).then(
+    (choice: RegionChoice | undefined) => (hooks.regionChoice = choice ?? null),
+  );
 }

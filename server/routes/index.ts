@@ -4,7 +4,16 @@ import type { Api } from '../lib/api';
 import type { ServerContext } from '../lib/context';
 import { publicRoutes } from './public';
 import { userRoutes } from './user';
+import { sceneRoutes } from './scene';
+import { priceRoutes } from './price';
+import { businessRoutes } from './business';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
-export const routeModules: RouteModule[] = [userRoutes, publicRoutes];
+export const routeModules: RouteModule[] = [
+  userRoutes,
+  publicRoutes,
+  sceneRoutes,
+  priceRoutes,
+  businessRoutes,
+];
