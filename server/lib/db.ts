@@ -23,6 +23,10 @@ export interface Db {
   uploads: Map<string, Upload>;
   smsCodes: SmsCode[];
   nextId: number;
+  /** Captcha tickets already spent (each passes once). */
+  captchaTickets: Set<string>;
+  /** User id to the time until which a fresh check of the bound phone allows changing it. */
+  phoneChecks: Map<number, number>;
 }
 
 export function createDb(seedPassword: string): Db {
@@ -33,6 +37,8 @@ export function createDb(seedPassword: string): Db {
     uploads: new Map(),
     smsCodes: [],
     nextId: 100000,
+    captchaTickets: new Set(),
+    phoneChecks: new Map(),
   };
 }
 
