@@ -8,6 +8,7 @@ import {
   LOCAL_CAPTCHA_APP_ID,
 } from '../lib/captcha';
 import { loadServerConfig } from '../lib/config';
+import { readFileSync } from 'node:fs';
 
 let backend: TestBackend;
 const password = loadServerConfig('test').seedPassword;
@@ -246,5 +247,30 @@ describe('real name', () => {
     expect(await post('/user/real_name_auth', bind, token)).toMatchObject({
       msg: '已完成实名认证，不可重复绑定',
     });
+  });
+});
+
+describe("the debug sheet's test accounts", () => {
+  /** The settings file as written (the test run's own settings sit in process.env). */
+  const env = (mode: string) =>
+    Object.fromEntries(
+      readFileSync(`.env.${mode}`, 'utf8')
+        .split('\n')
+        .map((line) => /^(VITE_[A-Z_]+)=(.*)$/.exec(line))
+        .filter((m) => m !== null)
+        .map((m) => [m[1], m[2]]),
+    );
+
+  it('are seed users that sign in with the configured password', async () => {
+    const { VITE_DEBUG_ACCOUNTS, VITE_DEBUG_PASSWORD } = env('test');
+    const phones = JSON.parse(VITE_DEBUG_ACCOUNTS) as string[];
+    expect(phones.length).toBeGreaterThan(0);
+    for (const phone of phones) expect((await login(phone, VITE_DEBUG_PASSWORD)).code).toBe(200);
+  });
+
+  it('are none in a release build, without a password', () => {
+    const { VITE_DEBUG_ACCOUNTS, VITE_DEBUG_PASSWORD } = env('production');
+    expect(JSON.parse(VITE_DEBUG_ACCOUNTS)).toEqual([]);
+    expect(VITE_DEBUG_PASSWORD).toBe('');
   });
 });
