@@ -333,7 +333,8 @@ test.describe('SMS-code login', () => {
     await page.getByRole('button', { name: '验证码登录' }).click();
     await phoneField(page).fill('13800000005');
     await smsButton(page).click();
-    await solveCaptcha(page);
+    // The stand-in can also be solved from the keyboard.
+    await page.getByRole('slider', { name: '验证滑块' }).press('End');
     await expect(smsButton(page)).toHaveText(/秒后重发/);
     const code = (await backend.smsCode('13800000005'))!;
     await codeField(page).fill(code === '000000' ? '111111' : '000000');

@@ -4,7 +4,13 @@
  * the local back-end (`captchaLocalUrl` setting) hands out a randstr and a
  * ticket, which the back-end checks again when the SMS code is asked for.
  */
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { resolveAddress, settings } from '@/config/settings';
 import { APIManager, APIMethod } from '@/http/APIManager';
@@ -56,18 +62,24 @@ function SlideChallenge({
     if (!d) return;
     setOffset(Math.min(d.max, Math.max(0, e.clientX - d.startX)));
   };
+  const solve = (max: number) => {
+    setOffset(max);
+    setSolved(true);
+    onSolved();
+  };
   const onUp = (e: ReactPointerEvent<HTMLElement>) => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;
     const reached = Math.min(d.max, Math.max(0, e.clientX - d.startX));
-    if (d.max > 0 && reached >= d.max * SOLVED_AT) {
-      setOffset(d.max);
-      setSolved(true);
-      onSolved();
-    } else {
-      setOffset(0);
-    }
+    if (d.max > 0 && reached >= d.max * SOLVED_AT) solve(d.max);
+    else setOffset(0);
+  };
+  // The keyboard's way across the track.
+  const onKey = (e: ReactKeyboardEvent<HTMLElement>) => {
+    if (solved || (e.key !== 'End' && e.key !== 'ArrowRight')) return;
+    e.preventDefault();
+    solve(maxOffset(e.currentTarget));
   };
 
   return (
@@ -100,6 +112,7 @@ function SlideChallenge({
             onPointerDown={onDown}
             onPointerMove={onMove}
             onPointerUp={onUp}
+            onKeyDown={onKey}
             onPointerCancel={() => {
               drag.current = null;
               setOffset(0);
