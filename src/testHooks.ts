@@ -11,6 +11,8 @@ import { navigator } from '@/routes/navigator';
 import { Permissions } from '@/utils/Permissions';
 import type { RegionArea } from '@/constants/regions';
 import type { RegionChoice } from '@/widgets/RegionPicker';
+import { Captcha } from '@/platform/captcha';
+import { User } from '@/providers/User';
 
 declare global {
   interface Window {
@@ -31,6 +33,11 @@ export function installTestHooks(): void {
     launchedOnWeb,
     Permissions,
     openRegionPicker,
+    Captcha,
+    // A getter: start-up replaces the shared object.
+    get User() {
+      return User;
+    },
   };
 }
 

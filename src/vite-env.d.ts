@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_ACCOUNTS: string;
   readonly VITE_DEBUG_PASSWORD: string;
   readonly VITE_TEST_HOOKS: string;
+  readonly VITE_CAPTCHA_LOCAL_URL: string;
 }
 
 interface ImportMeta {

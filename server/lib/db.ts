@@ -30,6 +30,10 @@ export interface Db {
   scenes: SceneRow[];
   /** Price plans of every operator. */
   prices: PriceRow[];
+  /** Captcha tickets already spent (each passes once). */
+  captchaTickets: Set<string>;
+  /** User id to the time until which a fresh check of the bound phone allows changing it. */
+  phoneChecks: Map<number, number>;
 }
 
 export function createDb(seedPassword: string): Db {
@@ -42,6 +46,8 @@ export function createDb(seedPassword: string): Db {
     nextId: 100000,
     scenes: seedScenes(),
     prices: seedPrices(),
+    captchaTickets: new Set(),
+    phoneChecks: new Map(),
   };
 }
 

@@ -2,11 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Api } from '../lib/api';
 import type { ServerContext } from '../lib/context';
-import { publicRoutes } from './public';
-import { userRoutes } from './user';
-import { sceneRoutes } from './scene';
-import { priceRoutes } from './price';
+import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { priceRoutes } from './price';
+import { publicRoutes } from './public';
+import { sceneRoutes } from './scene';
+import { userRoutes } from './user';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   sceneRoutes,
   priceRoutes,
   businessRoutes,
+  authRoutes,
 ];

@@ -26,6 +26,8 @@ export interface Settings {
   debugAccounts: string[];
   debugPassword: string;
   appVersion: string;
+  /** The local stand-in of the captcha vendor (captchaMode 'local'). */
+  captchaLocalUrl: string;
 }
 
 function readList(text: string | undefined): string[] {
@@ -60,6 +62,7 @@ function fromEnv(): Settings {
     debugAccounts: readList(env.VITE_DEBUG_ACCOUNTS),
     debugPassword: env.VITE_DEBUG_PASSWORD ?? '',
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+    captchaLocalUrl: env.VITE_CAPTCHA_LOCAL_URL ?? '',
   };
 }
 
