@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => ({
       '/agreement': 'http://localhost:8100',
       '/v3': 'http://localhost:8100',
       '/assets-server': 'http://localhost:8100',
+      '/captcha': 'http://localhost:8100',
     },
   },
   test: {

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { testHooksEnabled } from '@/config/settings';
 import { createSharedState } from '@/providers/User';
 import { MyApp } from '@/MyApp';
 
@@ -14,7 +13,8 @@ async function main(): Promise<void> {
   // iOS look on every platform; the back button is routed by our navigator.
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: true });
   createSharedState();
-  if (testHooksEnabled) (await import('@/testHooks')).installTestHooks();
+  // Written out here (not through a helper) so a release build drops the test hooks entirely.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/testHooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -9,6 +9,10 @@ import { Overlay } from '@/platform/overlay';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/routes/navigator';
 import { Permissions } from '@/utils/Permissions';
+import type { RegionArea } from '@/constants/regions';
+import type { RegionChoice } from '@/widgets/RegionPicker';
+import { Captcha } from '@/platform/captcha';
+import { User } from '@/providers/User';
 import { AmapLocation } from '@/platform/location';
 import { MapNavigatorUtil } from '@/utils/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
@@ -31,9 +35,33 @@ export function installTestHooks(): void {
     Launcher,
     launchedOnWeb,
     Permissions,
+    openRegionPicker,
+    Captcha,
+    // A getter: start-up replaces the shared object.
+    get User() {
+      return User;
+    },
     AmapLocation,
     MapNavigatorUtil,
     testBaseRoute: TEST_BASE_ROUTE,
   };
   registerTestRoutes();
+}
+
+/**
+ * Opens the region picker over the top screen, with the whole table or the
+ * table narrowed to some areas; the choice lands in `__test.regionChoice`
+ * (null when the picker was left).
+ */
+async function openRegionPicker(options: { initial?: string; areas?: RegionArea[] } = {}) {
+  const [{ loadRegionTable, narrowRegionTables }, { showRegionPicker }] = await Promise.all([
+    import('@/constants/regions'),
+    import('@/widgets/RegionPicker'),
+  ]);
+  const tables = narrowRegionTables(await loadRegionTable(), options.areas);
+  const hooks = window.__test!;
+  hooks.regionChoice = undefined;
+  void showRegionPicker({ ...tables, initial: options.initial }).then(
+    (choice: RegionChoice | undefined) => (hooks.regionChoice = choice ?? null),
+  );
 }

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_DEBUG_ACCOUNTS: string;
   readonly VITE_DEBUG_PASSWORD: string;
   readonly VITE_TEST_HOOKS: string;
+  readonly VITE_CAPTCHA_LOCAL_URL: string;
   readonly VITE_AMAP_JS_KEY: string;
   readonly VITE_AMAP_JS_SECURITY_CODE: string;
 }

@@ -1,6 +1,9 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
 import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/users';
+import { seedUploads } from '../seed/pictures';
+import { seedPrices, type PriceRow } from '../seed/prices';
+import { seedScenes, type SceneRow } from '../seed/scenes';
 
 export interface Upload {
   contentType: string;
@@ -23,6 +26,14 @@ export interface Db {
   uploads: Map<string, Upload>;
   smsCodes: SmsCode[];
   nextId: number;
+  /** Venues of every operator. */
+  scenes: SceneRow[];
+  /** Price plans of every operator. */
+  prices: PriceRow[];
+  /** Captcha tickets already spent (each passes once). */
+  captchaTickets: Set<string>;
+  /** User id to the time until which a fresh check of the bound phone allows changing it. */
+  phoneChecks: Map<number, number>;
 }
 
 export function createDb(seedPassword: string): Db {
@@ -30,9 +41,13 @@ export function createDb(seedPassword: string): Db {
     users: seedUsers(hashPassword, seedPassword),
     businesses: seedBusinesses(),
     sessions: new Map(),
-    uploads: new Map(),
+    uploads: seedUploads(),
     smsCodes: [],
     nextId: 100000,
+    scenes: seedScenes(),
+    prices: seedPrices(),
+    captchaTickets: new Set(),
+    phoneChecks: new Map(),
   };
 }
 

@@ -2,11 +2,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { Api } from '../lib/api';
 import type { ServerContext } from '../lib/context';
+import { authRoutes } from './auth';
+import { businessRoutes } from './business';
+import { priceRoutes } from './price';
 import { publicRoutes } from './public';
+import { sceneRoutes } from './scene';
 import { userRoutes } from './user';
 import { amapRoutes } from './amap';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
-export const routeModules: RouteModule[] = [userRoutes, publicRoutes];
+export const routeModules: RouteModule[] = [
+  userRoutes,
+  publicRoutes,
+  sceneRoutes,
+  priceRoutes,
+  businessRoutes,
+  authRoutes,
+];
 routeModules.push(amapRoutes);

@@ -3,6 +3,8 @@
  * start and every reset. The shared password of the seed users is the debug
  * sheet's test password (settings VITE_DEBUG_PASSWORD).
  */
+import { regionIds } from '../lib/regions';
+
 export interface AccountTypeRow {
   id: number;
   account_type: 'agent' | 'merchant' | 'manufacturer' | 'aftersale' | 'manager';
@@ -49,7 +51,7 @@ export interface BusinessRow {
   company_address: string;
   company_tax_no: string;
   address_list: string[];
-  /** Areas by region ids: province, city, district. */
+  /** Areas by the region table's ids (not national division codes): province, city, district. */
   agent_list: { province_id: number; city_id: number; area_id: number }[];
 }
 
@@ -185,10 +187,11 @@ export function seedBusinesses(): BusinessRow[] {
       company_name: '深圳澜序科技有限公司',
       company_address: '广东省深圳市南山区科技园南区深南大道9966号',
       company_tax_no: '91440300MA5F8K2X3Q',
-      address_list: ['广东省深圳市南山区', '广东省深圳市福田区'],
+      address_list: ['广东省深圳市南山区', '广东省深圳市福田区', '广东省广州市天河区'],
       agent_list: [
-        { province_id: 440000, city_id: 440300, area_id: 440305 },
-        { province_id: 440000, city_id: 440300, area_id: 440304 },
+        regionIds('广东省', '深圳市', '南山区'),
+        regionIds('广东省', '深圳市', '福田区'),
+        regionIds('广东省', '广州市', '天河区'),
       ],
     },
     {
@@ -203,7 +206,7 @@ export function seedBusinesses(): BusinessRow[] {
       company_address: '',
       company_tax_no: '',
       address_list: ['上海市浦东新区'],
-      agent_list: [{ province_id: 310000, city_id: 310100, area_id: 310115 }],
+      agent_list: [regionIds('上海', '上海市', '浦东新区')],
     },
     {
       id: 3,
@@ -217,7 +220,7 @@ export function seedBusinesses(): BusinessRow[] {
       company_address: '',
       company_tax_no: '',
       address_list: ['北京市朝阳区'],
-      agent_list: [{ province_id: 110000, city_id: 110100, area_id: 110105 }],
+      agent_list: [regionIds('北京', '北京市', '朝阳区')],
     },
     {
       id: 11,
@@ -231,7 +234,7 @@ export function seedBusinesses(): BusinessRow[] {
       company_address: '广东省广州市天河区珠江新城花城大道85号',
       company_tax_no: '91440101MA59TQ7L2N',
       address_list: ['广东省广州市天河区'],
-      agent_list: [{ province_id: 440000, city_id: 440100, area_id: 440106 }],
+      agent_list: [regionIds('广东省', '广州市', '天河区')],
     },
     {
       id: 12,
@@ -245,7 +248,7 @@ export function seedBusinesses(): BusinessRow[] {
       company_address: '',
       company_tax_no: '',
       address_list: ['上海市浦东新区'],
-      agent_list: [{ province_id: 310000, city_id: 310100, area_id: 310115 }],
+      agent_list: [regionIds('上海', '上海市', '浦东新区')],
     },
   ];
 }

@@ -26,6 +26,8 @@ export interface Settings {
   debugAccounts: string[];
   debugPassword: string;
   appVersion: string;
+  /** The local stand-in of the captcha vendor (captchaMode 'local'). */
+  captchaLocalUrl: string;
   /** The map platform's key and security code for its JavaScript map (release map view). */
   amapJsKey: string;
   amapJsSecurityCode: string;
@@ -63,6 +65,7 @@ function fromEnv(): Settings {
     debugAccounts: readList(env.VITE_DEBUG_ACCOUNTS),
     debugPassword: env.VITE_DEBUG_PASSWORD ?? '',
     appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+    captchaLocalUrl: env.VITE_CAPTCHA_LOCAL_URL ?? '',
     amapJsKey: env.VITE_AMAP_JS_KEY ?? '',
     amapJsSecurityCode: env.VITE_AMAP_JS_SECURITY_CODE ?? '',
   };

@@ -1,6 +1,67 @@
-import { Screen } from '@/widgets/Screen';
+/**
+ * Choosing which of the account's roles to work in. A lone role is taken at
+ * once; the choice is stored, so the next start opens that role's tabs.
+ */
+import { useEffect, useState } from 'react';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { AccountManager, accountTypeOf } from '@/http/AccountManager';
+import type { UserAccountTypeModel } from '@/models/user';
+import { User } from '@/providers/User';
+import { navigator } from '@/routes/navigator';
+import { IconFont } from '@/widgets/IconFont';
+import { useBackTwiceToExit } from '@/pages/auth/useBackTwiceToExit';
+import { useMounted } from '@/pages/auth/useMounted';
+import './SelectRolePage.css';
 
-/** 选择角色. */
+/** Half a millisecond: the tab shell follows once the role is set. */
+export const ROLE_CHOSEN_DELAY_MS = 0.5;
+
 export function SelectRolePage() {
-  return <Screen title="选择角色" />;
+  const [entries] = useState<UserAccountTypeModel[]>(() => AccountManager().accountTypeList ?? []);
+  const mounted = useMounted();
+  useBackTwiceToExit();
+
+  const choose = (entry: UserAccountTypeModel) => {
+    const type = accountTypeOf(entry);
+    const session = AccountManager();
+    session.accountType = type;
+    void session.storeAccountType();
+    User.setAccountType(type);
+    setTimeout(() => {
+      if (mounted.current) void navigator.pushReplacementNamed('/RootPage');
+    }, ROLE_CHOSEN_DELAY_MS);
+  };
+
+  useEffect(() => {
+    if (entries.length === 1) choose(entries[0]);
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <>
+      <IonHeader className="select-role-header ion-no-border">
+        <IonToolbar className="select-role-toolbar">
+          <div className="select-role-title" role="heading" aria-level={1}>
+            请选择角色
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="select-role-body">
+        <div className="select-role-list">
+          {entries.map((entry, index) => (
+            <button
+              key={entry.id ?? index}
+              type="button"
+              className="select-role-item"
+              onClick={() => choose(entry)}
+            >
+              <span className="select-role-item__name">{entry.typeName || '-'}</span>
+              <IconFont code={59066} size="calc(40 * var(--rpx))" color="#ffffff" />
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
 }

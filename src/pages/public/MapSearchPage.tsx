@@ -32,6 +32,7 @@ import { navigator } from '@/routes/navigator';
 import { useCloseScreen, useWillPop } from '@/routes/RouteScope';
 import { FloatingSearchBar } from '@/pages/public/mapsearch/FloatingSearchBar';
 import { Debouncer } from '@/utils/Debouncer';
+import { formatFixed } from '@/utils/number';
 import { Permissions } from '@/utils/Permissions';
 import { parseToDouble, readsAsDouble } from '@/utils/parse';
 import { IconFont } from '@/widgets/IconFont';
@@ -81,7 +82,7 @@ function priorPointOf(arg: unknown): LatLng | undefined {
 
 /** Longitude and latitude with six decimals each. */
 function pointText(point: LatLng): string {
-  return `${point.longitude.toFixed(6)},${point.latitude.toFixed(6)}`;
+  return `${formatFixed(point.longitude, 6)},${formatFixed(point.latitude, 6)}`;
 }
 
 function ConfirmPointSheet({

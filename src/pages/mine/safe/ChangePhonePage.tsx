@@ -1,6 +1,119 @@
+/**
+ * Moving the account to a new phone in two steps: an SMS code to the bound
+ * phone, then one to the new number with the change itself. A change ends the
+ * session.
+ */
+import { useState } from 'react';
+import { AccountManager } from '@/http/AccountManager';
+import { APIManager } from '@/http/APIManager';
+import {
+  kAPIURLUserChangePhone,
+  kAPIURLUserSendVerifyPhone,
+  kAPIURLUserVerifyPhone,
+} from '@/http/api';
+import { Overlay } from '@/platform/overlay';
+import { Form, useFormKey } from '@/widgets/Form';
+import { FormBuilder } from '@/widgets/FormBuilder';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
+import { SendVerificationCode } from '@/widgets/SendVerificationCode';
+import { useTextController } from '@/widgets/TextController';
+import { useMounted } from '@/pages/auth/useMounted';
+import { useOneRequest } from '@/pages/auth/useOneRequest';
+import { logoutAfterChange } from '@/pages/mine/safe/logoutAfterChange';
+import { boundPhoneRow, phoneRule, smsCodeRow } from '@/pages/mine/safe/rows';
+import './safe.css';
 
-/** 修改手机号. */
+export enum ChangePhonePageStatus {
+  Verify = 'Verify',
+  Submit = 'Submit',
+}
+
 export function ChangePhonePage() {
-  return <Screen title="修改手机号" />;
+  const [step, setStep] = useState(ChangePhonePageStatus.Verify);
+  const verifyKey = useFormKey();
+  const submitKey = useFormKey();
+  const boundPhone = useTextController(AccountManager().userInfo?.phone ?? '');
+  const verifyCode = useTextController();
+  const newPhone = useTextController();
+  const newCode = useTextController();
+  // Only the buttons' look; a tap always acts and validates.
+  const [next, setNext] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+  // One request at a time across both steps.
+  const { send } = useOneRequest();
+  const mounted = useMounted();
+
+  const onNext = async () => {
+    if (!verifyKey.validate()) return;
+    const answer = await send(kAPIURLUserVerifyPhone, { code: verifyCode.text.trim() }, '确认中');
+    if (!answer || !mounted.current) return;
+    if (answer.isSucceeded) setStep(ChangePhonePageStatus.Submit);
+    else APIManager.toastAPIError(answer);
+  };
+
+  const onSubmit = async () => {
+    if (!submitKey.validate()) return;
+    const params = { phone: newPhone.text.trim(), code: newCode.text.trim() };
+    const answer = await send(kAPIURLUserChangePhone, params, '提交中');
+    if (!answer) return;
+    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    Overlay.showSuccess('手机号修改成功，请重新登录');
+    void logoutAfterChange();
+  };
+
+  const verifyForm = (
+    <Form formKey={verifyKey} key="verify">
+      {FormBuilder.buildFormBox({
+        child: (
+          <>
+            {boundPhoneRow(boundPhone, '原手机号')}
+            {smsCodeRow(
+              verifyCode,
+              <SendVerificationCode
+                getPhone={() => boundPhone.text}
+                requestPath={kAPIURLUserSendVerifyPhone}
+              />,
+              { noEnabledBorder: true, onChanged: (text) => setNext(text !== '') },
+            )}
+          </>
+        ),
+      })}
+      <PrimaryButton className="safe-submit" isCancel={!next} onClick={() => void onNext()}>
+        下一步
+      </PrimaryButton>
+    </Form>
+  );
+
+  const submitForm = (
+    <Form formKey={submitKey} key="submit">
+      {FormBuilder.buildFormBox({
+        child: (
+          <>
+            {FormBuilder.buildFormInput(newPhone, '请输入新手机号', {
+              labelText: '新手机号',
+              isNumber: true,
+              validator: phoneRule,
+            })}
+            {smsCodeRow(newCode, <SendVerificationCode getPhone={() => newPhone.text} />, {
+              noEnabledBorder: true,
+              // Follows this row only: typing the phone afterwards leaves the look as it was.
+              onChanged: (text) => setConfirm(newPhone.text !== '' && text !== ''),
+            })}
+          </>
+        ),
+      })}
+      <PrimaryButton className="safe-submit" isCancel={!confirm} onClick={() => void onSubmit()}>
+        确认修改
+      </PrimaryButton>
+    </Form>
+  );
+
+  return (
+    <Screen title="修改手机号">
+      <div className="safe-page">
+        {step === ChangePhonePageStatus.Verify ? verifyForm : submitForm}
+      </div>
+    </Screen>
+  );
 }

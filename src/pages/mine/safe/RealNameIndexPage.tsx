@@ -1,6 +1,96 @@
+/** The ways of identifying the account holder, and whether the identity is bound. */
+import { useState, type ReactNode } from 'react';
+import { AccountManager } from '@/http/AccountManager';
+import type { UserModel } from '@/models/user';
+import { navigator } from '@/routes/navigator';
+import { IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
+import { useMounted } from '@/pages/auth/useMounted';
+import './RealNameIndexPage.css';
 
-/** 实名认证. */
+const CHECK_GLYPH = 58903;
+
+function CellRow({
+  icon,
+  arrow,
+  title,
+  trailing,
+  onPressed,
+  highlight = false,
+}: {
+  icon: number;
+  arrow: boolean;
+  title: string;
+  trailing: ReactNode;
+  onPressed?: () => void;
+  /** Shows the press highlight, also when a tap does nothing. */
+  highlight?: boolean;
+}) {
+  const content = (
+    <>
+      <IconFont code={icon} size="calc(40 * var(--rpx))" color="#a1abb9" />
+      <span className="real-name-row__title">{title}</span>
+      <span className="real-name-row__trailing">
+        {trailing}
+        {arrow && (
+          <IconFont
+            code={59066}
+            size="calc(28 * var(--rpx))"
+            color="#a1abb9"
+            className="real-name-row__arrow"
+          />
+        )}
+      </span>
+    </>
+  );
+  return highlight ? (
+    <button
+      type="button"
+      className="real-name-row real-name-row--pressable"
+      onClick={() => onPressed?.()}
+    >
+      {content}
+    </button>
+  ) : (
+    <div className="real-name-row">{content}</div>
+  );
+}
+
 export function RealNameIndexPage() {
-  return <Screen title="实名认证" />;
+  const [record, setRecord] = useState<UserModel | undefined>(() => AccountManager().userInfo);
+  const mounted = useMounted();
+  const unbound = record !== undefined && record.realLevel === 0;
+  const bound = record !== undefined && record.realLevel >= 1;
+
+  const openBinding = async () => {
+    const result = await navigator.pushNamed<boolean>('/RealNameAuthPage');
+    if (result === undefined) return;
+    await AccountManager().getUserInfo();
+    if (mounted.current) setRecord(AccountManager().userInfo);
+  };
+
+  return (
+    <Screen title="实名认证">
+      <div className="real-name-rows">
+        <CellRow
+          icon={59004}
+          title="身份信息绑定"
+          highlight
+          arrow={unbound}
+          trailing={
+            bound ? (
+              <span aria-label="已绑定" role="img">
+                <IconFont code={CHECK_GLYPH} size="calc(40 * var(--rpx))" color="#0fc281" />
+              </span>
+            ) : (
+              '去绑定'
+            )
+          }
+          onPressed={unbound ? () => void openBinding() : undefined}
+        />
+        <CellRow icon={59040} title="上传证件" arrow={false} trailing="待开放" />
+        <CellRow icon={58887} title="录入视频" arrow={false} trailing="待开放" />
+      </div>
+    </Screen>
+  );
 }

@@ -1,6 +1,54 @@
+/** Proving the bound phone is the user's own, by an SMS code sent to it. Closes with true. */
+import { AccountManager } from '@/http/AccountManager';
+import { APIManager } from '@/http/APIManager';
+import { kAPIURLUserSendVerifyPhone, kAPIURLUserVerifyPhone } from '@/http/api';
+import { Overlay } from '@/platform/overlay';
+import { Form, useFormKey } from '@/widgets/Form';
+import { FormBuilder } from '@/widgets/FormBuilder';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
+import { SendVerificationCode } from '@/widgets/SendVerificationCode';
+import { useTextController } from '@/widgets/TextController';
+import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
+import { boundPhoneRow, FORM_CLOSE_DELAY_MS, smsCodeRow } from '@/pages/mine/safe/rows';
+import './safe.css';
 
-/** 验证手机号. */
 export function VerifyPhonePage() {
-  return <Screen title="验证手机号" />;
+  const formKey = useFormKey();
+  const phone = useTextController(AccountManager().userInfo?.phone ?? '');
+  const code = useTextController();
+  const request = useOneRequest();
+  const closeLater = useCloseLater();
+
+  const submit = async () => {
+    if (!formKey.validate()) return;
+    const answer = await request.send(kAPIURLUserVerifyPhone, { code: code.text.trim() }, '提交中');
+    if (!answer) return;
+    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    Overlay.showSuccess('验证成功');
+    closeLater(FORM_CLOSE_DELAY_MS, true);
+  };
+
+  const sendButton = (
+    <SendVerificationCode getPhone={() => phone.text} requestPath={kAPIURLUserSendVerifyPhone} />
+  );
+  return (
+    <Screen title="验证手机号">
+      <div className="safe-page">
+        <Form formKey={formKey}>
+          {FormBuilder.buildFormBox({
+            child: (
+              <>
+                {boundPhoneRow(phone)}
+                {smsCodeRow(code, sendButton, { noEnabledBorder: true })}
+              </>
+            ),
+          })}
+        </Form>
+        <PrimaryButton className="safe-submit" onClick={() => void submit()}>
+          提交
+        </PrimaryButton>
+      </div>
+    </Screen>
+  );
 }

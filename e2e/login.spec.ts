@@ -1,0 +1,425 @@
+import { expect, test } from './fixtures';
+import {
+  answerOnce,
+  openRoutes,
+  overlay,
+  requestsTo,
+  SEED_MERCHANT,
+  session,
+  solveCaptcha,
+  stack,
+  toastText,
+} from './support/auth';
+import { loadServerConfig } from '../server/lib/config';
+import type { Page } from '@playwright/test';
+
+const password = loadServerConfig('test').seedPassword;
+
+const phoneField = (page: Page) => page.getByRole('textbox', { name: '请输入手机号码' });
+const passwordField = (page: Page) => page.getByRole('textbox', { name: '请输入密码' });
+const codeField = (page: Page) => page.getByRole('textbox', { name: '请输入验证码' });
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const agreement = (page: Page) => page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
+const smsButton = (page: Page) => page.locator('.send-code');
+
+async function signIn(page: Page, phone: string, secret = password) {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(secret);
+  await agreement(page).click();
+  await loginButton(page).click();
+}
+
+test.describe('checks before a login is sent', () => {
+  test('run in order, with their texts, on trimmed values', async ({ page, app, backend }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    const steps: [() => Promise<void>, string][] = [
+      [async () => undefined, '请输入手机号码'],
+      [() => phoneField(page).fill(' 1380000000 '), '手机号码格式不正确'],
+      [() => phoneField(page).fill(' 13800000001 '), '请输入密码'],
+      [() => passwordField(page).fill(`  ${password} `), '请阅读并同意协议'],
+    ];
+    for (const [act, text] of steps) {
+      await act();
+      await loginButton(page).click();
+      await expect(toastText(page)).toHaveText(text);
+    }
+    expect(await requestsTo(backend, '/auth/login')).toHaveLength(0);
+
+    // The code mode asks for the code, and switching empties the second field only.
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await expect(codeField(page)).toHaveValue('');
+    await expect(codeField(page)).toHaveAttribute('inputmode', 'numeric');
+    await expect(phoneField(page)).toHaveValue(' 13800000001 ');
+    await loginButton(page).click();
+    await expect(toastText(page)).toHaveText('请输入验证码');
+    await page.getByRole('button', { name: '账号密码登录' }).click();
+
+    await passwordField(page).fill(`  ${password} `);
+    await agreement(page).click();
+    await loginButton(page).click();
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    const [sent] = await requestsTo(backend, '/auth/login');
+    expect(JSON.parse(sent.body)).toMatchObject({ username: SEED_MERCHANT, password });
+    // The password never reaches the log in clear.
+    const lines = (await app.logLines()).filter((l) => l.startsWith('POST /auth/login'));
+    expect(lines).toEqual([`POST /auth/login {"username":"${SEED_MERCHANT}","password":"******"}`]);
+  });
+
+  test('the agreement sentence ticks the box; the document links do not', async ({ page, app }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByText('登录即同意').click({ position: { x: 5, y: 5 } });
+    await expect(agreement(page)).toHaveAttribute('aria-checked', 'true');
+    await page.getByText('《隐私政策》').click();
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage', '/WebViewPage']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
+    await expect(agreement(page)).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('password login', () => {
+  test('two quick taps send one request', async ({ page, app, backend }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await backend.fault({ path: '/merchant/auth/login', delayMs: 600 });
+    await phoneField(page).fill(SEED_MERCHANT);
+    await passwordField(page).fill(password);
+    await agreement(page).click();
+    await loginButton(page).dblclick();
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    expect(await requestsTo(backend, '/auth/login')).toHaveLength(1);
+  });
+
+  test('a refused login shows the server message; the next tap sends again', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await signIn(page, SEED_MERCHANT, 'wrong-pass');
+    await expect(overlay(page)).toHaveText(/账号或密码错误/);
+    await expect(phoneField(page)).toHaveValue(SEED_MERCHANT);
+    await passwordField(page).fill(password);
+    await loginButton(page).click();
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    expect(await requestsTo(backend, '/auth/login')).toHaveLength(2);
+  });
+
+  test('a success without a token text counts as failed and stores nothing', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await answerOnce(backend, '/auth/login', { code: 200, msg: '登录成功', data: '' });
+    await signIn(page, SEED_MERCHANT);
+    await expect(overlay(page)).toHaveText(/请求失败，请稍后重试/);
+    expect(await stack(page)).toEqual(['/LoginPage']);
+    expect(await requestsTo(backend, '/user/info')).toHaveLength(0);
+    expect(await app.stored('app_token')).toBeNull();
+  });
+
+  test('a login whose user fetch fails stays on the screen, signed out', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await answerOnce(backend, '/user/info', { code: 500, msg: '用户信息获取失败', data: null });
+    await signIn(page, SEED_MERCHANT);
+    await expect(overlay(page)).toHaveText(/登录成功/);
+    await expect(overlay(page)).toHaveText(/用户信息获取失败/);
+    expect(await stack(page)).toEqual(['/LoginPage']);
+    await expect(phoneField(page)).toHaveValue(SEED_MERCHANT);
+    expect((await session(page)).token).toBeUndefined();
+  });
+});
+
+test.describe('role selection after signing in', () => {
+  const cases = [
+    { who: 'a single role', phone: '13800000006', type: 'manufacturer' },
+    { who: 'a merchant whose role id is unknown', phone: '13800000011', type: 'merchant' },
+    { who: 'no account type', phone: '13800000010', type: '' },
+  ];
+  for (const { who, phone, type } of cases) {
+    test(`${who} opens the tab shell with "${type}"`, async ({ page, app }) => {
+      await openRoutes(page, app, ['/LoginPage']);
+      await signIn(page, phone);
+      await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+      expect(await session(page)).toMatchObject({ accountType: type, userAccountType: type });
+      expect(await app.stored('user_account_type')).toBe(type);
+    });
+  }
+
+  test('several roles are listed and the tapped one opens its tabs', async ({ page, app }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await signIn(page, '13800000009');
+    await expect.poll(() => stack(page)).toEqual(['/SelectRolePage']);
+    const rows = page.locator('.select-role-item');
+    await expect(rows).toHaveText(['代理商', '运维人员']);
+    await rows.nth(1).click();
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    expect(await session(page)).toMatchObject({
+      accountType: 'merchant-operate',
+      userAccountType: 'merchant-operate',
+      userLogin: true,
+    });
+    expect(await app.stored('user_account_type')).toBe('merchant-operate');
+  });
+
+  test('back on the role list warns first, then leaves the app', async ({ page, app }) => {
+    await openRoutes(page, app, ['/SelectRolePage'], { signedInAs: '13800000009' });
+    await page.goBack();
+    await expect(toastText(page)).toHaveText('再按一次退出应用');
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeAttached();
+  });
+});
+
+test.describe('SMS-code login', () => {
+  test('passes the captcha, counts down 60 seconds and signs in', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await smsButton(page).click();
+    await expect(toastText(page)).toHaveText('请输入手机号码');
+    await phoneField(page).fill('1380000001');
+    await smsButton(page).click();
+    await expect(toastText(page)).toHaveText('手机号码格式不正确');
+
+    await phoneField(page).fill('13800000005');
+    await smsButton(page).click();
+    await expect(page.getByTestId('captcha-knob')).toBeVisible();
+    await expect(smsButton(page)).toHaveText('发送验证码');
+    // Time stands still from here; the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await solveCaptcha(page);
+    await expect(smsButton(page)).toHaveText('60秒后重发');
+    await expect(overlay(page)).toHaveText(/短信验证码已发送/);
+    await page.clock.runFor(1000);
+    await expect(smsButton(page)).toHaveText('59秒后重发');
+
+    // Taps while counting do nothing.
+    await smsButton(page).click({ force: true });
+    await expect(page.getByTestId('captcha-knob')).toHaveCount(0);
+    await page.clock.runFor(58_000);
+    await expect(smsButton(page)).toHaveText('1秒后重发');
+    await page.clock.runFor(1000);
+    await expect(smsButton(page)).toHaveText('发送验证码');
+    await page.clock.resume();
+
+    const [sent] = await requestsTo(backend, '/auth/sms/code');
+    expect(Object.keys(JSON.parse(sent.body)).sort()).toEqual(['phone', 'randstr', 'ticket']);
+    expect(await requestsTo(backend, '/auth/sms/code')).toHaveLength(1);
+
+    await codeField(page).fill((await backend.smsCode('13800000005'))!);
+    await agreement(page).click();
+    await loginButton(page).click();
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    expect(await session(page)).toMatchObject({ accountType: 'agent' });
+    const logged = (await app.logLines()).filter((l) => /\/auth\/(sms|code)/.test(l));
+    expect(logged.every((l) => !/"(ticket|code)":"(?!\*)/.test(l))).toBe(true);
+  });
+
+  test('after the countdown the whole flow runs again, captcha included', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await page.clock.install();
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await phoneField(page).fill('13800000005');
+    await smsButton(page).click();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await solveCaptcha(page);
+    await expect(smsButton(page)).toHaveText('60秒后重发');
+    await page.clock.runFor(60_000);
+    await page.clock.resume();
+    await smsButton(page).click();
+    await solveCaptcha(page);
+    await expect(smsButton(page)).toHaveText(/秒后重发/);
+    expect(await requestsTo(backend, '/auth/sms/code')).toHaveLength(2);
+  });
+
+  test('two requests answered in turn start one countdown', async ({ page, app, backend }) => {
+    await page.clock.install();
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await phoneField(page).fill('13800000005');
+    await backend.fault({ path: '/merchant/auth/sms/code', delayMs: 1500 });
+    await smsButton(page).click();
+    await solveCaptcha(page);
+    // The first answer is still out: the button takes a second round.
+    await expect(smsButton(page)).toHaveText('发送验证码');
+    await smsButton(page).click();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await solveCaptcha(page);
+    await expect(smsButton(page)).toHaveText('60秒后重发');
+    await expect.poll(async () => (await requestsTo(backend, '/auth/sms/code')).length).toBe(2);
+    await page.waitForTimeout(1800);
+    await page.clock.runFor(1000);
+    await expect(smsButton(page)).toHaveText('59秒后重发');
+  });
+
+  test('the number in the field when the captcha passes is the one sent', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await phoneField(page).fill('13800000005');
+    await smsButton(page).click();
+    await expect(page.getByTestId('captcha-knob')).toBeVisible();
+    await phoneField(page).fill('1380000');
+    await solveCaptcha(page);
+    await expect(overlay(page)).toHaveText(/请输入正确的手机号/);
+    const [sent] = await requestsTo(backend, '/auth/sms/code');
+    expect(JSON.parse(sent.body)).toMatchObject({ phone: '1380000' });
+    await expect(smsButton(page)).toHaveText('发送验证码');
+  });
+
+  test('a closed captcha fails with a message and the button is idle again', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await phoneField(page).fill('13800000005');
+    await smsButton(page).click();
+    await page.getByRole('button', { name: '关闭验证' }).click();
+    await expect(overlay(page)).toHaveText(/未完成验证操作/);
+    await expect(smsButton(page)).toHaveText('发送验证码');
+    expect(await requestsTo(backend, '/auth/sms/code')).toHaveLength(0);
+    await smsButton(page).click();
+    await expect(page.getByTestId('captcha-knob')).toBeVisible();
+  });
+
+  test('a captcha that never got its app id fails instead of hanging', async ({ page, app }) => {
+    await openRoutes(page, app, ['/LoginPage'], { noCaptcha: true });
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await phoneField(page).fill('13800000005');
+    await smsButton(page).click();
+    await expect(overlay(page)).toHaveText(/未完成验证操作/);
+    await expect(smsButton(page)).toHaveText('发送验证码');
+  });
+
+  test('the back end refuses a code request with a forged ticket', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await page.route('**/captcha/ticket', async (route) => {
+      const answer = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...answer, ticket: `${answer.ticket}0` } });
+    });
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await phoneField(page).fill('13800000005');
+    await smsButton(page).click();
+    await solveCaptcha(page);
+    await expect(overlay(page)).toHaveText(/人机验证失败，请重新验证/);
+    await expect(smsButton(page)).toHaveText('发送验证码');
+    expect(await backend.smsCode('13800000005')).toBeUndefined();
+  });
+
+  test('a wrong code is refused by the server', async ({ page, app, backend }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await phoneField(page).fill('13800000005');
+    await smsButton(page).click();
+    // The stand-in can also be solved from the keyboard.
+    await page.getByRole('slider', { name: '验证滑块' }).press('End');
+    await expect(smsButton(page)).toHaveText(/秒后重发/);
+    const code = (await backend.smsCode('13800000005'))!;
+    await codeField(page).fill(code === '000000' ? '111111' : '000000');
+    await agreement(page).click();
+    await loginButton(page).click();
+    await expect(overlay(page)).toHaveText(/验证码错误/);
+    expect(await stack(page)).toEqual(['/LoginPage']);
+  });
+});
+
+test.describe('debug sheet', () => {
+  const openSheet = (page: Page) => page.getByTestId('auth-title').click({ delay: 700 });
+  const chip = (page: Page, name: string) =>
+    page.getByRole('dialog', { name: '调试设置' }).getByRole('button', { name, exact: true });
+
+  test('switches the server for the next request and remembers it', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await openSheet(page);
+    await expect(chip(page, '开发环境')).toHaveAttribute('aria-pressed', 'false');
+    await expect(chip(page, '正式环境')).toHaveAttribute('aria-pressed', 'false');
+    await chip(page, '开发环境').click();
+    await expect(page.getByRole('dialog', { name: '调试设置' })).toHaveCount(0);
+    await expect.poll(() => app.stored('glint_env')).toBe('dev');
+
+    await signIn(page, SEED_MERCHANT);
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    const [sent] = await requestsTo(backend, '/auth/login');
+    // The test build's development server is the same back-end under another host name.
+    expect(sent.headers.host).toBe(`127.0.0.1:${backend.port}`);
+
+    // A new start of the app reads the stored choice.
+    await openRoutes(page, app, ['/LoginPage']);
+    await openSheet(page);
+    await expect(chip(page, '开发环境')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('fills a test account, also into the code field in code mode', async ({ page, app }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await openSheet(page);
+    await expect(chip(page, '0001')).toHaveAttribute('aria-pressed', 'false');
+    await chip(page, '0001').click();
+    await expect(phoneField(page)).toHaveValue(SEED_MERCHANT);
+    await expect(passwordField(page)).toHaveValue(password);
+    await openSheet(page);
+    await expect(chip(page, '0001')).toHaveAttribute('aria-pressed', 'true');
+    await chip(page, '0002').click();
+    await page.getByRole('button', { name: '验证码登录' }).click();
+    await openSheet(page);
+    await chip(page, '0003').click();
+    await expect(codeField(page)).toHaveValue(password);
+    await expect(phoneField(page)).toHaveValue('13800000003');
+    expect((await app.logLines()).some((l) => l.includes(password))).toBe(false);
+  });
+
+  test('a tap outside closes it without a change', async ({ page, app }) => {
+    await openRoutes(page, app, ['/LoginPage']);
+    await openSheet(page);
+    await page.getByTestId('debug-sheet-barrier').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByRole('dialog', { name: '调试设置' })).toHaveCount(0);
+    expect(await app.stored('glint_env')).toBeNull();
+  });
+});
+
+test.describe('back press on the login screen', () => {
+  test('with nothing below: a warning, then leaving within 2 seconds', async ({ page, app }) => {
+    await page.clock.install();
+    await openRoutes(page, app, ['/LoginPage']);
+    await page.goBack();
+    await expect(toastText(page)).toHaveText('再按一次退出应用');
+    await page.clock.runFor(2100);
+    await expect(toastText(page)).toBeHidden();
+    await page.goBack();
+    // The window had passed: warned again.
+    await expect(toastText(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeAttached();
+  });
+
+  test('over another screen it just closes', async ({ page, app }) => {
+    await openRoutes(page, app, ['/WebViewPage', '/LoginPage']);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/WebViewPage']);
+  });
+});

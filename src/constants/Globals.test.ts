@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { Globals } from '@/constants/Globals';
+import { LabelTable } from '@/constants/LabelTable';
+
+const tables = Object.entries(Globals).filter(
+  (e): e is [string, LabelTable<string | number, string | number>] => e[1] instanceof LabelTable,
+);
+const table = (name: string) => tables.find(([n]) => n === name)![1];
+
+describe('Globals', () => {
+  it('holds the 25 tables', () => expect(tables).toHaveLength(25));
+
+  it.each(tables.filter(([name]) => /All|Filter/.test(name)))(
+    'filter table %s starts with 全部',
+    (name, t) => {
+      expect(t.valueAt(0)).toBe('全部');
+      expect(t.keyAt(0)).toBe(name === 'positionMilesMap' ? 999999 : 0);
+    },
+  );
+
+  it('keeps integer-like codes in table order', () => {
+    expect(Globals.positionMilesMap.keys).toEqual([
+      999999, 50, 100, 300, 500, 1000, 5000, 10000, 20000, 50000, 100000,
+    ]);
+    expect(Globals.positionMilesMap.valueAt(10)).toBe('100公里');
+    expect(Globals.withdrawStatusMap.keys).toEqual([0, 1, -1]);
+    expect(Globals.sceneStatusMap.keys).toEqual([0, 1, -1]);
+  });
+
+  it.each([
+    ['isOnlineMap', 0, '离线'],
+    ['isOnlineMap', 1, '在线'],
+    ['isOnlineMap', 2, '离线'],
+    ['isOnlineMap', 3, undefined],
+    ['isOnlineAllMap', 0, '全部'],
+    ['sceneStatusMap', 0, '在线'],
+    ['sceneStatusMap', 1, '在线'],
+    ['sceneStatusMap', -1, '下线'],
+    ['sceneStatusFilterMap', 0, '全部'],
+    ['orderTypeMap', 0, '借宝订单'],
+    ['orderTypeMap', 3, '年卡订单'],
+    ['orderTypeFilterMap', 1, '借宝'],
+    ['orderTypeFilterMap', 3, undefined],
+    ['withdrawStatusMap', -1, '已取消'],
+    ['orderPayTypeMap', 5, '微信支付分'],
+    ['agentAccountLevelMap', 3, '县级'],
+    ['manufacturerOrderStatusMap', 2, '部分绑定IMEI'],
+    ['walletRecordClassifyFilterMap', 1, '订单'],
+    ['walletRecordTypeFilterMap', 2, '支出'],
+    ['isOrNotMap', 2, '否'],
+    ['isOrNotMap', 0, undefined],
+    ['isOrNotAllMap', 2, '否'],
+    ['alertLevelAllMap', 3, '严重'],
+    ['manufacturerOrderStatusFilterMap', 6, '已关闭'],
+    ['orderStatusFilterMap', 1, '借用中'],
+    ['equipmentTypeShowAllMap', 2, '固定式柜机'],
+  ])('%s gives %d the label %s', (name, code, label) => expect(table(name).get(code)).toBe(label));
+
+  it('gives no label for a missing code', () => {
+    expect(Globals.isOnlineMap.get(undefined)).toBeUndefined();
+    expect(Globals.isOnlineMap.get(null)).toBeUndefined();
+    expect(Globals.isOnlineMap.has(2)).toBe(true);
+  });
+
+  it('maps filter chip positions to codes in table order', () => {
+    const miles = Globals.positionMilesMap;
+    // nothing chosen keeps 0, which marks no chip; "全部" is 999999
+    expect(miles.positionOf(0)).toBe(-1);
+    expect(miles.keyAt(0)).toBe(999999);
+    expect(miles.positionOf(999999)).toBe(0);
+    // the third chip of the venue filter is 下线, not the third-lowest code
+    expect(Globals.sceneStatusFilterMap.valueAt(2)).toBe('下线');
+    expect(Globals.sceneStatusFilterMap.keyAt(2)).toBe(-1);
+    expect(Globals.sceneStatusFilterMap.keyAt(3)).toBeUndefined();
+    expect(Globals.sceneStatusFilterMap.keyAt(-1)).toBeUndefined();
+  });
+
+  it('maps picker labels to codes and back', () => {
+    expect(Globals.priceTypePickerMap.keys).toEqual(['半小时', '1小时']);
+    expect(Globals.priceTypePickerMap.get('1小时')).toBe('60');
+    expect(Globals.priceTypePickerMap.values.indexOf('30')).toBe(0);
+    expect(Globals.priceUnitMap.entries()).toEqual(
+      Globals.priceTypePickerMap.entries().map(([label, unit]) => [unit, label]),
+    );
+    expect(Globals.equipmentTypeMap.keys).toEqual(['移动式柜机', '固定式柜机']);
+    expect(Globals.equipmentTypeMap.entries()).toEqual(
+      Globals.equipmentTypeShowMap.entries().map(([code, label]) => [label, code]),
+    );
+  });
+
+  it('cannot be changed', () => {
+    expect(Object.isFrozen(Globals.isOnlineMap.keys)).toBe(true);
+    expect(Object.isFrozen(Globals.isOnlineMap.values)).toBe(true);
+    Globals.isOnlineMap.entries().pop();
+    expect(Globals.isOnlineMap.size).toBe(3);
+  });
+});

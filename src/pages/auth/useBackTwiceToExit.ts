@@ -1,0 +1,27 @@
+import { useEffect, useRef } from 'react';
+import { navigator } from '@/routes/navigator';
+import { useWillPop } from '@/routes/RouteScope';
+import { toast } from '@/widgets/toast';
+
+/** How long the first back press keeps the exit armed. */
+export const EXIT_WINDOW_MS = 2000;
+
+/**
+ * The back rule of a first screen: over another screen it just closes; with
+ * nothing below, the first press warns and a second within 2 s leaves the app
+ * (the navigator then asks the system to pop).
+ */
+export function useBackTwiceToExit(): void {
+  const armed = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useWillPop(() => {
+    if (navigator.canPop() || armed.current) return true;
+    toast('再按一次退出应用');
+    armed.current = true;
+    timer.current = setTimeout(() => {
+      armed.current = false;
+    }, EXIT_WINDOW_MS);
+    return false;
+  });
+}
