@@ -9,6 +9,8 @@ import { Overlay } from '@/platform/overlay';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/routes/navigator';
 import { Permissions } from '@/utils/Permissions';
+import { registerTestRoutes, uikitTestLog } from '@/pages/testing/testRoutes';
+import { User } from '@/providers/User';
 
 declare global {
   interface Window {
@@ -28,5 +30,10 @@ export function installTestHooks(): void {
     Launcher,
     launchedOnWeb,
     Permissions,
+    uikit: uikitTestLog,
+    get User() {
+      return User;
+    },
   };
+  registerTestRoutes();
 }
