@@ -43,3 +43,38 @@ export function stackOf(page: Page): Promise<string[]> {
 export async function slideDone(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
+
+/** Drags with the mouse (Ionic's gestures take mouse and touch alike) in small steps. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 15,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+  }
+  await page.mouse.up();
+}
+
+/** Pulls the top screen's list down until it refreshes. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await drag(page, { x: 195, y: 180 }, { x: 195, y: 520 }, 20);
+}
+
+/** Scrolls the top screen's body to its end, where the list loads more. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+}

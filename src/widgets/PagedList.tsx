@@ -259,7 +259,10 @@ export function PagedList<T>({
             if (started) setJustLoaded(true);
           });
         }}
-      />
+      >
+        {/* Ionic never fires an infinite scroll that has no height. */}
+        <div className="paged-list__trigger" />
+      </IonInfiniteScroll>
     </>
   );
 }
