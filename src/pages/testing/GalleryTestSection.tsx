@@ -4,7 +4,7 @@ import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 
-/** A picture the back-end serves without an upload (its own placeholder path). */
+/** Addresses for the read-only grid, one of them twice (the pictures need not exist). */
 const FIXED = ['/uploads/missing-a.png', '/uploads/missing-a.png', '/uploads/missing-b.png'];
 
 export function GalleryTestSection() {
