@@ -30,6 +30,8 @@ export interface AppHelpers {
   stored(key: string): Promise<string | null>;
   /** The app's debug log lines so far (test builds only). */
   logLines(): Promise<string[]>;
+  /** Every text the loading overlay has shown so far, oldest first. */
+  overlayTexts(): Promise<string[]>;
 }
 
 export const STORE_PREFIX = 'CapacitorStorage.';
@@ -81,6 +83,13 @@ export const test = base.extend<{ app: AppHelpers }, { backend: TestBackend }>({
         );
       },
       stored: (key) => page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key),
+      overlayTexts: () =>
+        page.evaluate(() =>
+          (
+            (window as unknown as { __test?: { overlayTexts: string[] } }).__test?.overlayTexts ??
+            []
+          ).slice(),
+        ),
       logLines: () =>
         page.evaluate(() =>
           (

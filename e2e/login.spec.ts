@@ -126,8 +126,10 @@ test.describe('password login', () => {
     await openRoutes(page, app, ['/LoginPage']);
     await answerOnce(backend, '/user/info', { code: 500, msg: '用户信息获取失败', data: null });
     await signIn(page, SEED_MERCHANT);
-    await expect(overlay(page)).toHaveText(/登录成功/);
     await expect(overlay(page)).toHaveText(/用户信息获取失败/);
+    expect(await app.overlayTexts()).toEqual(
+      expect.arrayContaining(['登录成功', '用户信息获取失败']),
+    );
     expect(await stack(page)).toEqual(['/LoginPage']);
     await expect(phoneField(page)).toHaveValue(SEED_MERCHANT);
     expect((await session(page)).token).toBeUndefined();

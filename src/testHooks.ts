@@ -16,6 +16,10 @@ import { User } from '@/providers/User';
 import { AmapLocation } from '@/platform/location';
 import { MapNavigatorUtil } from '@/utils/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
+import {
+  registerTestRoutes as registerUiKitTestRoutes,
+  uikitTestLog,
+} from '@/pages/testing/testRoutes';
 
 declare global {
   interface Window {
@@ -26,11 +30,18 @@ declare global {
 export function installTestHooks(): void {
   const logLines: string[] = [];
   onLogLine((line) => logLines.push(line));
+  // Every text the overlay showed, oldest first: messages can be replaced
+  // faster than a test can look at them.
+  const overlayTexts: string[] = [];
+  Overlay.subscribe((state) => {
+    if (state) overlayTexts.push(state.text);
+  });
   window.__test = {
     APIManager,
     AccountManager,
     Overlay,
     logLines,
+    overlayTexts,
     navigator,
     Launcher,
     launchedOnWeb,
@@ -44,8 +55,10 @@ export function installTestHooks(): void {
     AmapLocation,
     MapNavigatorUtil,
     testBaseRoute: TEST_BASE_ROUTE,
+    uikit: uikitTestLog,
   };
   registerTestRoutes();
+  registerUiKitTestRoutes();
 }
 
 /**

@@ -2,13 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import type { Api } from '../lib/api';
 import type { ServerContext } from '../lib/context';
+import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { priceRoutes } from './price';
 import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
+import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
-import { amapRoutes } from './amap';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -19,5 +20,6 @@ export const routeModules: RouteModule[] = [
   priceRoutes,
   businessRoutes,
   authRoutes,
+  amapRoutes,
+  uikitRoutes,
 ];
-routeModules.push(amapRoutes);

@@ -4,7 +4,7 @@
  * a mark and every check is the caller's validator, run when the form
  * validates (on submit).
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonToggle } from '@ionic/react';
 import { useFieldError } from '@/widgets/Form';
 import { IconFont } from '@/widgets/IconFont';
@@ -32,6 +32,8 @@ export interface FormInputOptions {
   onChanged?: (text: string) => void;
   suffix?: ReactNode;
   suffixIcon?: ReactNode;
+  /** Size limits of `suffixIcon` (CSS lengths); at least 48 px wide when none. */
+  suffixIconConstraints?: SizeConstraints;
   validator?: Validator;
   /** For tests and labels of the input itself. */
   name?: string;
@@ -44,6 +46,13 @@ export interface FormPickerOptions {
   suffixIcon?: ReactNode;
   /** Decides from the caller's own state (the row holds no value). */
   validator?: () => string | undefined;
+}
+
+export interface SizeConstraints {
+  minWidth?: string | number;
+  maxWidth?: string | number;
+  minHeight?: string | number;
+  maxHeight?: string | number;
 }
 
 const blockMenu = (e: { preventDefault(): void }) => e.preventDefault();
@@ -87,6 +96,7 @@ export function FormInput({
     options.validator ? () => options.validator?.(controller.text) : undefined,
   );
   const label = options.labelText;
+  const indent = indentOf(label, options.isLarge);
   const classes = ['form-row', 'form-input'];
   if (options.noEnabledBorder) classes.push('form-row--borderless');
   if (error) classes.push('form-row--error');
@@ -97,7 +107,7 @@ export function FormInput({
         <span className="form-row__required form-row__required--input">*</span>
       )}
       {label && <label className="form-row__label form-input__label">{label}</label>}
-      <div className="form-input__line" style={{ paddingLeft: indentOf(label, options.isLarge) }}>
+      <div className="form-input__line" style={{ paddingLeft: indent }}>
         <input
           className="form-input__field"
           aria-label={label || hint}
@@ -117,10 +127,19 @@ export function FormInput({
         />
         {options.suffix && <span className="form-input__suffix">{options.suffix}</span>}
         {options.suffixIcon && (
-          <span className="form-input__suffix-icon">{options.suffixIcon}</span>
+          <span
+            className="form-input__suffix-icon"
+            style={options.suffixIconConstraints as CSSProperties | undefined}
+          >
+            {options.suffixIcon}
+          </span>
         )}
       </div>
-      {error && <div className="form-row__error form-input__error">{error}</div>}
+      {error && (
+        <div className="form-row__error" style={{ paddingLeft: indent }}>
+          {error}
+        </div>
+      )}
       {options.readOnly && <div className="form-row__veil" />}
     </div>
   );

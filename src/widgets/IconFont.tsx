@@ -21,6 +21,16 @@ const GLYPHS: Record<number, string> = {
   // locate (re-centre on the user)
   58998:
     'M12 5a7 7 0 1 0 0 14a7 7 0 1 0 0-14M12 1.5v3.5M12 19v3.5M1.5 12h3.5M19 12h3.5M12 10.8a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 1 0 0-2.4',
+  // arrow down (filter picker row)
+  59065: 'M6 9l6 6 6-6',
+  // filter funnel
+  59000: 'M4 5h16l-6 7.5V18l-4 2v-7.5z',
+  // more (three dots)
+  59002: 'M5 12h.01M12 12h.01M19 12h.01',
+  // torch on: lamp with rays
+  58913: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 4l2.5 2.5M20 4l-2.5 2.5M12 1.5v2.5',
+  // torch off: lamp crossed out
+  58915: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 3l16 18',
 };
 
 export function IconFont({

@@ -1,6 +1,111 @@
+/**
+ * 扫一扫: the back camera behind a darkened frame; closes with the text of
+ * the first code it reads (exactly once), or with nothing on back. The torch
+ * icon follows the camera's real torch state.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { QrScanner, type ScanController } from '@/platform/qrScanner';
+import { logException } from '@/platform/logger';
+import { useCloseScreen } from '@/routes/RouteScope';
+import { IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
+import './QrcodeScanPage.css';
 
-/** 扫一扫. */
+/** How long the "no camera" bar stays. */
+const SNACK_MS = 4000;
+
 export function QrcodeScanPage() {
-  return <Screen title="扫一扫" />;
+  const closeScreen = useCloseScreen();
+  const video = useRef<HTMLVideoElement>(null);
+  const controller = useRef<ScanController | null>(null);
+  const firstCode = useRef<string | undefined>(undefined);
+  const [torchOn, setTorchOn] = useState(false);
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    const el = video.current;
+    if (!el) return;
+    let gone = false;
+    const onCode = (text: string) => {
+      // Later codes are ignored: the screen closes once.
+      if (gone || firstCode.current !== undefined) return;
+      firstCode.current = text;
+      void closeScreen(text);
+    };
+    QrScanner.start(el, onCode).then(
+      (started) => {
+        if (!started.granted) {
+          if (!gone) setRefused(true);
+          return;
+        }
+        if (gone || controller.current) {
+          void started.controller.dispose();
+          return;
+        }
+        controller.current = started.controller;
+      },
+      (failure: unknown) => {
+        logException(failure);
+        if (!gone) setRefused(true);
+      },
+    );
+    return () => {
+      gone = true;
+      // Releases the camera.
+      void controller.current?.dispose();
+      controller.current = null;
+    };
+    // The scanner starts once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!refused) return;
+    const timer = setTimeout(() => setRefused(false), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [refused]);
+
+  const toggleTorch = async () => {
+    const scanner = controller.current;
+    if (!scanner) return;
+    await scanner.toggleTorch();
+    const on = await scanner.isTorchOn();
+    if (controller.current === scanner) setTorchOn(on);
+  };
+
+  return (
+    <Screen noTitleBar scroll={false} background="#000" bodyClassName="qrcode-scan">
+      <video ref={video} className="qrcode-scan__video" muted playsInline />
+      <div className="qrcode-scan__window" data-testid="scan-window">
+        <span className="qrcode-scan__corner qrcode-scan__corner--tl" />
+        <span className="qrcode-scan__corner qrcode-scan__corner--tr" />
+        <span className="qrcode-scan__corner qrcode-scan__corner--bl" />
+        <span className="qrcode-scan__corner qrcode-scan__corner--br" />
+      </div>
+      <button
+        type="button"
+        className="qrcode-scan__back"
+        aria-label="返回"
+        onClick={() => void closeScreen()}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M15.5 4.5 8 12l7.5 7.5" />
+        </svg>
+      </button>
+      <button
+        type="button"
+        className="qrcode-scan__torch"
+        aria-pressed={torchOn}
+        onClick={() => void toggleTorch()}
+      >
+        <IconFont code={torchOn ? 58913 : 58915} size="calc(70 * var(--rpx))" color="#fff" />
+        <span className="qrcode-scan__torch-text">照明</span>
+      </button>
+      {refused && (
+        <div className="qrcode-scan__snack" role="status">
+          没有摄像头权限
+        </div>
+      )}
+    </Screen>
+  );
 }

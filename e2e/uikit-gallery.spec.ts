@@ -1,0 +1,146 @@
+import QRCode from 'qrcode';
+import { expect, test, type TestBackend } from './fixtures';
+import { openSection, stackOf } from './support/uikit';
+import type { Page } from '@playwright/test';
+
+const UPLOAD = '/merchant/public/upload/image';
+const gallery = (page: Page) => page.getByTestId('pick-img-gallery').first();
+const overlay = (page: Page) => page.getByTestId('overlay');
+const reported = (page: Page) => page.getByTestId('gallery-reported');
+
+async function uploads(backend: TestBackend) {
+  return (await backend.log()).filter((r) => r.path === UPLOAD);
+}
+
+/** Picks a file through the add tile's sheet, as a user does. */
+async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await gallery(page).getByRole('button', { name: '添加图片' }).click();
+  await expect(page.locator('ion-action-sheet').getByText('请选择')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '打开相册，选取照片' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test.describe('image gallery uploader', () => {
+  test.beforeEach(async ({ page, app }) => {
+    await openSection(page, app, 'gallery', { signedInAs: '13800000001' });
+  });
+
+  test('a picked picture is re-compressed to JPEG, uploaded and shown; it opens full screen', async ({
+    page,
+    backend,
+  }) => {
+    const png = await QRCode.toBuffer('lanxu gallery test', { width: 600 });
+    await backend.fault({ path: UPLOAD, delayMs: 800 });
+    await pick(page, { name: 'photo.png', mimeType: 'image/png', buffer: png });
+    await expect(overlay(page)).toHaveText('图片上传中');
+    await expect(overlay(page)).toContainText('上传成功');
+
+    const [sent] = await uploads(backend);
+    const data = sent.fields?.['image_data'] ?? '';
+    expect(data.startsWith('data:image/png;base64,')).toBe(true);
+    const bytes = Buffer.from(data.slice('data:image/png;base64,'.length), 'base64');
+    // The bytes are the JPEG made on the phone, whatever the label says.
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+
+    const picture = gallery(page).getByRole('button', { name: '图片1', exact: true });
+    await expect(picture.locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/);
+    const address = await picture.locator('img').getAttribute('src');
+    await expect(reported(page)).toHaveText(JSON.stringify([address]));
+    // The stored picture is served back.
+    expect(await picture.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
+      600,
+    );
+
+    await picture.click();
+    await expect(page.locator('.yarl__root')).toBeVisible();
+    expect(await stackOf(page)).toEqual(['/', 'dialog']);
+    await page.goBack();
+    await expect(page.locator('.yarl__root')).toHaveCount(0);
+  });
+
+  test('a removal asks first; "确定" removes the picture and reports the list', async ({
+    page,
+  }) => {
+    const png = await QRCode.toBuffer('one');
+    await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: png });
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toBeVisible();
+
+    const remove = gallery(page).getByRole('button', { name: '删除图片1' });
+    await remove.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('确定要删除这张图片吗？')).toBeVisible();
+    await expect(dialog.getByText('提示')).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toBeVisible();
+
+    await remove.click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
+    await expect(reported(page)).toHaveText('[]');
+    await expect(page.getByTestId('gallery-reports')).toHaveText('2');
+  });
+
+  test('a file that is no picture ends "图片上传中" with a message and uploads nothing', async ({
+    page,
+    backend,
+  }) => {
+    await pick(page, {
+      name: 'broken.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a png'),
+    });
+    await expect(overlay(page)).toContainText('图片处理失败，请重新选择');
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await uploads(backend)).toEqual([]);
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
+
+    // The field still works afterwards.
+    await pick(page, {
+      name: 'ok.png',
+      mimeType: 'image/png',
+      buffer: await QRCode.toBuffer('ok'),
+    });
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toBeVisible();
+  });
+
+  test('a refused upload shows the server message and adds nothing; "取消" picks nothing', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fault({
+      path: UPLOAD,
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":400,"msg":"图片不能超过10M","data":null}',
+    });
+    await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('x') });
+    await expect(overlay(page)).toContainText('图片不能超过10M');
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
+    await expect(reported(page)).toHaveText('');
+
+    await gallery(page).getByRole('button', { name: '添加图片' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await stackOf(page)).toEqual(['/']);
+  });
+
+  test('the read-only gallery shows only its pictures, which still open; the key empties the field', async ({
+    page,
+  }) => {
+    const readOnly = page.getByTestId('gallery-readonly');
+    await expect(readOnly.getByRole('button', { name: /^图片\d$/ })).toHaveCount(3);
+    await expect(readOnly.getByRole('button', { name: '添加图片' })).toHaveCount(0);
+    await expect(readOnly.getByRole('button', { name: /删除/ })).toHaveCount(0);
+    await readOnly.getByRole('button', { name: '图片3', exact: true }).click();
+    await expect(page.locator('.yarl__root')).toBeVisible();
+    await page.goBack();
+
+    await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('k') });
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '清空图片' }).click();
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
+    await expect(gallery(page).getByRole('button', { name: '添加图片' })).toBeVisible();
+  });
+});

@@ -1,0 +1,79 @@
+import { expect, test } from './fixtures';
+import { openSection, stackOf } from './support/uikit';
+import type { Page } from '@playwright/test';
+
+const drawer = (page: Page) => page.getByRole('dialog', { name: '切换角色' });
+const rows = (page: Page) => drawer(page).getByRole('button');
+const currentRole = (page: Page) => page.getByTestId('current-role');
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: '切换角色' }).click();
+  await expect(drawer(page).getByText('切换角色', { exact: true })).toBeVisible();
+}
+
+test.describe('role-switch drawer', () => {
+  test('lists the roles, marks the current one, and a tap switches, stores and closes', async ({
+    page,
+    app,
+  }) => {
+    // 周杰: an agent and a merchant operator (role id 2).
+    await openSection(page, app, 'roles', {
+      signedInAs: '13800000009',
+      stored: { user_account_type: 'agent' },
+    });
+    await expect(currentRole(page)).toHaveText('agent');
+    await openDrawer(page);
+    await expect(rows(page)).toHaveText(['代理商', '运维人员']);
+    await expect(rows(page).nth(0)).toHaveAttribute('aria-current', 'true');
+    await expect(rows(page).nth(1)).not.toHaveAttribute('aria-current', 'true');
+    expect(await stackOf(page)).toEqual(['/', 'dialog']);
+
+    await rows(page).nth(1).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(currentRole(page)).toHaveText('merchant-operate');
+    await expect.poll(() => app.stored('user_account_type')).toBe('merchant-operate');
+    await expect(page.getByTestId('overlay')).toHaveCount(0);
+    expect(await stackOf(page)).toEqual(['/']);
+
+    // The mark follows the new role; choosing the current one again just closes.
+    await openDrawer(page);
+    await expect(rows(page).nth(1)).toHaveAttribute('aria-current', 'true');
+    await rows(page).nth(1).click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(currentRole(page)).toHaveText('merchant-operate');
+  });
+
+  test('a merchant entry with a role id outside the table is never marked and chooses "merchant"', async ({
+    page,
+    app,
+  }) => {
+    // 徐明: one merchant entry with role id 7.
+    await openSection(page, app, 'roles', { signedInAs: '13800000011' });
+    await expect(currentRole(page)).toHaveText('merchant');
+    await openDrawer(page);
+    await expect(rows(page)).toHaveText(['运营商']);
+    await expect(rows(page).first()).not.toHaveAttribute('aria-current', 'true');
+    await rows(page).first().click();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect.poll(() => app.stored('user_account_type')).toBe('merchant');
+  });
+
+  test('a tap outside or the back button closes the drawer without switching', async ({
+    page,
+    app,
+  }) => {
+    await openSection(page, app, 'roles', {
+      signedInAs: '13800000009',
+      stored: { user_account_type: 'agent' },
+    });
+    await openDrawer(page);
+    await page.waitForTimeout(400);
+    await page.mouse.click(370, 400);
+    await expect(drawer(page)).toHaveCount(0);
+    await openDrawer(page);
+    await page.goBack();
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(currentRole(page)).toHaveText('agent');
+    expect(await app.stored('user_account_type')).toBe('agent');
+  });
+});

@@ -1,0 +1,30 @@
+/** Test section: the role drawer over a screen, after the session was read from the server. */
+import { useEffect, useState } from 'react';
+import { AccountManager } from '@/http/AccountManager';
+import { User, useUser } from '@/providers/User';
+import { showChangeUserDrawer } from '@/widgets/ChangeUserDrawer';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Screen } from '@/widgets/Screen';
+
+export function RoleTestSection() {
+  const user = useUser();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void (async () => {
+      const session = AccountManager();
+      await session.getUserInfo();
+      User.setAccountType(session.accountType ?? '');
+      setReady(true);
+    })();
+  }, []);
+  return (
+    <Screen title="角色">
+      <div style={{ padding: 16 }}>
+        <p data-testid="current-role">{user.accountType}</p>
+        {ready && (
+          <PrimaryButton onClick={() => void showChangeUserDrawer()}>切换角色</PrimaryButton>
+        )}
+      </div>
+    </Screen>
+  );
+}

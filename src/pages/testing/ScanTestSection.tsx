@@ -1,0 +1,25 @@
+/** Test section: opens the scan screen and shows what it closed with. */
+import { useState } from 'react';
+import { navigator } from '@/routes/navigator';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Screen } from '@/widgets/Screen';
+
+export function ScanTestSection() {
+  const [results, setResults] = useState<string[]>([]);
+  return (
+    <Screen title="扫码">
+      <div style={{ padding: 16 }}>
+        <PrimaryButton
+          onClick={() =>
+            void navigator
+              .pushNamed<string>('/QrcodeScanPage')
+              .then((text) => setResults((all) => [...all, text ?? '(无结果)']))
+          }
+        >
+          扫一扫
+        </PrimaryButton>
+        <p data-testid="scan-results">{JSON.stringify(results)}</p>
+      </div>
+    </Screen>
+  );
+}

@@ -1,0 +1,268 @@
+/**
+ * The paged list of every list screen: pull-to-refresh (page 1, replaces the
+ * rows), load-more at the bottom (next page, appends), the footer texts, the
+ * empty view, and a controller through which the screen reloads with the
+ * refresh header showing. The screen only says how to load one page:
+ *
+ *   const list = usePagedListController();
+ *   <Screen title="…">
+ *     <PagedList<SceneModel> controller={list} renderItem={(row) => <Card row={row} />}
+ *       load={(page, size) => fetchPage(kAPIURL…, { page, size, …filters }, Model.fromJson)} />
+ *   </Screen>
+ *
+ * Place it directly in the screen body (it needs the surrounding IonContent).
+ */
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import {
+  IonInfiniteScroll,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { APIManager } from '@/http/APIManager';
+import { Overlay } from '@/platform/overlay';
+import { CustomEasyRefresh } from '@/widgets/CustomEasyRefresh';
+import { EmptyWidget } from '@/widgets/EmptyWidget';
+import {
+  PageFailure,
+  PagedLoader,
+  type PageAnswer,
+  type PageLoad,
+  type PagedSnapshot,
+} from '@/widgets/pagedLoader';
+import './PagedList.css';
+
+export { PageFailure, type PageAnswer, type PageLoad };
+
+export interface RefreshOptions {
+  /** Empty the rows at once (a new search). */
+  clear?: boolean;
+}
+
+interface RefreshRequest {
+  options: RefreshOptions;
+  resolve: () => void;
+}
+
+/** The screen's handle on its list. */
+export class PagedListController {
+  private requests: RefreshRequest[] = [];
+  private wake: (() => void) | undefined;
+
+  /** Reloads page 1 with the refresh header showing; resolves when the rows are in. */
+  refresh(options: RefreshOptions = {}): Promise<void> {
+    return new Promise((resolve) => {
+      this.requests.push({ options, resolve });
+      this.wake?.();
+    });
+  }
+
+  /** @internal the list takes the requests after it has rendered with the screen's newest state. */
+  attach(wake: () => void): () => void {
+    this.wake = wake;
+    if (this.requests.length > 0) wake();
+    return () => {
+      if (this.wake === wake) this.wake = undefined;
+    };
+  }
+
+  /** @internal */
+  take(): RefreshRequest[] {
+    return this.requests.splice(0);
+  }
+}
+
+export function usePagedListController(): PagedListController {
+  const ref = useRef<PagedListController | null>(null);
+  ref.current ??= new PagedListController();
+  return ref.current;
+}
+
+export interface PagedListProps<T> {
+  load: PageLoad<T>;
+  renderItem: (row: T, index: number) => ReactNode;
+  controller?: PagedListController;
+  /** Rows per page; 10 unless the screen says otherwise. */
+  size?: number;
+  keyOf?: (row: T, index: number) => Key;
+  emptyText?: string;
+  /** Loads page 1 (with the header) when the list appears; true unless told. */
+  refreshOnMount?: boolean;
+  className?: string;
+}
+
+/** How long "加载完成" stays after a page came in. */
+const LOADED_TEXT_MS = 1000;
+
+function dismissLoadingOverlay(): void {
+  // The "搜索中" of a search or of the filter drawer's "确定".
+  if (Overlay.current()?.kind === 'loading') Overlay.dismiss();
+}
+
+export function PagedList<T>({
+  load,
+  renderItem,
+  controller,
+  size = 10,
+  keyOf,
+  emptyText,
+  refreshOnMount = true,
+  className,
+}: PagedListProps<T>) {
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+  const [snapshot, setSnapshot] = useState<PagedSnapshot<T> | null>(null);
+  const [justLoaded, setJustLoaded] = useState(false);
+  const [header, setHeader] = useState(false);
+  const [armed, setArmed] = useState(false);
+  const [, wake] = useReducer((n: number) => n + 1, 0);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
+  const footer = useRef<HTMLDivElement>(null);
+  const loaderRef = useRef<PagedLoader<T> | null>(null);
+  loaderRef.current ??= new PagedLoader<T>(
+    () => loadRef.current,
+    size,
+    setSnapshot,
+    (answer) => {
+      dismissLoadingOverlay();
+      if (answer instanceof PageFailure) APIManager.toastAPIError(answer.response);
+    },
+  );
+  const loader = loaderRef.current;
+  const state = snapshot ?? loader.snapshot;
+
+  // After every refresh the load-more trigger starts afresh, or it may stop firing.
+  const resetInfinite = () => void infinite.current?.complete();
+
+  const refreshWithHeader = (options: RefreshOptions) => {
+    setHeader(true);
+    return loader.refresh(options).then(() => {
+      setHeader(false);
+      resetInfinite();
+    });
+  };
+
+  useEffect(() => {
+    if (!controller) return;
+    return controller.attach(wake);
+  }, [controller]);
+
+  // Runs in an effect, so a refresh asked for together with a filter change
+  // loads with the screen's new filter.
+  useEffect(() => {
+    if (!controller) return;
+    for (const request of controller.take()) {
+      void refreshWithHeader(request.options).then(request.resolve);
+    }
+  });
+
+  useEffect(() => {
+    if (!refreshOnMount) return;
+    const first = setTimeout(() => void refreshWithHeader({}), 0);
+    return () => clearTimeout(first);
+    // Once, when the list appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => loader.dispose(), [loader]);
+
+  useEffect(() => {
+    if (!justLoaded) return;
+    const timer = setTimeout(() => setJustLoaded(false), LOADED_TEXT_MS);
+    return () => clearTimeout(timer);
+  }, [justLoaded]);
+
+  const hasRows = state.rows.length > 0;
+  useEffect(() => {
+    const el = footer.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => setArmed(entry.intersectionRatio >= 0.99),
+      { threshold: [0, 0.99] },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [hasRows]);
+
+  const texts = CustomEasyRefresh.getFooter();
+  const footerText =
+    state.running === 'more'
+      ? texts.loadingText
+      : state.noMore
+        ? texts.noMoreText
+        : justLoaded
+          ? texts.loadedText
+          : armed
+            ? texts.armedText
+            : texts.dragText;
+
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
+          void loader.refresh().then(() => {
+            void e.detail.complete();
+            resetInfinite();
+          })
+        }
+      >
+        <IonRefresherContent refreshingSpinner="dots" />
+      </IonRefresher>
+      <div className={`paged-list${className ? ` ${className}` : ''}`}>
+        {header && (
+          <div className="paged-list__header" data-testid="paged-list-header">
+            <IonSpinner name="dots" color="primary" />
+          </div>
+        )}
+        {hasRows ? (
+          <div className="paged-list__rows">
+            {state.rows.map((row, i) => (
+              <Fragment key={keyOf ? keyOf(row, i) : i}>{renderItem(row, i)}</Fragment>
+            ))}
+          </div>
+        ) : (
+          state.loaded && !state.busy && <EmptyWidget text={emptyText} />
+        )}
+        {hasRows && (
+          <div
+            ref={footer}
+            className="paged-list__footer"
+            data-testid="paged-list-footer"
+            style={{ color: texts.textColor }}
+          >
+            {footerText}
+          </div>
+        )}
+      </div>
+      <IonInfiniteScroll
+        ref={infinite}
+        threshold="10px"
+        disabled={!state.loaded || state.noMore || state.running === 'refresh'}
+        onIonInfinite={(e) => {
+          const target = e.target as HTMLIonInfiniteScrollElement;
+          const { started, done } = loader.loadMore();
+          void done.then(() => {
+            void target.complete();
+            if (started) setJustLoaded(true);
+          });
+        }}
+      >
+        {/* Ionic never fires an infinite scroll that has no height. */}
+        <div className="paged-list__trigger" />
+      </IonInfiniteScroll>
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+/**
+ * A list row whose actions show at its trailing edge when it is swiped left
+ * (or toggled by the row's own "more" control). Each action closes the row
+ * when tapped.
+ *
+ *   <SwipeRow actions={[{ label: '编辑', icon: createOutline, color: '#2f70ff', onTap }]}>
+ *     {(row) => <Card onMore={row.toggle} />}
+ *   </SwipeRow>
+ */
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import './SwipeRow.css';
+
+export interface SwipeAction {
+  label: string;
+  /** An ionicons icon. */
+  icon?: string;
+  /** Background colour (CSS). */
+  color: string;
+  onTap: () => void;
+}
+
+export interface SwipeRowHandle {
+  /** Opens the actions when closed, closes them when open. */
+  toggle(): void;
+  close(): void;
+}
+
+export function SwipeRow({
+  actions,
+  children,
+  className,
+}: {
+  actions: SwipeAction[];
+  children: ReactNode | ((row: SwipeRowHandle) => ReactNode);
+  className?: string;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const handle: SwipeRowHandle = {
+    toggle: () => {
+      const el = sliding.current;
+      if (!el) return;
+      void el.getOpenAmount().then((amount) => (amount > 0 ? el.close() : el.open('end')));
+    },
+    close: () => void sliding.current?.close(),
+  };
+  return (
+    <IonItemSliding ref={sliding} className={`swipe-row${className ? ` ${className}` : ''}`}>
+      <IonItem lines="none" className="swipe-row__item">
+        <div className="swipe-row__content">
+          {typeof children === 'function' ? children(handle) : children}
+        </div>
+      </IonItem>
+      <IonItemOptions side="end" className="swipe-row__options">
+        {actions.map((action) => (
+          <IonItemOption
+            key={action.label}
+            className="swipe-row__action"
+            style={{ '--background': action.color } as CSSProperties}
+            onClick={() => {
+              handle.close();
+              action.onTap();
+            }}
+          >
+            <span className="swipe-row__action-body">
+              {action.icon && <IonIcon icon={action.icon} className="swipe-row__icon" />}
+              <span>{action.label}</span>
+            </span>
+          </IonItemOption>
+        ))}
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+}
