@@ -3,6 +3,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { AppExit } from '@/platform/exit';
 import { installBackHandling } from '@/routes/backButton';
 import { navigator } from '@/routes/navigator';
+import { QXSizeFit } from '@/utils/QXSizeFit';
 import { OverlayHost } from '@/widgets/OverlayHost';
 
 /** The app view: the one navigator, starting at the splash screen, under the global overlay. */
@@ -14,7 +15,14 @@ export function MyApp() {
     const nav = navRef.current;
     if (!nav) return;
     void navigator.attach(nav, '/');
-    return installBackHandling();
+    // A turned phone redraws its screens at the new width (pages pushed later measure anyway).
+    const remeasure = () => QXSizeFit.initialize();
+    window.addEventListener('resize', remeasure);
+    const removeBackHandling = installBackHandling();
+    return () => {
+      window.removeEventListener('resize', remeasure);
+      removeBackHandling();
+    };
   }, []);
 
   if (closed) return <div className="app-closed" data-testid="app-closed" />;

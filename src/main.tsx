@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { testHooksEnabled } from '@/config/settings';
+import { AmapPrivacy } from '@/platform/amapPrivacy';
 import { createSharedState } from '@/providers/User';
 import { MyApp } from '@/MyApp';
 
@@ -13,6 +14,9 @@ import '@/theme/app.css';
 async function main(): Promise<void> {
   // iOS look on every platform; the back button is routed by our navigator.
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: true });
+  // Declared before the splash asks the user, whatever the user answers there.
+  AmapPrivacy.updatePrivacyShow(true, true);
+  AmapPrivacy.updatePrivacyAgree(true);
   createSharedState();
   if (testHooksEnabled) (await import('@/testHooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -9,6 +9,9 @@ import { Overlay } from '@/platform/overlay';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/routes/navigator';
 import { Permissions } from '@/utils/Permissions';
+import { AmapPrivacy } from '@/platform/amapPrivacy';
+import { Captcha } from '@/platform/captcha';
+import { User } from '@/providers/User';
 
 declare global {
   interface Window {
@@ -28,5 +31,9 @@ export function installTestHooks(): void {
     Launcher,
     launchedOnWeb,
     Permissions,
+    AmapPrivacy,
+    Captcha,
+    /** The shared `User` state (a function: start-up replaces the object). */
+    user: () => User,
   };
 }

@@ -1,6 +1,7 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
 import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/users';
+import { seedVersions, type VersionRow } from '../seed/frame';
 
 export interface Upload {
   contentType: string;
@@ -23,6 +24,8 @@ export interface Db {
   uploads: Map<string, Upload>;
   smsCodes: SmsCode[];
   nextId: number;
+  /** The app releases the version check answers, one per platform. */
+  versions: VersionRow[];
 }
 
 export function createDb(seedPassword: string): Db {
@@ -33,6 +36,7 @@ export function createDb(seedPassword: string): Db {
     uploads: new Map(),
     smsCodes: [],
     nextId: 100000,
+    versions: seedVersions(),
   };
 }
 
