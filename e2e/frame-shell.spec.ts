@@ -1,22 +1,22 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerWith, hooks, openShell, restoredSession, stack } from './support/frame';
+import { answerWith, hooks, openShell, restoredSession, stack, topPage } from './support/frame';
 
 /** The tab keys of the mounted panes, and the one showing. */
 async function panes(page: Page) {
-  const all = page.locator('.root-page__pane');
+  const all = topPage(page).locator('.root-page__pane');
   return {
     mounted: await all.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab)),
-    shown: await page.locator('.root-page__pane:not([hidden])').getAttribute('data-tab'),
+    shown: await topPage(page).locator('.root-page__pane:not([hidden])').getAttribute('data-tab'),
   };
 }
 
 async function tabLabels(page: Page) {
-  return page.getByTestId('tab-bar').getByRole('tab').allInnerTexts();
+  return topPage(page).getByTestId('tab-bar').getByRole('tab').allInnerTexts();
 }
 
 function selectedTab(page: Page) {
-  return page.getByTestId('tab-bar').getByRole('tab', { selected: true });
+  return topPage(page).getByTestId('tab-bar').getByRole('tab', { selected: true });
 }
 
 const setAccountType = (page: Page, type: string) =>

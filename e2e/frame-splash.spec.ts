@@ -193,7 +193,8 @@ test.describe('the screen after the splash', () => {
     page,
     app,
   }) => {
-    await page.route('**/merchant/user/info', (route) => route.abort());
+    // No network for the session: both user requests fail.
+    await page.route('**/merchant/user/**', (route) => route.abort());
     await app.open({ signedInAs: '13800000001' });
     await expect(page.getByTestId('overlay')).toContainText('网络连接错误，请重试');
     await timeUntil(page, '/LoginPage');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { AppExit } from '@/platform/exit';
 import { installBackHandling } from '@/routes/backButton';
@@ -11,7 +11,8 @@ export function MyApp() {
   const navRef = useRef<HTMLIonNavElement>(null);
   const closed = useSyncExternalStore(AppExit.subscribe, AppExit.isClosed);
 
-  useEffect(() => {
+  // Before the first paint, so the splash starts a frame sooner.
+  useLayoutEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
     void navigator.attach(nav, '/');

@@ -135,7 +135,6 @@ function useBackTwiceToLeave(): void {
 /** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
 function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
   const fetched = useRef<'idle' | 'running' | 'done'>('idle');
-  const [, setDone] = useState(false);
   useEffect(() => {
     if (shownType !== '' || fetched.current !== 'idle') return;
     fetched.current = 'running';
@@ -147,7 +146,7 @@ function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle'
         void navigator.pushNamedAndRemoveUntil('/LoginPage');
         return;
       }
-      setDone(true);
+      // Notifies, so the shell redraws with the type (or, still empty, the empty state).
       User.setAccountType(session.accountType ?? '');
     });
   }, [shownType, isOpen]);

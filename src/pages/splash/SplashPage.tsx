@@ -1,168 +1,20 @@
 /**
- * The first screen. It fetches the open-screen picture, restores the session
- * and initialises the captcha at once; once the session is known it counts
- * down (a second without a picture, five with one), asks for the privacy
- * consent the first time, and replaces itself with the next screen.
+ * The first screen: the logo with a spinner, then the open-screen picture with
+ * its countdown and skip pill, and the privacy consent the first time. What it
+ * does lives in `splashFlow`, loaded apart so the logo paints first.
  */
 import { useEffect, useReducer, useState } from 'react';
 import { resolveAddress, settings } from '@/config/settings';
-import { APIManager } from '@/http/APIManager';
-import { AccountManager } from '@/http/AccountManager';
-import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
-import { isJsonObject } from '@/http/json';
-import { Captcha } from '@/platform/captcha';
+import type { SplashFlow } from '@/pages/splash/splashFlow';
 import { AppExit } from '@/platform/exit';
-import { KeyValueStore } from '@/platform/keyValueStore';
-import { User } from '@/providers/User';
 import { navigator } from '@/routes/navigator';
 import { useIsScreenOpen } from '@/routes/RouteScope';
 import { QXSizeFit } from '@/utils/QXSizeFit';
-import { parseToString } from '@/utils/parse';
 import { showSimpleDialog } from '@/widgets/dialogs';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import './SplashPage.css';
-
-const COUNTDOWN_SECONDS = 5;
-
-/** "" when the consent was never given or the store fails. */
-async function getIsAgreePrivacy(): Promise<string> {
-  try {
-    return (await KeyValueStore.get(isAgreePrivacyKey)) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-async function setIsAgreePrivacy(): Promise<void> {
-  try {
-    await KeyValueStore.set(isAgreePrivacyKey, '1');
-  } catch {
-    // The dialog simply shows again at the next start.
-  }
-}
-
-/** The splash's state and steps; timers and late answers go through `isOpen`. */
-class SplashFlow {
-  status: 0 | 1 = 0;
-  picture = '';
-  nextRoute = '/LoginPage';
-  countdown = COUNTDOWN_SECONDS;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private leaving = false;
-
-  constructor(
-    private readonly redraw: () => void,
-    private readonly isOpen: () => boolean,
-  ) {}
-
-  start(): void {
-    void this.getOpenScreenPic();
-    void this.checkUserStatus();
-    void this.initTencentCaptcha();
-  }
-
-  stop(): void {
-    this.cancelTimer();
-  }
-
-  private async getOpenScreenPic(): Promise<void> {
-    const res = await APIManager.post(kAPIURLOpenScreenPic, {});
-    if (!this.isOpen()) return;
-    if (res.isSucceeded) {
-      const data = res.data;
-      this.picture = data === undefined || data === null ? '' : parseToString(data);
-      if (data === '') this.countdown = 0;
-    } else {
-      this.countdown = 0;
-    }
-    this.redraw();
-  }
-
-  private async checkUserStatus(): Promise<void> {
-    const session = AccountManager();
-    await session.checkAuthToken();
-    if (!this.isOpen()) return;
-    if (!session.hasToken()) return this.ready();
-    if (session.hasUserInfo()) {
-      User.login();
-      User.setAccountType(session.accountType ?? '');
-      this.nextRoute = '/RootPage';
-      return this.ready();
-    }
-    await session.getUserInfo();
-    if (!this.isOpen()) return;
-    // The fetch failed and signed out: on to the login screen.
-    if (!session.hasToken()) return this.ready();
-    const type = session.accountType ?? '';
-    User.login();
-    User.setAccountType(type);
-    // No account type: the tab shell deals with it; else the role selection.
-    this.nextRoute = type.length <= 1 ? '/RootPage' : '/SelectRolePage';
-    this.ready();
-  }
-
-  private async initTencentCaptcha(): Promise<void> {
-    const res = await APIManager.post(kAPIURLGetTencentAppid, {});
-    const data = res.data;
-    if (!res.isSucceeded || !isJsonObject(data)) return;
-    const appId = data['app_id'];
-    if (appId === undefined || appId === null) return;
-    // The layer may initialise asynchronously; a failure there stays silent.
-    void Promise.resolve(Captcha.init(parseToString(appId))).catch(() => undefined);
-  }
-
-  private ready(): void {
-    this.status = 1;
-    this.redraw();
-    this.startTime();
-  }
-
-  private startTime(): void {
-    this.cancelTimer();
-    this.timer = setInterval(() => {
-      if (!this.isOpen()) return this.cancelTimer();
-      this.countdown -= 1;
-      this.redraw();
-      if (this.countdown <= 0 && this.status === 1) {
-        this.cancelTimer();
-        void this.navigationPage();
-      }
-    }, 1000);
-  }
-
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
-  /** Leaves the splash: straight on when the consent was given, else through the dialog. */
-  async navigationPage(): Promise<void> {
-    this.cancelTimer();
-    if (this.status !== 1 || this.leaving) return;
-    this.leaving = true;
-    const agreed = await getIsAgreePrivacy();
-    if (!this.isOpen()) return;
-    if (agreed === '1') {
-      void navigator.pushNamedAndRemoveUntil(this.nextRoute);
-      return;
-    }
-    showSimpleDialog(<PrivacyDialogContent onAgree={() => void this.agree()} onRefuse={refuse} />, {
-      width: QXSizeFit.screenWidth * 0.8,
-      hasClose: false,
-      barrierDismissible: false,
-    });
-    // The dialog is up; a later skip tap (under the dialog) cannot reach here.
-    this.leaving = false;
-  }
-
-  private async agree(): Promise<void> {
-    await navigator.pop();
-    await setIsAgreePrivacy();
-    if (this.isOpen()) void navigator.pushNamedAndRemoveUntil(this.nextRoute);
-  }
-}
 
 /** "拒绝": Android pops the app away; every other platform ends it. Nothing is stored. */
 function refuse(): void {
@@ -225,17 +77,42 @@ function PrivacyDialogContent({
   );
 }
 
+function askConsent(agree: () => void): void {
+  showSimpleDialog(<PrivacyDialogContent onAgree={agree} onRefuse={refuse} />, {
+    width: QXSizeFit.screenWidth * 0.8,
+    hasClose: false,
+    barrierDismissible: false,
+  });
+}
+
 export function SplashPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const isOpen = useIsScreenOpen();
-  const [flow] = useState(() => new SplashFlow(redraw, isOpen));
+  const [flow, setFlow] = useState<SplashFlow>();
 
   useEffect(() => {
-    flow.start();
-    return () => flow.stop();
-  }, [flow]);
+    let started: SplashFlow | undefined;
+    let closed = false;
+    // After the first paint: the logo shows before the session and network code runs.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(
+        () =>
+          void import('@/pages/splash/splashFlow').then(({ SplashFlow }) => {
+            if (closed) return;
+            started = new SplashFlow({ redraw, isOpen, askConsent });
+            setFlow(started);
+            started.start();
+          }),
+      ),
+    );
+    return () => {
+      closed = true;
+      cancelAnimationFrame(frame);
+      started?.stop();
+    };
+  }, [isOpen]);
 
-  const showPicture = flow.status === 1 && flow.picture !== '';
+  const showPicture = flow !== undefined && flow.status === 1 && flow.picture !== '';
   return (
     <Screen noTitleBar scroll={false} background="#fff">
       <div className="splash" data-testid="splash">
@@ -252,7 +129,7 @@ export function SplashPage() {
               type="button"
               className="splash__skip"
               data-testid="splash-skip"
-              onClick={() => void flow.navigationPage()}
+              onClick={() => void flow?.navigationPage()}
             >
               <span className="splash__skip-count">{flow.countdown}s</span> | 跳过
             </button>
