@@ -21,8 +21,17 @@ function refuse(): void {
   AppExit.exitProcess();
 }
 
-function openAgreement(address: string): void {
-  void navigator.pushNamed('/WebViewPage', { url: resolveAddress(address) });
+/** Opens an agreement page above the dialog; coming back returns to it. */
+function AgreementLink({ title, address }: { title: string; address: string }) {
+  return (
+    <button
+      type="button"
+      className="privacy-dialog__link"
+      onClick={() => void navigator.pushNamed('/WebViewPage', { url: resolveAddress(address) })}
+    >
+      {title}
+    </button>
+  );
 }
 
 function PrivacyDialogContent({
@@ -41,21 +50,9 @@ function PrivacyDialogContent({
         </p>
         <p>
           1.在您使用我方提供的服务时，建议您详细阅读
-          <button
-            type="button"
-            className="privacy-dialog__link"
-            onClick={() => openAgreement(settings().agreementServiceUrl)}
-          >
-            《用户协议》
-          </button>
+          <AgreementLink title="《用户协议》" address={settings().agreementServiceUrl} />
           和
-          <button
-            type="button"
-            className="privacy-dialog__link"
-            onClick={() => openAgreement(settings().agreementPrivacyUrl)}
-          >
-            《隐私政策》
-          </button>
+          <AgreementLink title="《隐私政策》" address={settings().agreementPrivacyUrl} />
           ，详细了解我方收集、存储、使用、披露和保护您的个人信息的举措，进而帮助您更好地保护您的隐私。
         </p>
         <p>
