@@ -15,7 +15,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const TARGET_ENTRY = 1.05;
 const TARGET_FIRST_SCREEN = 1.1;
