@@ -131,8 +131,10 @@ test.describe('the map point picker', () => {
     await expect(page.getByText('请输入关键字进行搜索')).toBeVisible();
     await backend.clearLog();
 
-    await searchInput(page).pressSequentially('图书馆', { delay: 120 });
+    await searchInput(page).pressSequentially('图书', { delay: 120 });
+    // Taken before the last key, so a loaded machine cannot make the wait look shorter.
     const lastKey = Date.now();
+    await searchInput(page).pressSequentially('馆');
     const rows = page.getByTestId('search-results').getByRole('button');
     await expect(rows.first()).toContainText('深圳图书馆');
     await expect(rows.first()).toContainText('福中一路2001号');

@@ -299,7 +299,16 @@ test.describe('filter drawer and swipe rows', () => {
     const more = page.getByRole('button', { name: '更多3' });
     await more.click();
     await expect(page.getByRole('button', { name: '上架' }).first()).toBeInViewport();
-    const at = (await more.boundingBox())!;
+    // Tap where the control comes to rest once the row has slid open.
+    let at = (await more.boundingBox())!;
+    await expect
+      .poll(async () => {
+        const now = (await more.boundingBox())!;
+        const still = now.x === at.x;
+        at = now;
+        return still;
+      })
+      .toBe(true);
     await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
     await expect(page.getByRole('button', { name: '上架' }).first()).not.toBeInViewport();
   });

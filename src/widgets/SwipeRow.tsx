@@ -36,6 +36,7 @@ export function SwipeRow({
   className?: string;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const pressAt = useRef<{ x: number; y: number } | undefined>(undefined);
   const handle: SwipeRowHandle = {
     toggle: () => {
       const el = sliding.current;
@@ -45,7 +46,20 @@ export function SwipeRow({
     close: () => void sliding.current?.close(),
   };
   return (
-    <IonItemSliding ref={sliding} className={`swipe-row${className ? ` ${className}` : ''}`}>
+    <IonItemSliding
+      ref={sliding}
+      className={`swipe-row${className ? ` ${className}` : ''}`}
+      onPointerDown={(e) => (pressAt.current = { x: e.clientX, y: e.clientY })}
+      onClick={(e) => {
+        // While open, Ionic lets no tap reach the row's content: a tap there
+        // lands on the sliding item itself and closes the row. The click that
+        // ends a swipe is no tap.
+        const from = pressAt.current;
+        if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > 10) return;
+        if ((e.target as Element).closest('ion-item-option')) return;
+        void sliding.current?.getOpenAmount().then((amount) => amount !== 0 && handle.close());
+      }}
+    >
       <IonItem lines="none" className="swipe-row__item">
         <div className="swipe-row__content">
           {typeof children === 'function' ? children(handle) : children}
