@@ -23,6 +23,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      treeshake: {
+        // Ionic's modules only register custom elements when imported; a page
+        // registers what it renders, so the unused ones can be left out.
+        moduleSideEffects: (id: string) => !/node_modules\/@ionic\/(core|react)\/.*\.js$/.test(id),
+      },
+    },
   },
   server: {
     port: 5173,

@@ -8,6 +8,7 @@ import { onLogLine } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/routes/navigator';
+import { Routes } from '@/routes/Routes';
 import { Permissions } from '@/utils/Permissions';
 import type { RegionArea } from '@/constants/regions';
 import type { RegionChoice } from '@/widgets/RegionPicker';
@@ -63,6 +64,7 @@ export function installTestHooks(): void {
   };
   registerTestRoutes();
   registerUiKitTestRoutes();
+  navigator.adoptRouteTable(Routes.routes);
 }
 
 /**

@@ -3,8 +3,7 @@
  * end itself through a public call, so there both ask the system and the app
  * stays. On the web the app shows a closed state (tests look for it).
  */
-import { App } from '@capacitor/app';
-import { isAndroid, isIOS } from '@/platform/device';
+import { shellPlatform } from '@/platform/shell';
 
 type Listener = () => void;
 let closed = false;
@@ -15,16 +14,21 @@ function closeOnWeb(): void {
   for (const l of listeners) l();
 }
 
+function exitApp(): void {
+  void import('@capacitor/app').then(({ App }) => App.exitApp());
+}
+
 export const AppExit = {
   /** The system navigator's pop: closes the app on Android. */
   systemPop(): void {
-    if (isAndroid()) void App.exitApp();
-    else if (!isIOS()) closeOnWeb();
+    const p = shellPlatform();
+    if (p === 'android') exitApp();
+    else if (p === 'web') closeOnWeb();
   },
   /** Pop on Android, end the process on every other platform. */
   exitProcess(): void {
-    if (isAndroid() || isIOS()) void App.exitApp();
-    else closeOnWeb();
+    if (shellPlatform() === 'web') closeOnWeb();
+    else exitApp();
   },
   isClosed: (): boolean => closed,
   subscribe(listener: Listener): () => void {

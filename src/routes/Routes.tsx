@@ -4,28 +4,15 @@
  * four that differ ("/FindPassPage", "/AccountManagePage",
  * "/EquipmentManagePage", "/SceneManagePage"). Page code loads on demand.
  */
-import type { ComponentType, ReactElement } from 'react';
+import { splashRoute } from '@/routes/initialRoute';
 import { arg } from '@/routes/routeArgs';
-import { SplashPage } from '@/pages/splash/SplashPage';
+import type { RouteDef } from '@/routes/routeTypes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyPage = ComponentType<any>;
-
-export interface RouteDef {
-  load: () => Promise<AnyPage>;
-  /** Builds the screen from the pushed argument (`hasArg` false when the push carried none). */
-  build: (Page: AnyPage, value: unknown, hasArg: boolean) => ReactElement;
-}
+export type { RouteDef };
 
 const table: [string, RouteDef][] = [
-  [
-    '/',
-    {
-      // The first screen comes with the entry (its network code loads apart).
-      load: () => Promise.resolve(SplashPage),
-      build: (P) => <P />,
-    },
-  ],
+  // The first screen comes with the entry (its network code loads apart).
+  ['/', splashRoute],
   [
     '/RootPage',
     {

@@ -2,14 +2,22 @@
  * Routes the Android back button and the browser's back to the navigator, so
  * the top screen's own back rule decides.
  */
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from '@/platform/shell';
 import { navigator } from '@/routes/navigator';
 
 export function installBackHandling(): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => void navigator.handleBack());
-    return () => void handle.then((h) => h.remove());
+  if (shellPlatform() !== 'web') {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    void import('@capacitor/app').then(async ({ App }) => {
+      const handle = await App.addListener('backButton', () => void navigator.handleBack());
+      if (removed) void handle.remove();
+      else remove = () => void handle.remove();
+    });
+    return () => {
+      removed = true;
+      remove?.();
+    };
   }
   // The browser: keep one guard entry in the history; "back" consumes it, we
   // put it back and let the navigator decide.

@@ -11,7 +11,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppExit } from '@/platform/exit';
 import { setLoginRedirect } from '@/routes/loginRedirect';
 import { RouteScope } from '@/routes/RouteScope';
-import { Routes } from '@/routes/Routes';
+import { splashRoute } from '@/routes/initialRoute';
+import type { RouteDef } from '@/routes/routeTypes';
 import { QXSizeFit } from '@/utils/QXSizeFit';
 
 export type WillPop = () => boolean | Promise<boolean>;
@@ -80,12 +81,29 @@ function updateSwipe(): void {
   nav.swipeGesture = top?.kind === 'page' && !top.willPop && pages().length > 1;
 }
 
+/** The route table, loaded once; only the first screen is known before it arrives. */
+let table: Map<string, RouteDef> | undefined;
+let tableLoad: Promise<Map<string, RouteDef>> | undefined;
+
+function loadTable(): Promise<Map<string, RouteDef>> {
+  tableLoad ??= import('@/routes/Routes').then((m) => (table = m.Routes.routes));
+  return tableLoad;
+}
+
+async function routeNamed(name: string): Promise<RouteDef | undefined> {
+  if (!table && name === '/') {
+    void loadTable();
+    return splashRoute;
+  }
+  return (await loadTable()).get(name);
+}
+
 async function buildPage(
   name: string,
   arg: unknown,
   hasArg: boolean,
 ): Promise<PageEntry | undefined> {
-  const route = Routes.routes.get(name);
+  const route = await routeNamed(name);
   if (!route) return undefined;
   // Load the page's code before the transition starts.
   const Page = await route.load();
@@ -275,6 +293,12 @@ export const navigator = {
   /** Closes one overlay, wherever it is in the stack. */
   closeOverlay(entry: OverlayEntry, result?: unknown): void {
     if (stack.includes(entry)) removeOverlay(entry, result);
+  },
+
+  /** Uses a route table that is already loaded (the test hooks add routes to it before start). */
+  adoptRouteTable(routes: Map<string, RouteDef>): void {
+    table = routes;
+    tableLoad = Promise.resolve(routes);
   },
 
   /** Route names of the stack, bottom first (dialogs as "dialog"); for tests and debugging. */

@@ -5,9 +5,9 @@
  * validates (on submit).
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { IonToggle } from '@ionic/react';
 import { useFieldError } from '@/widgets/Form';
 import { IconFont } from '@/widgets/IconFont';
+import { Toggle } from '@/widgets/Toggle';
 import { useControllerText, type TextController } from '@/widgets/TextController';
 import './FormBuilder.css';
 
@@ -194,17 +194,7 @@ export function FormSwitch({
     <div className={`form-row form-switch${noEnabledBorder ? ' form-row--borderless' : ''}`}>
       {label !== '' && <span className="form-row__label">{label}</span>}
       <div className="form-switch__line">
-        <IonToggle
-          className="form-switch__toggle"
-          aria-label={label}
-          checked={value}
-          onIonChange={(e) => {
-            // The toggle follows the caller's value, not its own.
-            const next = e.detail.checked;
-            e.target.checked = value;
-            onChange(next);
-          }}
-        />
+        <Toggle className="form-switch__toggle" label={label} checked={value} onChange={onChange} />
       </div>
       {labelTip && <span className="form-switch__tip">{labelTip}</span>}
     </div>

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/widgets/Spinner';
 import logo from '@/assets/images/common/logo.svg';
 import './common.css';
 
@@ -8,7 +8,7 @@ export function LoadingIndicator() {
     <div className="loading-indicator" data-testid="loading-indicator">
       <img src={logo} alt="" width={120} height={120} />
       <div className="loading-indicator__card">
-        <IonSpinner name="crescent" />
+        <Spinner color="#115af8" />
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { Spinner } from '@/widgets/Spinner';
 import { Overlay, type OverlayState } from '@/platform/overlay';
 import './OverlayHost.css';
 
@@ -27,7 +27,7 @@ export function OverlayHost() {
         role={state.kind === 'error' ? 'alert' : 'status'}
         data-kind={state.kind}
       >
-        {state.kind === 'loading' && <IonSpinner name="crescent" color="light" />}
+        {state.kind === 'loading' && <Spinner color="#fff" />}
         {ICONS[state.kind] && <span className="app-overlay__icon">{ICONS[state.kind]}</span>}
         {state.text !== '' && <span className="app-overlay__text">{state.text}</span>}
       </div>
