@@ -39,6 +39,7 @@ test.describe('venue list', () => {
     // Opened as the first screen (as the tab is), it has no back arrow.
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await expect(venues(page).first()).toContainText('天河城');
+    await page.screenshot({ path: 'e2e/.artifacts/venue-list.png' });
 
     await scrollToEnd(page);
     await expect(venues(page)).toHaveCount(14);

@@ -5,6 +5,8 @@ import { navigator } from '@/routes/navigator';
  * tells whether it closed with a result (it saved), upon which the opener reloads.
  */
 export async function formClosedWithResult(name: string, id?: number): Promise<boolean> {
-  const result = await (id === undefined ? navigator.pushNamed(name) : navigator.pushNamed(name, id));
+  const result = await (id === undefined
+    ? navigator.pushNamed(name)
+    : navigator.pushNamed(name, id));
   return result !== undefined && result !== null;
 }

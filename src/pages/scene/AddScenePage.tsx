@@ -279,11 +279,17 @@ export function AddScenePage({ arg }: { arg?: number }) {
                 isRequired: true,
                 validator: required('详细地址不能为空'),
               })}
-              {FormBuilder.buildFormPicker('经纬度', () => void choosePoint(), pointRowText(point), {
-                isRequired: true,
-                noEnabledBorder: true,
-                validator: () => (pointRowText(point) === NOT_CHOSEN ? '请选择经纬度' : undefined),
-              })}
+              {FormBuilder.buildFormPicker(
+                '经纬度',
+                () => void choosePoint(),
+                pointRowText(point),
+                {
+                  isRequired: true,
+                  noEnabledBorder: true,
+                  validator: () =>
+                    pointRowText(point) === NOT_CHOSEN ? '请选择经纬度' : undefined,
+                },
+              )}
             </>,
           )}
           {box(
