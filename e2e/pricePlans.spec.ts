@@ -6,6 +6,9 @@ import {
   bodiesTo,
   cardNamed,
   cards,
+  cardRow,
+  input,
+  title,
   dialog,
   openAsOperator,
   pickString,
@@ -20,12 +23,7 @@ const DELETE = '/operator/price/delete';
 
 const plans = (page: Page) => cards(page, 'plan-card');
 const plan = (page: Page, name: string) => cardNamed(page, 'plan-card', name);
-const input = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
-const title = (page: Page) => page.getByRole('heading').last();
 const description = (page: Page) => page.getByTestId('price-desc');
-const row = (card: ReturnType<typeof plan>, label: string) =>
-  card.locator('.info-row', { has: card.page().getByText(label, { exact: true }) });
 
 test.describe('price plans', () => {
   test.beforeEach(async ({ page, app }) => {
@@ -46,16 +44,16 @@ test.describe('price plans', () => {
       '标准计费',
     ]);
     const lunch = plan(page, '写字楼午间');
-    await expect(row(lunch, '计费单位')).toHaveText('计费单位半小时');
-    await expect(row(lunch, '单价')).toHaveText('单价1.5元');
-    await expect(row(lunch, '24h最高收费')).toHaveText('24h最高收费30.0元');
+    await expect(cardRow(lunch, '计费单位')).toHaveText('计费单位半小时');
+    await expect(cardRow(lunch, '单价')).toHaveText('单价1.5元');
+    await expect(cardRow(lunch, '24h最高收费')).toHaveText('24h最高收费30.0元');
     // 90 s: the card rounds down, the stored description (rounded up) says 2 minutes.
-    await expect(row(lunch, '免费时间')).toHaveText('免费时间1分钟');
+    await expect(cardRow(lunch, '免费时间')).toHaveText('免费时间1分钟');
     await expect(lunch.locator('.plan-card__desc')).toHaveText(
       '价格描述：前2分钟免费，不足半小时按半小时计算，1.50元/半小时，30.00元/24小时，总封顶99.00元',
     );
-    await expect(row(lunch, '备注')).toHaveCount(0);
-    await expect(row(plan(page, '商场优惠'), '备注')).toHaveText('备注周末活动价');
+    await expect(cardRow(lunch, '备注')).toHaveCount(0);
+    await expect(cardRow(plan(page, '商场优惠'), '备注')).toHaveText('备注周末活动价');
     await expect(page.getByTestId('paged-list-footer')).toHaveText('没有更多了');
     await scrollToEnd(page);
     await page.waitForTimeout(300);
@@ -75,11 +73,11 @@ test.describe('price plans', () => {
     await openAsOperator(page, app, '/PriceListPage');
     const card = plan(page, '未命名');
     await expect(card).toBeVisible();
-    await expect(row(card, '计费单位')).toHaveText('计费单位-');
-    await expect(row(card, '单价')).toHaveText('单价2.0元');
-    await expect(row(card, '24h最高收费')).toHaveText('24h最高收费0.0元');
-    await expect(row(card, '免费时间')).toHaveText('免费时间-分钟');
-    await expect(row(card, '备注')).toHaveCount(0);
+    await expect(cardRow(card, '计费单位')).toHaveText('计费单位-');
+    await expect(cardRow(card, '单价')).toHaveText('单价2.0元');
+    await expect(cardRow(card, '24h最高收费')).toHaveText('24h最高收费0.0元');
+    await expect(cardRow(card, '免费时间')).toHaveText('免费时间-分钟');
+    await expect(cardRow(card, '备注')).toHaveCount(0);
     await expect(card.locator('.plan-card__desc')).toHaveCount(0);
   });
 

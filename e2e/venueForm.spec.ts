@@ -7,6 +7,8 @@ import {
   bodiesTo,
   cardNamed,
   cards,
+  input,
+  title,
   dialog,
   openAsOperator,
   OPERATOR_WITHOUT_PLANS,
@@ -23,11 +25,8 @@ const PLANS = '/operator/price/list';
 const LIBRARY = { longitude: '114.062114', latitude: '22.541583' };
 
 const venue = (page: Page, name: string) => cardNamed(page, 'scene-card', name);
-const input = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
 const picker = (page: Page, label: string) =>
   page.getByRole('button', { name: label, exact: true });
-const title = (page: Page) => page.getByRole('heading').last();
 
 /** Picks the city library on the map point picker, as a user does. */
 async function pickLibrary(page: Page): Promise<void> {

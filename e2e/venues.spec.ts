@@ -6,6 +6,7 @@ import {
   bodiesTo,
   cardNamed,
   cards,
+  cardRow,
   dialog,
   openAsOperator,
   OPERATOR,
@@ -22,8 +23,6 @@ const venue = (page: Page, name: string) => cardNamed(page, 'scene-card', name);
 const footer = (page: Page) => page.getByTestId('paged-list-footer');
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const chip = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
-const row = (card: ReturnType<typeof venue>, label: string) =>
-  card.locator('.info-row', { has: card.page().getByText(label, { exact: true }) });
 
 test.describe('venue list', () => {
   test.beforeEach(async ({ page, app }) => {
@@ -58,12 +57,14 @@ test.describe('venue list', () => {
 
   test('a card shows the venue; status colours follow its state', async ({ page }) => {
     const offline = venue(page, '天河城');
-    await expect(row(offline, '状态')).toContainText('下线');
-    await expect(row(offline, '使用场景')).toContainText('移动式柜机');
-    await expect(row(offline, '联系人')).toContainText('罗志强');
-    await expect(row(offline, '电话')).toContainText('13622223333');
-    await expect(row(offline, '地址')).toContainText('广东省广州市天河区天河路208号天河城负一层');
-    await expect(row(offline, '设备数量')).toContainText('0');
+    await expect(cardRow(offline, '状态')).toContainText('下线');
+    await expect(cardRow(offline, '使用场景')).toContainText('移动式柜机');
+    await expect(cardRow(offline, '联系人')).toContainText('罗志强');
+    await expect(cardRow(offline, '电话')).toContainText('13622223333');
+    await expect(cardRow(offline, '地址')).toContainText(
+      '广东省广州市天河区天河路208号天河城负一层',
+    );
+    await expect(cardRow(offline, '设备数量')).toContainText('0');
     const badge = (name: string) => venue(page, name).locator('.scene-status');
     await expect(badge('天河城')).toHaveCSS('color', 'rgb(252, 171, 35)');
     await expect(badge('天河城')).toHaveCSS('background-color', 'rgb(255, 247, 234)');
@@ -223,11 +224,11 @@ test.describe('venue list answers', () => {
     await openAsOperator(page, app, '/SceneManagePage');
     await expect(venues(page)).toHaveCount(2);
     const card = venue(page, '临时场地');
-    await expect(row(card, '电话')).toHaveText('电话-');
-    await expect(row(card, '联系人')).toHaveText('联系人-');
-    await expect(row(card, '使用场景')).toHaveText('使用场景-');
-    await expect(row(card, '设备数量')).toHaveText('设备数量-');
-    await expect(row(card, '地址')).toHaveText('地址广东省南山区科技园');
+    await expect(cardRow(card, '电话')).toHaveText('电话-');
+    await expect(cardRow(card, '联系人')).toHaveText('联系人-');
+    await expect(cardRow(card, '使用场景')).toHaveText('使用场景-');
+    await expect(cardRow(card, '设备数量')).toHaveText('设备数量-');
+    await expect(cardRow(card, '地址')).toHaveText('地址广东省南山区科技园');
     await expect(footer(page)).toHaveText('没有更多了');
   });
 

@@ -43,6 +43,18 @@ export function cardNamed(page: Page, testId: 'scene-card' | 'plan-card', name: 
   });
 }
 
+/** A label row of a card. */
+export function cardRow(card: Locator, label: string): Locator {
+  return card.locator('.info-row', { has: card.page().getByText(label, { exact: true }) });
+}
+
+/** A form's text input by its label. */
+export const input = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+/** The title of the top screen. */
+export const title = (page: Page) => page.getByRole('heading').last();
+
 /** Opens a card's swipe actions through its "more" glyph and taps one. */
 export async function swipeAction(card: Locator, action: string): Promise<void> {
   await card.locator('.swipe-card__more').click();

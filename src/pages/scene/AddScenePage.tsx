@@ -50,6 +50,7 @@ import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useControllerText, useTextController } from '@/widgets/TextController';
+import '@/widgets/FormPage.css';
 import './AddScenePage.css';
 
 const TYPE_LABELS = [...Globals.equipmentTypeMap.keys];
@@ -239,13 +240,13 @@ export function AddScenePage({ arg }: { arg?: number }) {
   const box = (title: string, child: ReactNode) => (
     <>
       {FormBuilder.buildFormBox({ title, child })}
-      <div className="scene-form__gap" />
+      <div className="form-page__gap" />
     </>
   );
 
   return (
     <Screen title={`${editing ? '编辑' : '新增'}场地`}>
-      <div className="scene-form" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
+      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
         <Form formKey={formKey}>
           {box(
             '场地名称',
@@ -352,7 +353,7 @@ export function AddScenePage({ arg }: { arg?: number }) {
             child: FormBuilder.buildFormTextArea(slogan, '请输入宣传语'),
           })}
         </Form>
-        <PrimaryButton className="scene-form__submit" onClick={() => void submit()}>
+        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
           {editing ? '保存' : '提交'}
         </PrimaryButton>
       </div>

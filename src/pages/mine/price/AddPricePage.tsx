@@ -33,6 +33,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useControllerText, useTextController } from '@/widgets/TextController';
+import '@/widgets/FormPage.css';
 import './AddPricePage.css';
 
 const UNIT_LABELS = [...Globals.priceTypePickerMap.keys];
@@ -139,7 +140,7 @@ export function AddPricePage({ arg }: { arg?: number }) {
 
   return (
     <Screen title={`${editing ? '编辑' : '新增'}价格配置`}>
-      <div className="price-form" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
+      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
         <Form formKey={formKey}>
           {FormBuilder.buildFormBox({
             title: '基本信息',
@@ -160,7 +161,7 @@ export function AddPricePage({ arg }: { arg?: number }) {
               </>
             ),
           })}
-          <div className="price-form__gap" />
+          <div className="form-page__gap" />
           {FormBuilder.buildFormBox({
             title: '价格信息',
             child: (
@@ -208,14 +209,14 @@ export function AddPricePage({ arg }: { arg?: number }) {
               价格描述：{descriptionText}
             </div>
           )}
-          <div className="price-form__gap" />
+          <div className="form-page__gap" />
           {FormBuilder.buildFormBox({
             title: '备注信息',
             titleDesc: '备注自己可见',
             child: FormBuilder.buildFormTextArea(remark, '请输入备注'),
           })}
         </Form>
-        <PrimaryButton className="price-form__submit" onClick={() => void submit()}>
+        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
           提交
         </PrimaryButton>
       </div>
