@@ -24,6 +24,8 @@ export interface AppOptions {
 export interface AppHelpers {
   /** Opens the app with stored values; resolves once the page has loaded. */
   open(options?: AppOptions): Promise<void>;
+  /** Waits until the splash has handed over to the next screen (or a given route is on top). */
+  settled(route?: string): Promise<void>;
   /** Writes stored values into a page that is already open. */
   store(values: StoredValues): Promise<void>;
   /** Reads a stored value (null when missing). */
@@ -73,6 +75,14 @@ export const test = base.extend<{ app: AppHelpers }, { backend: TestBackend }>({
         Object.assign(values, options.stored ?? {});
         await seed(page, values);
         await page.goto('/');
+      },
+      settled: async (route) => {
+        await page.waitForFunction((want) => {
+          const nav = (window as unknown as { __test?: { navigator: { describe(): string[] } } })
+            .__test?.navigator;
+          const stack = nav?.describe() ?? [];
+          return want ? stack.at(-1) === want : stack.length > 0 && !stack.includes('/');
+        }, route);
       },
       store: async (values) => {
         await page.evaluate(

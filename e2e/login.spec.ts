@@ -214,7 +214,14 @@ test.describe('SMS-code login', () => {
     await page.clock.resume();
 
     const [sent] = await requestsTo(backend, '/auth/sms/code');
-    expect(Object.keys(JSON.parse(sent.body)).sort()).toEqual(['phone', 'randstr', 'ticket']);
+    // "account_type" is "" once the session store has been read (signed out).
+    expect(JSON.parse(sent.body)).toMatchObject({ account_type: '' });
+    expect(Object.keys(JSON.parse(sent.body)).sort()).toEqual([
+      'account_type',
+      'phone',
+      'randstr',
+      'ticket',
+    ]);
     expect(await requestsTo(backend, '/auth/sms/code')).toHaveLength(1);
 
     await codeField(page).fill((await backend.smsCode('13800000005'))!);
@@ -302,7 +309,13 @@ test.describe('SMS-code login', () => {
     await expect(page.getByTestId('captcha-knob')).toBeVisible();
   });
 
-  test('a captcha that never got its app id fails instead of hanging', async ({ page, app }) => {
+  test('a captcha that never got its app id fails instead of hanging', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    // The splash's app id request fails, so the captcha is never initialised.
+    await backend.fault({ path: '/merchant/auth/captcha/appid', status: 500, body: '' });
     await openRoutes(page, app, ['/LoginPage'], { noCaptcha: true });
     await page.getByRole('button', { name: '验证码登录' }).click();
     await phoneField(page).fill('13800000005');

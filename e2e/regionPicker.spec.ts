@@ -8,6 +8,8 @@ const NANSHAN = { id: '2167', name: '南山区' };
 test.beforeEach(async ({ app, page }) => {
   await app.open();
   await expect(page).toHaveTitle('澜序企业版');
+  // The splash replaces every route when it leaves; open pickers over the screen after it.
+  await app.settled();
 });
 
 test('picks a province, a city and a district through the index letters', async ({ page }) => {

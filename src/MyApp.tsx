@@ -1,8 +1,9 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { AppExit } from '@/platform/exit';
 import { installBackHandling } from '@/routes/backButton';
 import { navigator } from '@/routes/navigator';
+import { QXSizeFit } from '@/utils/QXSizeFit';
 import { OverlayHost } from '@/widgets/OverlayHost';
 
 /** The app view: the one navigator, starting at the splash screen, under the global overlay. */
@@ -10,11 +11,19 @@ export function MyApp() {
   const navRef = useRef<HTMLIonNavElement>(null);
   const closed = useSyncExternalStore(AppExit.subscribe, AppExit.isClosed);
 
-  useEffect(() => {
+  // Before the first paint, so the splash starts a frame sooner.
+  useLayoutEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
     void navigator.attach(nav, '/');
-    return installBackHandling();
+    // A turned phone redraws its screens at the new width (pages pushed later measure anyway).
+    const remeasure = () => QXSizeFit.initialize();
+    window.addEventListener('resize', remeasure);
+    const removeBackHandling = installBackHandling();
+    return () => {
+      window.removeEventListener('resize', remeasure);
+      removeBackHandling();
+    };
   }, []);
 
   if (closed) return <div className="app-closed" data-testid="app-closed" />;

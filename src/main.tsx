@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { AmapPrivacy } from '@/platform/amapPrivacy';
 import { createSharedState } from '@/providers/User';
 import { MyApp } from '@/MyApp';
 
@@ -12,6 +13,9 @@ import '@/theme/app.css';
 async function main(): Promise<void> {
   // iOS look on every platform; the back button is routed by our navigator.
   setupIonicReact({ mode: 'ios', hardwareBackButton: false, swipeBackEnabled: true });
+  // Declared before the splash asks the user, whatever the user answers there.
+  AmapPrivacy.updatePrivacyShow(true, true);
+  AmapPrivacy.updatePrivacyAgree(true);
   createSharedState();
   // Written out here (not through a helper) so a release build drops the test hooks entirely.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/testHooks')).installTestHooks();

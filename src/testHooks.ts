@@ -20,6 +20,7 @@ import {
   registerTestRoutes as registerUiKitTestRoutes,
   uikitTestLog,
 } from '@/pages/testing/testRoutes';
+import { AmapPrivacy } from '@/platform/amapPrivacy';
 
 declare global {
   interface Window {
@@ -56,6 +57,9 @@ export function installTestHooks(): void {
     MapNavigatorUtil,
     testBaseRoute: TEST_BASE_ROUTE,
     uikit: uikitTestLog,
+    AmapPrivacy,
+    /** The shared `User` state (a function: start-up replaces the object). */
+    user: () => User,
   };
   registerTestRoutes();
   registerUiKitTestRoutes();

@@ -4,6 +4,7 @@ import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../se
 import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/prices';
 import { seedScenes, type SceneRow } from '../seed/scenes';
+import { seedVersions, type VersionRow } from '../seed/frame';
 
 export interface Upload {
   contentType: string;
@@ -34,6 +35,8 @@ export interface Db {
   captchaTickets: Set<string>;
   /** User id to the time until which a fresh check of the bound phone allows changing it. */
   phoneChecks: Map<number, number>;
+  /** The app releases the version check answers, one per platform. */
+  versions: VersionRow[];
 }
 
 export function createDb(seedPassword: string): Db {
@@ -48,6 +51,7 @@ export function createDb(seedPassword: string): Db {
     prices: seedPrices(),
     captchaTickets: new Set(),
     phoneChecks: new Map(),
+    versions: seedVersions(),
   };
 }
 

@@ -5,6 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { frameRoutes } from './frame';
 import { priceRoutes } from './price';
 import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
@@ -16,6 +17,7 @@ export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) =
 export const routeModules: RouteModule[] = [
   userRoutes,
   publicRoutes,
+  frameRoutes,
   sceneRoutes,
   priceRoutes,
   businessRoutes,

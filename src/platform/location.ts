@@ -10,6 +10,7 @@
  */
 import { Geolocation } from '@capacitor/geolocation';
 import { isJsonObject, type JsonObject } from '@/http/json';
+import { AmapPrivacy } from '@/platform/amapPrivacy';
 import { debugLog } from '@/platform/logger';
 import { regeocodeOf, reverseGeocode } from '@/platform/mapWebService';
 
@@ -21,21 +22,20 @@ export interface PrivacyDeclarations {
   agreed: boolean;
 }
 
-const privacy: PrivacyDeclarations = { contains: false, shown: false, agreed: false };
 let apiKeys: { android: string; ios: string } | undefined;
 
 export const AmapLocation = {
-  /** Declares that the privacy statement is contained in the app and was shown to the user. */
-  updatePrivacyShow(contains: boolean, shown: boolean): void {
-    privacy.contains = contains;
-    privacy.shown = shown;
-  },
-  /** Declares whether the user agreed to the privacy statement. */
-  updatePrivacyAgree(agreed: boolean): void {
-    privacy.agreed = agreed;
-  },
+  // The declarations are made at start-up through the small AmapPrivacy
+  // module (it stays in the entry bundle; this one loads with the map screens).
+  updatePrivacyShow: AmapPrivacy.updatePrivacyShow,
+  updatePrivacyAgree: AmapPrivacy.updatePrivacyAgree,
   privacy(): Readonly<PrivacyDeclarations> {
-    return { ...privacy };
+    const state: PrivacyDeclarations = { contains: false, shown: false, agreed: false };
+    for (const d of AmapPrivacy.declared()) {
+      if (d.kind === 'show') Object.assign(state, { contains: d.hasContains, shown: d.hasShow });
+      else state.agreed = d.hasAgree;
+    }
+    return state;
   },
   /** The map platform's key pair, given before a screen starts its client. */
   setApiKey(android: string, ios: string): void {

@@ -2,7 +2,7 @@
  * The frame of one pushed page: gives the page its place in the navigator
  * (its back rule, closing itself) and draws the dialogs opened over it.
  */
-import { createContext, useContext, useEffect, useReducer, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 import type { OverlayEntry, PageEntry, WillPop } from '@/routes/navigator';
 import { navigator } from '@/routes/navigator';
 
@@ -59,4 +59,20 @@ export function useWillPop(rule: WillPop | undefined): void {
 export function useCloseScreen(): (result?: unknown) => Promise<void> {
   const entry = useRouteEntry();
   return (result?: unknown) => (entry ? navigator.popPage(entry, result) : Promise.resolve());
+}
+
+/**
+ * A test for late answers: true while the calling screen is mounted and still
+ * in the navigator (a page being replaced may stay mounted for its transition).
+ */
+export function useIsScreenOpen(): () => boolean {
+  const entry = useRouteEntry();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => mounted.current && (entry === null || navigator.isOpen(entry)), [entry]);
 }

@@ -6,6 +6,7 @@
  */
 import type { ComponentType, ReactElement } from 'react';
 import { arg } from '@/routes/routeArgs';
+import { SplashPage } from '@/pages/splash/SplashPage';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyPage = ComponentType<any>;
@@ -20,7 +21,8 @@ const table: [string, RouteDef][] = [
   [
     '/',
     {
-      load: () => import('@/pages/splash/SplashPage').then((m) => m.SplashPage),
+      // The first screen comes with the entry (its network code loads apart).
+      load: () => Promise.resolve(SplashPage),
       build: (P) => <P />,
     },
   ],

@@ -222,6 +222,11 @@ export const navigator = {
     });
   },
 
+  /** Whether a page is still in the stack (covered or not). */
+  isOpen(entry: PageEntry): boolean {
+    return stack.includes(entry);
+  },
+
   /** True when there is a page below the top one. */
   canPop(): boolean {
     return pages().length > 1;

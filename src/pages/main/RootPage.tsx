@@ -1,6 +1,214 @@
+/**
+ * The home of a signed-in user: the tab set of the current account type over
+ * a bottom bar. It follows `User`, so another role shows another set at once.
+ * All pages of the shown set stay mounted; changing tabs only changes which
+ * one shows. One second after opening it checks for a newer app version.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { APIManager } from '@/http/APIManager';
+import { AccountManager } from '@/http/AccountManager';
+import { kAPIURLUserLogout } from '@/http/api';
+import { AppExit } from '@/platform/exit';
+import { logException } from '@/platform/logger';
+import { User, useUser } from '@/providers/User';
+import { navigator } from '@/routes/navigator';
+import { useIsScreenOpen, useWillPop } from '@/routes/RouteScope';
+import { TabBar } from '@/pages/main/TabBar';
+import { tabSets, type TabDef, type TabPage } from '@/pages/main/tabSets';
+import { checkVersion } from '@/pages/main/versionCheck';
+import { parseToInt } from '@/utils/parse';
+import { EmptyWidget } from '@/widgets/EmptyWidget';
+import { LoadingIndicator } from '@/widgets/LoadingIndicator';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
+import { toast } from '@/widgets/toast';
+import './RootPage.css';
 
-/** RootPage. */
-export function RootPage(_props: { arguments?: Record<string, unknown> }) {
-  return <Screen title="" />;
+const VERSION_CHECK_DELAY_MS = 1000;
+const EXIT_WINDOW_MS = 2000;
+
+/** Page code already loaded, by tab key; a set shown again mounts at once. */
+const loadedPages = new Map<string, TabPage>();
+
+interface ShownSet {
+  tabs: readonly TabDef[];
+  pages: TabPage[];
+}
+
+function readySet(tabs: readonly TabDef[]): ShownSet | undefined {
+  const pages = tabs.map((t) => loadedPages.get(t.key));
+  return pages.every((p) => p !== undefined) ? { tabs, pages: pages as TabPage[] } : undefined;
+}
+
+/**
+ * Loads the code of a set's pages before the set shows (no Suspense inside a
+ * navigator page). While another set loads the previous one stays up, so
+ * pages both sets share keep their state.
+ */
+function useSetPages(tabs: readonly TabDef[] | undefined): {
+  set?: ShownSet;
+  failed: boolean;
+  retry: () => void;
+} {
+  const [attempt, setAttempt] = useState(0);
+  const [failedTabs, setFailedTabs] = useState<readonly TabDef[]>();
+  const [, setLoaded] = useState(0);
+  const last = useRef<ShownSet | undefined>(undefined);
+  useEffect(() => {
+    if (!tabs || readySet(tabs)) return;
+    let current = true;
+    Promise.all(tabs.map((t) => t.load()))
+      .then((pages) => {
+        tabs.forEach((t, i) => loadedPages.set(t.key, pages[i]));
+        if (current) setLoaded((n) => n + 1);
+      })
+      .catch((failure: unknown) => {
+        logException(failure);
+        if (current) setFailedTabs(tabs);
+      });
+    return () => {
+      current = false;
+    };
+  }, [tabs, attempt]);
+  const ready = tabs && readySet(tabs);
+  if (ready) last.current = ready;
+  return {
+    set: ready ?? last.current,
+    failed: !ready && failedTabs !== undefined && failedTabs === tabs,
+    retry: () => {
+      setFailedTabs(undefined);
+      setAttempt((n) => n + 1);
+    },
+  };
+}
+
+/** What the shell shows for a user without a usable account type: a way back to the login screen. */
+function NoAccountType() {
+  const [busy, setBusy] = useState(false);
+  const backToLogin = async () => {
+    setBusy(true);
+    await APIManager.post(kAPIURLUserLogout, {});
+    AccountManager().loginOut();
+    void navigator.pushNamedAndRemoveUntil('/LoginPage');
+  };
+  return (
+    <Screen noTitleBar>
+      <div className="root-page__empty" data-testid="root-no-account-type">
+        <EmptyWidget text="当前账号暂无可用的角色" />
+        <PrimaryButton width="calc(400 * var(--rpx))" loading={busy} onClick={backToLogin}>
+          返回登录
+        </PrimaryButton>
+      </div>
+    </Screen>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Screen noTitleBar>
+      <div className="root-page__empty">
+        <EmptyWidget text="页面加载失败" />
+        <PrimaryButton width="calc(400 * var(--rpx))" onClick={onRetry}>
+          重试
+        </PrimaryButton>
+      </div>
+    </Screen>
+  );
+}
+
+/** Back on the shell: the first press warns, a second one within two seconds leaves the app. */
+function useBackTwiceToLeave(): void {
+  const armed = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(armed.current), []);
+  useWillPop(() => {
+    if (navigator.canPop()) return true;
+    if (armed.current !== undefined) {
+      AppExit.exitProcess();
+      return false;
+    }
+    toast('再按一次退出应用');
+    armed.current = setTimeout(() => (armed.current = undefined), EXIT_WINDOW_MS);
+    return false;
+  });
+}
+
+/** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
+function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
+  const fetched = useRef<'idle' | 'running' | 'done'>('idle');
+  useEffect(() => {
+    if (shownType !== '' || fetched.current !== 'idle') return;
+    fetched.current = 'running';
+    const session = AccountManager();
+    void session.getUserInfo().then(() => {
+      fetched.current = 'done';
+      if (!isOpen()) return;
+      if (!session.hasToken()) {
+        void navigator.pushNamedAndRemoveUntil('/LoginPage');
+        return;
+      }
+      // Notifies, so the shell redraws with the type (or, still empty, the empty state).
+      User.setAccountType(session.accountType ?? '');
+    });
+  }, [shownType, isOpen]);
+  return fetched.current === 'done' ? 'done' : 'idle';
+}
+
+export function RootPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+  const user = useUser();
+  const isOpen = useIsScreenOpen();
+  const [index, setIndex] = useState(() => parseToInt(args?.['index']));
+  const shownType = user.accountType;
+  const tabs = tabSets.get(shownType);
+  const fetch = useRefetchOnEmptyType(shownType, isOpen);
+  const { set, failed, retry } = useSetPages(tabs);
+  useBackTwiceToLeave();
+
+  useEffect(() => {
+    const timer = setTimeout(() => void checkVersion(isOpen), VERSION_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isOpen]);
+
+  if (shownType === '' && fetch !== 'done') {
+    return (
+      <div className="root-page">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (!tabs) return <NoAccountType />;
+  if (failed) return <LoadFailed onRetry={retry} />;
+  if (!set) {
+    return (
+      <div className="root-page">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  // The index keeps its value across sets; only what shows is clamped.
+  const shown = Math.min(Math.max(index, 0), set.tabs.length - 1);
+  return (
+    <div
+      className="root-page"
+      data-testid="root-page"
+      data-account-type={set.tabs === tabs ? shownType : undefined}
+    >
+      <div className="root-page__panes">
+        {set.tabs.map((tab, i) => {
+          const Page = set.pages[i];
+          return (
+            <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
+              <Page {...tab.props} />
+            </div>
+          );
+        })}
+      </div>
+      <TabBar
+        tabs={set.tabs}
+        selected={shown}
+        onSelect={(i) => {
+          if (isOpen()) setIndex(i);
+        }}
+      />
+    </div>
+  );
 }

@@ -1,6 +1,54 @@
+/**
+ * One web page inside the app (the agreement and privacy pages), under a
+ * title bar that shows the page's own document title once it has loaded.
+ */
+import { useState } from 'react';
+import { useIsScreenOpen } from '@/routes/RouteScope';
+import { EmptyWidget } from '@/widgets/EmptyWidget';
 import { Screen } from '@/widgets/Screen';
+import './WebViewPage.css';
 
-/** WebViewPage. */
-export function WebViewPage(_props: { arg: Record<string, unknown> }) {
-  return <Screen title="" />;
+/** Only web addresses load: a "javascript:" or "data:" address would run in the app itself. */
+function loadableAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url.trim() === '') return undefined;
+  try {
+    const { protocol } = new URL(url, location.href);
+    return protocol === 'http:' || protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The document title of a loaded frame; "" when it has none or is on another origin. */
+function documentTitle(frame: HTMLIFrameElement): string {
+  try {
+    return frame.contentDocument?.title ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function WebViewPage({ arg }: { arg?: Record<string, unknown> }) {
+  const [title, setTitle] = useState('');
+  const isOpen = useIsScreenOpen();
+  const url = loadableAddress(arg?.['url']);
+  return (
+    <Screen title={title} scroll={false} background="#fff">
+      {url ? (
+        <iframe
+          className="web-view"
+          src={url}
+          title={title}
+          data-testid="web-view"
+          // Also for every page reached by a link inside it.
+          onLoad={(e) => {
+            const frame = e.currentTarget;
+            if (isOpen()) setTitle(documentTitle(frame));
+          }}
+        />
+      ) : (
+        <EmptyWidget text="无法打开该页面" />
+      )}
+    </Screen>
+  );
 }

@@ -1,0 +1,353 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { answerWith, hooks, openShell, restoredSession, stack, topPage } from './support/frame';
+
+/** The tab keys of the mounted panes, and the one showing. */
+async function panes(page: Page) {
+  const all = topPage(page).locator('.root-page__pane');
+  return {
+    mounted: await all.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab)),
+    shown: await topPage(page).locator('.root-page__pane:not([hidden])').getAttribute('data-tab'),
+  };
+}
+
+async function tabLabels(page: Page) {
+  return topPage(page).getByTestId('tab-bar').getByRole('tab').allInnerTexts();
+}
+
+function selectedTab(page: Page) {
+  return topPage(page).getByTestId('tab-bar').getByRole('tab', { selected: true });
+}
+
+const setAccountType = (page: Page, type: string) =>
+  hooks(page, (h, t) => h.user().setAccountType(t), type);
+
+const SETS = [
+  [
+    'agent',
+    '13800000005',
+    ['首页', '账户管理', '我的'],
+    ['HomePage:agent', 'AgentAccountIndexPage', 'MinePage'],
+    ['home', 'account', 'mine'],
+  ],
+  [
+    'merchant',
+    '13800000001',
+    ['数据看板', '设备数据', '场地管理', '我的'],
+    ['HomePage:merchant', 'EquipmentBoardPage', 'ScenePage', 'MinePage'],
+    ['data-board', 'equipment-data', 'scene', 'mine'],
+  ],
+  [
+    'merchant-admin',
+    '13800000002',
+    ['数据看板', '设备数据', '钱包', '我的'],
+    ['HomePage:merchant', 'EquipmentBoardPage', 'WalletPage', 'MinePage'],
+    ['data-board', 'equipment-data', 'wallet', 'mine'],
+  ],
+  [
+    'merchant-operate',
+    '13800000003',
+    ['设备管理', '换电', '我的'],
+    ['EquipmentPage', 'NeedChargeListPage', 'MinePage'],
+    ['equipment', 'change-power', 'mine'],
+  ],
+  [
+    'merchant-finance',
+    '13800000004',
+    ['数据看板', '对账单', '钱包', '我的'],
+    ['HomePage:merchant', 'BillIndexPage', 'WalletPage', 'MinePage'],
+    ['data-board', 'bill', 'wallet', 'mine'],
+  ],
+  [
+    'manufacturer',
+    '13800000006',
+    ['首页', '我的'],
+    ['CheckoutIndexPage', 'MinePage'],
+    ['home', 'mine'],
+  ],
+  [
+    'aftersale',
+    '13800000007',
+    ['首页', '工单列表', '工单统计', '我的'],
+    ['WorkOrderIndexPage', 'WorkOrderListPage', 'WorkOrderStatisticsPage', 'MinePage'],
+    ['home', 'wkorder-list', 'wkorder-statistics', 'mine'],
+  ],
+  ['manager', '13800000008', ['首页', '我的'], ['HomePage:manager', 'MinePage'], ['home', 'mine']],
+] as const;
+
+test.describe('tab sets', () => {
+  for (const [type, phone, labels, keys, icons] of SETS) {
+    test(`"${type}" shows its tabs, all mounted, the first selected`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await openShell(page, app, backend, phone, type);
+      expect(await tabLabels(page)).toEqual(labels);
+      expect(await panes(page)).toEqual({ mounted: keys, shown: keys[0] });
+      const shownIcons = await page
+        .getByTestId('tab-bar')
+        .locator('img')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.icon));
+      expect(shownIcons).toEqual(icons.map((icon, i) => (i === 0 ? `${icon}-active` : icon)));
+
+      // Tapping the last tab shows its page; the others stay mounted.
+      await page.getByRole('tab', { name: labels[labels.length - 1] }).click();
+      expect(await panes(page)).toEqual({ mounted: keys, shown: keys[keys.length - 1] });
+      await expect(selectedTab(page)).toHaveText(labels[labels.length - 1]);
+    });
+  }
+});
+
+test.describe('tab shell', () => {
+  test('the index argument picks the tab shown first, clamped to the set, and survives a set change', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openShell(page, app, backend, '13800000003', 'merchant-operate');
+    await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil('/RootPage', { index: 3 }));
+    await expect(selectedTab(page)).toHaveText('我的');
+    expect((await panes(page)).shown).toBe('MinePage');
+
+    await setAccountType(page, 'merchant');
+    await expect(selectedTab(page)).toHaveText('我的');
+    expect(await tabLabels(page)).toEqual(['数据看板', '设备数据', '场地管理', '我的']);
+
+    await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil('/RootPage', { index: 2 }));
+    await expect(selectedTab(page)).toHaveText('场地管理');
+    await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil('/RootPage', { index: -1 }));
+    await expect(selectedTab(page)).toHaveText('数据看板');
+    await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil('/RootPage'));
+    await expect(selectedTab(page)).toHaveText('数据看板');
+  });
+
+  test('the dashboard keeps its page among the merchant sets; agent gets a fresh one', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openShell(page, app, backend, '13800000001', 'merchant');
+    const mark = () =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-tab="HomePage:merchant"] .screen-title');
+        if (el) (el as HTMLElement).dataset.mark = 'kept';
+      });
+    const marked = () => page.locator('[data-mark="kept"]').count();
+    await mark();
+
+    await setAccountType(page, 'merchant-admin');
+    await expect(page.getByRole('tab', { name: '钱包' })).toBeVisible();
+    expect((await panes(page)).mounted).toEqual([
+      'HomePage:merchant',
+      'EquipmentBoardPage',
+      'WalletPage',
+      'MinePage',
+    ]);
+    expect(await marked()).toBe(1);
+
+    await setAccountType(page, 'merchant-finance');
+    await expect(page.getByRole('tab', { name: '对账单' })).toBeVisible();
+    expect(await marked()).toBe(1);
+
+    await setAccountType(page, 'agent');
+    await expect(page.getByRole('tab', { name: '账户管理' })).toBeVisible();
+    expect((await panes(page)).shown).toBe('HomePage:agent');
+    expect(await marked()).toBe(0);
+  });
+
+  test('a user without an account type is asked for once, then offered the way back to login', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    // The seed user 13800000010 holds no account type.
+    await app.open({ signedInAs: '13800000010' });
+    const empty = page.getByTestId('root-no-account-type');
+    await expect(empty).toContainText('当前账号暂无可用的角色');
+    expect(await stack(page)).toEqual(['/RootPage']);
+    await page.waitForTimeout(1500);
+    const infoRequests = (await backend.log()).filter((r) => r.path === '/merchant/user/info');
+    // One from the splash, one from the shell, and no more.
+    expect(infoRequests).toHaveLength(2);
+
+    await empty.getByRole('button', { name: '返回登录' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
+    expect((await backend.log()).map((r) => r.path)).toContain('/merchant/user/logout');
+    expect(await app.stored('app_token')).toBe('');
+  });
+
+  test('an account type outside the eight sets shows the same empty state', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.open({ stored: await restoredSession(backend, '13800000001', 'merchant-owner') });
+    await expect(page.getByTestId('root-no-account-type')).toBeVisible();
+    await setAccountType(page, 'merchant');
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+  });
+
+  test('back once warns, twice within two seconds leaves; after two seconds it warns again', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openShell(page, app, backend, '13800000008', 'manager');
+    const toast = page.getByTestId('native-toast');
+    await page.goBack();
+    await expect(toast).toHaveText('再按一次退出应用');
+    await expect(toast).toBeHidden({ timeout: 4000 });
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await expect(toast).toBeVisible();
+    await expect(page.getByTestId('app-closed')).not.toBeAttached();
+    await page.goBack();
+    await expect(page.getByTestId('app-closed')).toBeAttached();
+  });
+});
+
+test.describe('version check', () => {
+  const release = (extra: Record<string, unknown>) => ({
+    id: 9,
+    os: 'android',
+    title: '发现新版本',
+    version: '2.0.0',
+    msg: '["修复已知问题","新增换电地图"]',
+    upgrade_url: 'https://www.lanxu.example/download/android',
+    ...extra,
+  });
+
+  test('asks a second after the shell opens, as android on the web; the same version asks nothing', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openShell(page, app, backend, '13800000001', 'merchant');
+    const opened = Date.now();
+    await expect
+      .poll(async () =>
+        (await backend.log()).find((r) => r.path === '/merchant/public/check/version'),
+      )
+      .toBeTruthy();
+    expect(Date.now() - opened).toBeGreaterThan(600);
+    const request = (await backend.log()).find((r) => r.path === '/merchant/public/check/version');
+    expect(JSON.parse(request!.body)).toMatchObject({ agent: 'android' });
+    await page.waitForTimeout(500);
+    expect(await stack(page)).toEqual(['/RootPage']);
+  });
+
+  test('a compulsory update offers only "去更新" and ignores a tap outside', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(backend, '/public/check/version', release({ compulsory: 1 }));
+    await openShell(page, app, backend, '13800000001', 'merchant');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('发现新版本');
+    await expect(dialog.getByRole('button')).toHaveText(['去更新']);
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+
+    // The launcher opens web addresses; the dialog stays.
+    await dialog.getByRole('button', { name: '去更新' }).click();
+    await expect
+      .poll(() => hooks(page, (h) => h.launchedOnWeb.slice()))
+      .toEqual(['https://www.lanxu.example/download/android']);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('an update that may be declined offers "暂不更新", which closes it; the notes list shows as lines', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(backend, '/public/check/version', release({ compulsory: 0 }));
+    await openShell(page, app, backend, '13800000001', 'merchant');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button')).toHaveText(['暂不更新', '去更新']);
+    await expect(dialog.getByTestId('release-notes').locator('div')).toHaveText([
+      '修复已知问题',
+      '新增换电地图',
+    ]);
+    await dialog.getByRole('button', { name: '暂不更新' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await stack(page)).toEqual(['/RootPage']);
+  });
+
+  test('without "compulsory" or title: only "去更新", the default title, notes that are no JSON as they stand', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(
+      backend,
+      '/public/check/version',
+      release({ title: '', msg: '修复已知问题；提升稳定性' }),
+    );
+    await openShell(page, app, backend, '13800000001', 'merchant');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('更新提示');
+    await expect(dialog.getByTestId('release-notes')).toHaveText('修复已知问题；提升稳定性');
+    await expect(dialog.getByRole('button')).toHaveText(['去更新']);
+  });
+
+  // Compared as texts, "1.10.0" sorts below the app's "1.2.0" and was never offered.
+  for (const [version, offered] of [
+    ['1.10.0', true],
+    ['1.2.0.1', true],
+    ['1.1.9', false],
+    ['1.2.0', false],
+  ] as const) {
+    test(`a server version ${version} against the app's 1.2.0 is ${offered ? '' : 'not '}offered`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await answerWith(backend, '/public/check/version', release({ version, compulsory: 0 }));
+      await openShell(page, app, backend, '13800000001', 'merchant');
+      if (offered) {
+        await expect(page.getByRole('dialog')).toContainText('发现新版本');
+      } else {
+        await expect
+          .poll(async () =>
+            (await backend.log()).some((r) => r.path === '/merchant/public/check/version'),
+          )
+          .toBe(true);
+        await page.waitForTimeout(500);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    });
+  }
+
+  test('an upgrade address that is not a web address is refused', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(
+      backend,
+      '/public/check/version',
+      release({ compulsory: 1, upgrade_url: 'javascript:document.title="pwned"' }),
+    );
+    await openShell(page, app, backend, '13800000001', 'merchant');
+    await page.getByRole('dialog').getByRole('button', { name: '去更新' }).click();
+    await expect(page.getByTestId('native-toast')).toHaveText('无法打开更新地址');
+    expect(await hooks(page, (h) => h.launchedOnWeb.slice())).toEqual([]);
+    await expect(page).toHaveTitle('澜序企业版');
+  });
+
+  for (const [name, data] of [
+    ['a record member of the wrong kind', { version: '2.0.0', compulsory: '1' }],
+    ['data that is no object', ['2.0.0']],
+  ] as const) {
+    test(`${name} shows no dialog`, async ({ page, app, backend }) => {
+      await answerWith(backend, '/public/check/version', data);
+      await openShell(page, app, backend, '13800000001', 'merchant');
+      await page.waitForTimeout(1800);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});

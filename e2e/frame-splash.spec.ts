@@ -1,0 +1,215 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { answerWith, hooks, pictureAddress, restoredSession, stack } from './support/frame';
+
+/** Notes whether a test id ever showed, so a test can tell it never did. */
+async function watchFor(page: Page, testIds: string[]) {
+  await page.addInitScript((ids) => {
+    const seen: Record<string, boolean> = {};
+    (window as unknown as { __seen: Record<string, boolean> }).__seen = seen;
+    new MutationObserver(() => {
+      for (const id of ids) if (document.querySelector(`[data-testid="${id}"]`)) seen[id] = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, testIds);
+}
+
+const seen = (page: Page, id: string) =>
+  page.evaluate(
+    (i) => Boolean((window as unknown as { __seen: Record<string, boolean> }).__seen[i]),
+    id,
+  );
+
+/** Milliseconds from the splash showing until the navigator holds exactly `route`. */
+async function timeUntil(page: Page, route: string): Promise<number> {
+  await page.getByTestId('splash').waitFor();
+  const start = Date.now();
+  await expect.poll(() => stack(page), { timeout: 10_000, intervals: [50] }).toEqual([route]);
+  return Date.now() - start;
+}
+
+test.describe('splash timing', () => {
+  test('starts its requests at once, declares the map privacy and moves on a second after the session check', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await watchFor(page, ['splash-picture', 'splash-skip', 'privacy-dialog']);
+    await app.open();
+    const elapsed = await timeUntil(page, '/LoginPage');
+    expect(elapsed).toBeGreaterThan(700);
+    expect(elapsed).toBeLessThan(3000);
+
+    const paths = (await backend.log()).map((r) => r.path);
+    expect(paths).toContain('/merchant/public/open/screen');
+    expect(paths).toContain('/merchant/auth/captcha/appid');
+    expect(paths).not.toContain('/merchant/user/info');
+    expect(await hooks(page, (h) => h.Captcha.appId())).toBe('2090000001');
+    expect(await hooks(page, (h) => h.AmapPrivacy.declared())).toEqual([
+      { kind: 'show', hasContains: true, hasShow: true },
+      { kind: 'agree', hasAgree: true },
+    ]);
+    for (const id of ['splash-picture', 'splash-skip', 'privacy-dialog'])
+      expect(await seen(page, id)).toBe(false);
+  });
+
+  for (const name of ['fails', 'gets no answer'] as const) {
+    test(`a picture request that ${name} moves on at the first tick`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      if (name === 'fails')
+        await backend.fault({ path: '/merchant/public/open/screen', status: 500, body: 'down' });
+      else await page.route('**/merchant/public/open/screen', (route) => route.abort());
+      await app.open();
+      expect(await timeUntil(page, '/LoginPage')).toBeLessThan(3000);
+    });
+  }
+
+  test('a picture shows full screen with the skip pill counting down; the pill leaves at once', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(backend, '/public/open/screen', pictureAddress(backend));
+    await app.open();
+    const skip = page.getByTestId('splash-skip');
+    await expect(skip).toHaveText('5s | 跳过');
+    await expect(page.getByTestId('splash-picture')).toHaveAttribute(
+      'src',
+      pictureAddress(backend),
+    );
+    await expect(skip).toHaveText('4s | 跳过');
+    await skip.click();
+    await expect.poll(() => stack(page), { timeout: 1500 }).toEqual(['/LoginPage']);
+  });
+
+  test('with a picture and no tap the splash leaves at the fifth tick', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(backend, '/public/open/screen', pictureAddress(backend));
+    await app.open();
+    const elapsed = await timeUntil(page, '/LoginPage');
+    expect(elapsed).toBeGreaterThan(4000);
+    expect(elapsed).toBeLessThan(7000);
+  });
+
+  test('a successful picture answer without data keeps the five seconds on the logo', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await watchFor(page, ['splash-picture', 'splash-skip']);
+    await backend.fault({
+      path: '/merchant/public/open/screen',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"code":200,"msg":"操作成功"}',
+    });
+    await app.open();
+    expect(await timeUntil(page, '/LoginPage')).toBeGreaterThan(4000);
+    expect(await seen(page, 'splash-picture')).toBe(false);
+    expect(await seen(page, 'splash-skip')).toBe(false);
+  });
+});
+
+test.describe('privacy consent', () => {
+  test('asks until agreed, opens the agreement pages above itself, then never again', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ agreedPrivacy: false });
+    const dialog = page.getByTestId('privacy-dialog');
+    await expect(dialog.getByText('用户隐私保护')).toBeVisible();
+    await expect(dialog).toContainText('感谢您对澜序充电的信任');
+    await expect(dialog).toContainText('3.在使用我方各项产品或服务前');
+
+    await dialog.getByRole('button', { name: '《用户协议》' }).click();
+    await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    expect(await stack(page)).toEqual(['/', 'dialog', '/WebViewPage']);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/', 'dialog']);
+    await dialog.getByRole('button', { name: '《隐私政策》' }).click();
+    await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/', 'dialog']);
+
+    // Neither back nor a tap outside closes it.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
+    expect(await app.stored('is_agree_privacy')).toBe('1');
+
+    await watchFor(page, ['privacy-dialog']);
+    await page.reload();
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
+    expect(await seen(page, 'privacy-dialog')).toBe(false);
+  });
+
+  test('a stored "0" asks again; refusing closes the app and stores nothing', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ agreedPrivacy: false, stored: { is_agree_privacy: '0' } });
+    await page.getByTestId('privacy-dialog').getByRole('button', { name: '拒绝' }).click();
+    await expect(page.getByTestId('app-closed')).toBeAttached();
+    expect(await app.stored('is_agree_privacy')).toBe('0');
+  });
+});
+
+test.describe('the screen after the splash', () => {
+  test('a restored session goes to the tab shell without asking for the user info', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.open({ stored: await restoredSession(backend, '13800000001', 'merchant') });
+    expect(await timeUntil(page, '/RootPage')).toBeLessThan(3000);
+    expect((await backend.log()).map((r) => r.path)).not.toContain('/merchant/user/info');
+    expect(await hooks(page, (h) => ({ ...h.user() }))).toMatchObject({
+      isLogin: true,
+      accountType: 'merchant',
+    });
+  });
+
+  test('a token alone fetches the user info and goes on to the role selection', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.open({ signedInAs: '13800000003' });
+    await timeUntil(page, '/SelectRolePage');
+    const paths = (await backend.log()).map((r) => r.path);
+    expect(paths).toContain('/merchant/user/info');
+    expect(paths).toContain('/merchant/user/account/type');
+    expect(await hooks(page, (h) => h.user().accountType)).toBe('merchant-operate');
+  });
+
+  test('a user-info fetch without network shows the error and ends on the login screen', async ({
+    page,
+    app,
+  }) => {
+    // No network for the session: both user requests fail.
+    await page.route('**/merchant/user/**', (route) => route.abort());
+    await app.open({ signedInAs: '13800000001' });
+    await expect(page.getByTestId('overlay')).toContainText('网络连接错误，请重试');
+    await timeUntil(page, '/LoginPage');
+    expect(await app.stored('app_token')).toBe('');
+  });
+
+  test('an expired session at start-up clears the history to the login screen', async ({
+    page,
+    app,
+  }) => {
+    await app.open({ stored: { app_token: 'expired-token' } });
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
+    await expect(page.getByTestId('overlay')).toContainText('请重新登录');
+    // The splash, now closed, never pushes its own next screen over it.
+    await page.waitForTimeout(1500);
+    expect(await stack(page)).toEqual(['/LoginPage']);
+  });
+});

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../testing/backend';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(async () => backend.stop());
+
+const post = async (path: string, body: unknown) => {
+  const res = await fetch(`${backend.origin}/merchant${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+};
+
+describe('frame paths', () => {
+  it('answers each platform its release, at the app version, and refuses an unknown platform', async () => {
+    const { version } = (await import('../../package.json', { with: { type: 'json' } })).default;
+    for (const agent of ['android', 'ios']) {
+      const answer = await post('/public/check/version', { agent });
+      expect(answer.code).toBe(200);
+      expect(answer.data).toMatchObject({ os: agent, version, compulsory: 0 });
+      expect(Object.keys(answer.data as object).sort()).toEqual([
+        'app_id',
+        'channel',
+        'compulsory',
+        'ctime',
+        'id',
+        'msg',
+        'os',
+        'title',
+        'upgrade_url',
+        'version',
+      ]);
+    }
+    expect(await post('/public/check/version', {})).toMatchObject({
+      code: 400,
+      msg: '参数agent错误',
+    });
+  });
+
+  it('answers the captcha app id and, in test mode, no open-screen picture', async () => {
+    expect(await post('/auth/captcha/appid', {})).toMatchObject({
+      code: 200,
+      data: { app_id: '2090000001' },
+    });
+    expect(await post('/public/open/screen', {})).toMatchObject({ code: 200, data: '' });
+    const picture = await fetch(`${backend.origin}/assets-server/open-screen.svg`);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it.each([
+    ['service', '用户协议'],
+    ['privacy', '隐私政策'],
+  ])('serves the %s page as HTML with its title', async (name, title) => {
+    const res = await fetch(`${backend.origin}/agreement/${name}.html`);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
+});
