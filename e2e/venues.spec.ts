@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerOnce, openRoutes, stack } from './support/auth';
+import { answerOnce, stack } from './support/auth';
+import { openShell } from './support/frame';
 import { pullToRefresh, scrollToEnd, slideDone } from './support/uikit';
 import {
   bodiesTo,
@@ -185,10 +186,7 @@ test('an answer that arrives after the dialog was closed leaves the screen open'
   app,
   backend,
 }) => {
-  await openRoutes(page, app, ['/PriceListPage', '/SceneManagePage'], {
-    signedInAs: OPERATOR,
-    stored: { user_account_type: 'merchant' },
-  });
+  await openAsOperator(page, app, ['/PriceListPage', '/SceneManagePage']);
   await expect(venues(page)).toHaveCount(10);
   await backend.fault({ path: `/merchant${ONLINE}`, delayMs: 1500 });
   await swipeAction(venue(page, '正佳广场'), '下架');
@@ -246,4 +244,24 @@ test.describe('venue list answers', () => {
     await drawer(page).getByRole('button', { name: '确定' }).click();
     await expect(overlay(page)).toContainText('服务繁忙');
   });
+});
+
+test('the venue list is the third tab of an operator; the form opens over the tab shell', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await openShell(page, app, backend, OPERATOR, 'merchant');
+  await page.getByRole('tab', { name: '场地管理' }).click();
+  await expect(venues(page)).toHaveCount(10);
+  await expect(page.getByRole('heading', { name: '场地管理' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.artifacts/venue-tab.png' });
+
+  await page.getByRole('button', { name: '新增场地' }).click();
+  await expect(page.getByRole('heading', { name: '新增场地' })).toBeVisible();
+  expect(await stack(page)).toEqual(['/RootPage', '/AddScenePage']);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+  await expect(venues(page)).toHaveCount(10);
 });

@@ -10,14 +10,17 @@ export const OPERATOR = '13800000001';
 /** Operator 3: no plans. */
 export const OPERATOR_WITHOUT_PLANS = '13800000011';
 
-/** Opens one screen signed in as an operator, alone on the history (as a tab is). */
+/**
+ * Opens the app signed in as an operator with these screens alone on the
+ * history, bottom first (the first one as a tab is: no back arrow).
+ */
 export async function openAsOperator(
   page: Page,
   app: AppHelpers,
-  route: string,
+  routes: string | string[],
   phone = OPERATOR,
 ): Promise<void> {
-  await openRoutes(page, app, [route], {
+  await openRoutes(page, app, typeof routes === 'string' ? [routes] : routes, {
     signedInAs: phone,
     stored: { user_account_type: 'merchant' },
   });
