@@ -1,7 +1,12 @@
 /** 新增/编辑场地: a venue's name, pictures, region, address, point, contact, device type, plan. */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Globals } from '@/constants/Globals';
-import { loadRegionTable, narrowRegionTables, type RegionArea } from '@/constants/regions';
+import {
+  loadRegionTable,
+  narrowRegionTables,
+  type RegionArea,
+  type RegionTables,
+} from '@/constants/regions';
 import { APIManager } from '@/http/APIManager';
 import {
   kAPIURLOperatorPriceList,
@@ -164,7 +169,7 @@ export function AddScenePage({ arg }: { arg?: number }) {
 
   const chooseRegion = async () => {
     hideKeyboard();
-    let tables;
+    let tables: RegionTables;
     try {
       tables = narrowRegionTables(await loadRegionTable(), areas);
     } catch {
