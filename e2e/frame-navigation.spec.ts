@@ -10,7 +10,7 @@ test.describe('navigator', () => {
     page,
   }) => {
     await pushForResult(page, 'scene', '/AddScenePage', 12);
-    await expect(page.getByRole('heading', { name: '场地信息' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '编辑场地' })).toBeVisible();
     expect(await stack(page)).toEqual(['/RootPage', '/AddScenePage']);
     expect(await pushedResult(page, 'scene')).toBeUndefined();
 

@@ -24,6 +24,9 @@ import './RegionPicker.css';
 export type { RegionChoice, RegionPlace } from '@/widgets/regionPath';
 export { regionChoiceText } from '@/widgets/regionPath';
 
+/** Said when the table's chunk does not load (offline, say): the user may try again. */
+export const REGION_TABLE_FAILED = '地区数据加载失败，请重试';
+
 export interface RegionPickerOptions extends RegionTables {
   /** Id text of a province, city or district to open on; none opens on the provinces. */
   initial?: string;
@@ -42,8 +45,7 @@ export async function showRegionPicker({
   try {
     ({ indexLetters } = await loadRegionTable());
   } catch {
-    // The table's chunk did not load (offline, say): the user may try again.
-    toast('地区数据加载失败，请重试');
+    toast(REGION_TABLE_FAILED);
     return undefined;
   }
   return navigator.showOverlay<RegionChoice>(

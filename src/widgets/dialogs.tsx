@@ -2,9 +2,12 @@
  * The two modal dialogs. Their buttons only run the caller's actions; the
  * caller closes the dialog (`navigator.pop()` closes the top one). A tap
  * outside closes it unless `barrierDismissible` is false; the back button
- * closes it under the same condition.
+ * closes it under the same condition. The confirm dialog also hands its
+ * actions a `close` of their own, which closes that dialog only (nothing once
+ * it is gone), so an answer arriving late never closes the screen beneath.
  */
 import type { ReactNode } from 'react';
+import { logException } from '@/platform/logger';
 import { navigator } from '@/routes/navigator';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import './dialogs.css';
@@ -16,7 +19,7 @@ export interface AlertDialogOptions {
   content?: ReactNode;
   /** Only false hides the cancel button. */
   hasCancel?: boolean;
-  onCancel?: () => void;
+  onCancel?: (close: () => void) => void;
   title?: string;
 }
 
@@ -57,7 +60,7 @@ export function MyDialog({
   hasCancel,
   confirmName,
   cancelName,
-}: AlertDialogOptions & { onConfirm?: () => void }) {
+}: Omit<AlertDialogOptions, 'onCancel'> & { onConfirm?: () => void; onCancel?: () => void }) {
   return (
     <div className="my-dialog" role="dialog" aria-modal="true">
       <div className="my-dialog__title">{title ?? '提示'}</div>
@@ -132,15 +135,43 @@ export function MySimpleDialog({
 }
 
 /** Opens the confirm dialog over the current screen and returns at once. */
-export function showAlertDialog(onConfirm?: () => void, options: AlertDialogOptions = {}): void {
+export function showAlertDialog(
+  onConfirm?: (close: () => void) => void,
+  options: AlertDialogOptions = {},
+): void {
   const dismissible = options.barrierDismissible ?? true;
   void navigator.showOverlay(
     (close) => (
       <Barrier dismissible={dismissible} onDismiss={() => close()}>
-        <MyDialog {...options} onConfirm={onConfirm} />
+        <MyDialog
+          {...options}
+          onConfirm={() => onConfirm?.(() => close())}
+          onCancel={() => options.onCancel?.(() => close())}
+        />
       </Barrier>
     ),
     { closeOnBack: dismissible },
+  );
+}
+
+/**
+ * The confirm dialog of a change made on the server: "确定" runs `request`
+ * once (further taps wait for it) with the dialog still open, then closes it;
+ * "取消" closes it.
+ */
+export function showConfirmRequestDialog(
+  content: string,
+  request: () => Promise<unknown>,
+  options: Omit<AlertDialogOptions, 'content' | 'onCancel'> = {},
+): void {
+  let running = false;
+  showAlertDialog(
+    (close) => {
+      if (running) return;
+      running = true;
+      void request().catch(logException).finally(close);
+    },
+    { ...options, content, onCancel: (close) => close() },
   );
 }
 

@@ -4,8 +4,8 @@
  * answer or rows that don't read as records count as a failed page.
  */
 import { APIManager } from '@/http/APIManager';
-import { isJsonObject, type JsonObject, type JsonParams } from '@/http/json';
-import { readList } from '@/models/exact';
+import { isJsonObject, type JsonObject, type JsonParams, type JsonValue } from '@/http/json';
+import { asObject, readList } from '@/models/exact';
 import { logException } from '@/platform/logger';
 import { PageFailure, type PageAnswer } from '@/widgets/pagedLoader';
 
@@ -24,5 +24,22 @@ export async function fetchPage<T>(
     logException(failure);
     // A "successful" answer without readable rows gets the generic message.
     return new PageFailure();
+  }
+}
+
+/**
+ * One record from a successful answer's "data"; when it does not read as
+ * one, the generic failure message shows and the result is none.
+ */
+export function readRecordOrToast<T>(
+  data: JsonValue | undefined,
+  read: (json: JsonObject) => T,
+): T | undefined {
+  try {
+    return read(asObject(data, 'data'));
+  } catch (failure) {
+    logException(failure);
+    APIManager.toastAPIError(undefined);
+    return undefined;
   }
 }

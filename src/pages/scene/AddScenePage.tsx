@@ -1,6 +1,367 @@
+/** 新增/编辑场地: a venue's name, pictures, region, address, point, contact, device type, plan. */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Globals } from '@/constants/Globals';
+import {
+  loadRegionTable,
+  narrowRegionTables,
+  type RegionArea,
+  type RegionTables,
+} from '@/constants/regions';
+import { APIManager } from '@/http/APIManager';
+import {
+  kAPIURLOperatorPriceList,
+  kAPIURLOperatorSceneAdd,
+  kAPIURLOperatorSceneDetail,
+  kAPIURLOperatorSceneEdit,
+  kAPIURLUserBusinessInfo,
+} from '@/http/api';
+import { OperatorInfoModel } from '@/models/operatorInfo';
+import type { OperatorPriceModel } from '@/models/price';
+import { ImageList, SceneModel } from '@/models/scene';
+import { logException } from '@/platform/logger';
+import { Overlay } from '@/platform/overlay';
+import { useMounted } from '@/pages/auth/useMounted';
+import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
+import { planRowsOf } from '@/pages/mine/price/planRows';
+import { FORM_CLOSE_DELAY_MS, required } from '@/pages/mine/safe/rows';
+import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
+import {
+  NOT_CHOSEN,
+  NO_REGION,
+  coordinateText,
+  deviceTypePosition,
+  mapPickerArg,
+  pickedPoint,
+  planNameTable,
+  pointRowText,
+  regionOfChoice,
+  regionStart,
+  rentRateRule,
+  sceneParams,
+  sceneRegionText,
+  type RegionIds,
+} from '@/pages/scene/sceneForm';
+import { formClosedWithResult } from '@/routes/formResult';
+import { navigator } from '@/routes/navigator';
+import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
+import { showAlertDialog } from '@/widgets/dialogs';
+import { readRecordOrToast } from '@/widgets/fetchPage';
+import { Form, useFormKey } from '@/widgets/Form';
+import { FormBuilder } from '@/widgets/FormBuilder';
+import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
+import { PickerTool } from '@/widgets/PickerTool';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
 import { Screen } from '@/widgets/Screen';
+import { toast } from '@/widgets/toast';
+import { useControllerText, useTextController } from '@/widgets/TextController';
+import '@/widgets/FormPage.css';
+import './AddScenePage.css';
 
-/** 场地信息. */
-export function AddScenePage(_props: { arg?: number }) {
-  return <Screen title="场地信息" />;
+const TYPE_LABELS = [...Globals.equipmentTypeMap.keys];
+
+/** A chosen picker text and the positions that chose it. */
+interface Choice {
+  text: string;
+  selection: number[];
+}
+
+const NO_CHOICE: Choice = { text: NOT_CHOSEN, selection: [] };
+
+export function AddScenePage({ arg }: { arg?: number }) {
+  const editing = arg !== undefined;
+  const formKey = useFormKey();
+  const name = useTextController();
+  const contactName = useTextController();
+  const contactPhone = useTextController();
+  const address = useTextController();
+  const latitude = useTextController();
+  const longitude = useTextController();
+  const rentRate = useTextController();
+  const slogan = useTextController();
+  const point = { latitude: useControllerText(latitude), longitude: useControllerText(longitude) };
+  const [region, setRegion] = useState<RegionIds>(NO_REGION);
+  const [regionText, setRegionText] = useState(NOT_CHOSEN);
+  const [deviceType, setDeviceType] = useState<Choice>(NO_CHOICE);
+  const [plan, setPlan] = useState<Choice>(NO_CHOICE);
+  const [plans, setPlans] = useState<OperatorPriceModel[]>([]);
+  const [planTable, setPlanTable] = useState<Map<string, number>>(() => new Map());
+  const [areas, setAreas] = useState<RegionArea[] | undefined>(undefined);
+  const [pictures, setPictures] = useState<ImageList[] | undefined>(undefined);
+  const mounted = useMounted();
+  const request = useOneRequest();
+  const closeLater = useCloseLater();
+
+  const loadScene = async (id: number, table: Map<string, number>) => {
+    const answer = await APIManager.post(kAPIURLOperatorSceneDetail, { id });
+    if (!mounted.current) return;
+    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    const scene = readRecordOrToast(answer.data, SceneModel.fromJson);
+    if (!scene) return;
+    name.text = scene.name ?? '';
+    contactName.text = scene.contactName ?? '';
+    contactPhone.text = scene.contactPhone ?? '';
+    address.text = scene.address ?? '';
+    latitude.text = coordinateText(scene.latitude);
+    longitude.text = coordinateText(scene.longitude);
+    rentRate.text = scene.rentRate === undefined ? '' : String(scene.rentRate);
+    slogan.text = scene.slogan ?? '';
+    setRegion({
+      provinceId: scene.provinceId ?? 0,
+      cityId: scene.cityId ?? 0,
+      districtId: scene.areaId ?? 0,
+    });
+    const text = sceneRegionText(scene);
+    if (text !== undefined) setRegionText(text);
+    const typeAt = deviceTypePosition(scene.type);
+    if (typeAt !== undefined) setDeviceType({ text: TYPE_LABELS[typeAt], selection: [typeAt] });
+    const planAt = scene.priceId === undefined ? -1 : [...table.values()].indexOf(scene.priceId);
+    if (planAt >= 0) setPlan({ text: [...table.keys()][planAt], selection: [planAt] });
+    setPictures(scene.imageList);
+    pickImgGlalleryKey.current?.initImgList(
+      (scene.imageList ?? []).flatMap((p) => (p.imageUrl === undefined ? [] : [p.imageUrl])),
+    );
+  };
+
+  const loadPlans = async () => {
+    const answer = await APIManager.post(kAPIURLOperatorPriceList, { page: 1, size: 99999 });
+    if (!mounted.current) return;
+    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    let list: OperatorPriceModel[];
+    try {
+      list = planRowsOf(answer.data);
+    } catch (failure) {
+      logException(failure);
+      return APIManager.toastAPIError(undefined);
+    }
+    if (list.length === 0) {
+      showAlertDialog(
+        (close) => {
+          close();
+          void formClosedWithResult('/AddPricePage').then((saved) => {
+            if (saved && mounted.current) void loadPlans();
+          });
+        },
+        { content: '请先添加价格，再继续场地操作', hasCancel: false, confirmName: '去添加价格' },
+      );
+    }
+    const table = planNameTable(list);
+    setPlans(list);
+    setPlanTable(table);
+    // The venue comes after the plans, so that its plan is found in the table.
+    if (arg !== undefined) await loadScene(arg, table);
+  };
+
+  const loadBusinessInfo = async () => {
+    const answer = await APIManager.post(kAPIURLUserBusinessInfo, {});
+    if (!mounted.current) return;
+    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    const info = readRecordOrToast(answer.data, OperatorInfoModel.fromJson);
+    if (info) setAreas(info.agentList);
+  };
+
+  useEffect(() => {
+    void loadPlans();
+    void loadBusinessInfo();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseRegion = async () => {
+    hideKeyboard();
+    let tables: RegionTables;
+    try {
+      tables = narrowRegionTables(await loadRegionTable(), areas);
+    } catch {
+      return toast(REGION_TABLE_FAILED);
+    }
+    const choice = await showRegionPicker({ ...tables, initial: regionStart(region) });
+    if (!choice || !mounted.current) return;
+    const chosen = regionOfChoice(choice);
+    setRegion(chosen.ids);
+    setRegionText(chosen.text);
+  };
+
+  const choosePoint = async () => {
+    hideKeyboard();
+    const result = await navigator.pushNamed('/MapSearchPage', mapPickerArg(point));
+    const picked = pickedPoint(typeof result === 'string' ? result : undefined);
+    if (!picked || !mounted.current) return;
+    latitude.text = picked.latitude;
+    longitude.text = picked.longitude;
+  };
+
+  const choose = (
+    labels: string[],
+    current: Choice,
+    title: string,
+    onChosen: (choice: Choice) => void,
+  ) => {
+    hideKeyboard();
+    PickerTool.showStringPicker(
+      labels,
+      (positions) => onChosen({ text: labels[positions[0]] ?? NOT_CHOSEN, selection: positions }),
+      { selected: current.selection, title },
+    );
+  };
+
+  const submit = async () => {
+    hideKeyboard();
+    if (!formKey.validate()) return;
+    if (request.busy.current) return;
+    if (region.provinceId === 0 && region.cityId === 0 && region.districtId === 0) {
+      return Overlay.showError('请选择城市区域');
+    }
+    const params = sceneParams(
+      {
+        name: name.text,
+        slogan: slogan.text,
+        contactName: contactName.text,
+        contactPhone: contactPhone.text,
+        rentRate: rentRate.text,
+        region,
+        address: address.text,
+        point: { latitude: latitude.text, longitude: longitude.text },
+        priceId: planTable.get(plan.text),
+        deviceType: Globals.equipmentTypeMap.get(deviceType.text),
+        pictures,
+      },
+      arg,
+    );
+    const path = editing ? kAPIURLOperatorSceneEdit : kAPIURLOperatorSceneAdd;
+    const answer = await request.send(path, params, '提交中');
+    if (!answer || !mounted.current) return;
+    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
+    closeLater(FORM_CLOSE_DELAY_MS, true);
+  };
+
+  const chosenPlanId =
+    plan.text !== NOT_CHOSEN && plans.length > 0 && plan.selection[0] !== undefined
+      ? [...planTable.values()][plan.selection[0]]
+      : undefined;
+  const chosenPlan =
+    chosenPlanId === undefined ? undefined : plans.find((p) => p.id === chosenPlanId);
+  const box = (title: string, child: ReactNode) => (
+    <>
+      {FormBuilder.buildFormBox({ title, child })}
+      <div className="form-page__gap" />
+    </>
+  );
+
+  return (
+    <Screen title={`${editing ? '编辑' : '新增'}场地`}>
+      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
+        <Form formKey={formKey}>
+          {box(
+            '场地名称',
+            FormBuilder.buildFormInput(name, '请输入场地名称', {
+              labelText: '名称',
+              isRequired: true,
+              noEnabledBorder: true,
+              validator: required('场地名称不能为空'),
+            }),
+          )}
+          {box(
+            '图片',
+            <div className="scene-form__gallery">
+              <PickImgGallery
+                ref={pickImgGlalleryKey}
+                readOnly={false}
+                images={pictures?.flatMap((p) => (p.imageUrl === undefined ? [] : [p.imageUrl]))}
+                onChanged={(addresses) => setPictures(addresses.map(ImageList.picked))}
+              />
+            </div>,
+          )}
+          {box(
+            '地址信息',
+            <>
+              {FormBuilder.buildFormPicker('城市区域', () => void chooseRegion(), regionText, {
+                isRequired: true,
+                validator: () => (regionText === NOT_CHOSEN ? '请选择城市区域' : undefined),
+              })}
+              {FormBuilder.buildFormInput(address, '请输入详细地址', {
+                labelText: '详细地址',
+                isRequired: true,
+                validator: required('详细地址不能为空'),
+              })}
+              {FormBuilder.buildFormPicker(
+                '经纬度',
+                () => void choosePoint(),
+                pointRowText(point),
+                {
+                  isRequired: true,
+                  noEnabledBorder: true,
+                  validator: () =>
+                    pointRowText(point) === NOT_CHOSEN ? '请选择经纬度' : undefined,
+                },
+              )}
+            </>,
+          )}
+          {box(
+            '联系人信息',
+            <>
+              {FormBuilder.buildFormInput(contactName, '请输入联系人姓名', {
+                labelText: '姓名',
+                isRequired: true,
+                validator: required('联系人姓名不能为空'),
+              })}
+              {FormBuilder.buildFormInput(contactPhone, '请输入联系电话', {
+                labelText: '电话',
+                isRequired: true,
+                noEnabledBorder: true,
+                validator: required('联系电话不能为空'),
+              })}
+            </>,
+          )}
+          {box(
+            '投放信息',
+            FormBuilder.buildFormPicker(
+              '使用场景',
+              () => choose(TYPE_LABELS, deviceType, '使用场景', setDeviceType),
+              deviceType.text,
+              {
+                isRequired: true,
+                noEnabledBorder: true,
+                validator: () => (deviceType.text === NOT_CHOSEN ? '请选择使用场景' : undefined),
+              },
+            ),
+          )}
+          {box(
+            '价格方案',
+            <>
+              {FormBuilder.buildFormPicker(
+                '方案',
+                () => choose([...planTable.keys()], plan, '价格方案', setPlan),
+                plan.text,
+                {
+                  isRequired: true,
+                  noEnabledBorder: true,
+                  validator: () => (plan.text === NOT_CHOSEN ? '请选择价格方案' : undefined),
+                },
+              )}
+              {chosenPlan && <PlanInfoCard plan={chosenPlan} />}
+            </>,
+          )}
+          {box(
+            '场地租金',
+            FormBuilder.buildFormInput(rentRate, '请输入租金比例', {
+              labelText: '租金比例',
+              isRequired: true,
+              isNumber: true,
+              noEnabledBorder: true,
+              validator: rentRateRule,
+            }),
+          )}
+          {FormBuilder.buildFormBox({
+            title: '场地宣传语',
+            child: FormBuilder.buildFormTextArea(slogan, '请输入宣传语'),
+          })}
+        </Form>
+        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
+          {editing ? '保存' : '提交'}
+        </PrimaryButton>
+      </div>
+    </Screen>
+  );
 }

@@ -1,6 +1,225 @@
+/** 新增/编辑价格配置: a price plan, with its description written as the values are typed. */
+import { useEffect, useState } from 'react';
+import { Globals } from '@/constants/Globals';
+import { APIManager } from '@/http/APIManager';
+import {
+  kAPIURLGetPriceDeposit,
+  kAPIURLOperatorPriceAdd,
+  kAPIURLOperatorPriceDetail,
+  kAPIURLOperatorPriceEdit,
+} from '@/http/api';
+import { isJsonNumber, isJsonObject } from '@/http/json';
+import { OperatorPriceModel } from '@/models/price';
+import { Overlay } from '@/platform/overlay';
+import { useMounted } from '@/pages/auth/useMounted';
+import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
+import { FORM_CLOSE_DELAY_MS, required } from '@/pages/mine/safe/rows';
+import {
+  NO_UNIT,
+  amountText,
+  freeMinutesText,
+  livePriceDesc,
+  numberRule,
+  planParams,
+  type PriceInputs,
+} from '@/pages/mine/price/priceForm';
+import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
+import { parseToString } from '@/utils/parse';
+import { readRecordOrToast } from '@/widgets/fetchPage';
+import { Form, useFormKey } from '@/widgets/Form';
+import { FormBuilder } from '@/widgets/FormBuilder';
+import { PickerTool } from '@/widgets/PickerTool';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
+import { toast } from '@/widgets/toast';
+import { useControllerText, useTextController } from '@/widgets/TextController';
+import '@/widgets/FormPage.css';
+import './AddPricePage.css';
 
-/** 价格方案. */
-export function AddPricePage(_props: { arg?: number }) {
-  return <Screen title="价格方案" />;
+const UNIT_LABELS = [...Globals.priceTypePickerMap.keys];
+
+export function AddPricePage({ arg }: { arg?: number }) {
+  const editing = arg !== undefined;
+  const formKey = useFormKey();
+  const name = useTextController();
+  const price = useTextController();
+  const cap24Hours = useTextController();
+  const capTotal = useTextController();
+  const description = useTextController();
+  const freeMinutes = useTextController();
+  const remark = useTextController();
+  const descriptionText = useControllerText(description).trim();
+  const [unitSelection, setUnitSelection] = useState<number[]>([]);
+  const [unitLabel, setUnitLabel] = useState(NO_UNIT);
+  const mounted = useMounted();
+  const request = useOneRequest();
+  const closeLater = useCloseLater();
+
+  const inputs = (label = unitLabel): PriceInputs => ({
+    name: name.text,
+    price: price.text,
+    cap24Hours: cap24Hours.text,
+    capTotal: capTotal.text,
+    freeMinutes: freeMinutes.text,
+    remark: remark.text,
+    description: description.text,
+    unitLabel: label,
+  });
+
+  const rebuildDescription = (label = unitLabel) => {
+    const next = livePriceDesc(inputs(label));
+    if (next !== undefined) description.text = next;
+  };
+
+  useEffect(() => {
+    const loadPlan = async (id: number) => {
+      const answer = await APIManager.post(kAPIURLOperatorPriceDetail, { id });
+      if (!mounted.current) return;
+      if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+      if (!isJsonObject(answer.data)) return;
+      const plan = readRecordOrToast(answer.data, OperatorPriceModel.fromJson);
+      if (!plan) return;
+      // The stored description stays until the operator changes something.
+      name.text = plan.policy_name ?? '';
+      price.text = amountText(plan.price);
+      cap24Hours.text = amountText(plan.capping_fee_24hours);
+      capTotal.text = amountText(plan.capping_fee);
+      description.text = plan.price_desc ?? '';
+      freeMinutes.text = freeMinutesText(plan.free_seconds);
+      remark.text = plan.remark ?? '';
+      const position = Globals.priceTypePickerMap.values.indexOf(plan.policy_unit ?? '');
+      if (position >= 0) {
+        setUnitSelection([position]);
+        setUnitLabel(UNIT_LABELS[position]);
+      }
+    };
+    const loadDeposit = async () => {
+      const answer = await APIManager.post(kAPIURLGetPriceDeposit, {});
+      if (!mounted.current) return;
+      const deposit = answer.data;
+      if (answer.isSucceeded && (isJsonNumber(deposit) || typeof deposit === 'string')) {
+        capTotal.text = parseToString(deposit);
+      } else {
+        APIManager.toastAPIError(answer.isSucceeded ? undefined : answer);
+      }
+    };
+    if (arg !== undefined) void loadPlan(arg);
+    void loadDeposit();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseUnit = () => {
+    hideKeyboard();
+    PickerTool.showStringPicker(
+      UNIT_LABELS,
+      (positions) => {
+        const label = UNIT_LABELS[positions[0]] ?? NO_UNIT;
+        setUnitSelection(positions);
+        setUnitLabel(label);
+        rebuildDescription(label);
+      },
+      { selected: unitSelection, title: '计费单位' },
+    );
+  };
+
+  const submit = async () => {
+    hideKeyboard();
+    if (!formKey.validate()) return;
+    if (request.busy.current) return;
+    if (unitSelection.length === 0) return toast('请选择定价类型');
+    const path = editing ? kAPIURLOperatorPriceEdit : kAPIURLOperatorPriceAdd;
+    const answer = await request.send(path, planParams(inputs(), arg), '提交中');
+    if (!answer || !mounted.current) return;
+    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
+    closeLater(FORM_CLOSE_DELAY_MS, true);
+  };
+
+  const onPriceChanged = () => rebuildDescription();
+
+  return (
+    <Screen title={`${editing ? '编辑' : '新增'}价格配置`}>
+      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
+        <Form formKey={formKey}>
+          {FormBuilder.buildFormBox({
+            title: '基本信息',
+            child: (
+              <>
+                {FormBuilder.buildFormInput(name, '请输入价格名称', {
+                  labelText: '价格名称',
+                  isRequired: true,
+                  isLarge: true,
+                  validator: required('价格名称不能为空'),
+                })}
+                {FormBuilder.buildFormPicker('计费单位', chooseUnit, unitLabel, {
+                  isRequired: true,
+                  isLarge: true,
+                  noEnabledBorder: true,
+                  validator: () => (unitLabel === NO_UNIT ? '请选择计费单位' : undefined),
+                })}
+              </>
+            ),
+          })}
+          <div className="form-page__gap" />
+          {FormBuilder.buildFormBox({
+            title: '价格信息',
+            child: (
+              <>
+                {FormBuilder.buildFormInput(price, '请输入单价', {
+                  labelText: '单价',
+                  isRequired: true,
+                  isLarge: true,
+                  isNumber: true,
+                  suffix: '元',
+                  onChanged: onPriceChanged,
+                  validator: numberRule('单价不能为空'),
+                })}
+                {FormBuilder.buildFormInput(cap24Hours, '请输入', {
+                  labelText: '24h最高收费',
+                  isRequired: true,
+                  isLarge: true,
+                  isNumber: true,
+                  suffix: '元',
+                  onChanged: onPriceChanged,
+                  validator: numberRule('24h最高收费不能为空'),
+                })}
+                {FormBuilder.buildFormInput(freeMinutes, '免费时间（分钟）', {
+                  labelText: '免费时间',
+                  isRequired: true,
+                  isLarge: true,
+                  isNumber: true,
+                  suffix: '分钟',
+                  onChanged: onPriceChanged,
+                  validator: numberRule('免费时间不能为空'),
+                })}
+                {FormBuilder.buildFormInput(capTotal, '封顶费用', {
+                  labelText: '封顶费用',
+                  readOnly: true,
+                  isLarge: true,
+                  isNumber: true,
+                  suffix: '元',
+                  noEnabledBorder: true,
+                })}
+              </>
+            ),
+          })}
+          {descriptionText !== '' && (
+            <div className="price-form__desc" data-testid="price-desc">
+              价格描述：{descriptionText}
+            </div>
+          )}
+          <div className="form-page__gap" />
+          {FormBuilder.buildFormBox({
+            title: '备注信息',
+            titleDesc: '备注自己可见',
+            child: FormBuilder.buildFormTextArea(remark, '请输入备注'),
+          })}
+        </Form>
+        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
+          提交
+        </PrimaryButton>
+      </div>
+    </Screen>
+  );
 }
