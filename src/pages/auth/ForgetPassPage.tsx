@@ -21,7 +21,7 @@ import {
   PHONE_GLYPH,
   SECRET_GLYPH,
 } from '@/pages/auth/AuthLayout';
-import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
+import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
 
 /** The reset screen lingers this long on its success message. */
 export const RESET_CLOSE_DELAY_MS = 1000;

@@ -27,9 +27,9 @@ import {
   SECRET_GLYPH,
 } from '@/pages/auth/AuthLayout';
 import { showDebugSheet } from '@/pages/auth/DebugSheet';
-import { useBackTwiceToExit } from '@/pages/auth/useBackTwiceToExit';
-import { useMounted } from '@/pages/auth/useMounted';
-import { useOneRequest } from '@/pages/auth/useOneRequest';
+import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
+import { useMounted } from '@/widgets/useMounted';
+import { useOneRequest } from '@/widgets/useOneRequest';
 
 /** A document title inside the agreement sentence: opens the page, leaves the tick alone. */
 function DocumentLink({ address, title }: { address: string; title: string }) {

@@ -9,8 +9,8 @@ import type { UserAccountTypeModel } from '@/models/user';
 import { User } from '@/providers/User';
 import { navigator } from '@/routes/navigator';
 import { IconFont } from '@/widgets/IconFont';
-import { useBackTwiceToExit } from '@/pages/auth/useBackTwiceToExit';
-import { useMounted } from '@/pages/auth/useMounted';
+import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
+import { useMounted } from '@/widgets/useMounted';
 import './SelectRolePage.css';
 
 /** Half a millisecond: the tab shell follows once the role is set. */

@@ -12,7 +12,8 @@ import { AppExit } from '@/platform/exit';
 import { logException } from '@/platform/logger';
 import { User, useUser } from '@/providers/User';
 import { navigator } from '@/routes/navigator';
-import { useIsScreenOpen, useWillPop } from '@/routes/RouteScope';
+import { useIsScreenOpen } from '@/routes/RouteScope';
+import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
 import { TabBar } from '@/pages/main/TabBar';
 import { tabSets, type TabDef, type TabPage } from '@/pages/main/tabSets';
 import { checkVersion } from '@/pages/main/versionCheck';
@@ -21,11 +22,9 @@ import { EmptyWidget } from '@/widgets/EmptyWidget';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
 import './RootPage.css';
 
 const VERSION_CHECK_DELAY_MS = 1000;
-const EXIT_WINDOW_MS = 2000;
 
 /** Page code already loaded, by tab key; a set shown again mounts at once. */
 const loadedPages = new Map<string, TabPage>();
@@ -116,22 +115,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Back on the shell: the first press warns, a second one within two seconds leaves the app. */
-function useBackTwiceToLeave(): void {
-  const armed = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(armed.current), []);
-  useWillPop(() => {
-    if (navigator.canPop()) return true;
-    if (armed.current !== undefined) {
-      AppExit.exitProcess();
-      return false;
-    }
-    toast('再按一次退出应用');
-    armed.current = setTimeout(() => (armed.current = undefined), EXIT_WINDOW_MS);
-    return false;
-  });
-}
-
 /** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
 function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
   const fetched = useRef<'idle' | 'running' | 'done'>('idle');
@@ -161,7 +144,7 @@ export function RootPage({ arguments: args }: { arguments?: Record<string, unkno
   const tabs = tabSets.get(shownType);
   const fetch = useRefetchOnEmptyType(shownType, isOpen);
   const { set, failed, retry } = useSetPages(tabs);
-  useBackTwiceToLeave();
+  useBackTwiceToExit(AppExit.exitProcess);
 
   useEffect(() => {
     const timer = setTimeout(() => void checkVersion(isOpen), VERSION_CHECK_DELAY_MS);

@@ -20,10 +20,10 @@ import type { OperatorPriceModel } from '@/models/price';
 import { ImageList, SceneModel } from '@/models/scene';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { useMounted } from '@/pages/auth/useMounted';
-import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
+import { useMounted } from '@/widgets/useMounted';
+import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
 import { planRowsOf } from '@/pages/mine/price/planRows';
-import { FORM_CLOSE_DELAY_MS, required } from '@/pages/mine/safe/rows';
+import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
 import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
 import {
   NOT_CHOSEN,

@@ -11,9 +11,9 @@ import {
 import { isJsonNumber, isJsonObject } from '@/http/json';
 import { OperatorPriceModel } from '@/models/price';
 import { Overlay } from '@/platform/overlay';
-import { useMounted } from '@/pages/auth/useMounted';
-import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
-import { FORM_CLOSE_DELAY_MS, required } from '@/pages/mine/safe/rows';
+import { useMounted } from '@/widgets/useMounted';
+import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
 import {
   NO_UNIT,
   amountText,

@@ -13,9 +13,10 @@ import { Screen } from '@/widgets/Screen';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
 import { EyeToggle } from '@/pages/auth/AuthLayout';
-import { useOneRequest } from '@/pages/auth/useOneRequest';
+import { useOneRequest } from '@/widgets/useOneRequest';
 import { logoutAfterChange } from '@/pages/mine/safe/logoutAfterChange';
-import { boundPhoneRow, required, smsCodeRow } from '@/pages/mine/safe/rows';
+import { boundPhoneRow, smsCodeRow } from '@/pages/mine/safe/rows';
+import { required } from '@/widgets/formRules';
 import './safe.css';
 
 const PASSWORD_MIN = 6;

@@ -8,8 +8,8 @@ import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
-import { FORM_CLOSE_DELAY_MS, required } from '@/pages/mine/safe/rows';
+import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
 import './safe.css';
 
 export function RealNameAuthPage() {

@@ -5,7 +5,7 @@ import type { UserModel } from '@/models/user';
 import { navigator } from '@/routes/navigator';
 import { IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
-import { useMounted } from '@/pages/auth/useMounted';
+import { useMounted } from '@/widgets/useMounted';
 import './RealNameIndexPage.css';
 
 const CHECK_GLYPH = 58903;

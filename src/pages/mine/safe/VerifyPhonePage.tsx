@@ -9,8 +9,9 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/pages/auth/useOneRequest';
-import { boundPhoneRow, FORM_CLOSE_DELAY_MS, smsCodeRow } from '@/pages/mine/safe/rows';
+import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { boundPhoneRow, smsCodeRow } from '@/pages/mine/safe/rows';
+import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
 import './safe.css';
 
 export function VerifyPhonePage() {

@@ -2,15 +2,8 @@
 import type { ReactNode } from 'react';
 import { isValidTel } from '@/utils/validators';
 import { FormBuilder, type FormInputOptions, type Validator } from '@/widgets/FormBuilder';
+import { required } from '@/widgets/formRules';
 import type { TextController } from '@/widgets/TextController';
-
-/** Half a millisecond: a form that closes itself shows its success message first. */
-export const FORM_CLOSE_DELAY_MS = 0.5;
-
-/** A row that must hold something besides blanks. */
-export function required(message: string): Validator {
-  return (text) => (text.trim() === '' ? message : undefined);
-}
 
 /** A phone row: not empty once trimmed, and a mainland number exactly as typed. */
 export const phoneRule: Validator = (text) => {

@@ -4,7 +4,7 @@ import type { JsonParams } from '@/http/json';
 import type { ResponseModel } from '@/http/ResponseModel';
 import { Overlay } from '@/platform/overlay';
 import { useCloseScreen } from '@/routes/RouteScope';
-import { useMounted } from '@/pages/auth/useMounted';
+import { useMounted } from '@/widgets/useMounted';
 
 /**
  * A screen's one blocking request at a time: `send` covers it with the loading
