@@ -166,6 +166,9 @@ test.describe('role selection after signing in', () => {
       userLogin: true,
     });
     expect(await app.stored('user_account_type')).toBe('merchant-operate');
+    // The tab set of that role, and no back arrow on a tab once the screens below are gone.
+    await expect(page.locator('.tab-bar')).toContainText('设备管理');
+    await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
   });
 
   test('back on the role list warns first, then leaves the app', async ({ page, app }) => {

@@ -2,7 +2,15 @@
  * The frame of one pushed page: gives the page its place in the navigator
  * (its back rule, closing itself) and draws the dialogs opened over it.
  */
-import { createContext, useCallback, useContext, useEffect, useReducer, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { OverlayEntry, PageEntry, WillPop } from '@/routes/navigator';
 import { navigator } from '@/routes/navigator';
 
@@ -75,4 +83,11 @@ export function useIsScreenOpen(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current && (entry === null || navigator.isOpen(entry)), [entry]);
+}
+
+/** Whether a page lies below the calling screen's page, following the stack as it changes. */
+export function useHasPageBelow(): boolean {
+  const entry = useRouteEntry();
+  useSyncExternalStore(navigator.subscribe, navigator.version);
+  return entry !== null && navigator.hasPageBelow(entry);
 }

@@ -75,7 +75,16 @@ function viewOf(entry: PageEntry) {
   return () => <RouteScope key={entry.id} entry={entry} />;
 }
 
+const stackListeners = new Set<() => void>();
+let stackVersion = 0;
+
+function notifyStack(): void {
+  stackVersion += 1;
+  for (const l of [...stackListeners]) l();
+}
+
 function updateSwipe(): void {
+  notifyStack();
   if (!nav) return;
   const top = stack.at(-1);
   nav.swipeGesture = top?.kind === 'page' && !top.willPop && pages().length > 1;
@@ -127,6 +136,7 @@ function withResult<T>(entry: PageEntry | OverlayEntry): Promise<T | undefined> 
 
 /** Drops entries from the stack (without touching IonNav), resolving their waiters with nothing. */
 function forget(entries: Entry[]): void {
+  if (entries.length > 0) queueMicrotask(notifyStack);
   for (const e of entries) {
     const i = stack.indexOf(e);
     if (i >= 0) stack.splice(i, 1);
@@ -243,6 +253,22 @@ export const navigator = {
   /** Whether a page is still in the stack (covered or not). */
   isOpen(entry: PageEntry): boolean {
     return stack.includes(entry);
+  },
+
+  /** Tells the listener whenever the stack changed; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    stackListeners.add(listener);
+    return () => stackListeners.delete(listener);
+  },
+
+  /** Grows with every change of the stack. */
+  version(): number {
+    return stackVersion;
+  },
+
+  /** True when a page lies below the given one. */
+  hasPageBelow(entry: PageEntry): boolean {
+    return pages().indexOf(entry) > 0;
   },
 
   /** True when there is a page below the top one. */

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { navigator } from '@/routes/navigator';
-import { useRouteEntry } from '@/routes/RouteScope';
+import { useHasPageBelow } from '@/routes/RouteScope';
 import './Screen.css';
 
 export interface ScreenProps {
@@ -38,8 +38,8 @@ export function Screen({
   bodyClassName,
   children,
 }: ScreenProps) {
-  const entry = useRouteEntry();
-  const showBack = back ?? (entry !== null && navigator.canPop());
+  const hasPageBelow = useHasPageBelow();
+  const showBack = back ?? hasPageBelow;
   return (
     <>
       {!noTitleBar && (
