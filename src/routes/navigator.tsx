@@ -78,9 +78,21 @@ function viewOf(entry: PageEntry) {
 const stackListeners = new Set<() => void>();
 let stackVersion = 0;
 
+let notifyPending = false;
+
+/**
+ * Tells the listeners (title bars) on the next task, never inside the change:
+ * a synchronous redraw while Ionic is still moving a dismissed sheet's DOM
+ * would make React remove nodes Ionic has already moved.
+ */
 function notifyStack(): void {
-  stackVersion += 1;
-  for (const l of [...stackListeners]) l();
+  if (notifyPending) return;
+  notifyPending = true;
+  setTimeout(() => {
+    notifyPending = false;
+    stackVersion += 1;
+    for (const l of [...stackListeners]) l();
+  }, 0);
 }
 
 function updateSwipe(): void {
@@ -136,7 +148,7 @@ function withResult<T>(entry: PageEntry | OverlayEntry): Promise<T | undefined> 
 
 /** Drops entries from the stack (without touching IonNav), resolving their waiters with nothing. */
 function forget(entries: Entry[]): void {
-  if (entries.length > 0) queueMicrotask(notifyStack);
+  if (entries.length > 0) notifyStack();
   for (const e of entries) {
     const i = stack.indexOf(e);
     if (i >= 0) stack.splice(i, 1);
