@@ -58,6 +58,8 @@ export const Launcher = {
 
   /** Test builds only: which app schemes count as installed in the browser. */
   setWebInstalledSchemes(schemes: string[]): void {
+    // Compiled out of every build but the tests' one.
+    if (import.meta.env.VITE_TEST_HOOKS !== '1') return;
     webInstalled.clear();
     for (const s of schemes) webInstalled.add(s.endsWith(':') ? s : `${s}:`);
   },
