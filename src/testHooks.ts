@@ -16,11 +16,7 @@ import { Captcha } from '@/platform/captcha';
 import { User } from '@/providers/User';
 import { AmapLocation } from '@/platform/location';
 import { MapNavigatorUtil } from '@/utils/MapNavigatorUtil';
-import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
-import {
-  registerTestRoutes as registerUiKitTestRoutes,
-  uikitTestLog,
-} from '@/pages/testing/testRoutes';
+import { registerTestRoutes, TEST_BASE_ROUTE, uikitTestLog } from '@/testing/testRoutes';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
 
 declare global {
@@ -63,7 +59,6 @@ export function installTestHooks(): void {
     user: () => User,
   };
   registerTestRoutes();
-  registerUiKitTestRoutes();
   navigator.adoptRouteTable(Routes.routes);
 }
 

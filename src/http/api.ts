@@ -59,15 +59,15 @@ export const kAPIURLAgentAccountMerchantStatus = '/agent/account/merchant/status
 export const kAPIURLAgentAccountStatistics = '/agent/account/statistics';
 /** partners: agent account form, saving an edit */
 export const kAPIURLAgentAccountUpdate = '/agent/account/update';
-/** splash screen, captcha app id (Part 1.112) */
+/** splash screen, captcha app id */
 export const kAPIURLGetTencentAppid = '/auth/captcha/appid';
-/** login by SMS code (Part 3.101) */
+/** login by SMS code */
 export const kAPIURLCodeLogin = '/auth/code/login';
-/** password recovery (Part 3.103); password change (Part 3.111) */
+/** password recovery; password change */
 export const kAPIRULFindPass = '/auth/findpass';
-/** login by password (Part 3.101) */
+/** login by password */
 export const kAPIURLLogin = '/auth/login';
-/** SMS-code button (Part 2.122) */
+/** SMS-code button */
 export const kAPIURLSendSmsCode = '/auth/sms/code';
 /** device fleet: device data board; dashboard: home dashboard */
 export const kAPIURLEquipmentData = '/data/equipment';
@@ -175,27 +175,27 @@ export const kAPIURLOperatorFaultInfo = '/operator/fault/info';
 export const kAPIURLOperatorFaultRecord = '/operator/fault/record';
 /** field maintenance: fault report form */
 export const kAPIURLOperatorFaultReports = '/operator/fault/reports';
-/** price plan form, new plan (Part 4.112) */
+/** price plan form, new plan */
 export const kAPIURLOperatorPriceAdd = '/operator/price/add';
-/** price plan list (Part 4.111) */
+/** price plan list */
 export const kAPIURLOperatorPriceDelete = '/operator/price/delete';
-/** price plan form, loading a plan (Part 4.112) */
+/** price plan form, loading a plan */
 export const kAPIURLOperatorPriceDetail = '/operator/price/detail';
-/** price plan form, saving an edit (Part 4.112) */
+/** price plan form, saving an edit */
 export const kAPIURLOperatorPriceEdit = '/operator/price/edit';
-/** price plan list (Part 4.111); venue form, price plan choice (Part 4.103) */
+/** price plan list; venue form, price plan choice */
 export const kAPIURLOperatorPriceList = '/operator/price/list';
-/** venue form, new venue (Part 4.103) */
+/** venue form, new venue */
 export const kAPIURLOperatorSceneAdd = '/operator/scene/add';
-/** venue list (Part 4.102) */
+/** venue list */
 export const kAPIURLOperatorSceneDelete = '/operator/scene/delete';
-/** venue form, loading a venue (Part 4.103); device fleet: launching devices */
+/** venue form, loading a venue; device fleet: launching devices */
 export const kAPIURLOperatorSceneDetail = '/operator/scene/detail';
-/** venue form, saving an edit (Part 4.103) */
+/** venue form, saving an edit */
 export const kAPIURLOperatorSceneEdit = '/operator/scene/edit';
-/** venue list (Part 4.102); device fleet: launching devices, venue choice */
+/** venue list; device fleet: launching devices, venue choice */
 export const kAPIURLOperatorSceneList = '/operator/scene/list';
-/** venue list, online and offline (Part 4.102) */
+/** venue list, online and offline */
 export const kAPIURLOperatorSceneOnline = '/operator/scene/online';
 /** partners: rental users */
 export const kAPIURLOperatorUserList = '/operator/user/list';
@@ -203,17 +203,17 @@ export const kAPIURLOperatorUserList = '/operator/user/list';
 export const kAPIURLOperatorUserOrder = '/operator/user/order';
 /** finance: bank card form, bank names */
 export const kAPIURLGetBankList = '/public/bank/list';
-/** tab shell, version check (Part 1.113); my page: settings */
+/** tab shell, version check; my page: settings */
 export const kAPIURLCheckVersion = '/public/check/version';
-/** price plan form, deposit (Part 4.112) */
+/** price plan form, deposit */
 export const kAPIURLGetPriceDeposit = '/public/deposit';
-/** splash screen, open-screen picture (Part 1.112) */
+/** splash screen, open-screen picture */
 export const kAPIURLOpenScreenPic = '/public/open/screen';
 /** finance: withdrawal, its description text */
 export const kAPIURLGetPublicSystem = '/public/system';
-/** image gallery uploader (Part 2.121); my page: settings, avatar (multipart) */
+/** image gallery uploader; my page: settings, avatar (multipart) */
 export const kAPIURLUploadImage = '/public/upload/image';
-/** session store, the user's account types (Part 1.103) */
+/** session store, the user's account types */
 export const kAPIURLGetUserAccountType = '/user/account/type';
 /** my page: address form */
 export const kAPIURLUserAddressAdd = '/user/address/add';
@@ -225,13 +225,13 @@ export const kAPIURLUserAddressDetail = '/user/address/detail';
 export const kAPIURLUserAddressEdit = '/user/address/edit';
 /** my page: address list; points exchange */
 export const kAPIURLUserAddressList = '/user/address/list';
-/** venue form (Part 4.103); device fleet: all-devices list; my page: business info, my page */
+/** venue form; device fleet: all-devices list; my page: business info, my page */
 export const kAPIURLUserBusinessInfo = '/user/business/info';
-/** phone change (Part 3.113) */
+/** phone change */
 export const kAPIURLUserChangePhone = '/user/change_phone';
-/** session store, the user record (Part 1.103) */
+/** session store, the user record */
 export const kAPIURLGetUserInfo = '/user/info';
-/** password change (Part 3.111); phone change (Part 3.113); my page: settings */
+/** password change; phone change; my page: settings */
 export const kAPIURLUserLogout = '/user/logout';
 /** my page: message centre */
 export const kAPIURLUserMessageClear = '/user/message/clear';
@@ -239,15 +239,15 @@ export const kAPIURLUserMessageClear = '/user/message/clear';
 export const kAPIURLUserMessageDetail = '/user/message/detail';
 /** my page: message centre */
 export const kAPIURLUserMessageList = '/user/message/list';
-/** real-name binding (Part 3.114) */
+/** real-name binding */
 export const kAPIURLUserRealNameAuth = '/user/real_name_auth';
-/** phone verification (Part 3.112); phone change (Part 3.113) */
+/** phone verification; phone change */
 export const kAPIURLUserSendVerifyPhone = '/user/send_verify_phone';
-/** password change (Part 3.111) */
+/** password change */
 export const kAPIRULUpdatePass = '/user/update/pass';
 /** my page: settings, avatar and name */
 export const kAPIURLUpdateUserProfile = '/user/update/profile';
-/** phone verification (Part 3.112); phone change (Part 3.113) */
+/** phone verification; phone change */
 export const kAPIURLUserVerifyPhone = '/user/verify_phone';
 /** finance: bank card form, new card */
 export const kAPIURLWalletBankAdd = '/wallet/add/bankcard';

@@ -11,6 +11,7 @@ import { regeocodeOf, reverseGeocode } from '@/platform/mapWebService';
 import { Overlay } from '@/platform/overlay';
 import { navigator } from '@/routes/navigator';
 import { formatShortestDecimal } from '@/utils/number';
+import { Barrier } from '@/widgets/Barrier';
 import './MapNavigatorUtil.css';
 
 type Platform = 'android' | 'ios';
@@ -48,13 +49,7 @@ function NavigationSheet({
   close: (action?: SheetAction) => void;
 }) {
   return (
-    <div
-      className="map-nav-sheet__barrier"
-      data-testid="map-nav-sheet"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
+    <Barrier className="map-nav-sheet__barrier" testId="map-nav-sheet" onDismiss={() => close()}>
       <div className="map-nav-sheet" role="dialog" aria-modal="true" aria-label="请选择">
         <div className="map-nav-sheet__group">
           <div className="map-nav-sheet__title">请选择</div>
@@ -73,7 +68,7 @@ function NavigationSheet({
           取消
         </button>
       </div>
-    </div>
+    </Barrier>
   );
 }
 

@@ -2,6 +2,9 @@
  * The app's own icon font, referred to by code point as the screens do
  * (59066 is the arrow of settings and picker rows). Drawn as inline SVG.
  */
+/** The check mark (chosen rows, ticked boxes, bound items). */
+export const CHECK_GLYPH = 58903;
+
 const GLYPHS: Record<number, string> = {
   // arrow right
   59066: 'M9 5l7 7-7 7',

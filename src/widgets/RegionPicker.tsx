@@ -17,6 +17,7 @@ import {
   type RegionPath,
   type RegionPlace,
 } from '@/widgets/regionPath';
+import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import './RegionPicker.css';
@@ -160,7 +161,7 @@ function RegionPickerPage({
                         onClick={() => pick(place)}
                       >
                         <span>{place.name}</span>
-                        {chosen && <CheckMark />}
+                        {chosen && <IconFont code={CHECK_GLYPH} size={18} color="currentColor" />}
                       </button>
                     );
                   })}
@@ -196,20 +197,5 @@ function RegionPickerPage({
         </div>
       </Screen>
     </div>
-  );
-}
-
-function CheckMark() {
-  return (
-    <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

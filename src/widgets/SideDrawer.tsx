@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Barrier } from '@/widgets/Barrier';
 import './SideDrawer.css';
 
 /**
@@ -20,13 +21,7 @@ export function SideDrawer({
   children: ReactNode;
 }) {
   return (
-    <div
-      className="side-drawer-barrier"
-      data-testid="drawer-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) onDismiss();
-      }}
-    >
+    <Barrier className="side-drawer-barrier" testId="drawer-barrier" onDismiss={onDismiss}>
       <aside
         className={`side-drawer side-drawer--${side}${className ? ` ${className}` : ''}`}
         role="dialog"
@@ -35,6 +30,6 @@ export function SideDrawer({
       >
         {children}
       </aside>
-    </div>
+    </Barrier>
   );
 }

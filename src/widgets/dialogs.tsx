@@ -9,6 +9,7 @@
 import type { ReactNode } from 'react';
 import { logException } from '@/platform/logger';
 import { navigator } from '@/routes/navigator';
+import { Barrier } from '@/widgets/Barrier';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import './dialogs.css';
 
@@ -28,28 +29,6 @@ export interface SimpleDialogOptions {
   hasClose?: boolean;
   /** Card width in logical pixels; 90 % of the screen when none. */
   width?: number;
-}
-
-function Barrier({
-  dismissible,
-  onDismiss,
-  children,
-}: {
-  dismissible: boolean;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <div
-      className="dialog-barrier"
-      data-testid="dialog-barrier"
-      onClick={(e) => {
-        if (dismissible && e.target === e.currentTarget) onDismiss();
-      }}
-    >
-      {children}
-    </div>
-  );
 }
 
 export function MyDialog({
@@ -142,7 +121,12 @@ export function showAlertDialog(
   const dismissible = options.barrierDismissible ?? true;
   void navigator.showOverlay(
     (close) => (
-      <Barrier dismissible={dismissible} onDismiss={() => close()}>
+      <Barrier
+        className="dialog-barrier"
+        testId="dialog-barrier"
+        dismissible={dismissible}
+        onDismiss={() => close()}
+      >
         <MyDialog
           {...options}
           onConfirm={() => onConfirm?.(() => close())}
@@ -180,7 +164,12 @@ export function showSimpleDialog(content: ReactNode, options: SimpleDialogOption
   const dismissible = options.barrierDismissible ?? true;
   void navigator.showOverlay(
     (close) => (
-      <Barrier dismissible={dismissible} onDismiss={() => close()}>
+      <Barrier
+        className="dialog-barrier"
+        testId="dialog-barrier"
+        dismissible={dismissible}
+        onDismiss={() => close()}
+      >
         <MySimpleDialog
           width={options.width}
           hasClose={options.hasClose ?? true}

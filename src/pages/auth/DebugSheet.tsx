@@ -6,6 +6,7 @@
 import { useRef } from 'react';
 import { settings } from '@/config/settings';
 import { navigator } from '@/routes/navigator';
+import { Barrier } from '@/widgets/Barrier';
 
 /** Dragging the sheet down this far closes it. */
 const DRAG_CLOSE_PX = 60;
@@ -49,13 +50,7 @@ function DebugSheet({
     close();
   };
   return (
-    <div
-      className="debug-sheet-barrier"
-      data-testid="debug-sheet-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
+    <Barrier className="debug-sheet-barrier" testId="debug-sheet-barrier" onDismiss={() => close()}>
       <div
         className="debug-sheet"
         role="dialog"
@@ -98,7 +93,7 @@ function DebugSheet({
           </span>
         </div>
       </div>
-    </div>
+    </Barrier>
   );
 }
 

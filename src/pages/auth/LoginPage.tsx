@@ -17,6 +17,7 @@ import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
+import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { toast } from '@/widgets/toast';
 import {
   AuthField,
@@ -176,7 +177,7 @@ export function LoginPage() {
           aria-label="同意用户协议和隐私政策"
           onClick={() => setAgreed((v) => !v)}
         >
-          {agreed && <CheckMark />}
+          {agreed && <IconFont code={CHECK_GLYPH} size={14} color="#fff" />}
         </button>
         <span className="auth-agreement__text" onClick={() => setAgreed((v) => !v)}>
           登录即同意
@@ -186,20 +187,5 @@ export function LoginPage() {
         </span>
       </div>
     </AuthScreen>
-  );
-}
-
-function CheckMark() {
-  return (
-    <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
-      <path
-        d="M5 12.5l4.5 4.5L19 7.5"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="3"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

@@ -38,6 +38,7 @@ import { parseToDouble, readsAsDouble } from '@/utils/parse';
 import { IconFont } from '@/widgets/IconFont';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
+import { Barrier } from '@/widgets/Barrier';
 import './MapSearchPage.css';
 
 const OPENING_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };
@@ -95,13 +96,7 @@ function ConfirmPointSheet({
   close: (yes?: boolean) => void;
 }) {
   return (
-    <div
-      className="point-sheet__barrier"
-      data-testid="point-sheet"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) close();
-      }}
-    >
+    <Barrier className="point-sheet__barrier" testId="point-sheet" onDismiss={() => close()}>
       <div className="point-sheet" role="dialog" aria-modal="true">
         <div className="point-sheet__title">确定选择当前地点吗？</div>
         {name !== '' && <div className="point-sheet__name">{name}</div>}
@@ -115,7 +110,7 @@ function ConfirmPointSheet({
           </PrimaryButton>
         </div>
       </div>
-    </div>
+    </Barrier>
   );
 }
 

@@ -1,5 +1,5 @@
 /** Test section: the search bar in a title; every report is recorded. */
-import { uikitTestLog, TEST_PAGE_ROUTE } from '@/pages/testing/testRoutes';
+import { uikitTestLog, TEST_PAGE_ROUTE } from '@/testing/testRoutes';
 import { navigator } from '@/routes/navigator';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { PrimaryButton } from '@/widgets/PrimaryButton';

@@ -3,12 +3,10 @@ import { useState, type ReactNode } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserModel } from '@/models/user';
 import { navigator } from '@/routes/navigator';
-import { IconFont } from '@/widgets/IconFont';
+import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import { useMounted } from '@/widgets/useMounted';
 import './RealNameIndexPage.css';
-
-const CHECK_GLYPH = 58903;
 
 function CellRow({
   icon,
