@@ -111,8 +111,9 @@ test.describe('tab shell', () => {
     expect((await panes(page)).shown).toBe('MinePage');
 
     await setAccountType(page, 'merchant');
+    // The new set shows once its page code has loaded; "我的" is selected in both.
+    await expect.poll(() => tabLabels(page)).toEqual(['数据看板', '设备数据', '场地管理', '我的']);
     await expect(selectedTab(page)).toHaveText('我的');
-    expect(await tabLabels(page)).toEqual(['数据看板', '设备数据', '场地管理', '我的']);
 
     await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil('/RootPage', { index: 2 }));
     await expect(selectedTab(page)).toHaveText('场地管理');
