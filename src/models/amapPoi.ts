@@ -1,71 +1,31 @@
 /** A place of the map web service's keyword search (an element of its "pois"). */
 import { decodeJson, type JsonObject } from '@/http/json';
-import { exactList, exactString, readList } from '@/models/exact';
-import { parseToString } from '@/utils/parse';
+import { readList } from '@/models/exact';
+import { exact, field, listOf, record, tolerant, unkept } from '@/models/record';
 
-export class Photos {
-  url?: string;
-
-  static fromJson(json: JsonObject): Photos {
-    const m = new Photos();
-    m.url = exactString(json, 'url');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return { url: this.url ?? null };
-  }
+export class Photos extends record({
+  url: field('url', exact.text),
+}) {
+  static fromJson = (json: JsonObject) => new Photos(json);
 }
 
-export class AmapPoiModel {
-  id = '';
-  name = '';
-  address = '';
+export class AmapPoiModel extends record({
+  id: field('id', tolerant.text),
+  name: field('name', tolerant.text),
+  address: field('address', tolerant.text),
   /** "longitude,latitude" as the service writes it. */
-  location = '';
-  pcode = '';
-  pname = '';
-  citycode = '';
-  cityname?: string;
-  adcode?: string;
-  adname?: string;
-  photos?: Photos[];
-
-  static fromJson(json: JsonObject): AmapPoiModel {
-    const m = new AmapPoiModel();
-    m.id = parseToString(json['id']);
-    m.name = parseToString(json['name']);
-    m.address = parseToString(json['address']);
-    m.location = parseToString(json['location']);
-    m.pcode = parseToString(json['pcode']);
-    m.pname = parseToString(json['pname']);
-    m.citycode = parseToString(json['citycode']);
-    m.cityname = exactString(json, 'cityname');
-    m.adcode = exactString(json, 'adcode');
-    m.adname = exactString(json, 'adname');
-    const photos = exactList(json, 'photos');
-    if (photos !== undefined) m.photos = readList(photos, Photos.fromJson);
-    return m;
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      id: this.id,
-      name: this.name,
-      address: this.address,
-      location: this.location,
-      pcode: this.pcode,
-      pname: this.pname,
-      citycode: this.citycode,
-      cityname: this.cityname ?? null,
-      adcode: this.adcode ?? null,
-      adname: this.adname ?? null,
-      // The record keeps no entrance position.
-      entr_location: null,
-    };
-    if (this.photos) json['photos'] = this.photos.map((p) => p.toJson());
-    return json;
-  }
+  location: field('location', tolerant.text),
+  pcode: field('pcode', tolerant.text),
+  pname: field('pname', tolerant.text),
+  citycode: field('citycode', tolerant.text),
+  cityname: field('cityname', exact.text),
+  adcode: field('adcode', exact.text),
+  adname: field('adname', exact.text),
+  /** The record keeps no entrance position. */
+  entrLocation: field('entr_location', unkept),
+  photos: field('photos', listOf(Photos)),
+}) {
+  static fromJson = (json: JsonObject) => new AmapPoiModel(json);
 }
 
 /** The places of a JSON array text. Throws when the text or a place can't be read. */

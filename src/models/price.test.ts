@@ -12,15 +12,15 @@ const full =
 describe('OperatorPriceModel', () => {
   it('reads every member', () =>
     expect({ ...plan(full) }).toEqual({
-      capping_fee: 99,
-      capping_fee_24hours: 20.5,
+      cappingFee: 99,
+      cappingFee24hours: 20.5,
       ctime: '2021-06-01 08:30:00',
-      free_seconds: 90,
+      freeSeconds: 90,
       id: 7,
-      policy_name: '标准',
-      policy_unit: '30',
+      policyName: '标准',
+      policyUnit: '30',
       price: 1.5,
-      price_desc: '前2分钟免费',
+      priceDesc: '前2分钟免费',
       remark: '内部',
     }));
 
@@ -36,10 +36,10 @@ describe('OperatorPriceModel', () => {
 
   it('leaves missing exact members empty, not zero', () => {
     const p = plan('{"free_seconds":null}');
-    expect(p.free_seconds).toBeUndefined();
+    expect(p.freeSeconds).toBeUndefined();
     expect(p.id).toBeUndefined();
-    expect(p.policy_unit).toBeUndefined();
-    expect(p.capping_fee).toBe(0);
+    expect(p.policyUnit).toBeUndefined();
+    expect(p.cappingFee).toBe(0);
   });
 
   it.each([

@@ -1,51 +1,23 @@
 /** The app release record of "/public/check/version", and how versions compare. */
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
-import { exactInt, exactString } from '@/models/exact';
+import { exact, field, record } from '@/models/record';
 
-export class CheckVersionModel {
-  id?: number;
-  ctime?: string;
-  os?: string;
-  title?: string;
-  appId?: string;
+export class CheckVersionModel extends record({
+  id: field('id', exact.int),
+  ctime: field('ctime', exact.text),
+  os: field('os', exact.text),
+  title: field('title', exact.text),
+  appId: field('app_id', exact.text),
   /** The latest version's name. */
-  version?: string;
+  version: field('version', exact.text),
   /** Release notes: a JSON list of texts, or plain text. */
-  msg?: string;
-  channel?: string;
+  msg: field('msg', exact.text),
+  channel: field('channel', exact.text),
   /** 1: the update cannot be declined. */
-  compulsory?: number;
-  upgradeUrl?: string;
-
-  static fromJson(json: JsonObject): CheckVersionModel {
-    const m = new CheckVersionModel();
-    m.id = exactInt(json, 'id');
-    m.ctime = exactString(json, 'ctime');
-    m.os = exactString(json, 'os');
-    m.title = exactString(json, 'title');
-    m.appId = exactString(json, 'app_id');
-    m.version = exactString(json, 'version');
-    m.msg = exactString(json, 'msg');
-    m.channel = exactString(json, 'channel');
-    m.compulsory = exactInt(json, 'compulsory');
-    m.upgradeUrl = exactString(json, 'upgrade_url');
-    return m;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      ctime: this.ctime ?? null,
-      os: this.os ?? null,
-      title: this.title ?? null,
-      app_id: this.appId ?? null,
-      version: this.version ?? null,
-      msg: this.msg ?? null,
-      channel: this.channel ?? null,
-      compulsory: this.compulsory ?? null,
-      upgrade_url: this.upgradeUrl ?? null,
-    };
-  }
+  compulsory: field('compulsory', exact.int),
+  upgradeUrl: field('upgrade_url', exact.text),
+}) {
+  static fromJson = (json: JsonObject) => new CheckVersionModel(json);
 }
 
 const DIGITS = /^\d+$/;

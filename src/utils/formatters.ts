@@ -92,13 +92,13 @@ export function buildPriceDesc(input: PriceDescInput): string {
 
 /** A stored plan's description, amounts with two decimals; "" without a free time or with an unusable amount. */
 export function formatPriceDesc(plan: OperatorPriceModel): string {
-  const amounts = [plan.price, plan.capping_fee_24hours, plan.capping_fee];
-  if (plan.free_seconds === undefined || !amounts.every(Number.isFinite)) return '';
+  const amounts = [plan.price, plan.cappingFee24hours, plan.cappingFee];
+  if (plan.freeSeconds === undefined || !amounts.every(Number.isFinite)) return '';
   return buildPriceDesc({
-    freeSeconds: plan.free_seconds,
-    unit: plan.policy_unit ?? '',
+    freeSeconds: plan.freeSeconds,
+    unit: plan.policyUnit ?? '',
     price: formatFixed(plan.price, 2),
-    cap24Hours: formatFixed(plan.capping_fee_24hours, 2),
-    capTotal: formatFixed(plan.capping_fee, 2),
+    cap24Hours: formatFixed(plan.cappingFee24hours, 2),
+    capTotal: formatFixed(plan.cappingFee, 2),
   });
 }

@@ -12,22 +12,22 @@ export function PlanInfoCard({ plan }: { plan: OperatorPriceModel }) {
     <div className="plan-info" data-testid="plan-info">
       <div className="plan-info__heading">
         <span className="plan-info__bar" />
-        <span className="plan-info__name">{plan.policy_name ?? '价格信息'}</span>
+        <span className="plan-info__name">{plan.policyName ?? '价格信息'}</span>
         <span className="plan-info__bar" />
       </div>
-      <InfoRow label="免费时间" text={planCardFreeTime(plan.free_seconds)} isAlignRight />
+      <InfoRow label="免费时间" text={planCardFreeTime(plan.freeSeconds)} isAlignRight />
       <InfoRow
         label="计费单位"
-        text={Globals.priceUnitMap.get(plan.policy_unit) ?? '-'}
+        text={Globals.priceUnitMap.get(plan.policyUnit) ?? '-'}
         isAlignRight
       />
       <InfoRow label="单价" text={`${formatShortestDecimal(plan.price)}元`} isAlignRight />
       <InfoRow
         label="24h最高收费"
-        text={`${formatFixed(plan.capping_fee_24hours, 2)}元`}
+        text={`${formatFixed(plan.cappingFee24hours, 2)}元`}
         isAlignRight
       />
-      <InfoRow label="封顶价格" text={`${formatFixed(plan.capping_fee, 2)}元`} isAlignRight />
+      <InfoRow label="封顶价格" text={`${formatFixed(plan.cappingFee, 2)}元`} isAlignRight />
       {desc !== '' && <InfoRow label="价格描述" text={desc} isAlignRight />}
     </div>
   );

@@ -16,7 +16,7 @@ export const NOT_CHOSEN = '请选择';
 export function planNameTable(plans: readonly OperatorPriceModel[]): Map<string, number> {
   const table = new Map<string, number>();
   for (const plan of plans) {
-    if (plan.id !== undefined) table.set(plan.policy_name ?? '', plan.id);
+    if (plan.id !== undefined) table.set(plan.policyName ?? '', plan.id);
   }
   return table;
 }

@@ -80,14 +80,14 @@ export function AddPricePage({ arg }: { arg?: number }) {
       const plan = readRecordOrToast(answer.data, OperatorPriceModel.fromJson);
       if (!plan) return;
       // The stored description stays until the operator changes something.
-      name.text = plan.policy_name ?? '';
+      name.text = plan.policyName ?? '';
       price.text = amountText(plan.price);
-      cap24Hours.text = amountText(plan.capping_fee_24hours);
-      capTotal.text = amountText(plan.capping_fee);
-      description.text = plan.price_desc ?? '';
-      freeMinutes.text = freeMinutesText(plan.free_seconds);
+      cap24Hours.text = amountText(plan.cappingFee24hours);
+      capTotal.text = amountText(plan.cappingFee);
+      description.text = plan.priceDesc ?? '';
+      freeMinutes.text = freeMinutesText(plan.freeSeconds);
       remark.text = plan.remark ?? '';
-      const position = Globals.priceTypePickerMap.values.indexOf(plan.policy_unit ?? '');
+      const position = Globals.priceTypePickerMap.values.indexOf(plan.policyUnit ?? '');
       if (position >= 0) {
         setUnitSelection([position]);
         setUnitLabel(UNIT_LABELS[position]);

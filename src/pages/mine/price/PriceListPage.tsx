@@ -53,22 +53,22 @@ function PlanCard({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const desc = plan.price_desc ?? '';
+  const desc = plan.priceDesc ?? '';
   const remark = plan.remark ?? '';
   return (
     <SwipeCard
       testId="plan-card"
-      title={plan.policy_name ?? '未命名'}
+      title={plan.policyName ?? '未命名'}
       actions={[
         { label: '编辑', icon: createOutline, color: '#2f70ff', onTap: onEdit },
         { label: '删除', icon: closeCircleOutline, color: '#ff5252', onTap: onDelete },
       ]}
       footer={desc !== '' && <div className="plan-card__desc">价格描述：{desc}</div>}
     >
-      <InfoRow label="计费单位" text={Globals.priceUnitMap.get(plan.policy_unit) ?? '-'} />
+      <InfoRow label="计费单位" text={Globals.priceUnitMap.get(plan.policyUnit) ?? '-'} />
       <InfoRow label="单价" text={yuan(plan.price)} />
-      <InfoRow label="24h最高收费" text={yuan(plan.capping_fee_24hours)} />
-      <InfoRow label="免费时间" text={cardFreeTime(plan.free_seconds)} />
+      <InfoRow label="24h最高收费" text={yuan(plan.cappingFee24hours)} />
+      <InfoRow label="免费时间" text={cardFreeTime(plan.freeSeconds)} />
       {remark !== '' && <InfoRow label="备注" text={remark} />}
     </SwipeCard>
   );
