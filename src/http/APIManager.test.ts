@@ -9,6 +9,7 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { onLogLine } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { setLoginRedirect } from '@/routes/loginRedirect';
+import { restoreSession } from '@/testing/localBackend';
 
 let backend: TestBackend;
 let lines: string[] = [];
@@ -19,13 +20,6 @@ const session = AccountManager();
 
 /** Lets the client's zero-delay message land. */
 const tick = () => new Promise((r) => setTimeout(r, 5));
-
-/** A session as the app restores it at start, from the stores. */
-async function restoreSession(token: string, accountType: string): Promise<void> {
-  await KeyValueStore.set('app_token', token);
-  await KeyValueStore.set('user_account_type', accountType);
-  await session.checkAuthToken();
-}
 
 beforeAll(async () => {
   backend = await startTestBackend();

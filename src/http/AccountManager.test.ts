@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../server/testing/backend';
+import type { TestBackend } from '../../server/testing/backend';
 import { overrideSettingsForTests } from '@/config/settings';
 import { AccountManager, AccountManagerImpl, accountTypeOf } from '@/http/AccountManager';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { Overlay } from '@/platform/overlay';
+import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: TestBackend;
 const session = AccountManager();
@@ -38,8 +39,7 @@ function entry(json: Record<string, unknown>): string {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  overrideSettingsForTests({ serverRelease: `http://127.0.0.1:${backend.port}/merchant` });
+  backend = await startLocalBackend();
 });
 afterAll(async () => backend.stop());
 

@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, type Fault, type TestBackend } from '../../server/testing/backend';
-import { overrideSettingsForTests } from '@/config/settings';
-import { AccountManager } from '@/http/AccountManager';
+import type { Fault, TestBackend } from '../../server/testing/backend';
 import {
   kAPIURLGetPriceDeposit,
   kAPIURLOperatorPriceDelete,
@@ -18,11 +16,10 @@ import {
   type RowsAt,
 } from '@/http/requests';
 import { exactInt, exactString, RecordReadError } from '@/models/exact';
-import { KeyValueStore } from '@/platform/keyValueStore';
 import { Overlay } from '@/platform/overlay';
+import { restoreSession, startLocalBackend } from '@/testing/localBackend';
 
 let backend: TestBackend;
-const session = AccountManager();
 
 const GENERIC = '请求失败，请稍后重试';
 const NETWORK = '网络连接错误，请重试';
@@ -60,18 +57,14 @@ async function posted(path: string): Promise<JsonObject[]> {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  overrideSettingsForTests({ serverRelease: `http://127.0.0.1:${backend.port}/merchant` });
+  backend = await startLocalBackend();
 });
 afterAll(async () => backend.stop());
 
 beforeEach(async () => {
   await backend.reset();
   localStorage.clear();
-  // The operator's session as the app restores it at start.
-  await KeyValueStore.set('app_token', await backend.session('13800000001'));
-  await KeyValueStore.set('user_account_type', 'merchant');
-  await session.checkAuthToken();
+  await restoreSession(await backend.session('13800000001'), 'merchant');
   Overlay.dismiss();
 });
 
