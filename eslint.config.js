@@ -33,8 +33,8 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off', 'no-restricted-imports': 'off' },
   },
   {
-    // Tests may reach the local back-end's test client.
-    files: ['src/**/*.test.{ts,tsx}'],
+    // Tests (and their start-up helper) may reach the local back-end's test client.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/localBackend.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

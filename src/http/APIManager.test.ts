@@ -9,6 +9,7 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { onLogLine } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { setLoginRedirect } from '@/routes/loginRedirect';
+import { restoreSession } from '@/testing/localBackend';
 
 let backend: TestBackend;
 let lines: string[] = [];
@@ -33,8 +34,7 @@ beforeEach(async () => {
   await backend.reset();
   localStorage.clear();
   Overlay.dismiss();
-  session.token = await backend.session('13800000001');
-  session.accountType = 'merchant';
+  await restoreSession(await backend.session('13800000001'), 'merchant');
   lines = [];
   stopLog = onLogLine((l) => lines.push(l));
 });
@@ -221,7 +221,7 @@ describe('expired session', () => {
   it('the real back-end answers a missing session with 401', async () => {
     const redirect = vi.fn();
     setLoginRedirect(redirect);
-    session.token = 'not-a-session';
+    await restoreSession('not-a-session', 'merchant');
     const res = await APIManager.post(kAPIURLGetUserInfo, {});
     expect(res.code).toBe('401');
     expect(redirect).toHaveBeenCalledTimes(1);
@@ -251,7 +251,9 @@ describe('the request handler', () => {
     { type: '', sent: '' },
     { type: undefined, sent: undefined },
   ])('account type $type is sent as $sent over the caller’s own', async ({ type, sent }) => {
-    session.accountType = type;
+    // No type at all is the state of a signed-out session.
+    if (type === undefined) await session.loginOut();
+    else await restoreSession(session.token ?? '', type);
     const params = { account_type: 'merchant', x: 1 };
     await APIManager.post(kAPIURLGetUserInfo, params);
     const body = JSON.parse((await lastRequest()).body) as Record<string, unknown>;

@@ -211,7 +211,7 @@ function errorHandler(error: unknown): never {
     if (body?.kind === 'json' && isCodeNumber401(body.value)) {
       message = MSG_RELOGIN;
       try {
-        AccountManager().loginOut();
+        void AccountManager().loginOut();
         redirectToLogin();
       } catch (failure) {
         logException(failure);

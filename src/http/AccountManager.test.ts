@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../../server/testing/backend';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { TestBackend } from '../../server/testing/backend';
 import { overrideSettingsForTests } from '@/config/settings';
-import { AccountManager, accountTypeOf } from '@/http/AccountManager';
+import { AccountManager, AccountManagerImpl, accountTypeOf } from '@/http/AccountManager';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { Overlay } from '@/platform/overlay';
-import { UserAccountTypeModel } from '@/models/user';
+import { startLocalBackend } from '@/testing/localBackend';
 
 let backend: TestBackend;
 const session = AccountManager();
@@ -39,19 +39,34 @@ function entry(json: Record<string, unknown>): string {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend();
-  overrideSettingsForTests({ serverRelease: `http://127.0.0.1:${backend.port}/merchant` });
+  backend = await startLocalBackend();
 });
 afterAll(async () => backend.stop());
 
 beforeEach(async () => {
   await backend.reset();
+  // As on a fresh install: nothing stored, nothing in memory but the empty restore.
+  await session.loginOut();
   localStorage.clear();
+  await session.checkAuthToken();
   Overlay.dismiss();
-  session.token = undefined;
-  session.accountType = undefined;
-  session.userInfo = undefined;
-  session.accountTypeList = undefined;
+});
+
+/** Signs a seed user in as the login screen does, with the token the back-end gave. */
+const signIn = async (phone: string) => session.signIn(await backend.session(phone));
+
+describe('choosing the account type', () => {
+  it.each([
+    ['13800000009', 0, 'agent'],
+    ['13800000009', 1, 'merchant-operate'],
+    // a merchant role outside the table
+    ['13800000011', 0, 'merchant'],
+  ])('%s entry %i makes %s current and stores it', async (phone, index, type) => {
+    await signIn(phone);
+    expect(session.chooseAccountType(session.accountTypeList![index])).toBe(type);
+    expect(session.accountType).toBe(type);
+    await vi.waitFor(async () => expect(await KeyValueStore.get('user_account_type')).toBe(type));
+  });
 });
 
 describe('deriving the account type', () => {
@@ -119,23 +134,23 @@ describe('restoring the session', () => {
   });
 
   it.each([
-    ['a user with id 0', { id: 0 }, [new UserAccountTypeModel()], 'agent'],
-    ['an empty type list', { id: 5 }, [], 'agent'],
-    ['an empty type', { id: 5 }, [new UserAccountTypeModel()], ''],
-  ])('hasUserInfo is false for %s', (_n, user, list, type) => {
-    session.userInfo = Object.assign(Object.create(null), user);
-    session.accountTypeList = list;
-    session.accountType = type;
+    ['a user with id 0', '{"id":0}', entry({}), 'agent'],
+    ['an empty type list', '{"id":5}', '"[]"', 'agent'],
+    ['an empty type', '{"id":5}', entry({ account_type: '' }), ''],
+  ])('hasUserInfo is false for %s', async (_n, user, list, type) => {
+    await KeyValueStore.set('app_token', 'tok');
+    await KeyValueStore.set('user_account_type', type);
+    await KeyValueStore.set('user_info', user);
+    await KeyValueStore.set('user_account_type_list', list);
+    await session.checkAuthToken();
+    expect(session.accountType).toBe(type);
     expect(session.hasUserInfo()).toBe(false);
   });
 });
 
 describe('signing in, fetching and signing out', () => {
   it('stores the token, the record and the list as the app expects them', async () => {
-    session.token = await backend.session('13800000009');
-    session.accountType = '';
-    await session.storeToken();
-    await session.getUserInfo();
+    expect(await signIn('13800000009')).toBe(true);
     await settle();
     expect(session.userInfo?.id).toBe(1009);
     expect(session.accountType).toBe('agent');
@@ -153,9 +168,25 @@ describe('signing in, fetching and signing out', () => {
     expect(JSON.parse(listText)).toHaveLength(2);
   });
 
+  it('a signed-in session, with the role chosen after, is what the next start restores', async () => {
+    await signIn('13800000009');
+    session.chooseAccountType(session.accountTypeList![1]);
+    await vi.waitFor(async () =>
+      expect(await KeyValueStore.get('user_account_type')).toBe('merchant-operate'),
+    );
+    const next = new AccountManagerImpl();
+    await next.checkAuthToken();
+    expect(next.token).toBe(session.token);
+    expect(next.accountType).toBe('merchant-operate');
+    expect(next.userInfo?.id).toBe(1009);
+    expect(next.accountTypeList?.map(accountTypeOf)).toEqual(['agent', 'merchant-operate']);
+    expect(next.hasUserInfo()).toBe(true);
+  });
+
   it('keeps the role the user chose over the first entry of the list', async () => {
-    session.token = await backend.session('13800000009');
-    session.accountType = 'merchant-operate';
+    await signIn('13800000009');
+    const operate = session.accountTypeList![1];
+    expect(session.chooseAccountType(operate)).toBe('merchant-operate');
     await session.getUserInfo();
     expect(session.accountType).toBe('merchant-operate');
   });
@@ -163,31 +194,29 @@ describe('signing in, fetching and signing out', () => {
   it.each([
     ['none yet', ''],
     ['one the user no longer holds', 'manager'],
-  ])('derives from the first entry when the current type is %s', async (_n, type) => {
-    session.token = await backend.session('13800000009');
-    session.accountType = type;
+  ])('derives from the first entry when the stored type is %s', async (_n, type) => {
+    await KeyValueStore.set('app_token', await backend.session('13800000009'));
+    await KeyValueStore.set('user_account_type', type);
+    await session.checkAuthToken();
     await session.getUserInfo();
     expect(session.accountType).toBe('agent');
   });
 
   it('a user without account types keeps an empty type', async () => {
-    session.token = await backend.session('13800000010');
-    session.accountType = '';
-    await session.getUserInfo();
-    expect(session.hasToken()).toBe(true);
+    expect(await signIn('13800000010')).toBe(true);
     expect(session.accountTypeList).toEqual([]);
     expect(session.accountType).toBe('');
   });
 
   it('sends both requests and signs out when the first fails', async () => {
-    session.token = await backend.session('13800000001');
+    const token = await backend.session('13800000001');
     await backend.fault({
       path: '/merchant/user/info',
       status: 200,
       contentType: 'application/json',
       body: '{"code":500,"msg":"用户不存在"}',
     });
-    await session.getUserInfo();
+    expect(await session.signIn(token)).toBe(false);
     await settle();
     const paths = (await backend.log()).map((r) => r.path);
     expect(paths.filter((p) => p.startsWith('/merchant/user/'))).toEqual([
@@ -199,23 +228,22 @@ describe('signing in, fetching and signing out', () => {
   });
 
   it('signs out when the type list is not readable', async () => {
-    session.token = await backend.session('13800000001');
+    const token = await backend.session('13800000001');
     await backend.fault({
       path: '/merchant/user/account/type',
       status: 200,
       contentType: 'application/json',
       body: '{"code":200,"msg":"ok","data":[{"id":1.0}]}',
     });
-    await session.getUserInfo();
+    expect(await session.signIn(token)).toBe(false);
     expect(session.hasToken()).toBe(false);
     expect(Overlay.current()?.text).toBe('请求失败，请稍后重试');
   });
 
   it('without a connection signs out and ends on the network message', async () => {
-    session.token = 'x';
     overrideSettingsForTests({ serverRelease: 'http://127.0.0.1:1/merchant' });
     try {
-      await session.getUserInfo();
+      expect(await session.signIn('x')).toBe(false);
       expect(Overlay.current()?.text).toBe('请求失败，请稍后重试');
       await settle();
       expect(Overlay.current()?.text).toBe('网络连接错误，请重试');

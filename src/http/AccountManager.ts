@@ -1,6 +1,7 @@
 /**
  * The one session store: token, current user, current account type and the
- * user's account types, persisted in the device stores.
+ * user's account types, persisted in the device stores. Its fields change only
+ * through its operations (restore, sign in, fetch, choose a type, sign out).
  */
 import { APIManager } from '@/http/APIManager';
 import {
@@ -40,12 +41,28 @@ export function accountTypeOf(entry: UserAccountTypeModel): string {
 }
 
 export class AccountManagerImpl {
+  private tokenValue: string | undefined = undefined;
+  private userInfoValue: UserModel | undefined = undefined;
+  private accountTypeValue: string | undefined = undefined;
+  private accountTypeListValue: UserAccountTypeModel[] | undefined = undefined;
+
   /** undefined until the store is read; "" when there is no session. */
-  token: string | undefined = undefined;
-  userInfo: UserModel | undefined = undefined;
+  get token(): string | undefined {
+    return this.tokenValue;
+  }
+
+  get userInfo(): UserModel | undefined {
+    return this.userInfoValue;
+  }
+
   /** undefined before the store is read and after signing out; "" while undecided. */
-  accountType: string | undefined = undefined;
-  accountTypeList: UserAccountTypeModel[] | undefined = undefined;
+  get accountType(): string | undefined {
+    return this.accountTypeValue;
+  }
+
+  get accountTypeList(): readonly UserAccountTypeModel[] | undefined {
+    return this.accountTypeListValue;
+  }
 
   hasToken(): boolean {
     return this.token !== undefined && this.token !== '';
@@ -70,28 +87,51 @@ export class AccountManagerImpl {
   /** Restores the session from the device stores; never fails. */
   async checkAuthToken(): Promise<void> {
     try {
-      this.token = (await ProtectedStore.get(appTokenStoreKey)) ?? '';
-      this.accountType = (await KeyValueStore.get(userAccountTypeStoreKey)) ?? '';
+      this.tokenValue = (await ProtectedStore.get(appTokenStoreKey)) ?? '';
+      this.accountTypeValue = (await KeyValueStore.get(userAccountTypeStoreKey)) ?? '';
       const info = await KeyValueStore.get(userInfoStoreKey);
       if (info) {
         const json = decodeJson(info);
         if (!isJsonObject(json)) throw new Error('stored user_info is not an object');
-        this.userInfo = UserModel.fromJson(json);
+        this.userInfoValue = UserModel.fromJson(json);
       }
       const list = await KeyValueStore.get(userAccountTypeListStoreKey);
       if (list) {
         const text = decodeJson(list);
         if (typeof text !== 'string')
           throw new Error('stored user_account_type_list is not a JSON string');
-        this.accountTypeList = userAccountTypeListFromJson(text);
+        this.accountTypeListValue = userAccountTypeListFromJson(text);
       }
       if (this.accountType === '' && this.accountTypeList && this.accountTypeList.length > 0) {
-        this.accountType = this.deriveFromFirst() ?? '';
+        this.accountTypeValue = this.deriveFromFirst() ?? '';
       }
     } catch (failure) {
-      this.loginOut();
+      void this.loginOut();
       logException(failure);
     }
+  }
+
+  /**
+   * Starts the session of the token a sign-in answer gave: stores it and
+   * fetches the user. True when the session stands; false when the fetch
+   * failed, which has shown its message and signed out again.
+   */
+  async signIn(token: string): Promise<boolean> {
+    this.tokenValue = token;
+    await this.storeToken();
+    await this.getUserInfo();
+    return this.hasToken();
+  }
+
+  /**
+   * Makes the type an entry stands for current and stores it; gives the type
+   * (for `User`, which the tab shell follows).
+   */
+  chooseAccountType(entry: UserAccountTypeModel): string {
+    const type = accountTypeOf(entry);
+    this.accountTypeValue = type;
+    void this.storeAccountType();
+    return type;
   }
 
   /**
@@ -110,7 +150,7 @@ export class AccountManagerImpl {
     if (user === undefined) {
       // A "successful" answer without a readable record gets the generic message.
       APIManager.toastAPIError(info.isSucceeded ? undefined : info);
-      this.loginOut();
+      void this.loginOut();
       return;
     }
     if (types.isSucceeded) {
@@ -122,24 +162,24 @@ export class AccountManagerImpl {
     }
     if (list === undefined) {
       APIManager.toastAPIError(types.isSucceeded ? undefined : types);
-      this.loginOut();
+      void this.loginOut();
       return;
     }
-    this.userInfo = user;
-    this.accountTypeList = list;
+    this.userInfoValue = user;
+    this.accountTypeListValue = list;
     if (list.length > 0) {
       // Keep the role the user chose while it is still one of theirs; a fresh
       // session (or a role that was taken away) starts at the first entry.
       const current = this.accountType;
       const stillHeld =
         current !== undefined && current !== '' && list.some((e) => accountTypeOf(e) === current);
-      if (!stillHeld) this.accountType = this.deriveFromFirst();
+      if (!stillHeld) this.accountTypeValue = this.deriveFromFirst();
     }
     void this.storeUserInfo();
   }
 
   /** Writes "app_token" and "user_account_type". */
-  async storeToken(): Promise<void> {
+  private async storeToken(): Promise<void> {
     try {
       await ProtectedStore.set(appTokenStoreKey, this.token ?? '');
       await KeyValueStore.set(userAccountTypeStoreKey, this.accountType ?? '');
@@ -149,7 +189,7 @@ export class AccountManagerImpl {
   }
 
   /** Writes "user_account_type". */
-  async storeAccountType(): Promise<void> {
+  private async storeAccountType(): Promise<void> {
     try {
       await KeyValueStore.set(userAccountTypeStoreKey, this.accountType ?? '');
     } catch (failure) {
@@ -158,7 +198,7 @@ export class AccountManagerImpl {
   }
 
   /** Writes "user_info" and "user_account_type_list" (the list's JSON text, stored as a JSON string). */
-  async storeUserInfo(): Promise<void> {
+  private async storeUserInfo(): Promise<void> {
     try {
       await KeyValueStore.set(
         userInfoStoreKey,
@@ -166,21 +206,25 @@ export class AccountManagerImpl {
       );
       await KeyValueStore.set(
         userAccountTypeListStoreKey,
-        this.accountTypeList ? encodeJson(userAccountTypeListToJson(this.accountTypeList)) : '',
+        this.accountTypeListValue
+          ? encodeJson(userAccountTypeListToJson(this.accountTypeListValue))
+          : '',
       );
     } catch (failure) {
       logException(failure);
     }
   }
 
-  /** Clears the session in memory and in the stores. Does not call the server. */
-  loginOut(): void {
-    this.userInfo = undefined;
-    this.token = undefined;
-    this.accountType = undefined;
-    this.accountTypeList = [];
-    void this.storeUserInfo();
-    void this.storeToken();
+  /**
+   * Clears the session in memory at once and in the stores; resolves when the
+   * stores are written. Does not call the server.
+   */
+  async loginOut(): Promise<void> {
+    this.userInfoValue = undefined;
+    this.tokenValue = undefined;
+    this.accountTypeValue = undefined;
+    this.accountTypeListValue = [];
+    await Promise.all([this.storeUserInfo(), this.storeToken()]);
   }
 }
 

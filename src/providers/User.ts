@@ -17,7 +17,7 @@ export class UserState extends ChangeNotifier {
   }
 
   /** Only notifies: the list itself lives in the session store. */
-  setAccountTypeList(_list: UserAccountTypeModel[]): void {
+  setAccountTypeList(_list: readonly UserAccountTypeModel[]): void {
     this.notifyListeners();
   }
 }

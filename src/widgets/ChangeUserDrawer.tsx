@@ -4,7 +4,7 @@
  * the tab shell rebuilds) and closes the drawer. No server call.
  */
 import { useState } from 'react';
-import { AccountManager, accountTypeOf, roleMap } from '@/http/AccountManager';
+import { AccountManager, roleMap } from '@/http/AccountManager';
 import type { UserAccountTypeModel } from '@/models/user';
 import { Overlay } from '@/platform/overlay';
 import { User, useUser } from '@/providers/User';
@@ -33,11 +33,7 @@ export function ChangeUserDrawer({ close }: { close: () => void }) {
 
   const choose = (entry: UserAccountTypeModel) => {
     Overlay.show('切换中');
-    const type = accountTypeOf(entry);
-    const session = AccountManager();
-    session.accountType = type;
-    void session.storeAccountType();
-    User.setAccountType(type);
+    User.setAccountType(AccountManager().chooseAccountType(entry));
     User.setAccountTypeList(list);
     setTimeout(() => {
       Overlay.dismiss();

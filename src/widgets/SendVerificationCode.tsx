@@ -5,10 +5,11 @@
  * user types; the button never sees it.
  */
 import { useEffect, useRef, useState } from 'react';
-import { APIManager } from '@/http/APIManager';
 import { kAPIURLSendSmsCode } from '@/http/api';
+import { postChange } from '@/http/requests';
 import { Captcha, type CaptchaAttempt, type CaptchaResult } from '@/platform/captcha';
 import { Overlay } from '@/platform/overlay';
+import { useIsScreenOpen } from '@/routes/RouteScope';
 import { isValidTel } from '@/utils/validators';
 import { toast } from '@/widgets/toast';
 import './SendVerificationCode.css';
@@ -30,9 +31,10 @@ export function SendVerificationCode({ getPhone, requestPath }: SendVerification
   const [captchaLoading, setCaptchaLoading] = useState(false);
   const path = useRef(requestPath);
   path.current = requestPath;
+  // False once the button (or its screen) is gone: answers arriving later change nothing.
+  const isOpen = useIsScreenOpen();
   // What timers, callbacks and answers read: always the latest, never a stale render's copy.
   const live = useRef({
-    mounted: true,
     counting: false,
     captchaLoading: false,
     seconds: SMS_RESEND_SECONDS,
@@ -56,9 +58,7 @@ export function SendVerificationCode({ getPhone, requestPath }: SendVerification
 
   useEffect(() => {
     const s = live.current;
-    s.mounted = true;
     return () => {
-      s.mounted = false;
       if (s.timer !== undefined) clearInterval(s.timer);
       s.timer = undefined;
       s.attempt?.dispose();
@@ -81,17 +81,9 @@ export function SendVerificationCode({ getPhone, requestPath }: SendVerification
 
   const sendCode = async (captcha: CaptchaResult) => {
     const phone = await phoneSource();
-    const answer = await APIManager.post(path.current ?? kAPIURLSendSmsCode, {
-      phone,
-      randstr: captcha.randstr,
-      ticket: captcha.ticket,
-    });
+    const params = { phone, randstr: captcha.randstr, ticket: captcha.ticket };
+    if (!(await postChange(path.current ?? kAPIURLSendSmsCode, params, { isOpen }))) return;
     const s = live.current;
-    if (!s.mounted) return;
-    if (!answer.isSucceeded) {
-      APIManager.toastAPIError(answer);
-      return;
-    }
     // A second request that succeeded while the first countdown runs changes nothing.
     if (s.counting) return;
     s.counting = true;
@@ -106,7 +98,7 @@ export function SendVerificationCode({ getPhone, requestPath }: SendVerification
     const s = live.current;
     if (s.counting || s.captchaLoading) return;
     const phone = await phoneSource();
-    if (!s.mounted) return;
+    if (!isOpen()) return;
     if (phone === '') {
       toast('请输入手机号码');
       return;

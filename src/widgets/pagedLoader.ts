@@ -7,15 +7,10 @@
  * refresh asked for meanwhile is remembered, and when the running load ends
  * its answer (made for the older query) is dropped and the refresh runs.
  */
-import type { ResponseModel } from '@/http/ResponseModel';
+import { PageFailure, type PageAnswer } from '@/http/requests';
 import { logException } from '@/platform/logger';
 
-/** A page that did not come: the failed answer (nothing for an unreadable one). */
-export class PageFailure {
-  constructor(readonly response?: ResponseModel | null) {}
-}
-
-export type PageAnswer<T> = T[] | PageFailure;
+export { PageFailure, type PageAnswer };
 export type PageLoad<T> = (page: number, size: number) => Promise<PageAnswer<T>>;
 
 export interface PagedSnapshot<T> {

@@ -1,42 +1,32 @@
 import { useRef } from 'react';
-import { APIManager } from '@/http/APIManager';
-import type { JsonParams } from '@/http/json';
-import type { ResponseModel } from '@/http/ResponseModel';
-import { Overlay } from '@/platform/overlay';
-import { useCloseScreen } from '@/routes/RouteScope';
-import { useMounted } from '@/widgets/useMounted';
+import { useCloseScreen, useIsScreenOpen } from '@/routes/RouteScope';
 
 /**
- * A screen's one blocking request at a time: `send` covers it with the loading
- * overlay and gives null, sending nothing, while another one runs.
+ * A screen's one blocking request at a time: `run` starts the request (a
+ * `postChange` or `fetchData` covered by the overlay) and gives undefined,
+ * starting nothing, while another one runs.
  */
 export function useOneRequest() {
   const busy = useRef(false);
-  const send = async (
-    path: string,
-    params: JsonParams,
-    overlayText: string,
-  ): Promise<ResponseModel | null> => {
-    if (busy.current) return null;
-    Overlay.show(overlayText);
+  const run = async <T>(request: () => Promise<T>): Promise<T | undefined> => {
+    if (busy.current) return undefined;
     busy.current = true;
     try {
-      return await APIManager.post(path, params);
+      return await request();
     } finally {
-      Overlay.dismiss();
       busy.current = false;
     }
   };
-  return { busy, send };
+  return { busy, run };
 }
 
 /** Closes the calling screen after a delay, unless it has closed already. */
 export function useCloseLater(): (delayMs: number, result?: unknown) => void {
-  const mounted = useMounted();
+  const isOpen = useIsScreenOpen();
   const close = useCloseScreen();
   return (delayMs, result) => {
     setTimeout(() => {
-      if (mounted.current) void close(result);
+      if (isOpen()) void close(result);
     }, delayMs);
   };
 }

@@ -4,8 +4,8 @@
  * one second after a successful reset; the back button does nothing here.
  */
 import { useState } from 'react';
-import { APIManager } from '@/http/APIManager';
 import { kAPIRULFindPass } from '@/http/api';
+import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
 import { useCloseScreen, useWillPop } from '@/routes/RouteScope';
 import { isValidTel } from '@/utils/validators';
@@ -48,9 +48,8 @@ export function ForgetPassPage() {
     if (sms === '') return toast('请输入验证码');
 
     const params = { username: tel, password: pass, code: sms };
-    const answer = await request.send(kAPIRULFindPass, params, '提交中');
-    if (!answer) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    if (!(await request.run(() => postChange(kAPIRULFindPass, params, { overlay: '提交中' }))))
+      return;
     Overlay.showSuccess('密码设置成功，请重新登录');
     closeLater(RESET_CLOSE_DELAY_MS);
   };

@@ -6,13 +6,16 @@
 import { useEffect, useState } from 'react';
 import { resolveAddress, settings } from '@/config/settings';
 import { AccountManager } from '@/http/AccountManager';
-import { APIManager } from '@/http/APIManager';
 import { envStoreKey, kAPIURLCodeLogin, kAPIURLLogin } from '@/http/api';
+import type { JsonValue } from '@/http/json';
+import { fetchData } from '@/http/requests';
+import { RecordReadError } from '@/models/exact';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { User } from '@/providers/User';
 import { navigator } from '@/routes/navigator';
+import { useIsScreenOpen } from '@/routes/RouteScope';
 import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
@@ -29,8 +32,13 @@ import {
 } from '@/pages/auth/AuthLayout';
 import { showDebugSheet } from '@/pages/auth/DebugSheet';
 import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
-import { useMounted } from '@/widgets/useMounted';
 import { useOneRequest } from '@/widgets/useOneRequest';
+
+/** The session token of a sign-in answer; a "success" without one would store a bogus session. */
+function tokenOf(data: JsonValue | undefined): string {
+  if (typeof data !== 'string' || data === '') throw new RecordReadError('data is not a token');
+  return data;
+}
 
 /** A document title inside the agreement sentence: opens the page, leaves the tick alone. */
 function DocumentLink({ address, title }: { address: string; title: string }) {
@@ -56,17 +64,17 @@ export function LoginPage() {
   const [agreed, setAgreed] = useState(false);
   const [serverChoice, setServerChoice] = useState('release');
   const request = useOneRequest();
-  const mounted = useMounted();
+  const isOpen = useIsScreenOpen();
   useBackTwiceToExit();
 
   useEffect(() => {
     KeyValueStore.get(envStoreKey).then(
       (value) => {
-        if (mounted.current) setServerChoice(value ?? '');
+        if (isOpen()) setServerChoice(value ?? '');
       },
       (failure: unknown) => logException(failure),
     );
-  }, [mounted]);
+  }, [isOpen]);
 
   const login = async () => {
     if (request.busy.current) return;
@@ -77,22 +85,16 @@ export function LoginPage() {
     if (pass === '') return toast(`请输入${codeLogin ? '验证码' : '密码'}`);
     if (!agreed) return toast('请阅读并同意协议');
 
-    const answer = codeLogin
-      ? await request.send(kAPIURLCodeLogin, { username: tel, code: pass }, '登录中')
-      : await request.send(kAPIURLLogin, { username: tel, password: pass }, '登录中');
-    if (!answer) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
-    const token = answer.data;
-    // A "success" without a token text would store a bogus session.
-    if (typeof token !== 'string' || token === '') return APIManager.toastAPIError(undefined);
+    const [path, params] = codeLogin
+      ? [kAPIURLCodeLogin, { username: tel, code: pass }]
+      : [kAPIURLLogin, { username: tel, password: pass }];
+    const token = await request.run(() => fetchData(path, params, tokenOf, { overlay: '登录中' }));
+    if (token === undefined) return;
 
     Overlay.showSuccess('登录成功');
     const session = AccountManager();
-    session.token = token;
-    await session.storeToken();
-    await session.getUserInfo();
     // A failed fetch has shown its message and signed out again.
-    if (!session.hasToken() || !mounted.current) return;
+    if (!(await session.signIn(token)) || !isOpen()) return;
     const type = session.accountType ?? '';
     User.login();
     User.setAccountType(type);

@@ -4,31 +4,29 @@
  */
 import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { AccountManager, accountTypeOf } from '@/http/AccountManager';
+import { AccountManager } from '@/http/AccountManager';
 import type { UserAccountTypeModel } from '@/models/user';
 import { User } from '@/providers/User';
 import { navigator } from '@/routes/navigator';
+import { useIsScreenOpen } from '@/routes/RouteScope';
 import { IconFont } from '@/widgets/IconFont';
 import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
-import { useMounted } from '@/widgets/useMounted';
 import './SelectRolePage.css';
 
 /** Half a millisecond: the tab shell follows once the role is set. */
 export const ROLE_CHOSEN_DELAY_MS = 0.5;
 
 export function SelectRolePage() {
-  const [entries] = useState<UserAccountTypeModel[]>(() => AccountManager().accountTypeList ?? []);
-  const mounted = useMounted();
+  const [entries] = useState<readonly UserAccountTypeModel[]>(
+    () => AccountManager().accountTypeList ?? [],
+  );
+  const isOpen = useIsScreenOpen();
   useBackTwiceToExit();
 
   const choose = (entry: UserAccountTypeModel) => {
-    const type = accountTypeOf(entry);
-    const session = AccountManager();
-    session.accountType = type;
-    void session.storeAccountType();
-    User.setAccountType(type);
+    User.setAccountType(AccountManager().chooseAccountType(entry));
     setTimeout(() => {
-      if (mounted.current) void navigator.pushReplacementNamed('/RootPage');
+      if (isOpen()) void navigator.pushReplacementNamed('/RootPage');
     }, ROLE_CHOSEN_DELAY_MS);
   };
 

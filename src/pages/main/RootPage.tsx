@@ -87,7 +87,7 @@ function NoAccountType() {
   const backToLogin = async () => {
     setBusy(true);
     await APIManager.post(kAPIURLUserLogout, {});
-    AccountManager().loginOut();
+    void AccountManager().loginOut();
     void navigator.pushNamedAndRemoveUntil('/LoginPage');
   };
   return (

@@ -29,7 +29,7 @@ import {
 } from '@/platform/mapWebService';
 import { Overlay } from '@/platform/overlay';
 import { navigator } from '@/routes/navigator';
-import { useCloseScreen, useWillPop } from '@/routes/RouteScope';
+import { useCloseScreen, useIsScreenOpen, useWillPop } from '@/routes/RouteScope';
 import { FloatingSearchBar } from '@/pages/public/mapsearch/FloatingSearchBar';
 import { Debouncer } from '@/utils/Debouncer';
 import { formatFixed } from '@/utils/number';
@@ -164,7 +164,7 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
   const lastLocationRef = useRef<LocationResult | undefined>(undefined);
   const firstFixRef = useRef(true);
   const searchingRef = useRef(false);
-  const mountedRef = useRef(true);
+  const isOpen = useIsScreenOpen();
   const [debouncer] = useState(() => new Debouncer());
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const [searching, setSearching] = useState(false);
@@ -200,7 +200,6 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
   }, []);
 
   useEffect(() => {
-    mountedRef.current = true;
     AmapLocation.setApiKey(settings().amapKeyAndroid, settings().amapKeyIos);
     void Permissions.getAmapPermissions();
     const client = new AmapLocationClient();
@@ -220,7 +219,6 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
       moveCamera(normalizeLatLng(latitude, longitude));
     });
     return () => {
-      mountedRef.current = false;
       unsubscribe();
       client.destroy();
       clientRef.current = null;
@@ -251,9 +249,9 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
       addMarker(poi.name, point);
       moveCamera(point);
       const text = pointText(point);
-      if ((await confirmPoint(poi.name, text)) && mountedRef.current) void closeScreen(text);
+      if ((await confirmPoint(poi.name, text)) && isOpen()) void closeScreen(text);
     },
-    [addMarker, moveCamera, closeScreen],
+    [addMarker, moveCamera, closeScreen, isOpen],
   );
 
   const onTap = useCallback(
@@ -263,42 +261,45 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
       addMarker('', point);
       moveCamera(point, 19);
       const regeocode = regeocodeOf(await reverseGeocode(point.longitude, point.latitude));
-      if (!mountedRef.current) return;
+      if (!isOpen()) return;
       const address = regeocode?.['formatted_address'];
       const text = pointText(point);
       const name = typeof address === 'string' ? address : '';
-      if ((await confirmPoint(name, text)) && mountedRef.current) void closeScreen(text);
+      if ((await confirmPoint(name, text)) && isOpen()) void closeScreen(text);
     },
-    [addMarker, moveCamera, closeScreen],
+    [addMarker, moveCamera, closeScreen, isOpen],
   );
 
-  const searchKeywords = useCallback(async (keyword: string) => {
-    // One search at a time: a keyword that comes meanwhile is dropped.
-    if (searchingRef.current) return;
-    if (keyword === '') {
-      setLastKeyword('');
-      setResults([]);
-      return;
-    }
-    setLastKeyword(keyword);
-    searchingRef.current = true;
-    setSearching(true);
-    let found: AmapPoiModel[] = [];
-    try {
-      const city = lastLocationRef.current?.['city'];
-      const answer = await searchPlaces(typeof city === 'string' ? city : '', keyword);
-      if (isServiceSuccess(answer)) found = amapPoiListFromJson(encodeJson(answer['pois']));
-    } catch (error) {
-      // Places that can't be read count as no results; the next search must still run.
-      logException(error);
-      found = [];
-    } finally {
-      searchingRef.current = false;
-    }
-    if (!mountedRef.current) return;
-    setResults(found);
-    setSearching(false);
-  }, []);
+  const searchKeywords = useCallback(
+    async (keyword: string) => {
+      // One search at a time: a keyword that comes meanwhile is dropped.
+      if (searchingRef.current) return;
+      if (keyword === '') {
+        setLastKeyword('');
+        setResults([]);
+        return;
+      }
+      setLastKeyword(keyword);
+      searchingRef.current = true;
+      setSearching(true);
+      let found: AmapPoiModel[] = [];
+      try {
+        const city = lastLocationRef.current?.['city'];
+        const answer = await searchPlaces(typeof city === 'string' ? city : '', keyword);
+        if (isServiceSuccess(answer)) found = amapPoiListFromJson(encodeJson(answer['pois']));
+      } catch (error) {
+        // Places that can't be read count as no results; the next search must still run.
+        logException(error);
+        found = [];
+      } finally {
+        searchingRef.current = false;
+      }
+      if (!isOpen()) return;
+      setResults(found);
+      setSearching(false);
+    },
+    [isOpen],
+  );
 
   const onQueryChanged = useCallback(
     (query: string) => debouncer.run(() => void searchKeywords(query)),
@@ -316,10 +317,9 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
       const point = normalizeLatLng(latitude, longitude);
       moveCamera(point);
       addMarker(poi.name, point);
-      if ((await confirmPoint(poi.name, poi.location)) && mountedRef.current)
-        void closeScreen(poi.location);
+      if ((await confirmPoint(poi.name, poi.location)) && isOpen()) void closeScreen(poi.location);
     },
-    [addMarker, moveCamera, closeScreen],
+    [addMarker, moveCamera, closeScreen, isOpen],
   );
 
   return (

@@ -7,7 +7,6 @@ import {
   type RegionArea,
   type RegionTables,
 } from '@/constants/regions';
-import { APIManager } from '@/http/APIManager';
 import {
   kAPIURLOperatorPriceList,
   kAPIURLOperatorSceneAdd,
@@ -15,14 +14,12 @@ import {
   kAPIURLOperatorSceneEdit,
   kAPIURLUserBusinessInfo,
 } from '@/http/api';
+import { fetchData, fetchRecord, postChange, rowsOf } from '@/http/requests';
 import { OperatorInfoModel } from '@/models/operatorInfo';
-import type { OperatorPriceModel } from '@/models/price';
+import { OperatorPriceModel } from '@/models/price';
 import { ImageList, SceneModel } from '@/models/scene';
-import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { useMounted } from '@/widgets/useMounted';
 import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
-import { planRowsOf } from '@/pages/mine/price/planRows';
 import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
 import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
 import {
@@ -43,9 +40,9 @@ import {
 } from '@/pages/scene/sceneForm';
 import { formClosedWithResult } from '@/routes/formResult';
 import { navigator } from '@/routes/navigator';
+import { useIsScreenOpen } from '@/routes/RouteScope';
 import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { showAlertDialog } from '@/widgets/dialogs';
-import { readRecordOrToast } from '@/widgets/fetchPage';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
@@ -88,15 +85,14 @@ export function AddScenePage({ arg }: { arg?: number }) {
   const [planTable, setPlanTable] = useState<Map<string, number>>(() => new Map());
   const [areas, setAreas] = useState<RegionArea[] | undefined>(undefined);
   const [pictures, setPictures] = useState<ImageList[] | undefined>(undefined);
-  const mounted = useMounted();
+  const isOpen = useIsScreenOpen();
   const request = useOneRequest();
   const closeLater = useCloseLater();
 
   const loadScene = async (id: number, table: Map<string, number>) => {
-    const answer = await APIManager.post(kAPIURLOperatorSceneDetail, { id });
-    if (!mounted.current) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
-    const scene = readRecordOrToast(answer.data, SceneModel.fromJson);
+    const scene = await fetchRecord(kAPIURLOperatorSceneDetail, { id }, SceneModel.fromJson, {
+      isOpen,
+    });
     if (!scene) return;
     name.text = scene.name ?? '';
     contactName.text = scene.contactName ?? '';
@@ -124,22 +120,20 @@ export function AddScenePage({ arg }: { arg?: number }) {
   };
 
   const loadPlans = async () => {
-    const answer = await APIManager.post(kAPIURLOperatorPriceList, { page: 1, size: 99999 });
-    if (!mounted.current) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
-    let list: OperatorPriceModel[];
-    try {
-      list = planRowsOf(answer.data);
-    } catch (failure) {
-      logException(failure);
-      return APIManager.toastAPIError(undefined);
-    }
+    // Every plan at once: a success without "data" has none.
+    const list = await fetchData(
+      kAPIURLOperatorPriceList,
+      { page: 1, size: 99999 },
+      (data) => rowsOf(data, OperatorPriceModel.fromJson, 'data-or-none'),
+      { isOpen },
+    );
+    if (!list) return;
     if (list.length === 0) {
       showAlertDialog(
         (close) => {
           close();
           void formClosedWithResult('/AddPricePage').then((saved) => {
-            if (saved && mounted.current) void loadPlans();
+            if (saved && isOpen()) void loadPlans();
           });
         },
         { content: '请先添加价格，再继续场地操作', hasCancel: false, confirmName: '去添加价格' },
@@ -153,10 +147,9 @@ export function AddScenePage({ arg }: { arg?: number }) {
   };
 
   const loadBusinessInfo = async () => {
-    const answer = await APIManager.post(kAPIURLUserBusinessInfo, {});
-    if (!mounted.current) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
-    const info = readRecordOrToast(answer.data, OperatorInfoModel.fromJson);
+    const info = await fetchRecord(kAPIURLUserBusinessInfo, {}, OperatorInfoModel.fromJson, {
+      isOpen,
+    });
     if (info) setAreas(info.agentList);
   };
 
@@ -176,7 +169,7 @@ export function AddScenePage({ arg }: { arg?: number }) {
       return toast(REGION_TABLE_FAILED);
     }
     const choice = await showRegionPicker({ ...tables, initial: regionStart(region) });
-    if (!choice || !mounted.current) return;
+    if (!choice || !isOpen()) return;
     const chosen = regionOfChoice(choice);
     setRegion(chosen.ids);
     setRegionText(chosen.text);
@@ -186,7 +179,7 @@ export function AddScenePage({ arg }: { arg?: number }) {
     hideKeyboard();
     const result = await navigator.pushNamed('/MapSearchPage', mapPickerArg(point));
     const picked = pickedPoint(typeof result === 'string' ? result : undefined);
-    if (!picked || !mounted.current) return;
+    if (!picked || !isOpen()) return;
     latitude.text = picked.latitude;
     longitude.text = picked.longitude;
   };
@@ -229,9 +222,8 @@ export function AddScenePage({ arg }: { arg?: number }) {
       arg,
     );
     const path = editing ? kAPIURLOperatorSceneEdit : kAPIURLOperatorSceneAdd;
-    const answer = await request.send(path, params, '提交中');
-    if (!answer || !mounted.current) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    const saved = await request.run(() => postChange(path, params, { overlay: '提交中', isOpen }));
+    if (!saved) return;
     Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
     closeLater(FORM_CLOSE_DELAY_MS, true);
   };

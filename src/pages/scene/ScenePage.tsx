@@ -7,18 +7,17 @@ import {
   createOutline,
 } from 'ionicons/icons';
 import { Globals } from '@/constants/Globals';
-import { APIManager } from '@/http/APIManager';
 import {
   kAPIURLOperatorSceneDelete,
   kAPIURLOperatorSceneList,
   kAPIURLOperatorSceneOnline,
 } from '@/http/api';
+import { fetchPage, postChange } from '@/http/requests';
 import { SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';
 import { formClosedWithResult } from '@/routes/formResult';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { fetchPage } from '@/widgets/fetchPage';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterSelector, codeAtPosition, positionOfCode } from '@/widgets/FilterPanels';
 import { InfoRow } from '@/widgets/InfoRow';
@@ -119,8 +118,7 @@ export function ScenePage() {
   /** Asks, then posts; on success says `done` and reloads. */
   const change = (question: string, path: string, params: Record<string, number>, done: string) =>
     showConfirmRequestDialog(question, async () => {
-      const answer = await APIManager.post(path, params);
-      if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+      if (!(await postChange(path, params))) return;
       Overlay.showSuccess(done);
       void list.refresh();
     });

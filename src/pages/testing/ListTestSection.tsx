@@ -10,7 +10,7 @@ import { exactInt, exactString } from '@/models/exact';
 import { uikitTestLog } from '@/testing/testRoutes';
 import { Overlay } from '@/platform/overlay';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { fetchPage } from '@/widgets/fetchPage';
+import { fetchPage } from '@/http/requests';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
 import {
   FilterPickerSelector,

@@ -1,17 +1,17 @@
 /** 新增/编辑价格配置: a price plan, with its description written as the values are typed. */
 import { useEffect, useState } from 'react';
 import { Globals } from '@/constants/Globals';
-import { APIManager } from '@/http/APIManager';
 import {
   kAPIURLGetPriceDeposit,
   kAPIURLOperatorPriceAdd,
   kAPIURLOperatorPriceDetail,
   kAPIURLOperatorPriceEdit,
 } from '@/http/api';
-import { isJsonNumber, isJsonObject } from '@/http/json';
+import { isJsonNumber, isJsonObject, type JsonValue } from '@/http/json';
+import { fetchData, postChange } from '@/http/requests';
+import { RecordReadError } from '@/models/exact';
 import { OperatorPriceModel } from '@/models/price';
 import { Overlay } from '@/platform/overlay';
-import { useMounted } from '@/widgets/useMounted';
 import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
 import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
 import {
@@ -23,9 +23,9 @@ import {
   planParams,
   type PriceInputs,
 } from '@/pages/mine/price/priceForm';
+import { useIsScreenOpen } from '@/routes/RouteScope';
 import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { parseToString } from '@/utils/parse';
-import { readRecordOrToast } from '@/widgets/fetchPage';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PickerTool } from '@/widgets/PickerTool';
@@ -37,6 +37,16 @@ import '@/widgets/FormPage.css';
 import './AddPricePage.css';
 
 const UNIT_LABELS = [...Globals.priceTypePickerMap.keys];
+
+/** A plan's "data"; one that is no object shows nothing (the form stays empty). */
+const planOf = (data: JsonValue | undefined) =>
+  isJsonObject(data) ? OperatorPriceModel.fromJson(data) : undefined;
+
+/** The deposit in "data", a number or a text, as the read-only cap field shows it. */
+function depositText(data: JsonValue | undefined): string {
+  if (isJsonNumber(data) || typeof data === 'string') return parseToString(data);
+  throw new RecordReadError('data is not an amount');
+}
 
 export function AddPricePage({ arg }: { arg?: number }) {
   const editing = arg !== undefined;
@@ -51,7 +61,7 @@ export function AddPricePage({ arg }: { arg?: number }) {
   const descriptionText = useControllerText(description).trim();
   const [unitSelection, setUnitSelection] = useState<number[]>([]);
   const [unitLabel, setUnitLabel] = useState(NO_UNIT);
-  const mounted = useMounted();
+  const isOpen = useIsScreenOpen();
   const request = useOneRequest();
   const closeLater = useCloseLater();
 
@@ -73,11 +83,7 @@ export function AddPricePage({ arg }: { arg?: number }) {
 
   useEffect(() => {
     const loadPlan = async (id: number) => {
-      const answer = await APIManager.post(kAPIURLOperatorPriceDetail, { id });
-      if (!mounted.current) return;
-      if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
-      if (!isJsonObject(answer.data)) return;
-      const plan = readRecordOrToast(answer.data, OperatorPriceModel.fromJson);
+      const plan = await fetchData(kAPIURLOperatorPriceDetail, { id }, planOf, { isOpen });
       if (!plan) return;
       // The stored description stays until the operator changes something.
       name.text = plan.policyName ?? '';
@@ -94,14 +100,8 @@ export function AddPricePage({ arg }: { arg?: number }) {
       }
     };
     const loadDeposit = async () => {
-      const answer = await APIManager.post(kAPIURLGetPriceDeposit, {});
-      if (!mounted.current) return;
-      const deposit = answer.data;
-      if (answer.isSucceeded && (isJsonNumber(deposit) || typeof deposit === 'string')) {
-        capTotal.text = parseToString(deposit);
-      } else {
-        APIManager.toastAPIError(answer.isSucceeded ? undefined : answer);
-      }
+      const deposit = await fetchData(kAPIURLGetPriceDeposit, {}, depositText, { isOpen });
+      if (deposit !== undefined) capTotal.text = deposit;
     };
     if (arg !== undefined) void loadPlan(arg);
     void loadDeposit();
@@ -129,9 +129,9 @@ export function AddPricePage({ arg }: { arg?: number }) {
     if (request.busy.current) return;
     if (unitSelection.length === 0) return toast('请选择定价类型');
     const path = editing ? kAPIURLOperatorPriceEdit : kAPIURLOperatorPriceAdd;
-    const answer = await request.send(path, planParams(inputs(), arg), '提交中');
-    if (!answer || !mounted.current) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    const params = planParams(inputs(), arg);
+    const saved = await request.run(() => postChange(path, params, { overlay: '提交中', isOpen }));
+    if (!saved) return;
     Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
     closeLater(FORM_CLOSE_DELAY_MS, true);
   };

@@ -1,22 +1,15 @@
 /** 价格配置: the operator's price plans; add, edit, delete. */
 import { closeCircleOutline, createOutline } from 'ionicons/icons';
 import { Globals } from '@/constants/Globals';
-import { APIManager } from '@/http/APIManager';
 import { kAPIURLOperatorPriceDelete, kAPIURLOperatorPriceList } from '@/http/api';
-import type { OperatorPriceModel } from '@/models/price';
-import { logException } from '@/platform/logger';
-import { planRowsOf } from '@/pages/mine/price/planRows';
+import { fetchPage, postChange } from '@/http/requests';
+import { OperatorPriceModel } from '@/models/price';
 import { formClosedWithResult } from '@/routes/formResult';
 import { formatShortestDecimal } from '@/utils/number';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
 import { InfoRow } from '@/widgets/InfoRow';
-import {
-  PageFailure,
-  PagedList,
-  usePagedListController,
-  type PageAnswer,
-} from '@/widgets/PagedList';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
 import { SwipeCard } from '@/widgets/SwipeCard';
 import { toast } from '@/widgets/toast';
@@ -25,17 +18,8 @@ import './PriceListPage.css';
 const DELETE_QUESTION = '确定要删除该价格政策吗？删除后关联的场地也会自动进行下线。';
 
 /** One page of plans; a success without "data" has none. */
-async function loadPlans(page: number, size: number): Promise<PageAnswer<OperatorPriceModel>> {
-  const answer = await APIManager.post(kAPIURLOperatorPriceList, { page, size });
-  if (!answer.isSucceeded) return new PageFailure(answer);
-  try {
-    return planRowsOf(answer.data);
-  } catch (failure) {
-    // Plans that don't read as records: the generic failure message.
-    logException(failure);
-    return new PageFailure();
-  }
-}
+const loadPlans = (page: number, size: number) =>
+  fetchPage(kAPIURLOperatorPriceList, { page, size }, OperatorPriceModel.fromJson, 'data-or-none');
 
 /** Whole minutes, rounded down, as the card shows them. */
 function cardFreeTime(seconds: number | undefined): string {
@@ -82,8 +66,7 @@ export function PriceListPage() {
 
   const remove = (plan: OperatorPriceModel) =>
     showConfirmRequestDialog(DELETE_QUESTION, async () => {
-      const answer = await APIManager.post(kAPIURLOperatorPriceDelete, { id: plan.id ?? 0 });
-      if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+      if (!(await postChange(kAPIURLOperatorPriceDelete, { id: plan.id ?? 0 }))) return;
       toast('操作成功');
       void list.refresh();
     });

@@ -4,8 +4,8 @@
  */
 import { useState } from 'react';
 import { AccountManager } from '@/http/AccountManager';
-import { APIManager } from '@/http/APIManager';
 import { kAPIRULFindPass, kAPIRULUpdatePass } from '@/http/api';
+import { postChange } from '@/http/requests';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -58,10 +58,8 @@ export function ChangePassPage() {
           },
         ]
       : [kAPIRULUpdatePass, { old_pass: oldPass.text.trim(), new_pass: newPass.text.trim() }];
-    const answer = await request.send(path, params, '提交中');
-    if (!answer) return;
-    if (answer.isSucceeded) void logoutAfterChange('密码修改成功，请重新登录');
-    else APIManager.toastAPIError(answer);
+    if (await request.run(() => postChange(path, params, { overlay: '提交中' })))
+      void logoutAfterChange('密码修改成功，请重新登录');
   };
 
   const rows = forgot ? (

@@ -5,20 +5,20 @@
  */
 import { useState } from 'react';
 import { AccountManager } from '@/http/AccountManager';
-import { APIManager } from '@/http/APIManager';
 import {
   kAPIURLUserChangePhone,
   kAPIURLUserSendVerifyPhone,
   kAPIURLUserVerifyPhone,
 } from '@/http/api';
+import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
+import { useIsScreenOpen } from '@/routes/RouteScope';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
-import { useMounted } from '@/widgets/useMounted';
 import { useOneRequest } from '@/widgets/useOneRequest';
 import { logoutAfterChange } from '@/pages/mine/safe/logoutAfterChange';
 import { boundPhoneRow, phoneRule, smsCodeRow } from '@/pages/mine/safe/rows';
@@ -41,23 +41,23 @@ export function ChangePhonePage() {
   const [next, setNext] = useState(false);
   const [confirm, setConfirm] = useState(false);
   // One request at a time across both steps.
-  const { send } = useOneRequest();
-  const mounted = useMounted();
+  const { run } = useOneRequest();
+  const isOpen = useIsScreenOpen();
 
   const onNext = async () => {
     if (!verifyKey.validate()) return;
-    const answer = await send(kAPIURLUserVerifyPhone, { code: verifyCode.text.trim() }, '确认中');
-    if (!answer || !mounted.current) return;
-    if (answer.isSucceeded) setStep(ChangePhonePageStatus.Submit);
-    else APIManager.toastAPIError(answer);
+    const params = { code: verifyCode.text.trim() };
+    const verified = await run(() =>
+      postChange(kAPIURLUserVerifyPhone, params, { overlay: '确认中', isOpen }),
+    );
+    if (verified) setStep(ChangePhonePageStatus.Submit);
   };
 
   const onSubmit = async () => {
     if (!submitKey.validate()) return;
     const params = { phone: newPhone.text.trim(), code: newCode.text.trim() };
-    const answer = await send(kAPIURLUserChangePhone, params, '提交中');
-    if (!answer) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    if (!(await run(() => postChange(kAPIURLUserChangePhone, params, { overlay: '提交中' }))))
+      return;
     Overlay.showSuccess('手机号修改成功，请重新登录');
     void logoutAfterChange();
   };

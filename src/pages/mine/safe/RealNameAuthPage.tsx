@@ -1,6 +1,6 @@
 /** Binding the account to a real name and identity card number, once. Closes with true. */
-import { APIManager } from '@/http/APIManager';
 import { kAPIURLUserRealNameAuth } from '@/http/api';
+import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
 import { isValidIDCard } from '@/utils/validators';
 import { Form, useFormKey } from '@/widgets/Form';
@@ -24,9 +24,10 @@ export function RealNameAuthPage() {
   const submit = async () => {
     if (!formKey.validate()) return;
     const params = { realname: name.text.trim(), idcard: idcard.text.trim() };
-    const answer = await request.send(kAPIURLUserRealNameAuth, params, '提交中');
-    if (!answer) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    if (
+      !(await request.run(() => postChange(kAPIURLUserRealNameAuth, params, { overlay: '提交中' })))
+    )
+      return;
     Overlay.showSuccess('绑定成功');
     closeLater(FORM_CLOSE_DELAY_MS, true);
   };

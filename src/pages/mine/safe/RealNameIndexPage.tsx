@@ -3,9 +3,9 @@ import { useState, type ReactNode } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserModel } from '@/models/user';
 import { navigator } from '@/routes/navigator';
+import { useIsScreenOpen } from '@/routes/RouteScope';
 import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
-import { useMounted } from '@/widgets/useMounted';
 import './RealNameIndexPage.css';
 
 function CellRow({
@@ -56,7 +56,7 @@ function CellRow({
 
 export function RealNameIndexPage() {
   const [record, setRecord] = useState<UserModel | undefined>(() => AccountManager().userInfo);
-  const mounted = useMounted();
+  const isOpen = useIsScreenOpen();
   const unbound = record !== undefined && record.realLevel === 0;
   const bound = record !== undefined && record.realLevel >= 1;
 
@@ -64,7 +64,7 @@ export function RealNameIndexPage() {
     const result = await navigator.pushNamed<boolean>('/RealNameAuthPage');
     if (result === undefined) return;
     await AccountManager().getUserInfo();
-    if (mounted.current) setRecord(AccountManager().userInfo);
+    if (isOpen()) setRecord(AccountManager().userInfo);
   };
 
   return (

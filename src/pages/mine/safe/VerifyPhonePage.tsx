@@ -1,7 +1,7 @@
 /** Proving the bound phone is the user's own, by an SMS code sent to it. Closes with true. */
 import { AccountManager } from '@/http/AccountManager';
-import { APIManager } from '@/http/APIManager';
 import { kAPIURLUserSendVerifyPhone, kAPIURLUserVerifyPhone } from '@/http/api';
+import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
@@ -23,9 +23,11 @@ export function VerifyPhonePage() {
 
   const submit = async () => {
     if (!formKey.validate()) return;
-    const answer = await request.send(kAPIURLUserVerifyPhone, { code: code.text.trim() }, '提交中');
-    if (!answer) return;
-    if (!answer.isSucceeded) return APIManager.toastAPIError(answer);
+    const params = { code: code.text.trim() };
+    if (
+      !(await request.run(() => postChange(kAPIURLUserVerifyPhone, params, { overlay: '提交中' })))
+    )
+      return;
     Overlay.showSuccess('验证成功');
     closeLater(FORM_CLOSE_DELAY_MS, true);
   };

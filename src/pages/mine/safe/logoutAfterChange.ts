@@ -1,6 +1,6 @@
 import { AccountManager } from '@/http/AccountManager';
-import { APIManager } from '@/http/APIManager';
 import { kAPIURLUserLogout } from '@/http/api';
+import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
 import { navigator } from '@/routes/navigator';
 
@@ -10,12 +10,8 @@ import { navigator } from '@/routes/navigator';
  * only shows its message; the screen and the session on the phone stay.
  */
 export async function logoutAfterChange(successMessage?: string): Promise<void> {
-  const answer = await APIManager.post(kAPIURLUserLogout, {});
-  if (!answer.isSucceeded) {
-    APIManager.toastAPIError(answer);
-    return;
-  }
+  if (!(await postChange(kAPIURLUserLogout, {}))) return;
   if (successMessage) Overlay.showSuccess(successMessage);
-  AccountManager().loginOut();
+  void AccountManager().loginOut();
   setTimeout(() => void navigator.pushNamedAndRemoveUntil('/LoginPage'), 0);
 }

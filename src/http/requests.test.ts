@@ -1,0 +1,233 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault, TestBackend } from '../../server/testing/backend';
+import {
+  kAPIURLGetPriceDeposit,
+  kAPIURLOperatorPriceDelete,
+  kAPIURLOperatorPriceDetail,
+  kAPIURLOperatorPriceList,
+} from '@/http/api';
+import { isJsonNumber, numberText, type JsonObject, type JsonValue } from '@/http/json';
+import {
+  PageFailure,
+  fetchData,
+  fetchPage,
+  fetchRecord,
+  postChange,
+  type RowsAt,
+} from '@/http/requests';
+import { exactInt, exactString, RecordReadError } from '@/models/exact';
+import { Overlay } from '@/platform/overlay';
+import { restoreSession, startLocalBackend } from '@/testing/localBackend';
+
+let backend: TestBackend;
+
+const GENERIC = '请求失败，请稍后重试';
+const NETWORK = '网络连接错误，请重试';
+
+/** A plan as these tests read it (not the app's record, which has its own tests). */
+const plan = (json: JsonObject) => ({
+  id: exactInt(json, 'id'),
+  name: exactString(json, 'policy_name'),
+});
+
+const amount = (data: JsonValue | undefined) => {
+  if (!isJsonNumber(data)) throw new RecordReadError('data is not a number');
+  return numberText(data);
+};
+
+/** Lets the client's zero-delay network message land. */
+const networkMessage = () => vi.waitFor(() => expect(Overlay.current()?.text).toBe(NETWORK));
+
+const answer = (body: string): Omit<Fault, 'path'> => ({
+  status: 200,
+  contentType: 'application/json',
+  body,
+});
+const REFUSED = answer('{"code":500,"msg":"方案已停用"}');
+const DROPPED: Omit<Fault, 'path'> = { drop: true };
+
+async function fault(path: string, how: Omit<Fault, 'path'>): Promise<void> {
+  await backend.fault({ path: `/merchant${path}`, ...how });
+}
+
+async function posted(path: string): Promise<JsonObject[]> {
+  return (await backend.log())
+    .filter((r) => r.path === `/merchant${path}`)
+    .map((r) => JSON.parse(r.body) as JsonObject);
+}
+
+beforeAll(async () => {
+  backend = await startLocalBackend();
+});
+afterAll(async () => backend.stop());
+
+beforeEach(async () => {
+  await backend.reset();
+  localStorage.clear();
+  await restoreSession(await backend.session('13800000001'), 'merchant');
+  Overlay.dismiss();
+});
+
+describe('fetchPage', () => {
+  it('posts the params and reads the rows of "data"', async () => {
+    const rows = await fetchPage(kAPIURLOperatorPriceList, { page: 2, size: 2 }, plan, 'data');
+    expect(rows).toEqual([
+      { id: 2, name: '商场优惠' },
+      { id: 1, name: '标准计费' },
+    ]);
+    expect(await posted(kAPIURLOperatorPriceList)).toMatchObject([{ page: 2, size: 2 }]);
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it.each<[RowsAt, string, number[]]>([
+    ['list', '{"code":200,"msg":"ok","data":{"list":[{"id":7},{"id":8}]}}', [7, 8]],
+    ['data-or-none', '{"code":200,"msg":"ok"}', []],
+    ['data-or-none', '{"code":200,"msg":"ok","data":null}', []],
+    ['data-or-none', '{"code":200,"msg":"ok","data":[{"id":3}]}', [3]],
+  ])('rows at %s of %s', async (rowsAt, body, ids) => {
+    await fault(kAPIURLOperatorPriceList, answer(body));
+    const rows = await fetchPage(kAPIURLOperatorPriceList, {}, plan, rowsAt);
+    expect(Array.isArray(rows) && rows.map((r) => r.id)).toEqual(ids);
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, RowsAt, string | undefined]>([
+    ['a refusal keeps its answer', REFUSED, 'data', '方案已停用'],
+    ['a success without "data"', answer('{"code":200,"msg":"ok"}'), 'data', undefined],
+    ['"data" without "list"', answer('{"code":200,"msg":"ok","data":[]}'), 'list', undefined],
+    ['a row that does not read', answer('{"code":200,"data":[{"id":"1"}]}'), 'data', undefined],
+  ])('%s is a failed page the list shows', async (_name, how, rowsAt, message) => {
+    await fault(kAPIURLOperatorPriceList, how);
+    const page = await fetchPage(kAPIURLOperatorPriceList, {}, plan, rowsAt);
+    expect(page).toBeInstanceOf(PageFailure);
+    expect((page as PageFailure).response?.msg).toBe(message);
+    // The list shows it, when it still wants the page.
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it('a dropped connection is a failed page without an answer object', async () => {
+    await fault(kAPIURLOperatorPriceList, DROPPED);
+    const page = await fetchPage(kAPIURLOperatorPriceList, {}, plan, 'data');
+    expect(page).toBeInstanceOf(PageFailure);
+    expect((page as PageFailure).response?.json).toBeNull();
+    await networkMessage();
+  });
+});
+
+describe('fetchRecord and fetchData', () => {
+  it('read the record, or the value, of "data"', async () => {
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 3 }, plan)).toEqual({
+      id: 3,
+      name: '写字楼午间',
+    });
+    expect(await fetchData(kAPIURLGetPriceDeposit, {}, amount)).toBe('99');
+    expect(await posted(kAPIURLOperatorPriceDetail)).toMatchObject([{ id: 3 }]);
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it('a refusal shows the answer’s message and gives nothing', async () => {
+    // Another operator's plan: the real back-end refuses it.
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 5 }, plan)).toBeUndefined();
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: '价格方案不存在' });
+  });
+
+  it.each([
+    ['a record that is no object', kAPIURLOperatorPriceDetail, '{"code":200,"data":[]}'],
+    ['a member of the wrong type', kAPIURLOperatorPriceDetail, '{"code":200,"data":{"id":"3"}}'],
+    ['a success without "data"', kAPIURLOperatorPriceDetail, '{"code":200,"msg":"ok"}'],
+    ['a value the reader refuses', kAPIURLGetPriceDeposit, '{"code":200,"data":"99"}'],
+  ])('%s shows the generic message and gives nothing', async (_name, path, body) => {
+    await fault(path, answer(body));
+    const result =
+      path === kAPIURLGetPriceDeposit
+        ? await fetchData(path, {}, amount)
+        : await fetchRecord(path, { id: 3 }, plan);
+    expect(result).toBeUndefined();
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: GENERIC });
+  });
+
+  it('a dropped connection gives nothing and ends on the network message', async () => {
+    await fault(kAPIURLOperatorPriceDetail, DROPPED);
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 3 }, plan)).toBeUndefined();
+    await networkMessage();
+  });
+
+  it('a reader may give nothing for a "data" that means nothing, showing nothing', async () => {
+    await fault(kAPIURLOperatorPriceDetail, answer('{"code":200,"data":null}'));
+    const read = (data: JsonValue | undefined) => (data === null ? undefined : data);
+    expect(await fetchData(kAPIURLOperatorPriceDetail, { id: 3 }, read)).toBeUndefined();
+    expect(Overlay.current()).toBeNull();
+  });
+});
+
+describe('postChange', () => {
+  const remaining = async () =>
+    (
+      (await fetchPage(kAPIURLOperatorPriceList, { page: 1, size: 10 }, plan, 'data')) as {
+        id?: number;
+      }[]
+    ).map((p) => p.id);
+
+  it('true when the server made the change', async () => {
+    expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 })).toBe(true);
+    expect(await remaining()).toEqual([4, 3, 1]);
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it('a refusal shows the answer’s message and is false', async () => {
+    expect(await postChange(kAPIURLOperatorPriceDelete, { id: 5 })).toBe(false);
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: '价格方案不存在' });
+    expect(await remaining()).toEqual([4, 3, 2, 1]);
+  });
+
+  it.each([
+    ['an answer that is not JSON', { status: 200, contentType: 'text/html', body: '<p>' }],
+    ['a refusal without a message', answer('{"code":500}')],
+  ])('%s shows the generic message and is false', async (_name, how) => {
+    await fault(kAPIURLOperatorPriceDelete, how);
+    expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 })).toBe(false);
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: GENERIC });
+  });
+
+  it('a dropped connection is false and ends on the network message', async () => {
+    await fault(kAPIURLOperatorPriceDelete, DROPPED);
+    expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 })).toBe(false);
+    await networkMessage();
+  });
+});
+
+describe('request options', () => {
+  it('the overlay covers the request and gives way to the refusal’s message', async () => {
+    const shown: (string | undefined)[] = [];
+    const stop = Overlay.subscribe((s) => shown.push(s ? `${s.kind} ${s.text}` : undefined));
+    try {
+      expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 }, { overlay: '提交中' })).toBe(
+        true,
+      );
+      expect(await postChange(kAPIURLOperatorPriceDelete, { id: 5 }, { overlay: '提交中' })).toBe(
+        false,
+      );
+    } finally {
+      stop();
+    }
+    expect(shown).toEqual([
+      'loading 提交中',
+      undefined,
+      'loading 提交中',
+      undefined,
+      'error 价格方案不存在',
+    ]);
+  });
+
+  it('an answer that comes after the screen closed shows nothing and gives nothing', async () => {
+    // The screen test is asked when the answer is in: closed by then.
+    const closed = { isOpen: () => false };
+    expect(await postChange(kAPIURLOperatorPriceDelete, { id: 5 }, closed)).toBe(false);
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 5 }, plan, closed)).toBeUndefined();
+    await fault(kAPIURLOperatorPriceDetail, answer('{"code":200,"data":[]}'));
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 3 }, plan, closed)).toBeUndefined();
+    expect(Overlay.current()).toBeNull();
+    // The requests did go out.
+    expect(await posted(kAPIURLOperatorPriceDelete)).toHaveLength(1);
+    expect(await posted(kAPIURLOperatorPriceDetail)).toHaveLength(2);
+  });
+});

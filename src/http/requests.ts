@@ -1,0 +1,138 @@
+/**
+ * The screens' requests: a page of a list, a record (or another value of
+ * "data"), and a change. Each posts through the client, shows a refused answer's
+ * message (or the generic one for an answer that doesn't read) and gives the
+ * screen a typed result, so no screen tests `isSucceeded` itself.
+ */
+import { APIManager } from '@/http/APIManager';
+import { isJsonObject, type JsonObject, type JsonParams, type JsonValue } from '@/http/json';
+import type { ResponseModel } from '@/http/ResponseModel';
+import { asObject, readList } from '@/models/exact';
+import { logException } from '@/platform/logger';
+import { Overlay } from '@/platform/overlay';
+
+/** A page that did not come: the failed answer (nothing for an unreadable one). */
+export class PageFailure {
+  constructor(readonly response?: ResponseModel | null) {}
+}
+
+export type PageAnswer<T> = T[] | PageFailure;
+
+/**
+ * Where a list answer keeps its rows: in "data" itself; in "data", a missing
+ * or null "data" being no rows; or in "data" then "list".
+ */
+export type RowsAt = 'data' | 'data-or-none' | 'list';
+
+/** The rows of a successful answer's "data"; throws (`RecordReadError`) when they don't read. */
+export function rowsOf<T>(
+  data: JsonValue | undefined,
+  read: (json: JsonObject) => T,
+  rowsAt: RowsAt = 'list',
+): T[] {
+  switch (rowsAt) {
+    case 'data':
+      return readList(data, read);
+    case 'data-or-none':
+      return data === undefined || data === null ? [] : readList(data, read);
+    case 'list':
+      return readList(isJsonObject(data) ? data['list'] : undefined, read);
+  }
+}
+
+/**
+ * One page of a server list for `PagedList`: posts the params and reads the
+ * rows as records. A refused answer or rows that don't read count as a failed
+ * page, which the list shows (unless a newer refresh made it stale).
+ */
+export async function fetchPage<T>(
+  path: string,
+  params: JsonParams,
+  read: (json: JsonObject) => T,
+  rowsAt: RowsAt = 'list',
+): Promise<PageAnswer<T>> {
+  const response = await APIManager.post(path, params);
+  if (!response.isSucceeded) return new PageFailure(response);
+  try {
+    return rowsOf(response.data, read, rowsAt);
+  } catch (failure) {
+    logException(failure);
+    // A "successful" answer without readable rows gets the generic message.
+    return new PageFailure();
+  }
+}
+
+export interface RequestOptions {
+  /** Covers the request with the loading overlay showing this text ("提交中"…). */
+  overlay?: string;
+  /**
+   * The calling screen's `useIsScreenOpen()`: an answer that arrives after the
+   * screen closed shows nothing and gives no result.
+   */
+  isOpen?: () => boolean;
+}
+
+/** The successful answer, or undefined once a failure was shown (or the screen closed). */
+async function succeeded(
+  path: string,
+  params: JsonParams,
+  { overlay, isOpen }: RequestOptions,
+): Promise<ResponseModel | undefined> {
+  if (overlay !== undefined) Overlay.show(overlay);
+  let answer: ResponseModel;
+  try {
+    answer = await APIManager.post(path, params);
+  } finally {
+    if (overlay !== undefined) Overlay.dismiss();
+  }
+  if (isOpen && !isOpen()) return undefined;
+  if (!answer.isSucceeded) {
+    APIManager.toastAPIError(answer);
+    return undefined;
+  }
+  return answer;
+}
+
+/**
+ * Posts a change; true when the server accepted it. A refusal shows the
+ * answer's message (the client has shown a missing connection already).
+ */
+export async function postChange(
+  path: string,
+  params: JsonParams,
+  options: RequestOptions = {},
+): Promise<boolean> {
+  return (await succeeded(path, params, options)) !== undefined;
+}
+
+/**
+ * Posts and reads the successful answer's "data" with `read`; undefined after
+ * a refusal (its message shown) or when `read` throws (the generic message).
+ * A `read` may itself give undefined for a "data" that means nothing to show.
+ */
+export async function fetchData<T>(
+  path: string,
+  params: JsonParams,
+  read: (data: JsonValue | undefined) => T,
+  options: RequestOptions = {},
+): Promise<T | undefined> {
+  const answer = await succeeded(path, params, options);
+  if (answer === undefined) return undefined;
+  try {
+    return read(answer.data);
+  } catch (failure) {
+    logException(failure);
+    APIManager.toastAPIError(undefined);
+    return undefined;
+  }
+}
+
+/** Posts and reads the successful answer's "data" as one record (`Model.fromJson`). */
+export function fetchRecord<T>(
+  path: string,
+  params: JsonParams,
+  read: (json: JsonObject) => T,
+  options: RequestOptions = {},
+): Promise<T | undefined> {
+  return fetchData(path, params, (data) => read(asObject(data, 'data')), options);
+}
