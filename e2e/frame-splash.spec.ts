@@ -113,6 +113,27 @@ test.describe('splash timing', () => {
     expect(await seen(page, 'splash-picture')).toBe(false);
     expect(await seen(page, 'splash-skip')).toBe(false);
   });
+
+  test('a picture that cannot be loaded counts as none: it goes, and the splash leaves at the next tick', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const missing = pictureAddress(backend).replace('open-screen.svg', 'no-such-picture.png');
+    const failed = page.waitForResponse((r) => r.url() === missing);
+    await page.clock.install();
+    await answerWith(backend, '/public/open/screen', missing);
+    await app.open();
+    expect((await failed).status()).toBe(404);
+    // Time stands still from here, a few seconds before a picture's countdown would end.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect(page.getByTestId('splash-picture')).toHaveCount(0);
+    await expect(page.getByTestId('splash-skip')).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
+    await page.clock.resume();
+  });
 });
 
 test.describe('privacy consent', () => {

@@ -286,3 +286,70 @@ test.describe('the map point picker', () => {
     await expect.poll(async () => (await cameraOf(page)).zoom).toBe(18);
   });
 });
+
+test.describe('the map point picker opened again', () => {
+  /**
+   * The map fills the screen, the user is located (one reverse-geocoding
+   * request, for the fix) and the camera rests on the prior point, marked, or
+   * else on the user.
+   */
+  async function expectMapAnswers(
+    page: Page,
+    backend: TestBackend,
+    prior?: { latitude: number; longitude: number },
+  ) {
+    const map = page.getByTestId('map-view');
+    await expect(map).toHaveCSS('position', 'absolute');
+    await expect
+      .poll(async () => {
+        const box = await map.boundingBox();
+        return box && [Math.round(box.width), Math.round(box.height)];
+      })
+      .toEqual([390, 844]);
+    await expectCameraAt(page, prior ?? SHENZHEN_GCJ, 17);
+    await expect.poll(async () => (await requestsTo(backend, '/v3/geocode/regeo')).length).toBe(1);
+    if (prior)
+      await expect(markers(page)).toHaveAttribute(
+        'data-position',
+        `${prior.latitude},${prior.longitude}`,
+      );
+    else await expect(markers(page)).toHaveCount(0);
+  }
+
+  test('shows the map, locates the user and marks the prior point every time', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await app.open();
+    await backend.clearLog();
+    await openPicker(page);
+    await expectMapAnswers(page, backend);
+    await place(page, '深圳图书馆').tap();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    expect(await pickedResult(page)).toBe(LIBRARY.text);
+
+    // Opened again to correct the point: the prior point shows and a tap asks
+    // about the spot tapped; cancel, then back leaves the point as it was.
+    await backend.clearLog();
+    await openPicker(page, LIBRARY);
+    await expectMapAnswers(page, backend, LIBRARY);
+    await page.getByTestId('map-view').tap({ position: { x: 100, y: 300 } });
+    await expect(sheet(page).getByText(/^经纬度（114\.\d{6},22\.\d{6}）$/)).toBeVisible();
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await page.goBack();
+    expect(await pickedResult(page)).toBeUndefined();
+
+    // And a third time: a tap on the map picks the spot tapped.
+    await backend.clearLog();
+    await openPicker(page, LIBRARY);
+    await expectMapAnswers(page, backend, LIBRARY);
+    await page.getByTestId('map-view').tap({ position: { x: 320, y: 740 } });
+    await expect(sheet(page)).toBeVisible();
+    await expect.poll(async () => (await requestsTo(backend, '/v3/geocode/regeo')).length).toBe(2);
+    const [, regeo] = await requestsTo(backend, '/v3/geocode/regeo');
+    const [lng, lat] = regeo.query['location'].split(',').map(Number);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    expect(await pickedResult(page)).toBe(`${lng.toFixed(6)},${lat.toFixed(6)}`);
+  });
+});

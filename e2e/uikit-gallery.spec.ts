@@ -126,6 +126,30 @@ test.describe('image gallery uploader', () => {
     expect(await stackOf(page)).toEqual(['/']);
   });
 
+  for (const [name, fault] of [
+    ['a 200 that is not JSON', { status: 200, contentType: 'text/html', body: '<p>ok</p>' }],
+    ['a 204', { status: 204, contentType: 'application/json', body: '' }],
+  ] as const) {
+    test(`an upload answered by ${name} says it failed and adds nothing`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.fault({ path: UPLOAD, delayMs: 800, ...fault });
+      await pick(page, {
+        name: 'a.png',
+        mimeType: 'image/png',
+        buffer: await QRCode.toBuffer('n'),
+      });
+      await expect(overlay(page)).toHaveText('图片上传中');
+      await expect(overlay(page)).toContainText('请求失败，请稍后重试');
+      expect(await uploads(backend)).toHaveLength(1);
+      await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(
+        0,
+      );
+      await expect(reported(page)).toHaveText('');
+    });
+  }
+
   test('the read-only gallery shows only its pictures, which still open; the key empties the field', async ({
     page,
   }) => {

@@ -327,15 +327,36 @@ describe('the request handler', () => {
     expect(image.headers.get('content-type')).toBe('image/png');
   });
 
-  it('an upload without a JSON answer completes with nothing', async () => {
-    await backend.fault({
-      path: '/merchant/public/upload/image',
-      status: 200,
-      contentType: 'text/html',
-      body: '<p>',
-    });
-    expect(
-      await APIManager.uploadBase64Image('/public/upload/image', 'data:image/png;base64,AA=='),
-    ).toBeNull();
+  it.each([
+    {
+      name: 'a 200 that is not JSON',
+      fault: { status: 200, contentType: 'text/html', body: '<p>' },
+      shown: '请求失败，请稍后重试',
+    },
+    {
+      name: 'a 204',
+      fault: { status: 204, contentType: 'application/json', body: '' },
+      shown: '请求失败，请稍后重试',
+    },
+    {
+      name: 'an error page',
+      fault: { status: 500, contentType: 'text/html', body: '<h1>error</h1>' },
+      shown: '请求失败，请稍后重试',
+    },
+    { name: 'a dropped connection', fault: { drop: true }, shown: '网络连接错误，请重试' },
+  ])('an upload answered by $name completes with nothing and one message', async (c) => {
+    await backend.fault({ path: '/merchant/public/upload/image', ...c.fault });
+    const shown: string[] = [];
+    const stop = Overlay.subscribe((s) => s && shown.push(s.text));
+    try {
+      const image = 'data:image/png;base64,AA==';
+      expect(await APIManager.uploadBase64Image('/public/upload/image', image)).toBeNull();
+      // The message comes after the caller's overlay is dismissed.
+      Overlay.dismiss();
+      await tick();
+      expect(shown).toEqual([c.shown]);
+    } finally {
+      stop();
+    }
   });
 });

@@ -195,32 +195,38 @@ function passAnswer(response: DecodedResponse): DecodedResponse {
   return response;
 }
 
-/** Runs once per failed request, before its caller sees the result. */
-function errorHandler(error: unknown): never {
-  let message = '';
+/**
+ * What the client itself says of a failed request: the time-out, network and
+ * sign-out messages; '' for an answer it leaves to the caller.
+ */
+function failureMessage(error: unknown): string {
   const meta =
     error instanceof AxiosError ? (error.config as MetaConfig | undefined)?.meta : undefined;
-  if (error instanceof TimeoutError || meta?.timedOut) {
-    message = MSG_TIMEOUT;
-  } else if (
-    error instanceof AxiosError &&
-    error.response &&
-    !(error.cause instanceof BadJsonError)
-  ) {
+  if (error instanceof TimeoutError || meta?.timedOut) return MSG_TIMEOUT;
+  if (error instanceof AxiosError && error.response && !(error.cause instanceof BadJsonError)) {
     const body = (error.response as DecodedResponse).body;
-    if (body?.kind === 'json' && isCodeNumber401(body.value)) {
-      message = MSG_RELOGIN;
-      try {
-        void AccountManager().loginOut();
-        redirectToLogin();
-      } catch (failure) {
-        logException(failure);
-      }
-    }
-  } else {
-    message = MSG_NETWORK;
+    return body?.kind === 'json' && isCodeNumber401(body.value) ? MSG_RELOGIN : '';
   }
-  if (message) setTimeout(() => Overlay.showError(message), 0);
+  return MSG_NETWORK;
+}
+
+/** Shows an error after a zero delay, so the caller's dismissing its loading overlay keeps it. */
+function showErrorLater(message: string): void {
+  setTimeout(() => Overlay.showError(message), 0);
+}
+
+/** Runs once per failed request, before its caller sees the result. */
+function errorHandler(error: unknown): never {
+  const message = failureMessage(error);
+  if (message === MSG_RELOGIN) {
+    try {
+      void AccountManager().loginOut();
+      redirectToLogin();
+    } catch (failure) {
+      logException(failure);
+    }
+  }
+  if (message) showErrorLater(message);
   throw error;
 }
 
@@ -295,7 +301,10 @@ function watchdog(meta: RequestMeta) {
   };
 }
 
-type Outcome = { ok: true; response: DecodedResponse } | { ok: false; error: unknown };
+type Outcome =
+  | { ok: true; response: DecodedResponse }
+  /** `reported`: the error handler has shown a message for it. */
+  | { ok: false; error: unknown; reported: boolean };
 
 class ApiClient {
   private clientInstance: AxiosInstance | undefined;
@@ -343,7 +352,7 @@ class ApiClient {
       });
       return { ok: true, response };
     } catch (error) {
-      return { ok: false, error };
+      return { ok: false, error, reported: failureMessage(error) !== '' };
     } finally {
       guard.stop();
     }
@@ -389,13 +398,18 @@ class ApiClient {
 
   /**
    * Posts the image text (a "data:image/png;base64," address) as the multipart
-   * field "image_data". Null when no JSON answer came.
+   * field "image_data". Null when no JSON answer came, and the failure has been
+   * shown then: the error handler's message, else the generic one (a 204, a
+   * 200 that is not JSON, an error page).
    */
   async uploadBase64Image(path: string, image: string): Promise<ResponseModel | null> {
     const form = new FormData();
     form.append('image_data', image);
-    const answer = this.answerOf(await this.send(APIMethod.post, path, form));
-    return answer ? ResponseModel.fromJson(answer) : null;
+    const outcome = await this.send(APIMethod.post, path, form);
+    const answer = this.answerOf(outcome);
+    if (answer) return ResponseModel.fromJson(answer);
+    if (outcome.ok || !outcome.reported) showErrorLater(kAPIResultStatusMessageFailed);
+    return null;
   }
 
   /** Shows the answer's message as the overlay's error, or the generic one when it has none. */

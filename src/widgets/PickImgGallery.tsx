@@ -85,6 +85,7 @@ export function PickImgGallery({
     }
     const answer = await APIManager.uploadBase64Image(kAPIURLUploadImage, data);
     Overlay.dismiss();
+    // No answer: the client has said why.
     if (!answer) return;
     const address = answer.data;
     if (answer.isSucceeded && typeof address === 'string') {

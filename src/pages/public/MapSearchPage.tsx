@@ -218,6 +218,9 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
       if (latitude === undefined || longitude === undefined) return;
       moveCamera(normalizeLatLng(latitude, longitude));
     });
+    // The map may have been made before this runs (a child's effects run
+    // first): it could not start the location then, so start it here.
+    if (controllerRef.current) startLocation();
     return () => {
       unsubscribe();
       client.destroy();
@@ -225,7 +228,7 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
       controllerRef.current = null;
       debouncer.cancel();
     };
-  }, [prior, debouncer, addMarker, moveCamera]);
+  }, [prior, debouncer, addMarker, moveCamera, startLocation]);
 
   // While the search bar is open the back button closes it.
   useWillPop(() => {
@@ -237,6 +240,7 @@ export function MapSearchPage({ arg }: { arg?: unknown }) {
   const onMapCreated = useCallback(
     (controller: MapController) => {
       controllerRef.current = controller;
+      // Without the client yet, its effect starts the location.
       startLocation();
     },
     [startLocation],

@@ -54,6 +54,7 @@ export function SplashPage() {
               src={flow.picture}
               alt=""
               data-testid="splash-picture"
+              onError={() => flow.pictureFailed()}
             />
             <button
               type="button"

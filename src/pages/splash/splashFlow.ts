@@ -1,8 +1,9 @@
 /**
  * What the splash screen does: it fetches the open-screen picture, restores
  * the session and initialises the captcha at once; once the session is known
- * it counts down (a second without a picture, five with one), asks for the
- * privacy consent the first time, and replaces itself with the next screen.
+ * it counts down (a second without a picture or with one that fails to load,
+ * five with one), asks for the privacy consent the first time, and replaces
+ * itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
 import { APIManager } from '@/http/APIManager';
@@ -73,6 +74,14 @@ export class SplashFlow {
     } else {
       this.countdown = 0;
     }
+    this.view.redraw();
+  }
+
+  /** A picture that can't be loaded counts as none: no picture, on at the next tick. */
+  pictureFailed(): void {
+    if (this.picture === '' || !this.view.isOpen()) return;
+    this.picture = '';
+    this.countdown = 0;
     this.view.redraw();
   }
 

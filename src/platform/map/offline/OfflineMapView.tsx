@@ -3,7 +3,7 @@
  * service's places as tappable labels. Used where the map platform's own map
  * can't load (no key, no network): development and the tests.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { lastLocationFix, onLocationFix, type LocationResult } from '@/platform/location';
@@ -75,10 +75,70 @@ function drawMyLocation(layer: L.LayerGroup, style: MyLocationStyle, fix: Locati
   }).addTo(layer);
 }
 
+interface OfflineMap {
+  map: L.Map;
+  markerLayer: L.LayerGroup;
+  controller: MapController;
+  dispose(): void;
+}
+
+/** Makes the Leaflet map in a container that has its size. */
+function makeMap(el: HTMLDivElement, latest: { current: MapViewProps }): OfflineMap {
+  const { target, zoom } = latest.current.initialCameraPosition;
+  const map = L.map(el, {
+    center: [target.latitude, target.longitude],
+    zoom,
+    minZoom: 3,
+    maxZoom: 20,
+    zoomControl: false,
+    attributionControl: false,
+    worldCopyJump: true,
+  });
+  createBasemapLayer().addTo(map);
+  L.control.scale({ imperial: false, position: 'bottomright' }).addTo(map);
+  const markerLayer = L.layerGroup().addTo(map);
+  const labels = new PlaceLabels(map, (poi) => latest.current.onPoiTap?.(poi));
+
+  const onMoved = () => {
+    el.dataset.camera = cameraText(map);
+    labels.update();
+  };
+  map.on('moveend', onMoved);
+  // A tap counts once no second one follows: a double tap only zooms.
+  let tapTimer: ReturnType<typeof setTimeout> | undefined;
+  map.on('click', (e: L.LeafletMouseEvent) => {
+    clearTimeout(tapTimer);
+    tapTimer = setTimeout(
+      () => latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+      DOUBLE_TAP_MS,
+    );
+  });
+  map.on('dblclick', () => clearTimeout(tapTimer));
+  onMoved();
+
+  let removed = false;
+  const controller: MapController = {
+    moveCamera: (camera) => {
+      if (removed) return;
+      map.setView([camera.target.latitude, camera.target.longitude], camera.zoom);
+    },
+    cameraPosition: () => {
+      const c = map.getCenter();
+      return { target: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
+    },
+  };
+  const dispose = () => {
+    removed = true;
+    clearTimeout(tapTimer);
+    labels.dispose();
+    map.remove();
+  };
+  return { map, markerLayer, controller, dispose };
+}
+
 export function OfflineMapView(props: MapViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
-  const mapRef = useRef<L.Map | null>(null);
-  const markerLayerRef = useRef<L.LayerGroup | null>(null);
+  const [made, setMade] = useState<OfflineMap | null>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -87,79 +147,38 @@ export function OfflineMapView(props: MapViewProps) {
   useEffect(() => {
     const el = containerRef.current;
     if (!el) return;
-    const { target, zoom } = latest.current.initialCameraPosition;
-    const map = L.map(el, {
-      center: [target.latitude, target.longitude],
-      zoom,
-      minZoom: 3,
-      maxZoom: 20,
-      zoomControl: false,
-      attributionControl: false,
-      worldCopyJump: true,
+    let offline: OfflineMap | undefined;
+    // Leaflet measures its container (and reads its position style) once, when
+    // the map is made. A page opened again mounts this view in the same commit
+    // as the page, before Ionic has laid the page's content out: the map is
+    // made once the container has a size, and follows its size after that.
+    const resize = new ResizeObserver(() => {
+      if (offline) return offline.map.invalidateSize();
+      if (el.clientWidth === 0 || el.clientHeight === 0) return;
+      offline = makeMap(el, latest);
+      setMade(offline);
+      latest.current.onMapCreated?.(offline.controller);
     });
-    mapRef.current = map;
-    createBasemapLayer().addTo(map);
-    L.control.scale({ imperial: false, position: 'bottomright' }).addTo(map);
-    markerLayerRef.current = L.layerGroup().addTo(map);
-    const labels = new PlaceLabels(map, (poi) => latest.current.onPoiTap?.(poi));
-
-    const onMoved = () => {
-      el.dataset.camera = cameraText(map);
-      labels.update();
-    };
-    map.on('moveend', onMoved);
-    // A tap counts once no second one follows: a double tap only zooms.
-    let tapTimer: ReturnType<typeof setTimeout> | undefined;
-    map.on('click', (e: L.LeafletMouseEvent) => {
-      clearTimeout(tapTimer);
-      tapTimer = setTimeout(
-        () => latest.current.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
-        DOUBLE_TAP_MS,
-      );
-    });
-    map.on('dblclick', () => clearTimeout(tapTimer));
-    onMoved();
-
-    const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(el);
-
-    const controller: MapController = {
-      moveCamera: (camera) => {
-        if (mapRef.current !== map) return;
-        map.setView([camera.target.latitude, camera.target.longitude], camera.zoom);
-      },
-      cameraPosition: () => {
-        const c = map.getCenter();
-        return { target: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
-      },
-    };
-    latest.current.onMapCreated?.(controller);
-
     return () => {
-      clearTimeout(tapTimer);
       resize.disconnect();
-      labels.dispose();
-      mapRef.current = null;
-      markerLayerRef.current = null;
-      map.remove();
+      offline?.dispose();
     };
   }, []);
 
   const { markers } = props;
   useEffect(() => {
-    const layer = markerLayerRef.current;
-    if (!layer) return;
-    layer.clearLayers();
-    for (const marker of markers ?? []) markerOf(marker).addTo(layer);
-  }, [markers]);
+    if (!made) return;
+    made.markerLayer.clearLayers();
+    for (const marker of markers ?? []) markerOf(marker).addTo(made.markerLayer);
+  }, [made, markers]);
 
   // Keyed by value: callers may pass a new but equal style on each render.
   const styleKey = props.myLocationStyle ? JSON.stringify(props.myLocationStyle) : '';
   useEffect(() => {
-    const map = mapRef.current;
-    if (!map || styleKey === '') return;
+    if (!made || styleKey === '') return;
     const style = JSON.parse(styleKey) as MyLocationStyle;
-    const layer = L.layerGroup().addTo(map);
+    const layer = L.layerGroup().addTo(made.map);
     const last = lastLocationFix();
     if (last) drawMyLocation(layer, style, last);
     const stop = onLocationFix((fix) => drawMyLocation(layer, style, fix));
@@ -167,7 +186,7 @@ export function OfflineMapView(props: MapViewProps) {
       stop();
       layer.remove();
     };
-  }, [styleKey]);
+  }, [made, styleKey]);
 
   return (
     <div
