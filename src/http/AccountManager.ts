@@ -2,7 +2,7 @@
  * The one session store: token, current user, current account type and the
  * user's account types, persisted in the device stores.
  */
-import { APIManager } from '@/http/APIManager';
+import { APIManager, linkSession } from '@/http/APIManager';
 import {
   appTokenStoreKey,
   kAPIURLGetUserAccountType,
@@ -188,6 +188,9 @@ let shared: AccountManagerImpl | undefined;
 
 /** The shared session store. */
 export function AccountManager(): AccountManagerImpl {
-  shared ??= new AccountManagerImpl();
+  if (!shared) {
+    shared = new AccountManagerImpl();
+    linkSession(shared);
+  }
   return shared;
 }

@@ -3,7 +3,7 @@ import { APIManager } from '@/http/APIManager';
 import type { JsonParams } from '@/http/json';
 import type { ResponseModel } from '@/http/ResponseModel';
 import { Overlay } from '@/platform/overlay';
-import { useCloseScreen } from '@/routes/RouteScope';
+import { useCloseScreen } from '@/navigation/RouteScope';
 import { useMounted } from '@/widgets/useMounted';
 
 /**

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { APIManager } from '@/http/APIManager';
 import { kAPIRULFindPass } from '@/http/api';
 import { Overlay } from '@/platform/overlay';
-import { useCloseScreen, useWillPop } from '@/routes/RouteScope';
+import { useCloseScreen, useWillPop } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';

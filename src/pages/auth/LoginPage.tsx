@@ -12,7 +12,7 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { User } from '@/providers/User';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
@@ -28,7 +28,7 @@ import {
   SECRET_GLYPH,
 } from '@/pages/auth/AuthLayout';
 import { showDebugSheet } from '@/pages/auth/DebugSheet';
-import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
+import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import { useMounted } from '@/widgets/useMounted';
 import { useOneRequest } from '@/widgets/useOneRequest';
 

@@ -7,9 +7,9 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { AccountManager, accountTypeOf } from '@/http/AccountManager';
 import type { UserAccountTypeModel } from '@/models/user';
 import { User } from '@/providers/User';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { IconFont } from '@/widgets/IconFont';
-import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
+import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import { useMounted } from '@/widgets/useMounted';
 import './SelectRolePage.css';
 

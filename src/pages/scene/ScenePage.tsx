@@ -15,7 +15,7 @@ import {
 } from '@/http/api';
 import { SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';
-import { formClosedWithResult } from '@/routes/formResult';
+import { formClosedWithResult } from '@/navigation/formResult';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
 import { fetchPage } from '@/widgets/fetchPage';

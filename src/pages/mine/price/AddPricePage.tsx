@@ -1,4 +1,5 @@
 /** 新增/编辑价格配置: a price plan, with its description written as the values are typed. */
+import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useEffect, useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { APIManager } from '@/http/APIManager';
@@ -38,7 +39,7 @@ import './AddPricePage.css';
 
 const UNIT_LABELS = [...Globals.priceTypePickerMap.keys];
 
-export function AddPricePage({ arg }: { arg?: number }) {
+export function AddPricePage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;
   const formKey = useFormKey();
   const name = useTextController();

@@ -6,7 +6,7 @@ import { kAPIURLOperatorPriceDelete, kAPIURLOperatorPriceList } from '@/http/api
 import type { OperatorPriceModel } from '@/models/price';
 import { logException } from '@/platform/logger';
 import { planRowsOf } from '@/pages/mine/price/planRows';
-import { formClosedWithResult } from '@/routes/formResult';
+import { formClosedWithResult } from '@/navigation/formResult';
 import { formatShortestDecimal } from '@/utils/number';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
