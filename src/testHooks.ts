@@ -14,7 +14,7 @@ import type { RegionChoice } from '@/widgets/RegionPicker';
 import { Captcha } from '@/platform/captcha';
 import { User } from '@/providers/User';
 import { AmapLocation } from '@/platform/location';
-import { MapNavigatorUtil } from '@/utils/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { AmapPrivacy } from '@/platform/amapPrivacy';

@@ -1,5 +1,5 @@
 /** An operator's price plan, as in "/operator/price/list" and "/operator/price/detail". */
-import { decimal, decodeJson, type JsonObject } from '@/http/json';
+import { decimal, decodeJson, type JsonObject, type JsonValue } from '@/http/json';
 import { exactInt, exactString, readList } from '@/models/exact';
 import { parseToDouble } from '@/utils/parse';
 
@@ -56,4 +56,12 @@ export class OperatorPriceModel {
 /** Decodes JSON text holding a list of plan objects, in order. Throws when it does not. */
 export function operatorPriceListFromJson(text: string): OperatorPriceModel[] {
   return readList(decodeJson(text), OperatorPriceModel.fromJson);
+}
+
+/**
+ * The plans of a list answer's "data": none when it has no data; throws
+ * (`RecordReadError`) when the rows don't read as plans.
+ */
+export function planRowsOf(data: JsonValue | undefined): OperatorPriceModel[] {
+  return data === undefined || data === null ? [] : readList(data, OperatorPriceModel.fromJson);
 }

@@ -23,10 +23,10 @@ import {
   AuthField,
   AuthScreen,
   AuthTitle,
-  EyeToggle,
   PHONE_GLYPH,
   SECRET_GLYPH,
 } from '@/pages/auth/AuthLayout';
+import { EyeToggle } from '@/widgets/EyeToggle';
 import { showDebugSheet } from '@/pages/auth/DebugSheet';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import { useMounted } from '@/widgets/useMounted';
@@ -153,13 +153,13 @@ export function LoginPage() {
           }
         />
       )}
-      <div className="auth-links">
-        <button type="button" className="auth-link" onClick={switchMode}>
+      <div className="text-links">
+        <button type="button" className="text-link" onClick={switchMode}>
           {codeLogin ? '账号密码登录' : '验证码登录'}
         </button>
         <button
           type="button"
-          className="auth-link"
+          className="text-link"
           onClick={() => void navigator.pushNamed('/FindPassPage')}
         >
           忘记密码?

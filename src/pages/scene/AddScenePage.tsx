@@ -17,13 +17,12 @@ import {
   kAPIURLUserBusinessInfo,
 } from '@/http/api';
 import { OperatorInfoModel } from '@/models/operatorInfo';
-import type { OperatorPriceModel } from '@/models/price';
+import { planRowsOf, type OperatorPriceModel } from '@/models/price';
 import { ImageList, SceneModel } from '@/models/scene';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { useMounted } from '@/widgets/useMounted';
 import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
-import { planRowsOf } from '@/pages/mine/price/planRows';
 import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
 import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
 import {
