@@ -57,7 +57,8 @@ function useSetPages(tabs: readonly TabDef[] | undefined): {
   useEffect(() => {
     if (!tabs || readySet(tabs)) return;
     let current = true;
-    Promise.all(tabs.map((t) => t.load()))
+    // A key already loaded keeps its page (a new one would mount afresh).
+    Promise.all(tabs.map((t) => loadedPages.get(t.key) ?? t.load()))
       .then((pages) => {
         tabs.forEach((t, i) => loadedPages.set(t.key, pages[i]));
         if (current) setLoaded((n) => n + 1);
