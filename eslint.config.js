@@ -2,6 +2,44 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { readdirSync } from 'node:fs';
+
+const longRelative = { group: ['../../*'], message: 'Use the @/ alias instead of long relative paths.' };
+const outOfFolder = { group: ['../*'], message: 'Import another folder through the @/ alias.' };
+
+/**
+ * A folder's import rules: `no-restricted-imports` with the project-wide
+ * patterns and the folder's own, and the same rules for `import()`.
+ */
+const importsBut = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns: [longRelative, outOfFolder, ...patterns] }],
+  'no-restricted-syntax': [
+    'error',
+    ...patterns.map(({ regex, message }) => ({
+      selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+      message,
+    })),
+  ],
+});
+
+const screenCode = {
+  regex: '^@/(pages|widgets|routes|MyApp)(/|$)',
+  message: 'This folder holds no screen code: it imports no pages, widgets or the route table.',
+};
+const navigationButLoginRedirect = {
+  regex: '^@/navigation/(?!loginRedirect$)',
+  message: 'Only screens use the navigator; code without a screen opens the login through loginRedirect.',
+};
+const pages = { regex: '^@/pages/', message: 'Widgets import no pages.' };
+const routeTable = {
+  regex: '^@/routes/',
+  message: 'Only the app (MyApp) loads the route table; open screens by name through the navigator.',
+};
+const pageAreas = readdirSync('src/pages', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 export default tseslint.config(
   {
@@ -19,13 +57,42 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['../../*'], message: 'Use the @/ alias instead of long relative paths.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [longRelative] }],
     },
+  },
+  // Layers of the app: code without a screen, the UI kit, the navigator, the pages by area.
+  {
+    files: ['src/{http,models,utils,constants,platform}/**/*.{ts,tsx}'],
+    rules: importsBut(screenCode, navigationButLoginRedirect),
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    rules: importsBut(pages, routeTable),
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    rules: importsBut(
+      { regex: '^@/(pages|widgets)/', message: 'The navigator imports no pages or widgets.' },
+      { ...routeTable, allowTypeImports: true },
+    ),
+  },
+  ...pageAreas.map((area) => ({
+    files: [`src/pages/${area}/**/*.{ts,tsx}`],
+    rules: importsBut(routeTable, {
+      regex: `^@/pages/(?!${area}/)`,
+      message: "A page opens another area's page by route name through the navigator, never its module.",
+    }),
+  })),
+  {
+    // Import cycles: modules form layers, none reaches back up.
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': 'error' },
   },
   {
     // Playwright fixtures: `use` is not a React hook, `{}` is how a fixture says it needs none.

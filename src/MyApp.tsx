@@ -1,10 +1,17 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { IonApp, IonNav } from '@ionic/react';
 import { AppExit } from '@/platform/exit';
-import { installBackHandling } from '@/routes/backButton';
-import { navigator } from '@/routes/navigator';
+import { installBackHandling } from '@/navigation/backButton';
+import { navigator, type AppRouteSource } from '@/navigation/navigator';
+import { splashRoute } from '@/routes/initialRoute';
 import { QXSizeFit } from '@/utils/QXSizeFit';
 import { OverlayHost } from '@/widgets/OverlayHost';
+
+/** The splash comes with the entry; the rest of the route table loads after it. */
+const appRoutes: AppRouteSource = {
+  splash: splashRoute,
+  loadRoutes: () => import('@/routes/Routes').then((m) => m.appRoutes),
+};
 
 /** The app view: the one navigator, starting at the splash screen, under the global overlay. */
 export function MyApp() {
@@ -15,7 +22,7 @@ export function MyApp() {
   useLayoutEffect(() => {
     const nav = navRef.current;
     if (!nav) return;
-    void navigator.attach(nav, '/');
+    void navigator.attach(nav, appRoutes);
     // A turned phone redraws its screens at the new width (pages pushed later measure anyway).
     const remeasure = () => QXSizeFit.initialize();
     window.addEventListener('resize', remeasure);

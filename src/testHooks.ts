@@ -7,16 +7,16 @@ import { AccountManager } from '@/http/AccountManager';
 import { onLogLine } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
-import { navigator } from '@/routes/navigator';
-import { Routes } from '@/routes/Routes';
+import { navigator } from '@/navigation/navigator';
 import { Permissions } from '@/utils/Permissions';
 import type { RegionArea } from '@/constants/regions';
 import type { RegionChoice } from '@/widgets/RegionPicker';
 import { Captcha } from '@/platform/captcha';
 import { User } from '@/providers/User';
 import { AmapLocation } from '@/platform/location';
-import { MapNavigatorUtil } from '@/utils/MapNavigatorUtil';
-import { registerTestRoutes, TEST_BASE_ROUTE, uikitTestLog } from '@/testing/testRoutes';
+import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
+import { uikitTestLog } from '@/testing/uikitTestLog';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
 
 declare global {
@@ -59,7 +59,6 @@ export function installTestHooks(): void {
     user: () => User,
   };
   registerTestRoutes();
-  navigator.adoptRouteTable(Routes.routes);
 }
 
 /**

@@ -8,7 +8,7 @@ import { decimal } from '@/http/json';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { onLogLine } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { setLoginRedirect } from '@/routes/loginRedirect';
+import { setLoginRedirect } from '@/navigation/loginRedirect';
 import { restoreSession } from '@/testing/localBackend';
 
 let backend: TestBackend;

@@ -11,7 +11,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AccountManager } from '@/http/AccountManager';
 import {
   envStoreKey,
   kAPIResultStatusMessageFailed,
@@ -31,7 +30,7 @@ import { ResponseModel } from '@/http/ResponseModel';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { debugLog, logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { redirectToLogin } from '@/routes/loginRedirect';
+import { redirectToLogin } from '@/navigation/loginRedirect';
 
 export enum APIMethod {
   get = 'get',
@@ -159,13 +158,26 @@ function isCodeNumber401(answer: unknown): boolean {
 
 // --- handlers, installed once with the client ---
 
+/** What the client reads of the session, and how it ends one on a 401. */
+export interface SessionLink {
+  readonly token: string | undefined;
+  readonly accountType: string | undefined;
+  loginOut(): unknown;
+}
+
+let session: SessionLink | undefined;
+
+/** The session store links itself as it is created (it sends its own requests through this client). */
+export function linkSession(link: SessionLink): void {
+  session = link;
+}
+
 /** Adds the session header and the caller's account type. */
 function requestHandler(config: MetaConfig): MetaConfig {
   const meta = config.meta;
-  const session = AccountManager();
-  const token = session.token;
+  const token = session?.token;
   if (meta?.usesBase && token) config.headers.set('orvex-merchant-token', token);
-  const type = session.accountType;
+  const type = session?.accountType;
   if (
     config.method === 'post' &&
     !meta?.multipart &&
@@ -220,7 +232,7 @@ function errorHandler(error: unknown): never {
   const message = failureMessage(error);
   if (message === MSG_RELOGIN) {
     try {
-      void AccountManager().loginOut();
+      void session?.loginOut();
       redirectToLogin();
     } catch (failure) {
       logException(failure);

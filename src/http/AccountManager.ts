@@ -3,7 +3,7 @@
  * user's account types, persisted in the device stores. Its fields change only
  * through its operations (restore, sign in, fetch, choose a type, sign out).
  */
-import { APIManager } from '@/http/APIManager';
+import { APIManager, linkSession } from '@/http/APIManager';
 import {
   appTokenStoreKey,
   kAPIURLGetUserAccountType,
@@ -232,6 +232,9 @@ let shared: AccountManagerImpl | undefined;
 
 /** The shared session store. */
 export function AccountManager(): AccountManagerImpl {
-  shared ??= new AccountManagerImpl();
+  if (!shared) {
+    shared = new AccountManagerImpl();
+    linkSession(shared);
+  }
   return shared;
 }

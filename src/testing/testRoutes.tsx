@@ -1,44 +1,42 @@
 /**
- * Routes that exist only in test builds (installed by the test hooks):
+ * Routes that exist only in test builds (registered by the test hooks beside
+ * the app's table, so they never widen its route names):
  * - a plain page the browser tests put at the bottom of the history, so a
  *   picker screen can be pushed over a screen that stays put;
  * - the UI kit's test page "/UiKitTestPage" with a section name as its
  *   argument, and, when the page address carries "?uikit=<section>", that
  *   section as the first screen in place of the splash.
  */
-import { createElement } from 'react';
-import { Routes } from '@/routes/Routes';
-import { arg } from '@/routes/routeArgs';
+import { noArg, textArg } from '@/navigation/routeArgs';
+import { route, type RouteTable } from '@/navigation/routeTypes';
+import { testNavigator } from '@/testing/testNavigator';
 import { Screen } from '@/widgets/Screen';
 
-export const TEST_PAGE_ROUTE = '/UiKitTestPage';
+export const TEST_BASE_ROUTE = '/__test/BasePage';
 
 const loadUiKitPage = () => import('@/pages/testing/UiKitTestPage').then((m) => m.UiKitTestPage);
-
-/** What the UI kit test page's sections saw, for the browser tests to read. */
-export const uikitTestLog = {
-  searchReports: [] as string[],
-  actions: [] as string[],
-  changes: [] as string[],
-};
-
-export const TEST_BASE_ROUTE = '/__test/BasePage';
 
 function TestBasePage() {
   return <Screen title="测试页" />;
 }
 
+const testRoutes = {
+  [TEST_BASE_ROUTE]: route(noArg, async () => TestBasePage),
+  '/UiKitTestPage': route(textArg, loadUiKitPage),
+} satisfies RouteTable;
+
+export type TestRoutes = typeof testRoutes;
+
 export function registerTestRoutes(): void {
-  Routes.routes.set(TEST_BASE_ROUTE, { load: async () => TestBasePage, build: (P) => <P /> });
-  Routes.routes.set(TEST_PAGE_ROUTE, {
-    load: loadUiKitPage,
-    build: (Page, value) => createElement(Page, { arg: arg.text(value) }),
-  });
+  testNavigator.add(testRoutes);
   const start = new URLSearchParams(location.search).get('uikit');
   if (start !== null) {
-    Routes.routes.set('/', {
-      load: loadUiKitPage,
-      build: (Page) => createElement(Page, { arg: start }),
-    });
+    const startPage = () =>
+      loadUiKitPage().then((Page) => {
+        return function UiKitStartPage() {
+          return <Page arg={start} />;
+        };
+      });
+    testNavigator.add({ '/': route(noArg, startPage) });
   }
 }

@@ -8,7 +8,7 @@ import { AccountManager, roleMap } from '@/http/AccountManager';
 import type { UserAccountTypeModel } from '@/models/user';
 import { Overlay } from '@/platform/overlay';
 import { User, useUser } from '@/providers/User';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { IconFont } from '@/widgets/IconFont';
 import { SideDrawer } from '@/widgets/SideDrawer';
 import './ChangeUserDrawer.css';

@@ -12,7 +12,7 @@ import { compressToJpeg } from '@/platform/imageCompressor';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { PhotoLibrary } from '@/platform/photoLibrary';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { bytesToBase64 } from '@/utils/base64';
 import { showActionSheet } from '@/widgets/actionSheet';
 import { showAlertDialog } from '@/widgets/dialogs';

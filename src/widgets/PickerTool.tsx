@@ -5,7 +5,7 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import {
   PICKER_FIRST_YEAR,
   PICKER_LAST_YEAR,

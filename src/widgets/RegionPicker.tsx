@@ -6,7 +6,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { loadRegionTable, type RegionTables } from '@/constants/regions';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { EmptyWidget } from '@/widgets/EmptyWidget';
 import {
   choose,

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { navigator } from '@/routes/navigator';
-import { useHasPageBelow } from '@/routes/RouteScope';
+import { navigator } from '@/navigation/navigator';
+import { useHasPageBelow } from '@/navigation/RouteScope';
 import './Screen.css';
 
 export interface ScreenProps {

@@ -9,7 +9,7 @@ import { kAPIURLSendSmsCode } from '@/http/api';
 import { postChange } from '@/http/requests';
 import { Captcha, type CaptchaAttempt, type CaptchaResult } from '@/platform/captcha';
 import { Overlay } from '@/platform/overlay';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
 import { toast } from '@/widgets/toast';
 import './SendVerificationCode.css';

@@ -3,7 +3,7 @@
  * inside the tap (so it may open a file chooser) and the sheet closes.
  */
 import { IonActionSheet } from '@ionic/react';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 
 export interface SheetAction {
   text: string;

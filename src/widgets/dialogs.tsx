@@ -8,7 +8,7 @@
  */
 import type { ReactNode } from 'react';
 import { logException } from '@/platform/logger';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { Barrier } from '@/widgets/Barrier';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import './dialogs.css';

@@ -1,6 +1,6 @@
 /** Opens the full-screen picture viewer over the current screen; back closes it. */
 import { lazy, Suspense } from 'react';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 
 const ImageLightbox = lazy(() => import('@/widgets/ImageLightbox'));
 

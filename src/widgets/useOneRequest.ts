@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useCloseScreen, useIsScreenOpen } from '@/routes/RouteScope';
+import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 
 /**
  * A screen's one blocking request at a time: `run` starts the request (a

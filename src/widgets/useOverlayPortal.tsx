@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 
 export interface OverlayPortal {
   readonly isOpen: boolean;

@@ -1,6 +1,7 @@
+import type { agentAccountArg, PageProps } from '@/navigation/routeArgs';
 import { Screen } from '@/widgets/Screen';
 
 /** 新增账号. */
-export function AgentAccountAddPage(_props: { id: number; type: string }) {
+export function AgentAccountAddPage(_props: PageProps<typeof agentAccountArg>) {
   return <Screen title="新增账号" />;
 }

@@ -1,6 +1,7 @@
+import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { Screen } from '@/widgets/Screen';
 
 /** 账号详情. */
-export function AgentAccountMerchantDetailPage(_props: { arg?: number }) {
+export function AgentAccountMerchantDetailPage(_props: PageProps<typeof intArg>) {
   return <Screen title="账号详情" />;
 }

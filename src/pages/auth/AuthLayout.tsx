@@ -1,12 +1,14 @@
 /**
  * What the login and password-reset screens share: the white page without a
  * title bar, the title block and the underlined fields with a leading glyph.
+ * The password eye is `widgets/EyeToggle`.
  */
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import { useControllerText, type TextController } from '@/widgets/TextController';
 import { topOffset } from '@/widgets/toast';
+import '@/widgets/textLinks.css';
 import './auth.css';
 
 const LONG_PRESS_MS = 500;
@@ -15,8 +17,6 @@ const LONG_PRESS_SLOP_PX = 10;
 
 export const PHONE_GLYPH = 58989;
 export const SECRET_GLYPH = 58986;
-const EYE_OPEN_GLYPH = 58990;
-const EYE_CLOSED_GLYPH = 58881;
 
 /** The page: tapping an empty part takes the focus from the fields, so the keyboard closes. */
 export function AuthScreen({ children }: { children: ReactNode }) {
@@ -120,24 +120,5 @@ export function AuthField({
         {end}
       </span>
     </div>
-  );
-}
-
-/** The eye at the end of a password field. */
-export function EyeToggle({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
-  return (
-    <button
-      type="button"
-      className="auth-eye"
-      aria-label={visible ? '隐藏密码' : '显示密码'}
-      aria-pressed={visible}
-      onClick={onToggle}
-    >
-      <IconFont
-        code={visible ? EYE_OPEN_GLYPH : EYE_CLOSED_GLYPH}
-        size="calc(40 * var(--rpx))"
-        color={visible ? '#2f70ff' : '#999999'}
-      />
-    </button>
   );
 }

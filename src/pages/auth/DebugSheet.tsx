@@ -5,7 +5,7 @@
  */
 import { useRef } from 'react';
 import { settings } from '@/config/settings';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { Barrier } from '@/widgets/Barrier';
 
 /** Dragging the sheet down this far closes it. */

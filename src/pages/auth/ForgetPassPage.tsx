@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { kAPIRULFindPass } from '@/http/api';
 import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
-import { useCloseScreen, useWillPop } from '@/routes/RouteScope';
+import { useCloseScreen, useWillPop } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
@@ -17,10 +17,10 @@ import {
   AuthField,
   AuthScreen,
   AuthTitle,
-  EyeToggle,
   PHONE_GLYPH,
   SECRET_GLYPH,
 } from '@/pages/auth/AuthLayout';
+import { EyeToggle } from '@/widgets/EyeToggle';
 import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
 
 /** The reset screen lingers this long on its success message. */
@@ -80,8 +80,8 @@ export function ForgetPassPage() {
         hidden={!passwordVisible}
         end={<EyeToggle visible={passwordVisible} onToggle={() => setPasswordVisible((v) => !v)} />}
       />
-      <div className="auth-links auth-links--end">
-        <button type="button" className="auth-link" onClick={() => void close()}>
+      <div className="text-links text-links--end">
+        <button type="button" className="text-link" onClick={() => void close()}>
           返回登录
         </button>
       </div>

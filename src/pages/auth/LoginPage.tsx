@@ -14,8 +14,8 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { User } from '@/providers/User';
-import { navigator } from '@/routes/navigator';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
@@ -26,12 +26,12 @@ import {
   AuthField,
   AuthScreen,
   AuthTitle,
-  EyeToggle,
   PHONE_GLYPH,
   SECRET_GLYPH,
 } from '@/pages/auth/AuthLayout';
+import { EyeToggle } from '@/widgets/EyeToggle';
 import { showDebugSheet } from '@/pages/auth/DebugSheet';
-import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
+import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import { useOneRequest } from '@/widgets/useOneRequest';
 
 /** The session token of a sign-in answer; a "success" without one would store a bogus session. */
@@ -155,13 +155,13 @@ export function LoginPage() {
           }
         />
       )}
-      <div className="auth-links">
-        <button type="button" className="auth-link" onClick={switchMode}>
+      <div className="text-links">
+        <button type="button" className="text-link" onClick={switchMode}>
           {codeLogin ? '账号密码登录' : '验证码登录'}
         </button>
         <button
           type="button"
-          className="auth-link"
+          className="text-link"
           onClick={() => void navigator.pushNamed('/FindPassPage')}
         >
           忘记密码?

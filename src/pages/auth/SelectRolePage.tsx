@@ -7,10 +7,10 @@ import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserAccountTypeModel } from '@/models/user';
 import { User } from '@/providers/User';
-import { navigator } from '@/routes/navigator';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { IconFont } from '@/widgets/IconFont';
-import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
+import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import './SelectRolePage.css';
 
 /** Half a millisecond: the tab shell follows once the role is set. */

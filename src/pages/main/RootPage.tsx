@@ -11,9 +11,10 @@ import { kAPIURLUserLogout } from '@/http/api';
 import { AppExit } from '@/platform/exit';
 import { logException } from '@/platform/logger';
 import { User, useUser } from '@/providers/User';
-import { navigator } from '@/routes/navigator';
-import { useIsScreenOpen } from '@/routes/RouteScope';
-import { useBackTwiceToExit } from '@/routes/useBackTwiceToExit';
+import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
+import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
+import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
 import { TabBar } from '@/pages/main/TabBar';
 import { tabSets, type TabDef, type TabPage } from '@/pages/main/tabSets';
 import { checkVersion } from '@/pages/main/versionCheck';
@@ -56,7 +57,8 @@ function useSetPages(tabs: readonly TabDef[] | undefined): {
   useEffect(() => {
     if (!tabs || readySet(tabs)) return;
     let current = true;
-    Promise.all(tabs.map((t) => t.load()))
+    // A key already loaded keeps its page (a new one would mount afresh).
+    Promise.all(tabs.map((t) => loadedPages.get(t.key) ?? t.load()))
       .then((pages) => {
         tabs.forEach((t, i) => loadedPages.set(t.key, pages[i]));
         if (current) setLoaded((n) => n + 1);
@@ -136,7 +138,7 @@ function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle'
   return fetched.current === 'done' ? 'done' : 'idle';
 }
 
-export function RootPage({ arguments: args }: { arguments?: Record<string, unknown> }) {
+export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
   const user = useUser();
   const isOpen = useIsScreenOpen();
   const [index, setIndex] = useState(() => parseToInt(args?.['index']));
@@ -180,7 +182,7 @@ export function RootPage({ arguments: args }: { arguments?: Record<string, unkno
           const Page = set.pages[i];
           return (
             <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
-              <Page {...tab.props} />
+              <Page />
             </div>
           );
         })}

@@ -5,10 +5,10 @@
  * three merchant sets share one dashboard).
  */
 import type { ComponentType } from 'react';
-import { Routes } from '@/routes/Routes';
+import { navigator } from '@/navigation/navigator';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type TabPage = ComponentType<any>;
+/** A tab's page, built with its argument. */
+export type TabPage = ComponentType;
 
 export type TabIconName =
   | 'home'
@@ -29,44 +29,34 @@ export interface TabDef {
   icon: TabIconName;
   key: string;
   load: () => Promise<TabPage>;
-  props?: Record<string, unknown>;
-}
-
-/** The page code of a routed screen (the shell builds tab pages itself, without the route). */
-function routed(name: string): () => Promise<TabPage> {
-  return () => {
-    const route = Routes.routes.get(name);
-    if (!route) return Promise.reject(new Error(`no route ${name}`));
-    return route.load();
-  };
 }
 
 const dashboard = (label: string, key: 'agent' | 'merchant' | 'manager', icon: TabIconName) => ({
   label,
   icon,
   key: `HomePage:${key}`,
-  load: routed('/HomePage'),
+  load: () => navigator.tabPage('/HomePage'),
 });
 
 const mine: TabDef = {
   label: '我的',
   icon: 'mine',
   key: 'MinePage',
-  load: () => import('@/pages/mine/MinePage').then((m) => m.MinePage),
+  load: () => navigator.tabPage('MinePage'),
 };
 
 const equipmentBoard: TabDef = {
   label: '设备数据',
   icon: 'equipment-data',
   key: 'EquipmentBoardPage',
-  load: routed('/EquipmentBoardPage'),
+  load: () => navigator.tabPage('/EquipmentBoardPage'),
 };
 
 const wallet: TabDef = {
   label: '钱包',
   icon: 'wallet',
   key: 'WalletPage',
-  load: routed('/WalletPage'),
+  load: () => navigator.tabPage('/WalletPage'),
 };
 
 export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, TabDef[]>([
@@ -78,7 +68,7 @@ export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, T
         label: '账户管理',
         icon: 'account',
         key: 'AgentAccountIndexPage',
-        load: routed('/AgentAccountIndexPage'),
+        load: () => navigator.tabPage('/AgentAccountIndexPage'),
       },
       mine,
     ],
@@ -88,7 +78,12 @@ export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, T
     [
       dashboard('数据看板', 'merchant', 'data-board'),
       equipmentBoard,
-      { label: '场地管理', icon: 'scene', key: 'ScenePage', load: routed('/SceneManagePage') },
+      {
+        label: '场地管理',
+        icon: 'scene',
+        key: 'ScenePage',
+        load: () => navigator.tabPage('/SceneManagePage'),
+      },
       mine,
     ],
   ],
@@ -103,13 +98,13 @@ export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, T
         label: '设备管理',
         icon: 'equipment',
         key: 'EquipmentPage',
-        load: routed('/EquipmentManagePage'),
+        load: () => navigator.tabPage('/EquipmentManagePage'),
       },
       {
         label: '换电',
         icon: 'change-power',
         key: 'NeedChargeListPage',
-        load: routed('/NeedChargeListPage'),
+        load: () => navigator.tabPage('/NeedChargeListPage'),
       },
       mine,
     ],
@@ -118,7 +113,12 @@ export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, T
     'merchant-finance',
     [
       dashboard('数据看板', 'merchant', 'data-board'),
-      { label: '对账单', icon: 'bill', key: 'BillIndexPage', load: routed('/BillIndexPage') },
+      {
+        label: '对账单',
+        icon: 'bill',
+        key: 'BillIndexPage',
+        load: () => navigator.tabPage('/BillIndexPage'),
+      },
       wallet,
       mine,
     ],
@@ -130,7 +130,7 @@ export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, T
         label: '首页',
         icon: 'home',
         key: 'CheckoutIndexPage',
-        load: routed('/CheckoutIndexPage'),
+        load: () => navigator.tabPage('/CheckoutIndexPage'),
       },
       mine,
     ],
@@ -142,20 +142,19 @@ export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, T
         label: '首页',
         icon: 'home',
         key: 'WorkOrderIndexPage',
-        load: routed('/WorkOrderIndexPage'),
+        load: () => navigator.tabPage('/WorkOrderIndexPage'),
       },
       {
         label: '工单列表',
         icon: 'wkorder-list',
         key: 'WorkOrderListPage',
-        load: routed('/WorkOrderListPage'),
-        props: { arg: 0 },
+        load: () => navigator.tabPage('/WorkOrderListPage', 0),
       },
       {
         label: '工单统计',
         icon: 'wkorder-statistics',
         key: 'WorkOrderStatisticsPage',
-        load: routed('/WorkOrderStatisticsPage'),
+        load: () => navigator.tabPage('/WorkOrderStatisticsPage'),
       },
       mine,
     ],

@@ -5,7 +5,7 @@ import { asObject } from '@/models/exact';
 import { CheckVersionModel, compareVersions, releaseNotes } from '@/models/version';
 import { appVersionName, isIOS } from '@/platform/device';
 import { Launcher } from '@/platform/launcher';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { toast } from '@/widgets/toast';
 import './versionCheck.css';

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { mapPointArg, PageProps } from '@/navigation/routeArgs';
 import { IonIcon } from '@ionic/react';
 import { location as placeIcon } from 'ionicons/icons';
 import iconLocation from '@/assets/images/map/icon-location.svg';
@@ -28,8 +29,8 @@ import {
   searchPlaces,
 } from '@/platform/mapWebService';
 import { Overlay } from '@/platform/overlay';
-import { navigator } from '@/routes/navigator';
-import { useCloseScreen, useIsScreenOpen, useWillPop } from '@/routes/RouteScope';
+import { navigator } from '@/navigation/navigator';
+import { useCloseScreen, useIsScreenOpen, useWillPop } from '@/navigation/RouteScope';
 import { FloatingSearchBar } from '@/pages/public/mapsearch/FloatingSearchBar';
 import { Debouncer } from '@/utils/Debouncer';
 import { formatFixed } from '@/utils/number';
@@ -156,7 +157,7 @@ function SearchResults({
 }
 
 /** 选择位置: pick a point on the map; closes with "longitude,latitude". */
-export function MapSearchPage({ arg }: { arg?: unknown }) {
+export function MapSearchPage({ arg }: PageProps<typeof mapPointArg>) {
   const closeScreen = useCloseScreen();
   const [prior] = useState(() => priorPointOf(arg));
   const controllerRef = useRef<MapController | null>(null);

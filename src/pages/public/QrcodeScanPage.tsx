@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { QrScanner, type ScanController } from '@/platform/qrScanner';
 import { logException } from '@/platform/logger';
-import { useCloseScreen } from '@/routes/RouteScope';
+import { useCloseScreen } from '@/navigation/RouteScope';
 import { IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import './QrcodeScanPage.css';

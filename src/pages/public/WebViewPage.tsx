@@ -2,8 +2,9 @@
  * One web page inside the app (the agreement and privacy pages), under a
  * title bar that shows the page's own document title once it has loaded.
  */
+import type { webPageArg, PageProps } from '@/navigation/routeArgs';
 import { useState } from 'react';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { EmptyWidget } from '@/widgets/EmptyWidget';
 import { Screen } from '@/widgets/Screen';
 import './WebViewPage.css';
@@ -28,7 +29,7 @@ function documentTitle(frame: HTMLIFrameElement): string {
   }
 }
 
-export function WebViewPage({ arg }: { arg?: Record<string, unknown> }) {
+export function WebViewPage({ arg }: PageProps<typeof webPageArg>) {
   const [title, setTitle] = useState('');
   const isOpen = useIsScreenOpen();
   const url = loadableAddress(arg?.['url']);

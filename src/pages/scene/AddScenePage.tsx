@@ -1,4 +1,5 @@
 /** 新增/编辑场地: a venue's name, pictures, region, address, point, contact, device type, plan. */
+import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Globals } from '@/constants/Globals';
 import {
@@ -38,9 +39,9 @@ import {
   sceneRegionText,
   type RegionIds,
 } from '@/pages/scene/sceneForm';
-import { formClosedWithResult } from '@/routes/formResult';
-import { navigator } from '@/routes/navigator';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { formClosedWithResult } from '@/navigation/formResult';
+import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { Form, useFormKey } from '@/widgets/Form';
@@ -65,7 +66,7 @@ interface Choice {
 
 const NO_CHOICE: Choice = { text: NOT_CHOSEN, selection: [] };
 
-export function AddScenePage({ arg }: { arg?: number }) {
+export function AddScenePage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;
   const formKey = useFormKey();
   const name = useTextController();

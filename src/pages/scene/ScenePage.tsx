@@ -15,7 +15,7 @@ import {
 import { fetchPage, postChange } from '@/http/requests';
 import { SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';
-import { formClosedWithResult } from '@/routes/formResult';
+import { formClosedWithResult } from '@/navigation/formResult';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';

@@ -5,7 +5,7 @@
  */
 import { useEffect, useReducer, useState } from 'react';
 import type { SplashFlow } from '@/pages/splash/splashFlow';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';
 import { Screen } from '@/widgets/Screen';
 import './SplashPage.css';

@@ -1,7 +1,7 @@
 /** The privacy consent dialog of the first start. */
 import { resolveAddress, settings } from '@/config/settings';
 import { AppExit } from '@/platform/exit';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { QXSizeFit } from '@/utils/QXSizeFit';
 import { showSimpleDialog } from '@/widgets/dialogs';
 import { PrimaryButton } from '@/widgets/PrimaryButton';

@@ -13,7 +13,7 @@ import { isJsonObject } from '@/http/json';
 import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { User } from '@/providers/User';
-import { navigator } from '@/routes/navigator';
+import { navigator, type RouteName } from '@/navigation/navigator';
 import { parseToString } from '@/utils/parse';
 
 const COUNTDOWN_SECONDS = 5;
@@ -47,7 +47,7 @@ export class SplashFlow {
   /** 0 until the session check has finished, then 1. */
   status: 0 | 1 = 0;
   picture = '';
-  nextRoute = '/LoginPage';
+  nextRoute: RouteName = '/LoginPage';
   countdown = COUNTDOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
   private leaving = false;

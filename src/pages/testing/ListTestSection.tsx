@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { arrowDownCircleOutline, closeCircleOutline, createOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/http/json';
 import { exactInt, exactString } from '@/models/exact';
-import { uikitTestLog } from '@/testing/testRoutes';
+import { uikitTestLog } from '@/testing/uikitTestLog';
 import { Overlay } from '@/platform/overlay';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { fetchPage } from '@/http/requests';

@@ -1,6 +1,6 @@
 /** Test section: opens the scan screen and shows what it closed with. */
 import { useState } from 'react';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 
@@ -12,8 +12,10 @@ export function ScanTestSection() {
         <PrimaryButton
           onClick={() =>
             void navigator
-              .pushNamed<string>('/QrcodeScanPage')
-              .then((text) => setResults((all) => [...all, text ?? '(无结果)']))
+              .pushNamed('/QrcodeScanPage')
+              .then((text) =>
+                setResults((all) => [...all, typeof text === 'string' ? text : '(无结果)']),
+              )
           }
         >
           扫一扫

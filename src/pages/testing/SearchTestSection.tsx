@@ -1,6 +1,6 @@
 /** Test section: the search bar in a title; every report is recorded. */
-import { uikitTestLog, TEST_PAGE_ROUTE } from '@/testing/testRoutes';
-import { navigator } from '@/routes/navigator';
+import { testNavigator } from '@/testing/testNavigator';
+import { uikitTestLog } from '@/testing/uikitTestLog';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
@@ -20,7 +20,7 @@ export function SearchTestSection() {
       }
     >
       <div style={{ padding: 16 }}>
-        <PrimaryButton onClick={() => void navigator.pushNamed(TEST_PAGE_ROUTE, 'search')}>
+        <PrimaryButton onClick={() => void testNavigator.pushNamed('/UiKitTestPage', 'search')}>
           再开一页
         </PrimaryButton>
       </div>

@@ -1,6 +1,7 @@
+import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { Screen } from '@/widgets/Screen';
 
 /** 故障详情. */
-export function FaultReportRecordDetailPage(_props: { arg?: number }) {
+export function FaultReportRecordDetailPage(_props: PageProps<typeof intArg>) {
   return <Screen title="故障详情" />;
 }

@@ -1,6 +1,7 @@
+import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { Screen } from '@/widgets/Screen';
 
 /** 地址信息. */
-export function AddAddressPage(_props: { arg?: number }) {
+export function AddAddressPage(_props: PageProps<typeof intArg>) {
   return <Screen title="地址信息" />;
 }

@@ -1,4 +1,5 @@
 /** 新增/编辑价格配置: a price plan, with its description written as the values are typed. */
+import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useEffect, useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import {
@@ -23,7 +24,7 @@ import {
   planParams,
   type PriceInputs,
 } from '@/pages/mine/price/priceForm';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { parseToString } from '@/utils/parse';
 import { Form, useFormKey } from '@/widgets/Form';
@@ -48,7 +49,7 @@ function depositText(data: JsonValue | undefined): string {
   throw new RecordReadError('data is not an amount');
 }
 
-export function AddPricePage({ arg }: { arg?: number }) {
+export function AddPricePage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;
   const formKey = useFormKey();
   const name = useTextController();

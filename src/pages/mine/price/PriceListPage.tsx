@@ -4,7 +4,7 @@ import { Globals } from '@/constants/Globals';
 import { kAPIURLOperatorPriceDelete, kAPIURLOperatorPriceList } from '@/http/api';
 import { fetchPage, postChange } from '@/http/requests';
 import { OperatorPriceModel } from '@/models/price';
-import { formClosedWithResult } from '@/routes/formResult';
+import { formClosedWithResult } from '@/navigation/formResult';
 import { formatShortestDecimal } from '@/utils/number';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';

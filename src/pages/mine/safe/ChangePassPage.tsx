@@ -12,11 +12,12 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
-import { EyeToggle } from '@/pages/auth/AuthLayout';
+import { EyeToggle } from '@/widgets/EyeToggle';
 import { useOneRequest } from '@/widgets/useOneRequest';
 import { logoutAfterChange } from '@/pages/mine/safe/logoutAfterChange';
 import { boundPhoneRow, smsCodeRow } from '@/pages/mine/safe/rows';
 import { required } from '@/widgets/formRules';
+import '@/widgets/textLinks.css';
 import './safe.css';
 
 const PASSWORD_MIN = 6;
@@ -117,8 +118,8 @@ export function ChangePassPage() {
             {FormBuilder.buildFormBox({ title: '密码信息', child: rows })}
           </div>
         </Form>
-        <div className="auth-links auth-links--end">
-          <button type="button" className="auth-link" onClick={() => setForgot((v) => !v)}>
+        <div className="text-links text-links--end">
+          <button type="button" className="text-link" onClick={() => setForgot((v) => !v)}>
             {forgot ? '我记得密码' : '忘记密码？'}
           </button>
         </div>

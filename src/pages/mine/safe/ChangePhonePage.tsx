@@ -12,7 +12,7 @@ import {
 } from '@/http/api';
 import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';

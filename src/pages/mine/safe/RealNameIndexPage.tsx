@@ -2,8 +2,8 @@
 import { useState, type ReactNode } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserModel } from '@/models/user';
-import { navigator } from '@/routes/navigator';
-import { useIsScreenOpen } from '@/routes/RouteScope';
+import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import './RealNameIndexPage.css';
@@ -61,7 +61,7 @@ export function RealNameIndexPage() {
   const bound = record !== undefined && record.realLevel >= 1;
 
   const openBinding = async () => {
-    const result = await navigator.pushNamed<boolean>('/RealNameAuthPage');
+    const result = await navigator.pushNamed('/RealNameAuthPage');
     if (result === undefined) return;
     await AccountManager().getUserInfo();
     if (isOpen()) setRecord(AccountManager().userInfo);

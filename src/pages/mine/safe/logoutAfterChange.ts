@@ -2,7 +2,7 @@ import { AccountManager } from '@/http/AccountManager';
 import { kAPIURLUserLogout } from '@/http/api';
 import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 
 /**
  * After the password or the bound phone changed: sign out on the server, then

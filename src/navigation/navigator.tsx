@@ -5,15 +5,40 @@
  * entries of the same stack drawn over the page that opened them, so popping,
  * the back button and "clear the history" treat them alike.
  *
- * Screens use this module only; none touches IonNav.
+ * Screens use this module only; none touches IonNav. The app hands it the
+ * route table (`attach`); a push is typed by the route's argument rule.
  */
-import type { ReactElement, ReactNode } from 'react';
+import {
+  createContext,
+  useEffect,
+  useReducer,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { AppExit } from '@/platform/exit';
-import { setLoginRedirect } from '@/routes/loginRedirect';
-import { RouteScope } from '@/routes/RouteScope';
-import { splashRoute } from '@/routes/initialRoute';
-import type { RouteDef } from '@/routes/routeTypes';
+import { setLoginRedirect } from '@/navigation/loginRedirect';
+import type { PushArgs, Route, RouteTable } from '@/navigation/routeTypes';
+import type { AppRoutes, RouteName, TabPages } from '@/routes/Routes';
 import { QXSizeFit } from '@/utils/QXSizeFit';
+
+export type { RouteName };
+/** What a push of the route `N` takes after the name. */
+export type RouteArgs<N extends RouteName> = PushArgs<AppRoutes[N]>;
+
+/** The pages the tab shell builds: routed ones and those no route opens. */
+export type TabPageName = RouteName | keyof TabPages;
+type TabPageArgs<N extends TabPageName> = N extends RouteName
+  ? PushArgs<AppRoutes[N]>
+  : N extends keyof TabPages
+    ? PushArgs<TabPages[N]>
+    : never;
+
+/** What the app hands the navigator: the first screen, and how to load the rest. */
+export interface AppRouteSource {
+  splash: Route;
+  loadRoutes: () => Promise<{ routes: RouteTable; tabPages: RouteTable }>;
+}
 
 export type WillPop = () => boolean | Promise<boolean>;
 
@@ -71,6 +96,39 @@ function topPage(): PageEntry | undefined {
   return pages().at(-1);
 }
 
+/** The page entry of the screen below (null outside a pushed page). */
+export const RouteContext = createContext<PageEntry | null>(null);
+
+/**
+ * The frame of one pushed page: gives the page its place in the navigator
+ * (its back rule, closing itself) and draws the dialogs opened over it.
+ */
+function RouteScope({ entry }: { entry: PageEntry }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    entry.refreshOverlays = redraw;
+    return () => {
+      entry.refreshOverlays = undefined;
+    };
+  }, [entry]);
+  return (
+    <RouteContext.Provider value={entry}>
+      {entry.element}
+      {entry.overlays.map((o) => (
+        <OverlaySlot key={o.id} entry={o} />
+      ))}
+    </RouteContext.Provider>
+  );
+}
+
+function OverlaySlot({ entry }: { entry: OverlayEntry }) {
+  return (
+    <div className="route-overlay">
+      {entry.render((result) => navigator.closeOverlay(entry, result))}
+    </div>
+  );
+}
+
 function viewOf(entry: PageEntry) {
   return () => <RouteScope key={entry.id} entry={entry} />;
 }
@@ -102,19 +160,30 @@ function updateSwipe(): void {
   nav.swipeGesture = top?.kind === 'page' && !top.willPop && pages().length > 1;
 }
 
+let source: AppRouteSource | undefined;
 /** The route table, loaded once; only the first screen is known before it arrives. */
-let table: Map<string, RouteDef> | undefined;
-let tableLoad: Promise<Map<string, RouteDef>> | undefined;
+let table: Map<string, Route> | undefined;
+let tabPages: Map<string, Route> | undefined;
+let tableLoad: Promise<Map<string, Route>> | undefined;
+/** Routes added beside the table (`routesBeside`), looked up first. */
+const addedRoutes = new Map<string, Route>();
 
-function loadTable(): Promise<Map<string, RouteDef>> {
-  tableLoad ??= import('@/routes/Routes').then((m) => (table = m.Routes.routes));
+function loadTable(): Promise<Map<string, Route>> {
+  tableLoad ??= (source ? source.loadRoutes() : Promise.reject(new Error('no route table'))).then(
+    (loaded) => {
+      tabPages = new Map(Object.entries(loaded.tabPages));
+      return (table = new Map(Object.entries(loaded.routes)));
+    },
+  );
   return tableLoad;
 }
 
-async function routeNamed(name: string): Promise<RouteDef | undefined> {
-  if (!table && name === '/') {
+async function routeNamed(name: string): Promise<Route | undefined> {
+  const added = addedRoutes.get(name);
+  if (added) return added;
+  if (!table && name === '/' && source) {
     void loadTable();
-    return splashRoute;
+    return source.splash;
   }
   return (await loadTable()).get(name);
 }
@@ -127,13 +196,13 @@ async function buildPage(
   const route = await routeNamed(name);
   if (!route) return undefined;
   // Load the page's code before the transition starts.
-  const Page = await route.load();
+  const build = await route.load();
   QXSizeFit.initialize();
   return {
     kind: 'page',
     id: nextId++,
     name,
-    element: route.build(Page, arg, hasArg),
+    element: build(arg, hasArg),
     overlays: [],
     resolve: () => undefined,
     settled: false,
@@ -188,62 +257,103 @@ async function pushPage(entry: PageEntry): Promise<void> {
  * closes, with its result. The wait is handed out of the queue wrapped, so the
  * queue moves on as soon as the page is placed.
  */
-function open<T>(
+function open(
   name: string,
-  args: [arg?: unknown],
+  args: readonly unknown[],
   place: (entry: PageEntry) => Promise<void>,
-): Promise<T | undefined> {
+): Promise<unknown> {
   return enqueue(async () => {
     const entry = await buildPage(name, args[0], args.length > 0);
     if (!entry || !nav) return { wait: Promise.resolve(undefined) };
-    const wait = withResult<T>(entry);
+    const wait = withResult<unknown>(entry);
     await place(entry);
     return { wait };
   }).then(({ wait }) => wait);
 }
 
+async function replaceTop(entry: PageEntry): Promise<void> {
+  const old = topPage();
+  await pushPage(entry);
+  if (old && nav) {
+    const index = pages().indexOf(old);
+    forget([...old.overlays, old]);
+    await nav.removeIndex(index, 1, { animated: false });
+  }
+}
+
+async function clearTo(entry: PageEntry): Promise<void> {
+  const old = [...stack];
+  forget(old.reverse());
+  stack.push(entry);
+  updateSwipe();
+  await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
+}
+
+/** The three ways to open a route, typed by a table's names and argument rules. */
+export interface Pushes<T extends RouteTable> {
+  /** Opens a route; resolves with the result the screen closes with (nothing for an unknown name). */
+  pushNamed<N extends keyof T & string>(name: N, ...args: PushArgs<T[N]>): Promise<unknown>;
+  /** Opens a route in place of the top screen, whose opener's wait resolves with nothing. */
+  pushReplacementNamed<N extends keyof T & string>(
+    name: N,
+    ...args: PushArgs<T[N]>
+  ): Promise<unknown>;
+  /** Opens a route and removes every other one (sign-out, expired session, start-up). */
+  pushNamedAndRemoveUntil<N extends keyof T & string>(
+    name: N,
+    ...args: PushArgs<T[N]>
+  ): Promise<unknown>;
+}
+
+function pushesFor<T extends RouteTable>(): Pushes<T> {
+  return {
+    pushNamed: (name, ...args) => open(name, args, pushPage),
+    pushReplacementNamed: (name, ...args) => open(name, args, replaceTop),
+    pushNamedAndRemoveUntil: (name, ...args) => open(name, args, clearTo),
+  };
+}
+
+/**
+ * Routes beside the app's table (the test build's own screens): `add`
+ * registers them (looked up before the table, so one may stand in for "/"),
+ * the pushes are typed by their own table `T`, so their names never widen
+ * `RouteName`.
+ */
+export function routesBeside<T extends RouteTable>(): Pushes<T> & {
+  add(routes: RouteTable): void;
+} {
+  return {
+    ...pushesFor<T>(),
+    add(routes) {
+      for (const [name, r] of Object.entries(routes)) addedRoutes.set(name, r);
+    },
+  };
+}
+
 export const navigator = {
-  /** Connects the navigator to the app's IonNav and opens the first route. */
-  async attach(element: HTMLIonNavElement, initialRoute: string): Promise<void> {
+  /** Connects the navigator to the app's IonNav and its routes, and opens the first screen ("/"). */
+  async attach(element: HTMLIonNavElement, routes: AppRouteSource): Promise<void> {
     nav = element;
+    source = routes;
     setLoginRedirect(() => void navigator.pushNamedAndRemoveUntil('/LoginPage'));
     element.addEventListener('ionNavDidChange', () => void enqueue(reconcile));
-    await navigator.pushNamedAndRemoveUntil(initialRoute);
+    await navigator.pushNamedAndRemoveUntil('/');
   },
 
-  /** Opens a route; resolves with the result the screen closes with (nothing for an unknown name). */
-  pushNamed<T = unknown>(name: string, ...args: [arg?: unknown]): Promise<T | undefined> {
-    return open<T>(name, args, pushPage);
-  },
+  ...pushesFor<AppRoutes>(),
 
-  /** Opens a route in place of the top screen, whose opener's wait resolves with nothing. */
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    ...args: [arg?: unknown]
-  ): Promise<T | undefined> {
-    return open<T>(name, args, async (entry) => {
-      const old = topPage();
-      await pushPage(entry);
-      if (old && nav) {
-        const index = pages().indexOf(old);
-        forget([...old.overlays, old]);
-        await nav.removeIndex(index, 1, { animated: false });
-      }
-    });
-  },
-
-  /** Opens a route and removes every other one (sign-out, expired session, start-up). */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    ...args: [arg?: unknown]
-  ): Promise<T | undefined> {
-    return open<T>(name, args, async (entry) => {
-      const old = [...stack];
-      forget(old.reverse());
-      stack.push(entry);
-      updateSwipe();
-      await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
-    });
+  /**
+   * A page of the tab shell as a component of its own, built as a push with
+   * these arguments would build it (the shell shows it without the route).
+   */
+  async tabPage<N extends TabPageName>(name: N, ...args: TabPageArgs<N>): Promise<ComponentType> {
+    await loadTable();
+    const route = tabPages?.get(name) ?? table?.get(name);
+    if (!route) throw new Error(`no page ${name}`);
+    const element = (await route.load())(args[0], args.length > 0);
+    return function TabPage() {
+      return element;
+    };
   },
 
   /** Closes the top entry (a dialog, or else the top page) with a result. */
@@ -331,12 +441,6 @@ export const navigator = {
   /** Closes one overlay, wherever it is in the stack. */
   closeOverlay(entry: OverlayEntry, result?: unknown): void {
     if (stack.includes(entry)) removeOverlay(entry, result);
-  },
-
-  /** Uses a route table that is already loaded (the test hooks add routes to it before start). */
-  adoptRouteTable(routes: Map<string, RouteDef>): void {
-    table = routes;
-    tableLoad = Promise.resolve(routes);
   },
 
   /** Route names of the stack, bottom first (dialogs as "dialog"); for tests and debugging. */

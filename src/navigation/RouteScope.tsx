@@ -1,46 +1,10 @@
 /**
- * The frame of one pushed page: gives the page its place in the navigator
- * (its back rule, closing itself) and draws the dialogs opened over it.
+ * What a screen asks of its place in the navigator: its back rule, closing
+ * itself, whether it is still open, whether a page lies below it.
  */
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
-import type { OverlayEntry, PageEntry, WillPop } from '@/routes/navigator';
-import { navigator } from '@/routes/navigator';
-
-const RouteContext = createContext<PageEntry | null>(null);
-
-export function RouteScope({ entry }: { entry: PageEntry }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    entry.refreshOverlays = redraw;
-    return () => {
-      entry.refreshOverlays = undefined;
-    };
-  }, [entry]);
-  return (
-    <RouteContext.Provider value={entry}>
-      {entry.element}
-      {entry.overlays.map((o) => (
-        <OverlaySlot key={o.id} entry={o} />
-      ))}
-    </RouteContext.Provider>
-  );
-}
-
-function OverlaySlot({ entry }: { entry: OverlayEntry }) {
-  return (
-    <div className="route-overlay">
-      {entry.render((result) => navigator.closeOverlay(entry, result))}
-    </div>
-  );
-}
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { PageEntry, WillPop } from '@/navigation/navigator';
+import { navigator, RouteContext } from '@/navigation/navigator';
 
 /** The page entry of the calling screen (null outside a pushed page, e.g. in tests). */
 export function useRouteEntry(): PageEntry | null {

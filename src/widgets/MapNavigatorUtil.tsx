@@ -9,7 +9,7 @@ import { isAndroid } from '@/platform/device';
 import { Launcher } from '@/platform/launcher';
 import { regeocodeOf, reverseGeocode } from '@/platform/mapWebService';
 import { Overlay } from '@/platform/overlay';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 import { formatShortestDecimal } from '@/utils/number';
 import { Barrier } from '@/widgets/Barrier';
 import './MapNavigatorUtil.css';

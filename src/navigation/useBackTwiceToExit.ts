@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { navigator } from '@/routes/navigator';
-import { useWillPop } from '@/routes/RouteScope';
-import { toast } from '@/widgets/toast';
+import { navigator } from '@/navigation/navigator';
+import { useWillPop } from '@/navigation/RouteScope';
+import { showNativeToast } from '@/platform/nativeToast';
 
 /** How long the first back press keeps the exit armed. */
 export const EXIT_WINDOW_MS = 2000;
@@ -22,7 +22,7 @@ export function useBackTwiceToExit(leave?: () => void): void {
       leave();
       return false;
     }
-    toast('再按一次退出应用');
+    showNativeToast('再按一次退出应用');
     armed.current = true;
     timer.current = setTimeout(() => {
       armed.current = false;

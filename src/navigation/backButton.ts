@@ -3,7 +3,7 @@
  * the top screen's own back rule decides.
  */
 import { shellPlatform } from '@/platform/shell';
-import { navigator } from '@/routes/navigator';
+import { navigator } from '@/navigation/navigator';
 
 export function installBackHandling(): () => void {
   if (shellPlatform() !== 'web') {

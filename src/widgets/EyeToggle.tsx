@@ -1,0 +1,24 @@
+/** The eye at the end of a password field: shows or hides the password. */
+import { IconFont } from '@/widgets/IconFont';
+import './EyeToggle.css';
+
+const EYE_OPEN_GLYPH = 58990;
+const EYE_CLOSED_GLYPH = 58881;
+
+export function EyeToggle({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="eye-toggle"
+      aria-label={visible ? '隐藏密码' : '显示密码'}
+      aria-pressed={visible}
+      onClick={onToggle}
+    >
+      <IconFont
+        code={visible ? EYE_OPEN_GLYPH : EYE_CLOSED_GLYPH}
+        size="calc(40 * var(--rpx))"
+        color={visible ? '#2f70ff' : '#999999'}
+      />
+    </button>
+  );
+}
