@@ -19,7 +19,7 @@ import {
   type BuiltModules,
 } from '../bench/entryBundle';
 
-const LISTED_MODULES = Number(process.env.LISTED ?? 15);
+const LISTED_MODULES = 15;
 
 /**
  * Ionic's shared modules have hashed names (p-….js): name the elements that
