@@ -1,6 +1,6 @@
 /**
- * A sheet rising from the bottom of the screen over a shade; a tap on the
- * shade dismisses it. Drawn by the app rather than by Ionic's overlays, whose
+ * A sheet at the bottom of the screen over a shade; a tap on the shade
+ * dismisses it. Drawn by the app rather than by Ionic's overlays, whose
  * shared code would otherwise come with the entry bundle.
  */
 import type { ReactNode } from 'react';
@@ -24,12 +24,7 @@ export function BottomSheet({
 }) {
   return (
     <Barrier className="bottom-sheet__barrier" testId={testId} onDismiss={onDismiss}>
-      <div
-        className={`bottom-sheet${className ? ` ${className}` : ''}`}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-      >
+      <div className={className} role="dialog" aria-modal="true" aria-label={label}>
         {children}
       </div>
     </Barrier>
