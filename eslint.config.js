@@ -95,6 +95,25 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
+    // A component taken from @ionic/react brings its element's code into the entry
+    // bundle; only the frame the empty Ionic app also loads may come from there.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowImportNames: ['setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonIcon'],
+              message: 'Use the element through its wrapper in src/widgets/ionic/ (one per element).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures: `use` is not a React hook, `{}` is how a fixture says it needs none.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off', 'no-restricted-imports': 'off' },

@@ -4,64 +4,18 @@
  * gzip) and the time from navigation to the first interactive screen in Chromium at
  * 4x CPU slowdown (median of several runs). It reports; it never fails on the figures.
  */
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
+import { ENTRY_BUDGET, benchSubjects, buildSubject, entrySize, kB, root } from './entryBundle';
 
-const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
-const TARGET_ENTRY = 1.05;
 const TARGET_FIRST_SCREEN = 1.1;
 
-interface Subject {
-  name: string;
-  root: string;
-  outDir: string;
-}
-
-const subjects: Subject[] = [
-  { name: 'app', root, outDir: join(root, 'dist-bench') },
-  {
-    name: 'reference',
-    root: join(root, 'bench/reference'),
-    outDir: join(root, 'bench/reference/dist'),
-  },
-];
-
-/** A release build with the app's own Vite settings; only the root and output folder differ. */
-async function buildSubject(s: Subject): Promise<void> {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: s.root,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: s.outDir, emptyOutDir: true, sourcemap: false },
-  });
-}
-
-/** The JS the page must load before it runs: the entry script and what it preloads. */
-function entrySize(outDir: string): { min: number; gzip: number; files: string[] } {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const files = [
-    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((m) => m[1]);
-  let min = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(join(outDir, file.replace(/^\//, '')));
-    min += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { min, gzip, files };
-}
+const subjects = benchSubjects(join(root, 'dist-bench'), join(root, 'bench/reference/dist'));
 
 async function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const app = Fastify();
@@ -129,7 +83,6 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`;
 const ratio = (a: number, b: number) => (a / b).toFixed(3);
 const mark = (r: number, target: number) => (r <= target ? 'within' : 'ABOVE');
 
@@ -179,7 +132,7 @@ async function main(): Promise<void> {
   );
   console.log('');
   console.log(
-    `Entry JS: ${mark(Math.max(rMin, rGzip), TARGET_ENTRY)} the target of ${TARGET_ENTRY}x the reference.`,
+    `Entry JS: ${mark(Math.max(rMin, rGzip), ENTRY_BUDGET)} the target of ${ENTRY_BUDGET}x the reference.`,
   );
   console.log(
     `First screen: ${mark(rFirst, TARGET_FIRST_SCREEN)} the target of ${TARGET_FIRST_SCREEN}x the reference (the splash's countdown is not counted).`,

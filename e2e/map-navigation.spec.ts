@@ -112,7 +112,7 @@ test.describe('the address toast', () => {
 });
 
 test.describe('the navigation sheet', () => {
-  const sheet = (page: Page) => page.getByTestId('map-nav-sheet');
+  const sheet = (page: Page) => page.getByTestId('action-sheet');
 
   test('offers the one installed app and launches it with latitude first', async ({
     page,

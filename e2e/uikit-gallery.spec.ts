@@ -15,7 +15,7 @@ async function uploads(backend: TestBackend) {
 /** Picks a file through the add tile's sheet, as a user does. */
 async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await gallery(page).getByRole('button', { name: '添加图片' }).click();
-  await expect(page.locator('ion-action-sheet').getByText('请选择')).toBeVisible();
+  await expect(page.getByTestId('action-sheet').getByText('请选择')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '打开相册，选取照片' }).click();
   await (await chooser).setFiles(file);
@@ -121,8 +121,8 @@ test.describe('image gallery uploader', () => {
     await expect(reported(page)).toHaveText('');
 
     await gallery(page).getByRole('button', { name: '添加图片' }).click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await page.getByTestId('action-sheet').getByRole('button', { name: '取消' }).click();
+    await expect(page.getByTestId('action-sheet')).toHaveCount(0);
     expect(await stackOf(page)).toEqual(['/']);
   });
 

@@ -65,7 +65,7 @@ export async function showNavigationSheet(
     },
     [longitude, latitude],
   );
-  await expect(page.getByTestId('map-nav-sheet')).toBeVisible();
+  await expect(page.getByTestId('action-sheet')).toBeVisible();
 }
 
 /** Where the browser tests' default position (WGS-84 22.5431, 114.0579) lands on the map. */

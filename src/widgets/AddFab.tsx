@@ -1,4 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFab } from '@/widgets/ionic/IonFab';
+import { IonFabButton } from '@/widgets/ionic/IonFabButton';
 import { add } from 'ionicons/icons';
 
 /** The floating plus button of the list screens; place it in the screen body. */

@@ -4,7 +4,7 @@
  * positions in the table or list (0 for the first), never codes.
  */
 import { useState } from 'react';
-import { IonRange } from '@ionic/react';
+import { IonRange } from '@/widgets/ionic/IonRange';
 import { Overlay } from '@/platform/overlay';
 import { IconFont } from '@/widgets/IconFont';
 import { PickerTool } from '@/widgets/PickerTool';

@@ -7,7 +7,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useFieldError } from '@/widgets/Form';
 import { IconFont } from '@/widgets/IconFont';
-import { Toggle } from '@/widgets/Toggle';
+import { Toggle } from '@/widgets/ionic/Toggle';
 import { useControllerText, type TextController } from '@/widgets/TextController';
 import './FormBuilder.css';
 

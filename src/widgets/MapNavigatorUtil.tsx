@@ -9,10 +9,8 @@ import { isAndroid } from '@/platform/device';
 import { Launcher } from '@/platform/launcher';
 import { regeocodeOf, reverseGeocode } from '@/platform/mapWebService';
 import { Overlay } from '@/platform/overlay';
-import { navigator } from '@/navigation/navigator';
 import { formatShortestDecimal } from '@/utils/number';
-import { Barrier } from '@/widgets/Barrier';
-import './MapNavigatorUtil.css';
+import { showActionSheet, type SheetAction } from '@/widgets/actionSheet';
 
 type Platform = 'android' | 'ios';
 
@@ -34,43 +32,6 @@ export const MapNavigatorUrls = {
   tencent: (latitude: number, longitude: number, referer: string) =>
     `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${n(latitude)},${n(longitude)}&referer=${referer}`,
 };
-
-interface SheetAction {
-  name: string;
-  /** Runs after the sheet closed; none only closes it. */
-  run?: () => void;
-}
-
-function NavigationSheet({
-  actions,
-  close,
-}: {
-  actions: SheetAction[];
-  close: (action?: SheetAction) => void;
-}) {
-  return (
-    <Barrier className="map-nav-sheet__barrier" testId="map-nav-sheet" onDismiss={() => close()}>
-      <div className="map-nav-sheet" role="dialog" aria-modal="true" aria-label="请选择">
-        <div className="map-nav-sheet__group">
-          <div className="map-nav-sheet__title">请选择</div>
-          {actions.map((action) => (
-            <button
-              key={action.name}
-              type="button"
-              className="map-nav-sheet__action"
-              onClick={() => close(action)}
-            >
-              {action.name}
-            </button>
-          ))}
-        </div>
-        <button type="button" className="map-nav-sheet__cancel" onClick={() => close()}>
-          取消
-        </button>
-      </div>
-    </Barrier>
-  );
-}
 
 export const MapNavigatorUtil = {
   /** Looks the point's address up and shows it (or why not) as the overlay's toast. */
@@ -95,26 +56,24 @@ export const MapNavigatorUtil = {
   /** Offers the installed navigation apps for the point; completes when the sheet closed. */
   async showMapModalPopup(longitude: number, latitude: number): Promise<void> {
     const actions: SheetAction[] = [];
-    // One after another, in this order.
+    // One after another, in this order; a chosen app starts without being waited for.
     if (await MapNavigatorUtil.isAmapMapInstall())
-      actions.push({ name: '高德地图', run: () => MapNavigatorUtil.gotoAMap(latitude, longitude) });
+      actions.push({
+        text: '高德地图',
+        handler: () => void MapNavigatorUtil.gotoAMap(latitude, longitude),
+      });
     if (await MapNavigatorUtil.isBaiduMapInstall())
       actions.push({
-        name: '百度地图',
-        run: () => MapNavigatorUtil.gotoBaiduMap(latitude, longitude),
+        text: '百度地图',
+        handler: () => void MapNavigatorUtil.gotoBaiduMap(latitude, longitude),
       });
     if (await MapNavigatorUtil.isTencentMapInstall())
       actions.push({
-        name: '腾讯地图',
-        run: () => MapNavigatorUtil.gotoTencentMap(latitude, longitude),
+        text: '腾讯地图',
+        handler: () => void MapNavigatorUtil.gotoTencentMap(latitude, longitude),
       });
-    if (actions.length === 0) actions.push({ name: '未检测到地图应用' });
-
-    const chosen = await navigator.showOverlay<SheetAction>((close) => (
-      <NavigationSheet actions={actions} close={close} />
-    ));
-    // Started without waiting for the app.
-    chosen?.run?.();
+    if (actions.length === 0) actions.push({ text: '未检测到地图应用' });
+    await showActionSheet('请选择', actions);
   },
 
   gotoAMap(latitude: number, longitude: number): Promise<boolean> {

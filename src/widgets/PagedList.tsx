@@ -22,13 +22,11 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import {
-  IonInfiniteScroll,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/core';
+import { IonInfiniteScroll } from '@/widgets/ionic/IonInfiniteScroll';
+import { IonRefresher } from '@/widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '@/widgets/ionic/IonRefresherContent';
+import { IonSpinner } from '@/widgets/ionic/IonSpinner';
 import { APIManager } from '@/http/APIManager';
 import { Overlay } from '@/platform/overlay';
 import { CustomEasyRefresh } from '@/widgets/CustomEasyRefresh';

@@ -99,7 +99,7 @@ export function PickImgGallery({
   };
 
   const add = () =>
-    showActionSheet('请选择', [
+    void showActionSheet('请选择', [
       {
         text: '打开相册，选取照片',
         handler: () => {

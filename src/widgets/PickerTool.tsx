@@ -3,9 +3,12 @@
  * wheels. Each opens a sheet with "取消", a title and "确定" and returns at
  * once; only "确定" calls the caller's confirm action.
  */
-import { useRef, useState, type ReactNode } from 'react';
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { IonPicker } from '@/widgets/ionic/IonPicker';
+import { IonPickerColumn } from '@/widgets/ionic/IonPickerColumn';
+import { IonPickerColumnOption } from '@/widgets/ionic/IonPickerColumnOption';
 import { navigator } from '@/navigation/navigator';
+import { BottomSheet } from '@/widgets/BottomSheet';
 import {
   PICKER_FIRST_YEAR,
   PICKER_LAST_YEAR,
@@ -32,35 +35,24 @@ function PickerSheet<T>({
   close: Finish<T>;
   children: ReactNode;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<T | undefined>(undefined);
-  const finish = (value: T | undefined) => {
-    result.current = value;
-    void modal.current?.dismiss();
-  };
   return (
-    <IonModal
-      ref={modal}
-      isOpen
+    <BottomSheet
+      label={title}
+      testId="picker-sheet"
       className="picker-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={() => close(result.current)}
+      onDismiss={() => close()}
     >
-      <div className="picker-sheet__body" data-testid="picker-sheet">
-        <div className="picker-sheet__header">
-          <button type="button" className="picker-sheet__cancel" onClick={() => finish(undefined)}>
-            取消
-          </button>
-          <span className="picker-sheet__title">{title}</span>
-          <button type="button" className="picker-sheet__confirm" onClick={() => finish(confirm())}>
-            确定
-          </button>
-        </div>
-        <IonPicker className="picker-sheet__picker">{children}</IonPicker>
+      <div className="picker-sheet__header">
+        <button type="button" className="picker-sheet__cancel" onClick={() => close()}>
+          取消
+        </button>
+        <span className="picker-sheet__title">{title}</span>
+        <button type="button" className="picker-sheet__confirm" onClick={() => close(confirm())}>
+          确定
+        </button>
       </div>
-    </IonModal>
+      <IonPicker className="picker-sheet__picker">{children}</IonPicker>
+    </BottomSheet>
   );
 }
 

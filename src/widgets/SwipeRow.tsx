@@ -8,7 +8,11 @@
  *   </SwipeRow>
  */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem } from '@/widgets/ionic/IonItem';
+import { IonItemOption } from '@/widgets/ionic/IonItemOption';
+import { IonItemOptions } from '@/widgets/ionic/IonItemOptions';
+import { IonItemSliding } from '@/widgets/ionic/IonItemSliding';
 import './SwipeRow.css';
 
 export interface SwipeAction {

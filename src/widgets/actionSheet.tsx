@@ -2,24 +2,53 @@
  * A bottom action sheet with a title, actions and "取消". An action runs
  * inside the tap (so it may open a file chooser) and the sheet closes.
  */
-import { IonActionSheet } from '@ionic/react';
 import { navigator } from '@/navigation/navigator';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import './actionSheet.css';
 
 export interface SheetAction {
   text: string;
-  handler: () => void;
+  /** None only closes the sheet. */
+  handler?: () => void;
 }
 
-export function showActionSheet(title: string, actions: SheetAction[]): void {
-  void navigator.showOverlay((close) => (
-    <IonActionSheet
-      isOpen
-      header={title}
-      buttons={[
-        ...actions.map((a) => ({ text: a.text, handler: a.handler })),
-        { text: '取消', role: 'cancel' },
-      ]}
-      onDidDismiss={() => close()}
-    />
+function ActionSheet({
+  title,
+  actions,
+  close,
+}: {
+  title: string;
+  actions: SheetAction[];
+  close: () => void;
+}) {
+  return (
+    <BottomSheet label={title} testId="action-sheet" className="action-sheet" onDismiss={close}>
+      <div className="action-sheet__group">
+        <div className="action-sheet__title">{title}</div>
+        {actions.map((action) => (
+          <button
+            key={action.text}
+            type="button"
+            className="action-sheet__action"
+            onClick={() => {
+              action.handler?.();
+              close();
+            }}
+          >
+            {action.text}
+          </button>
+        ))}
+      </div>
+      <button type="button" className="action-sheet__cancel" onClick={close}>
+        取消
+      </button>
+    </BottomSheet>
+  );
+}
+
+/** Shows the sheet over the top screen; completes when it closed. */
+export async function showActionSheet(title: string, actions: SheetAction[]): Promise<void> {
+  await navigator.showOverlay((close) => (
+    <ActionSheet title={title} actions={actions} close={() => close()} />
   ));
 }
