@@ -1,0 +1,43 @@
+/**
+ * A row of tabs over one view (ranking kinds, order and withdrawal states…):
+ * reports the tapped tab's position. A tap on the selected tab reports
+ * nothing; a selection outside the labels shows the last tab.
+ */
+import { IonSegment } from '@/widgets/ionic/IonSegment';
+import { IonSegmentButton } from '@/widgets/ionic/IonSegmentButton';
+import './SegmentTabs.css';
+
+export interface SegmentTabsProps {
+  labels: readonly string[];
+  selected: number;
+  onChange: (index: number) => void;
+  className?: string;
+}
+
+/** The position a tab bar shows for a selection, kept within its labels. */
+export function clampTab(selected: number, count: number): number {
+  if (count <= 0) return 0;
+  return Math.min(Math.max(0, Math.trunc(selected)), count - 1);
+}
+
+export function SegmentTabs({ labels, selected, onChange, className }: SegmentTabsProps) {
+  const shown = clampTab(selected, labels.length);
+  if (labels.length === 0) return null;
+  return (
+    <IonSegment
+      className={['segment-tabs', className].filter(Boolean).join(' ')}
+      value={String(shown)}
+      scrollable={labels.length > 4}
+      onIonChange={(event) => {
+        const index = Number(event.detail.value);
+        if (Number.isInteger(index) && index !== shown) onChange(index);
+      }}
+    >
+      {labels.map((label, index) => (
+        <IonSegmentButton key={index} value={String(index)} data-testid="segment-tab">
+          {label}
+        </IonSegmentButton>
+      ))}
+    </IonSegment>
+  );
+}
