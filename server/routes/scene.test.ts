@@ -1,38 +1,22 @@
 // @vitest-environment node
+// Venue paths of an operator: listing, adding, editing, state changes, deletion.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { SEED_USER } from '../seed/user';
 import { encodeJson, decodeJson, type JsonObject } from '@/http/json';
 import { OperatorInfoModel } from '@/models/operatorInfo';
 import { sceneListFromJson, SceneModel } from '@/models/scene';
 
 let backend: TestBackend;
-const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(async () => backend.stop());
-beforeEach(async () => {
-  await backend.reset();
-  for (const phone of ['13800000001', '13800000009', '13800000011', '13800000005'])
-    tokens[phone] = await backend.session(phone);
-});
+beforeEach(async () => backend.reset());
 
-interface Answer {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-/** Posts as a seed user; operator 1 (13800000001) unless told. */
-async function post(path: string, body: object = {}, phone = '13800000001'): Promise<Answer> {
-  const res = await fetch(`${backend.origin}/merchant${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'orvex-merchant-token': tokens[phone] },
-    body: JSON.stringify({ account_type: 'merchant', ...body }),
-  });
-  return (await res.json()) as Answer;
-}
+/** Operator 1's owner, as the app posts for it. */
+const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
 
 type Row = Record<string, unknown>;
 const rows = (a: Answer) => a.data as Row[];
@@ -57,8 +41,12 @@ const NEW_VENUE = {
 
 describe('venues', () => {
   it('pages the operator’s own venues, newest first, and filters them by state', async () => {
-    const first = rows(await post('/operator/scene/list', { page: 1, size: 10, is_online: 0 }));
-    const second = rows(await post('/operator/scene/list', { page: 2, size: 10, is_online: 0 }));
+    const first = rows(
+      await backend.post('/operator/scene/list', { page: 1, size: 10, is_online: 0 }, asOperator),
+    );
+    const second = rows(
+      await backend.post('/operator/scene/list', { page: 2, size: 10, is_online: 0 }, asOperator),
+    );
     expect(first).toHaveLength(10);
     expect(second.length).toBeGreaterThan(0);
     expect(second.length).toBeLessThan(10);
@@ -68,8 +56,12 @@ describe('venues', () => {
       [...all.map((s) => s['id'] as number)].sort((a, b) => b - a),
     );
 
-    const offline = rows(await post('/operator/scene/list', { page: 1, size: 99, is_online: -1 }));
-    const online = rows(await post('/operator/scene/list', { page: 1, size: 99, is_online: 1 }));
+    const offline = rows(
+      await backend.post('/operator/scene/list', { page: 1, size: 99, is_online: -1 }, asOperator),
+    );
+    const online = rows(
+      await backend.post('/operator/scene/list', { page: 1, size: 99, is_online: 1 }, asOperator),
+    );
     expect(offline.length).toBeGreaterThan(0);
     expect(offline.every((s) => s['status'] === -1)).toBe(true);
     expect(online.every((s) => s['status'] !== -1)).toBe(true);
@@ -77,7 +69,11 @@ describe('venues', () => {
   });
 
   it('answers in the members the app reads', async () => {
-    const answer = await post('/operator/scene/list', { page: 1, size: 99, is_online: 0 });
+    const answer = await backend.post(
+      '/operator/scene/list',
+      { page: 1, size: 99, is_online: 0 },
+      asOperator,
+    );
     const list = sceneListFromJson(encodeJson(answer.data));
     const venue = list.find((s) => s.name === '南山书城')!;
     expect(venue.addressText).toBe('广东省深圳市南山区南海大道2748号南山书城服务台');
@@ -86,7 +82,7 @@ describe('venues', () => {
     const picture = await fetch(venue.imageList![0].imageUrl!);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
 
-    const info = await post('/user/business/info');
+    const info = await backend.post('/user/business/info', {}, asOperator);
     const model = OperatorInfoModel.fromJson(decodeJson(encodeJson(info.data)) as JsonObject);
     expect(model.agentList?.map((a) => [a.provinceId, a.cityId, a.areaId])).toEqual([
       [19, 271, 2167],
@@ -96,10 +92,12 @@ describe('venues', () => {
   });
 
   it('adds a venue, fills the region names and edits it', async () => {
-    const added = await post('/operator/scene/add', NEW_VENUE);
+    const added = await backend.post('/operator/scene/add', NEW_VENUE, asOperator);
     expect(added.code).toBe(200);
     const id = (added.data as Row)['id'];
-    const [top] = rows(await post('/operator/scene/list', { page: 1, size: 10, is_online: 0 }));
+    const [top] = rows(
+      await backend.post('/operator/scene/list', { page: 1, size: 10, is_online: 0 }, asOperator),
+    );
     expect(top).toMatchObject({
       id,
       name: '深圳湾公园驿站',
@@ -111,17 +109,21 @@ describe('venues', () => {
       equipment_numbers: 0,
     });
 
-    const edited = await post('/operator/scene/edit', {
-      ...NEW_VENUE,
-      scene_id: id,
-      scene_name: '东莞驿站',
-      city_id: 285,
-      area_id: 0,
-      equipment_type: 2,
-      image_list: [],
-    });
+    const edited = await backend.post(
+      '/operator/scene/edit',
+      {
+        ...NEW_VENUE,
+        scene_id: id,
+        scene_name: '东莞驿站',
+        city_id: 285,
+        area_id: 0,
+        equipment_type: 2,
+        image_list: [],
+      },
+      asOperator,
+    );
     expect(edited.code).toBe(200);
-    const detail = (await post('/operator/scene/detail', { id })).data as Row;
+    const detail = (await backend.post('/operator/scene/detail', { id }, asOperator)).data as Row;
     expect(detail).toMatchObject({
       name: '东莞驿站',
       city_name: '东莞市',
@@ -155,174 +157,91 @@ describe('venues', () => {
     ['a rent ratio above 100', { rent_rate: 120 }, '租金比例须为0到100的整数'],
     ['a picture without address', { image_list: [{ is_default: 0 }] }, '图片参数错误'],
   ])('refuses a venue with %s', async (_n, change, msg) => {
-    const answer = await post('/operator/scene/add', { ...NEW_VENUE, ...change });
+    const answer = await backend.post(
+      '/operator/scene/add',
+      { ...NEW_VENUE, ...change },
+      asOperator,
+    );
     expect(answer).toMatchObject({ code: 400, msg });
-    const list = rows(await post('/operator/scene/list', { page: 1, size: 99, is_online: 0 }));
+    const list = rows(
+      await backend.post('/operator/scene/list', { page: 1, size: 99, is_online: 0 }, asOperator),
+    );
     expect(list.some((s) => s['name'] === NEW_VENUE.scene_name)).toBe(false);
   });
 
   it('accepts a landline as the contact phone', async () => {
-    const answer = await post('/operator/scene/add', {
-      ...NEW_VENUE,
-      contact_phone: '0755-86001234',
-    });
+    const answer = await backend.post(
+      '/operator/scene/add',
+      {
+        ...NEW_VENUE,
+        contact_phone: '0755-86001234',
+      },
+      asOperator,
+    );
     expect(answer.code).toBe(200);
   });
 
   it('puts a venue offline and online again', async () => {
-    expect(await post('/operator/scene/online', { id: 1, status: -1 })).toMatchObject({
+    expect(
+      await backend.post('/operator/scene/online', { id: 1, status: -1 }, asOperator),
+    ).toMatchObject({
       code: 200,
     });
-    expect((await post('/operator/scene/detail', { id: 1 })).data).toMatchObject({ status: -1 });
-    expect(await post('/operator/scene/online', { id: 1, status: 1 })).toMatchObject({ code: 200 });
-    expect((await post('/operator/scene/detail', { id: 1 })).data).toMatchObject({ status: 1 });
-    expect(await post('/operator/scene/online', { id: 1, status: 0 })).toMatchObject({
+    expect(
+      (await backend.post('/operator/scene/detail', { id: 1 }, asOperator)).data,
+    ).toMatchObject({ status: -1 });
+    expect(
+      await backend.post('/operator/scene/online', { id: 1, status: 1 }, asOperator),
+    ).toMatchObject({ code: 200 });
+    expect(
+      (await backend.post('/operator/scene/detail', { id: 1 }, asOperator)).data,
+    ).toMatchObject({ status: 1 });
+    expect(
+      await backend.post('/operator/scene/online', { id: 1, status: 0 }, asOperator),
+    ).toMatchObject({
       code: 400,
       msg: '状态参数错误',
     });
   });
 
   it('deletes only a venue without devices', async () => {
-    expect(await post('/operator/scene/delete', { id: 1 })).toMatchObject({
+    expect(await backend.post('/operator/scene/delete', { id: 1 }, asOperator)).toMatchObject({
       code: 400,
       msg: '该场地还有设备，请先撤回设备再删除',
     });
-    expect(await post('/operator/scene/delete', { id: 6 })).toMatchObject({ code: 200 });
-    expect(await post('/operator/scene/detail', { id: 6 })).toMatchObject({
+    expect(await backend.post('/operator/scene/delete', { id: 6 }, asOperator)).toMatchObject({
+      code: 200,
+    });
+    expect(await backend.post('/operator/scene/detail', { id: 6 }, asOperator)).toMatchObject({
       code: 400,
       msg: '场地不存在',
     });
   });
 
   it('keeps each operator to its own venues', async () => {
-    const other = '13800000009';
+    const other = SEED_USER.agentAndOperate;
     const theirs = rows(
-      await post('/operator/scene/list', { page: 1, size: 99, is_online: 0 }, other),
+      await backend.post(
+        '/operator/scene/list',
+        { page: 1, size: 99, is_online: 0 },
+        { ...asOperator, as: other },
+      ),
     );
     expect(theirs.length).toBeGreaterThan(0);
     expect(theirs.every((s) => s['merchant_id'] === 2)).toBe(true);
     for (const path of ['/operator/scene/detail', '/operator/scene/delete'])
-      expect(await post(path, { id: 6 }, other)).toMatchObject({ code: 400, msg: '场地不存在' });
-    expect(await post('/operator/scene/list', { page: 1 }, '13800000005')).toMatchObject({
-      code: 403,
-    });
-  });
-});
-
-// A plan as the plan form sends it.
-const NEW_PLAN = {
-  policy_name: '夜间优惠',
-  policy_unit: '30',
-  price: 1,
-  capping_fee_24hours: 20,
-  capping_fee: 99,
-  price_desc: '前2分钟免费，不足半小时按半小时计算，1.0元/半小时，20.0元/24小时，总封顶99.0元',
-  free_seconds: 90,
-  remark: '',
-};
-
-describe('price plans', () => {
-  it('adds, reads and edits a plan, keeping its free seconds as sent', async () => {
-    const added = await post('/operator/price/add', NEW_PLAN);
-    expect(added.code).toBe(200);
-    const id = (added.data as Row)['id'];
-    const [top] = rows(await post('/operator/price/list', { page: 1, size: 10 }));
-    expect(top).toMatchObject({ id, policy_name: '夜间优惠', free_seconds: 90, capping_fee: 99 });
-
-    await post('/operator/price/edit', { ...NEW_PLAN, id, price: 2, remark: '改价' });
-    expect((await post('/operator/price/detail', { id })).data).toMatchObject({
-      price: 2,
-      remark: '改价',
-      free_seconds: 90,
-    });
-  });
-
-  it('takes the deposit as the total cap when the form sends none', async () => {
-    const deposit = (await post('/public/deposit')).data;
-    expect(deposit).toBe(99);
-    const added = await post('/operator/price/add', { ...NEW_PLAN, capping_fee: null });
-    expect(added.data).toMatchObject({ capping_fee: deposit });
-  });
-
-  it.each<[string, object, string]>([
-    ['a missing name', { policy_name: '' }, '请输入价格名称'],
-    ['an unknown unit', { policy_unit: '45' }, '请选择计费单位'],
-    ['a price that is no number', { price: 'abc' }, '请输入正确的单价'],
-    ['a negative price', { price: -1 }, '请输入正确的单价'],
-    ['no 24-hour cap', { capping_fee_24hours: null }, '请输入正确的24h最高收费'],
-    ['a free time in part seconds', { free_seconds: 1.5 }, '请输入正确的免费时间'],
-    ['a price above the 24-hour cap', { price: 30 }, '单价不能大于24h最高收费'],
-    [
-      'a 24-hour cap above the total cap',
-      { capping_fee_24hours: 120 },
-      '24h最高收费不能大于封顶费用',
-    ],
-  ])('refuses a plan with %s', async (_n, change, msg) => {
-    expect(await post('/operator/price/add', { ...NEW_PLAN, ...change })).toMatchObject({
-      code: 400,
-      msg,
-    });
-  });
-
-  it('refuses plans that are not the caller’s', async () => {
-    for (const [path, body] of [
-      ['/operator/price/detail', { id: 5 }],
-      ['/operator/price/edit', { ...NEW_PLAN, id: 5 }],
-      ['/operator/price/delete', { id: 4242 }],
-    ] as const)
-      expect(await post(path, body)).toMatchObject({ code: 400, msg: '价格方案不存在' });
-  });
-
-  it('takes the venues of a deleted plan offline, and keeps them offline until they get a plan', async () => {
-    const onPlan = () =>
-      post('/operator/scene/list', { page: 1, size: 99, is_online: 0 }).then((a) =>
-        rows(a).filter((s) => s['price_id'] === 2),
-      );
-    const before = await onPlan();
-    expect(before.some((s) => s['status'] !== -1)).toBe(true);
-
-    expect(await post('/operator/price/delete', { id: 2 })).toMatchObject({ code: 200 });
-    const after = await onPlan();
-    expect(after.map((s) => s['id'])).toEqual(before.map((s) => s['id']));
-    expect(after.every((s) => s['status'] === -1 && s['price_detail'] === null)).toBe(true);
-    const plans = rows(await post('/operator/price/list', { page: 1, size: 99 }));
-    expect(plans.some((p) => p['id'] === 2)).toBe(false);
-
-    const id = after[0]['id'];
-    expect(await post('/operator/scene/online', { id, status: 1 })).toMatchObject({
-      code: 400,
-      msg: '该场地的价格方案已删除，请先编辑场地选择价格方案',
-    });
-    // Other operators' venues are untouched.
-    const theirs = rows(
-      await post('/operator/scene/list', { page: 1, size: 99, is_online: 1 }, '13800000009'),
-    );
-    expect(theirs.length).toBeGreaterThan(0);
-  });
-
-  it('has no plans for operator 3, whose venues lost theirs', async () => {
+      expect(await backend.post(path, { id: 6 }, { ...asOperator, as: other })).toMatchObject({
+        code: 400,
+        msg: '场地不存在',
+      });
     expect(
-      rows(await post('/operator/price/list', { page: 1, size: 99999 }, '13800000011')),
-    ).toEqual([]);
-  });
-});
-
-describe('business info', () => {
-  it.each<[string, string, string, number]>([
-    ['an operator', '13800000011', 'merchant', 36],
-    ['an agent', '13800000005', 'agent', 269],
-  ])('answers the areas of %s in region ids', async (_n, phone, kind, city) => {
-    const answer = await post('/user/business/info', { account_type: kind }, phone);
-    expect(answer.code).toBe(200);
-    expect((answer.data as Row)['agent_list']).toEqual([
-      expect.objectContaining({ city_id: city }),
-    ]);
-  });
-
-  it('refuses a role without a business', async () => {
-    expect(await post('/user/business/info', { account_type: 'manager' })).toMatchObject({
-      code: 400,
-      msg: '当前角色没有业务信息',
+      await backend.post(
+        '/operator/scene/list',
+        { page: 1 },
+        { ...asOperator, as: SEED_USER.agent },
+      ),
+    ).toMatchObject({
+      code: 403,
     });
   });
 });

@@ -11,9 +11,27 @@ export type { Fault, LoggedRequest };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
+/** The envelope every back-end path answers with. */
+export interface Answer {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export interface PostOptions {
+  /** Posts as this seed user (by phone): one session per user until the next reset. */
+  as?: string;
+  /** Posts with this session token (e.g. one a login answered). */
+  token?: string;
+  /** Sends "account_type" in the body, as the app does. */
+  accountType?: string;
+}
+
 export interface TestBackend {
   port: number;
   origin: string;
+  /** Posts a JSON body to a path under /merchant, as the app's client does; the answer envelope. */
+  post(path: string, body?: object, options?: PostOptions): Promise<Answer>;
   reset(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
@@ -23,6 +41,8 @@ export interface TestBackend {
   session(phone: string): Promise<string>;
   /** The last SMS code "sent" to a phone, if any. */
   smsCode(phone: string): Promise<string | undefined>;
+  /** Lets every SMS code sent to a phone expire. */
+  expireSmsCodes(phone: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -78,22 +98,48 @@ export async function startTestBackend(options: StartOptions = {}): Promise<Test
     return res.json() as Promise<unknown>;
   };
 
+  const session = async (phone: string) =>
+    ((await call('POST', '/__test/session', { phone })) as { token: string }).token;
+  const sessions = new Map<string, Promise<string>>();
+  const tokenFor = (phone: string) => {
+    const token = sessions.get(phone) ?? session(phone);
+    sessions.set(phone, token);
+    return token;
+  };
+
   return {
     port,
     origin,
-    reset: async () => void (await call('POST', '/__test/reset', {})),
+    post: async (path, body = {}, options = {}) => {
+      const token = options.as === undefined ? options.token : await tokenFor(options.as);
+      const res = await fetch(`${origin}/merchant${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token === undefined ? {} : { 'orvex-merchant-token': token }),
+        },
+        body: JSON.stringify(
+          options.accountType === undefined ? body : { account_type: options.accountType, ...body },
+        ),
+      });
+      return (await res.json()) as Answer;
+    },
+    reset: async () => {
+      sessions.clear();
+      await call('POST', '/__test/reset', {});
+    },
     log: async () => (await call('GET', '/__test/log')) as LoggedRequest[],
     clearLog: async () => void (await call('DELETE', '/__test/log')),
     fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
     clearFaults: async () => void (await call('DELETE', '/__test/fault')),
-    session: async (phone) =>
-      ((await call('POST', '/__test/session', { phone })) as { token: string }).token,
+    session,
     smsCode: async (phone) => {
       const found = (await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)) as {
         code: string;
       } | null;
       return found?.code;
     },
+    expireSmsCodes: async (phone) => void (await call('POST', '/__test/sms/expire', { phone })),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

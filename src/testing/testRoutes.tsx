@@ -13,7 +13,7 @@ import { Screen } from '@/widgets/Screen';
 
 export const TEST_PAGE_ROUTE = '/UiKitTestPage';
 
-const loadUiKitPage = () => import('@/pages/testing/UiKitTestPage').then((m) => m.UiKitTestPage);
+const loadUiKitPage = () => import('@/testing/uikit/UiKitTestPage').then((m) => m.UiKitTestPage);
 
 /** What the UI kit test page's sections saw, for the browser tests to read. */
 export const uikitTestLog = {

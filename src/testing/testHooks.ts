@@ -1,6 +1,7 @@
 /**
  * Hooks for the browser tests, installed only in test builds (VITE_TEST_HOOKS):
- * a release build never calls this module, so it is left out of it.
+ * a release build never calls this module, so it is left out of it. The tests
+ * read `window.__test` through one accessor typed by `TestHooks`.
  */
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
@@ -19,13 +20,21 @@ import { MapNavigatorUtil } from '@/utils/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE, uikitTestLog } from '@/testing/testRoutes';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
 
+/** One request of the app's HTTP client: its path, and whether its answer has been handed on. */
+export interface ClientRequest {
+  path: string;
+  answered: boolean;
+}
+
+export type TestHooks = ReturnType<typeof buildHooks>;
+
 declare global {
   interface Window {
-    __test?: Record<string, unknown>;
+    __test?: TestHooks;
   }
 }
 
-export function installTestHooks(): void {
+function buildHooks() {
   const logLines: string[] = [];
   onLogLine((line) => logLines.push(line));
   // Every text the overlay showed, oldest first: messages can be replaced
@@ -34,17 +43,20 @@ export function installTestHooks(): void {
   Overlay.subscribe((state) => {
     if (state) overlayTexts.push(state.text);
   });
-  window.__test = {
+  return {
     APIManager,
     AccountManager,
     Overlay,
     logLines,
     overlayTexts,
+    clientRequests: traceClientRequests(),
     navigator,
     Launcher,
     launchedOnWeb,
     Permissions,
     openRegionPicker,
+    /** What the picker opened by `openRegionPicker` returned: undefined while open, null when left. */
+    regionChoice: undefined as RegionChoice | null | undefined,
     Captcha,
     // A getter: start-up replaces the shared object.
     get User() {
@@ -58,8 +70,42 @@ export function installTestHooks(): void {
     /** The shared `User` state (a function: start-up replaces the object). */
     user: () => User,
   };
+}
+
+export function installTestHooks(): void {
+  window.__test = buildHooks();
   registerTestRoutes();
   navigator.adoptRouteTable(Routes.routes);
+}
+
+/**
+ * Notes every request of the client, oldest first. An entry turns answered
+ * before the caller sees the answer, so once a test reads it answered, what
+ * the app does with the answer (up to its next wait) has been done.
+ */
+function traceClientRequests(): ClientRequest[] {
+  const requests: ClientRequest[] = [];
+  const traced =
+    <A extends unknown[], R>(send: (...args: A) => Promise<R>, path: (...args: A) => string) =>
+    async (...args: A): Promise<R> => {
+      const request = { path: path(...args), answered: false };
+      requests.push(request);
+      try {
+        return await send(...args);
+      } finally {
+        request.answered = true;
+      }
+    };
+  // Full addresses (the map web service) are noted by their path, without the query.
+  const pathOf = (address: string) =>
+    address.includes('http') ? new URL(address).pathname : address.split('?')[0];
+  APIManager.rawRequest = traced(APIManager.rawRequest.bind(APIManager), (_method, address) =>
+    pathOf(address),
+  );
+  APIManager.uploadBase64Image = traced(APIManager.uploadBase64Image.bind(APIManager), (address) =>
+    pathOf(address),
+  );
+  return requests;
 }
 
 /**
