@@ -2,7 +2,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from './playwright.config';
 import { expect, test } from './fixtures';
-import { writeQrVideo } from './support/qrVideo';
+import { writeQrVideo } from './support/qr-video';
 import { openSection, stackOf } from './support/uikit';
 import type { Page } from '@playwright/test';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { answerOnce, stack } from './support/auth';
-import { pickRegion, regionPicker } from './support/regionPicker';
+import { pickRegion, regionPicker } from './support/region-picker';
 import {
   addPicture,
   bodiesTo,
@@ -15,7 +15,7 @@ import {
   pickString,
   rowError,
   swipeAction,
-} from './support/venues';
+} from './support/app';
 
 const LIST = '/operator/scene/list';
 const ADD = '/operator/scene/add';

@@ -14,7 +14,7 @@ import {
   pickString,
   rowError,
   swipeAction,
-} from './support/venues';
+} from './support/app';
 
 const LIST = '/operator/price/list';
 const ADD = '/operator/price/add';

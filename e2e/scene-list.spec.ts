@@ -13,7 +13,7 @@ import {
   OPERATOR,
   overlay,
   swipeAction,
-} from './support/venues';
+} from './support/app';
 
 const LIST = '/operator/scene/list';
 const ONLINE = '/operator/scene/online';

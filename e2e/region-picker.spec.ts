@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openRegionPicker, pickRegion, regionChoice, regionPicker } from './support/regionPicker';
+import { openRegionPicker, pickRegion, regionChoice, regionPicker } from './support/region-picker';
 
 const GUANGDONG = { id: '19', name: '广东省' };
 const SHENZHEN = { id: '271', name: '深圳市' };
