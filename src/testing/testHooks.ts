@@ -50,6 +50,7 @@ function buildHooks() {
     logLines,
     overlayTexts,
     clientRequests: traceClientRequests(),
+    routesOpened: traceOpenedRoutes(),
     navigator,
     Launcher,
     launchedOnWeb,
@@ -106,6 +107,19 @@ function traceClientRequests(): ClientRequest[] {
     pathOf(address),
   );
   return requests;
+}
+
+/** Notes the name of every route opened, oldest first: also those a screen passes on at once. */
+function traceOpenedRoutes(): string[] {
+  const opened: string[] = [];
+  for (const open of ['pushNamed', 'pushReplacementNamed', 'pushNamedAndRemoveUntil'] as const) {
+    const push = navigator[open].bind(navigator);
+    navigator[open] = ((name: string, ...args: [arg?: unknown]) => {
+      opened.push(name);
+      return push(name, ...args);
+    }) as typeof push;
+  }
+  return opened;
 }
 
 /**
