@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import {
   answered,
   answerOnce,
-  holdRequests,
+  holdAnswers,
   openRoutes,
   overlay,
   pauseClockNow,
@@ -264,7 +264,7 @@ test.describe('SMS-code login', () => {
     await openRoutes(page, app, ['/LoginPage']);
     await page.getByRole('button', { name: '验证码登录' }).click();
     await phoneField(page).fill(SEED_USER.agent);
-    const first = await holdRequests(page, '/auth/sms/code');
+    const first = await holdAnswers(backend, '/auth/sms/code');
     await smsButton(page).click();
     await solveCaptcha(page);
     await first.held();
@@ -375,8 +375,8 @@ test.describe('debug sheet', () => {
 
   /** A long press on the title, held past its time on the page's clock. */
   async function openSheet(page: Page) {
-    const box = (await page.getByTestId('auth-title').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Over the title once nothing (a closing sheet) lies on it.
+    await page.getByTestId('auth-title').hover();
     await page.mouse.down();
     await page.clock.runFor(LONG_PRESS_MS);
     await page.mouse.up();

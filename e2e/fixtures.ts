@@ -22,6 +22,8 @@ export interface AppOptions {
   stored?: StoredValues;
   /** Store the privacy consent (default true, so most tests skip the dialog). */
   agreedPrivacy?: boolean;
+  /** The page address's query: "start=blank" opens a plain test page instead of the splash. */
+  query?: Record<string, string>;
 }
 
 export interface AppHelpers {
@@ -78,7 +80,7 @@ export const test = base.extend<{ app: AppHelpers }, { backend: TestBackend }>({
         if (options.accountType !== undefined) values['user_account_type'] = options.accountType;
         Object.assign(values, options.stored ?? {});
         await seed(page, values);
-        await page.goto('/');
+        await page.goto(options.query ? `/?${new URLSearchParams(options.query)}` : '/');
         await hooksInstalled(page);
       },
       settled: async (route) => {

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
-  holdRequests,
+  animationsDone,
+  holdAnswers,
   hooks,
   openShell,
   pushedResult,
@@ -91,14 +92,17 @@ test.describe('web page screen', () => {
 
   test('shows an empty title until the page loads, then its title, also after a link', async ({
     page,
+    backend,
   }) => {
-    const pageLoad = await holdRequests(page, '/agreement/service.html');
+    const pageLoad = await holdAnswers(backend, '/agreement/service.html');
     await pushForResult(page, '/WebViewPage', { url: '/agreement/service.html' });
     await pageLoad.held();
     await expect(page.getByTestId('web-view')).toBeAttached();
     await expect(topPage(page).getByRole('heading')).toHaveText('');
     await pageLoad.release();
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    // A tap lands where the link is once the screen has slid in.
+    await animationsDone(page);
 
     await page
       .frameLocator('[data-testid="web-view"]')

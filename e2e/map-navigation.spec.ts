@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { holdRequests, overlay, SEED_USER } from './support/app';
+import { BLANK_START, holdAnswers, overlay, SEED_USER, topPage } from './support/app';
 import {
   launchedUrls,
   navigationSheetClosed,
@@ -20,10 +20,10 @@ test.describe('the address toast', () => {
     app,
     backend,
   }) => {
-    await app.open({ signedInAs: SEED_USER.merchant });
+    await app.open({ signedInAs: SEED_USER.merchant, query: BLANK_START });
     await openTestBase(page);
     await backend.clearLog();
-    const lookup = await holdRequests(page, '/v3/geocode/regeo');
+    const lookup = await holdAnswers(backend, '/v3/geocode/regeo');
 
     const done = showLocation(page, 113.32452, 23.106402);
     await lookup.held();
@@ -80,7 +80,7 @@ test.describe('the address toast', () => {
     },
   ]) {
     test(`shows "${text}" for ${name}`, async ({ page, app, backend }) => {
-      await app.open();
+      await app.open({ query: BLANK_START });
       await openTestBase(page);
       if (fault) await backend.fault(fault);
       await showLocation(page, point[0], point[1]);
@@ -94,7 +94,7 @@ test.describe('the address toast', () => {
     app,
     backend,
   }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     // The browser retries a GET whose connection closed without an answer.
     await backend.fault({ path: '/v3/geocode/regeo', drop: true, times: 10 });
@@ -117,7 +117,7 @@ test.describe('the navigation sheet', () => {
     page,
     app,
   }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     await setInstalledApps(page, ['baidumap']);
     await showNavigationSheet(page, 120.1, 30.2);
@@ -134,7 +134,7 @@ test.describe('the navigation sheet', () => {
   });
 
   test('lists several apps in their order, each with its own URL', async ({ page, app }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     await setInstalledApps(page, ['qqmap', 'iosamap', 'baidumap']);
     const expected = [
@@ -162,7 +162,7 @@ test.describe('the navigation sheet', () => {
     page,
     app,
   }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     await setInstalledApps(page, []);
     const closers = [
@@ -179,6 +179,6 @@ test.describe('the navigation sheet', () => {
       expect(await navigationSheetClosed(page)).toBe(true);
     }
     expect(await launchedUrls(page)).toEqual([]);
-    await expect(page.getByText('测试页')).toBeVisible();
+    await expect(topPage(page).getByText('测试页')).toBeVisible();
   });
 });

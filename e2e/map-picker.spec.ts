@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  BLANK_START,
   clientRequests,
-  holdRequests,
+  holdAnswers,
   pauseClockNow,
   requestsTo,
   resumeClock,
@@ -73,7 +74,7 @@ test.describe('the map point picker', () => {
   test.beforeEach(async ({ page, app }) => {
     // Runs with real time unless a test stops it.
     await page.clock.install();
-    await app.open();
+    await app.open({ query: BLANK_START });
   });
 
   test('shows the user, then returns a place tapped on the map', async ({ page, backend }) => {
@@ -207,7 +208,7 @@ test.describe('the map point picker', () => {
     await openLocated(page);
     await openSearch(page);
     await backend.clearLog();
-    const search = await holdRequests(page, '/v3/place/text');
+    const search = await holdAnswers(backend, '/v3/place/text');
     await pauseClockNow(page);
 
     await searchInput(page).fill('图书');

@@ -8,7 +8,7 @@ import {
   input,
   openRoutes,
   pickString,
-  refreshList,
+  screenSettled,
   rowError,
   SIGNED_IN_OPERATOR,
   stack,
@@ -127,11 +127,11 @@ test.describe('price plan form', () => {
     await expect(description(page)).toHaveText(
       '价格描述：前2分钟免费，不足半小时按半小时计算，2.0元/半小时，30.0元/24小时，总封顶99.0元',
     );
-    // Leaving by back gives no result: the list is not reloaded (a pull loads once).
+    // Leaving by back gives no result: the list is not reloaded.
     const listed = (await clientRequests(page, LIST)).length;
     await page.goBack();
     await expect(title(page)).toHaveText('价格配置');
-    await refreshList(page, LIST);
-    expect(await clientRequests(page, LIST)).toHaveLength(listed + 1);
+    await screenSettled(page);
+    expect(await clientRequests(page, LIST)).toHaveLength(listed);
   });
 });

@@ -6,11 +6,11 @@ import {
   cardNamed,
   cards,
   cardRow,
+  clientRequests,
   dialog,
   hooks,
   overlay,
   openRoutes,
-  refreshList,
   scrollToEnd,
   SIGNED_IN_OPERATOR,
   swipeAction,
@@ -54,13 +54,10 @@ test.describe('price plan list', () => {
     await expect(cardRow(lunch, '备注')).toHaveCount(0);
     await expect(cardRow(plan(page, '商场优惠'), '备注')).toHaveText('备注周末活动价');
     await expect(page.getByTestId('paged-list-footer')).toHaveText('没有更多了');
-    // The end asks for nothing more: the next load is the refresh's page 1.
+    // The end asks for nothing more.
     await scrollToEnd(page);
-    await refreshList(page, LIST);
-    expect((await bodiesTo(backend, LIST)).map((b) => [b['page'], b['size']])).toEqual([
-      [1, 10],
-      [1, 10],
-    ]);
+    expect(await clientRequests(page, LIST)).toHaveLength(1);
+    expect((await bodiesTo(backend, LIST)).map((b) => [b['page'], b['size']])).toEqual([[1, 10]]);
   });
 
   test('a plan without a name, an unknown unit, no free time or description', async ({

@@ -11,7 +11,7 @@ import {
   input,
   openRoutes,
   pickString,
-  refreshList,
+  screenSettled,
   rowError,
   SEED_USER,
   SIGNED_IN_OPERATOR,
@@ -284,9 +284,8 @@ test.describe('venue form', () => {
     const listed = (await clientRequests(page, LIST)).length;
     await page.goBack();
     await expect(title(page)).toHaveText('场地管理');
-    // A pull to refresh loads once: leaving had asked for no load.
-    await refreshList(page, LIST);
-    expect(await clientRequests(page, LIST)).toHaveLength(listed + 1);
+    await screenSettled(page);
+    expect(await clientRequests(page, LIST)).toHaveLength(listed);
   });
 });
 

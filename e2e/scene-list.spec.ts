@@ -9,7 +9,7 @@ import {
   cards,
   cardRow,
   dialog,
-  holdRequests,
+  holdAnswers,
   openRoutes,
   openShell,
   overlay,
@@ -128,7 +128,7 @@ test.describe('venue list', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await backend.clearLog();
-    const change = await holdRequests(page, ONLINE);
+    const change = await holdAnswers(backend, ONLINE);
     await swipeAction(venue(page, '正佳广场'), '下架');
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await change.held();
@@ -192,10 +192,11 @@ test.describe('venue list', () => {
 test('an answer that arrives after the dialog was closed leaves the screen open', async ({
   page,
   app,
+  backend,
 }) => {
   await openRoutes(page, app, ['/PriceListPage', '/SceneManagePage'], SIGNED_IN_OPERATOR);
   await expect(venues(page)).toHaveCount(10);
-  const change = await holdRequests(page, ONLINE);
+  const change = await holdAnswers(backend, ONLINE);
   await swipeAction(venue(page, '正佳广场'), '下架');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await change.held();

@@ -18,8 +18,8 @@ async function textStart(field: Locator, rowEl: Locator): Promise<number> {
 }
 
 test.describe('form builder', () => {
-  test.beforeEach(async ({ page, app }) => {
-    await openSection(page, app, 'form');
+  test.beforeEach(async ({ app }) => {
+    await openSection(app, 'form');
   });
 
   test('rows place their text by label and size; read-only and number rows', async ({ page }) => {

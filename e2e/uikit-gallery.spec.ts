@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answerOnce,
-  holdRequests,
+  holdAnswers,
   overlay,
   pickPicture as pick,
   requestsTo,
@@ -17,8 +17,8 @@ const gallery = (page: Page) => page.getByTestId('pick-img-gallery').first();
 const reported = (page: Page) => page.getByTestId('gallery-reported');
 
 test.describe('image gallery uploader', () => {
-  test.beforeEach(async ({ page, app }) => {
-    await openSection(page, app, 'gallery', { signedInAs: SEED_USER.merchant });
+  test.beforeEach(async ({ app }) => {
+    await openSection(app, 'gallery', { signedInAs: SEED_USER.merchant });
   });
 
   test('a picked picture is re-compressed to JPEG, uploaded and shown; it opens full screen', async ({
@@ -26,7 +26,7 @@ test.describe('image gallery uploader', () => {
     backend,
   }) => {
     const png = await QRCode.toBuffer('lanxu gallery test', { width: 600 });
-    const upload = await holdRequests(page, UPLOAD);
+    const upload = await holdAnswers(backend, UPLOAD);
     await pick(page, { name: 'photo.png', mimeType: 'image/png', buffer: png });
     await upload.held();
     await expect(overlay(page)).toHaveText('图片上传中');

@@ -5,10 +5,11 @@ import {
   answered,
   answerOnce,
   bodiesTo,
+  clientRequests,
   drag,
-  holdRequests,
+  holdAnswers,
   overlay,
-  refreshList,
+  pullToRefresh,
   scrollToEnd,
   sheet,
   SIGNED_IN_OPERATOR,
@@ -23,8 +24,8 @@ const cards = (page: Page) => page.getByTestId('demo-card');
 const footer = (page: Page) => page.getByTestId('paged-list-footer');
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 
-async function openList(page: Page, app: AppHelpers, total = 23) {
-  await openSection(page, app, 'list', { ...SIGNED_IN_OPERATOR, query: { total: String(total) } });
+async function openList(app: AppHelpers, total = 23) {
+  await openSection(app, 'list', { ...SIGNED_IN_OPERATOR, query: { total: String(total) } });
 }
 
 test.describe('paged list', () => {
@@ -33,7 +34,7 @@ test.describe('paged list', () => {
     app,
     backend,
   }) => {
-    await openList(page, app);
+    await openList(app);
     await expect(cards(page)).toHaveCount(10);
     await expect(footer(page)).toHaveText(/^(上拉加载|准备加载)$/);
 
@@ -44,18 +45,21 @@ test.describe('paged list', () => {
     await expect(cards(page).last()).toContainText('测试场地23');
     await expect(footer(page)).toHaveText('没有更多了');
 
-    // Nothing more is asked for once a page came back short: the next load is
-    // the pull to refresh's page 1, which replaces the rows.
+    // Nothing more is asked for once a page came back short.
     await scrollToEnd(page);
-    await refreshList(page, ROWS);
-    await expect(cards(page)).toHaveCount(10);
+    expect(await clientRequests(page, ROWS)).toHaveLength(3);
     const pages = (await bodiesTo(backend, ROWS)).map((b) => [b['page'], b['size']]);
     expect(pages).toEqual([
       [1, 10],
       [2, 10],
       [3, 10],
-      [1, 10],
     ]);
+
+    // Pull to refresh asks for page 1 again and replaces the rows.
+    await animationsDone(page);
+    await pullToRefresh(page);
+    await expect(cards(page)).toHaveCount(10);
+    expect((await bodiesTo(backend, ROWS)).at(-1)?.['page']).toBe(1);
     await expect(footer(page)).toHaveText(/^(上拉加载|准备加载)$/);
   });
 
@@ -64,9 +68,9 @@ test.describe('paged list', () => {
     app,
     backend,
   }) => {
-    await openList(page, app, 10);
+    await openList(app, 10);
     await expect(cards(page)).toHaveCount(10);
-    const next = await holdRequests(page, ROWS);
+    const next = await holdAnswers(backend, ROWS);
     await scrollToEnd(page);
     await next.held();
     await expect(footer(page)).toHaveText('加载中...');
@@ -81,11 +85,11 @@ test.describe('paged list', () => {
     app,
     backend,
   }) => {
-    await openList(page, app, 0);
+    await openList(app, 0);
     await expect(page.getByTestId('empty-widget')).toHaveText('暂无数据');
     await expect(footer(page)).toHaveCount(0);
 
-    await openList(page, app, 23);
+    await openList(app, 23);
     await expect(cards(page)).toHaveCount(10);
     await answerOnce(backend, ROWS, { code: 500, msg: '服务繁忙', data: null });
     await scrollToEnd(page);
@@ -104,7 +108,7 @@ test.describe('paged list', () => {
       msg: 'ok',
       data: { list: [{ id: '7', name: 'x', status: 1 }] },
     });
-    await openList(page, app);
+    await openList(app);
     await expect(overlay(page)).toContainText('请求失败，请稍后重试');
     await expect(cards(page)).toHaveCount(0);
   });
@@ -112,7 +116,7 @@ test.describe('paged list', () => {
 
 test.describe('filter drawer and swipe rows', () => {
   test.beforeEach(async ({ page, app }) => {
-    await openList(page, app);
+    await openList(app);
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -129,7 +133,7 @@ test.describe('filter drawer and swipe rows', () => {
       'true',
     );
     // Choosing does not reload; closing does (the one load below).
-    const load = await holdRequests(page, ROWS);
+    const load = await holdAnswers(backend, ROWS);
     await drawer(page).getByRole('button', { name: '确定' }).click();
     await load.held();
     await expect(overlay(page)).toHaveText('搜索中');
@@ -301,8 +305,8 @@ test.describe('a new query during a load', () => {
     app,
     backend,
   }) => {
-    const first = await holdRequests(page, ROWS);
-    await openList(page, app);
+    const first = await holdAnswers(backend, ROWS);
+    await openList(app);
     await first.held();
     await expect(page.getByTestId('paged-list-header')).toBeVisible();
     await page.getByRole('button', { name: '筛选' }).click();
@@ -324,9 +328,9 @@ test.describe('a new query during a load', () => {
     app,
     backend,
   }) => {
-    await openList(page, app);
+    await openList(app);
     await expect(cards(page)).toHaveCount(10);
-    const more = await holdRequests(page, ROWS);
+    const more = await holdAnswers(backend, ROWS);
     await scrollToEnd(page);
     await more.held();
     await expect(footer(page)).toHaveText('加载中...');

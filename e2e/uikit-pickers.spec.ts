@@ -8,8 +8,8 @@ const option = (column: Locator, text: string | RegExp) =>
   column.locator('ion-picker-column-option', { hasText: text });
 
 test.describe('bottom-sheet pickers', () => {
-  test.beforeEach(async ({ page, app }) => {
-    await openSection(page, app, 'pickers');
+  test.beforeEach(async ({ app }) => {
+    await openSection(app, 'pickers');
   });
 
   test('a string is picked from the sheet by its position', async ({ page }) => {

@@ -18,7 +18,7 @@ test.describe('role-switch drawer', () => {
     app,
   }) => {
     // 周杰: an agent and a merchant operator (role id 2).
-    await openSection(page, app, 'roles', {
+    await openSection(app, 'roles', {
       signedInAs: SEED_USER.agentAndOperate,
       stored: { user_account_type: 'agent' },
     });
@@ -49,7 +49,7 @@ test.describe('role-switch drawer', () => {
     app,
   }) => {
     // 徐明: one merchant entry with role id 7.
-    await openSection(page, app, 'roles', { signedInAs: SEED_USER.merchantWithoutPlans });
+    await openSection(app, 'roles', { signedInAs: SEED_USER.merchantWithoutPlans });
     await expect(currentRole(page)).toHaveText('merchant');
     await openDrawer(page);
     await expect(rows(page)).toHaveText(['运营商']);
@@ -63,7 +63,7 @@ test.describe('role-switch drawer', () => {
     page,
     app,
   }) => {
-    await openSection(page, app, 'roles', {
+    await openSection(app, 'roles', {
       signedInAs: SEED_USER.agentAndOperate,
       stored: { user_account_type: 'agent' },
     });

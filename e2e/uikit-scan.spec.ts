@@ -76,7 +76,7 @@ test.describe('QR scan screen with the camera allowed', () => {
     page,
     app,
   }) => {
-    await openSection(page, app, 'scan');
+    await openSection(app, 'scan');
     await openScanner(page);
     await expect(page.getByText('照明')).toBeVisible();
     await expect.poll(() => results(page), { timeout: 15_000 }).toEqual([FIRST]);
@@ -95,7 +95,7 @@ test.describe('QR scan screen with the camera refused', () => {
     page,
     app,
   }) => {
-    await openSection(page, app, 'scan');
+    await openSection(app, 'scan');
     await openScanner(page);
     await expect(page.getByText('没有摄像头权限')).toBeVisible();
     const torch = page.getByRole('button', { name: '照明' });

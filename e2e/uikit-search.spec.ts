@@ -27,7 +27,7 @@ async function type(page: Page, text: string, gapMs = 60) {
 test.describe('search bar', () => {
   test.beforeEach(async ({ page, app }) => {
     await page.clock.install();
-    await openSection(page, app, 'search');
+    await openSection(app, 'search');
   });
 
   test('reports the text once after 1100 ms of quiet, once per pause', async ({ page }) => {

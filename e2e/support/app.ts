@@ -5,7 +5,7 @@
  * cards and lists.
  */
 import QRCode from 'qrcode';
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { ClientRequest, TestHooks } from '@/testing/testHooks';
 import { LOCAL_CAPTCHA_APP_ID } from '../../server/lib/captcha';
 import { loadServerConfig } from '../../server/lib/config';
@@ -139,6 +139,9 @@ export function pushedResult(page: Page, label: string): Promise<{ result: unkno
   return page.evaluate((l) => window.__pushed?.[l], label);
 }
 
+/** The page query that opens a plain test page ("测试页") as the first screen, with no splash. */
+export const BLANK_START = { start: 'blank' };
+
 export interface OpenOptions extends AppOptions {
   /** Leave the captcha uninitialised (as when the app id never arrived). */
   noCaptcha?: boolean;
@@ -155,16 +158,16 @@ export async function openRoutes(
   routes: string[],
   options: OpenOptions = {},
 ): Promise<void> {
-  await app.open(options);
-  await expect.poll(async () => (await stack(page)).length).toBeGreaterThan(0);
+  // No splash: it would replace these routes when it leaves.
+  await app.open({ ...options, query: BLANK_START });
+  await expect.poll(() => stack(page)).toEqual(['/']);
   await hooks(
     page,
     async (h, { routes, appId, signedIn }) => {
       if (appId) h.Captcha.init(appId);
-      if (signedIn) {
-        await h.AccountManager().checkAuthToken();
-        await h.AccountManager().getUserInfo();
-      }
+      // What the splash does with the stored session.
+      await h.AccountManager().checkAuthToken();
+      if (signedIn) await h.AccountManager().getUserInfo();
       // Each push resolves when its screen closes: start them, don't wait.
       void h.navigator.pushNamedAndRemoveUntil(routes[0]);
       for (const name of routes.slice(1)) void h.navigator.pushNamed(name);
@@ -295,6 +298,16 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The navigator has settled and the page has drawn twice since: what a closed
+ * screen set off in its opener (a render, and that render's effects) has run.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await navigatorSettled(page);
+  await nextFrame(page);
+  await nextFrame(page);
+}
+
 /** Waits for the page's next animation frame: a render the last change scheduled has been drawn. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -390,35 +403,28 @@ export async function answered(page: Page, path: string, count = 1): Promise<voi
     .toBe(true);
 }
 
-export interface HeldRequests {
+export interface HeldAnswers {
   /** Resolves once this many requests are held. */
   held(count?: number): Promise<void>;
-  /** Lets the held requests on to the back-end, oldest first; none is held after. */
+  /** Lets the held requests go on, oldest first. */
   release(): Promise<void>;
 }
 
 /**
- * Holds the next `times` requests of the page to a back-end path (an endpoint
- * path, or another one as `requestsTo` takes it) before they reach the back-end, until `release`: a request stays
- * under way for as long as the test needs, however slow the machine.
+ * Keeps the back-end's next `times` requests to a path (as `requestsTo` takes
+ * it) waiting, logged but unanswered, until `release`: a request stays under
+ * way for as long as the test needs, however slow the machine.
  */
-export async function holdRequests(page: Page, path: string, times = 1): Promise<HeldRequests> {
+export async function holdAnswers(
+  backend: TestBackend,
+  path: string,
+  times = 1,
+): Promise<HeldAnswers> {
   const full = underMerchant(path);
-  const routes: Route[] = [];
-  let released = false;
-  await page.route(
-    (url) => url.pathname === full,
-    async (route) => {
-      if (released || routes.length >= times) return route.continue();
-      routes.push(route);
-    },
-  );
+  await backend.fault({ path: full, hold: true, times });
   return {
-    held: (count = 1) => expect.poll(() => routes.length).toBeGreaterThanOrEqual(count),
-    release: async () => {
-      released = true;
-      for (const route of routes.splice(0)) await route.continue();
-    },
+    held: (count = 1) => expect.poll(() => backend.heldCount(full)).toBeGreaterThanOrEqual(count),
+    release: () => backend.release(full),
   };
 }
 
@@ -532,18 +538,22 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await drag(page, { x: 195, y: 180 }, { x: 195, y: 520 }, 20);
 }
 
-/** Pulls the top screen's list to refresh and waits until every load of `path` it led to is in. */
-export async function refreshList(page: Page, path: string): Promise<void> {
-  const before = (await clientRequests(page, path)).length;
-  await animationsDone(page);
-  await pullToRefresh(page);
-  await answered(page, path, before + 1);
-}
-
-/** Scrolls the top screen's body to its end, where the list loads more. */
+/**
+ * Scrolls the top screen's body to its end, where the list loads more; resolves
+ * once the scroll has reached the page's handlers (a load it starts has started).
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
   await page
     .locator('ion-content')
     .last()
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    .evaluate(async (el) => {
+      const content = el as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight) return;
+      const scrolled = new Promise<void>((resolve) =>
+        scroller.addEventListener('scroll', () => resolve(), { once: true }),
+      );
+      await content.scrollToBottom(0);
+      await scrolled;
+    });
 }

@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { hooks, hooksInstalled, pushedResult, pushForResult, stack } from './app';
+import { hooks, hooksInstalled, pushedResult, pushForResult, stack, topPage } from './app';
 
 /** The map web-service key and the Tencent referer key of the test build. */
 export const testSettings = loadEnv(
@@ -15,7 +15,7 @@ export const testSettings = loadEnv(
 export async function openTestBase(page: Page): Promise<void> {
   await hooksInstalled(page);
   await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil(h.testBaseRoute));
-  await expect(page.getByText('测试页')).toBeVisible();
+  await expect(topPage(page).getByText('测试页')).toBeVisible();
 }
 
 /** Shows the address toast of a point, and waits until the lookup is done. */

@@ -1,21 +1,17 @@
 /** Helpers of the UI kit's browser tests: its test page and what its sections recorded. */
 import type { Page } from '@playwright/test';
 import type { AppHelpers, AppOptions } from '../fixtures';
-import { hooks, hooksInstalled } from './app';
+import { hooks } from './app';
 
 export type UiKitSection = 'form' | 'pickers' | 'search' | 'list' | 'gallery' | 'roles' | 'scan';
 
 /** Opens the app with `options`, then straight on a section of the test page (no splash). */
 export async function openSection(
-  page: Page,
   app: AppHelpers,
   section: UiKitSection,
   options: AppOptions & { query?: Record<string, string> } = {},
 ): Promise<void> {
-  await app.open(options);
-  const query = new URLSearchParams({ uikit: section, ...options.query });
-  await page.goto(`/?${query.toString()}`);
-  await hooksInstalled(page);
+  await app.open({ ...options, query: { uikit: section, ...options.query } });
 }
 
 export interface UiKitLog {

@@ -37,6 +37,10 @@ export interface TestBackend {
   clearLog(): Promise<void>;
   fault(fault: Fault | Fault[]): Promise<void>;
   clearFaults(): Promise<void>;
+  /** How many requests to a path (as logged) a "hold" fault keeps waiting now. */
+  heldCount(path: string): Promise<number>;
+  /** Lets the held requests to a path go on, oldest first. */
+  release(path: string): Promise<void>;
   /** Signs a seed user in; the token to put into the app's store. */
   session(phone: string): Promise<string>;
   /** The last SMS code "sent" to a phone, if any. */
@@ -132,6 +136,10 @@ export async function startTestBackend(options: StartOptions = {}): Promise<Test
     clearLog: async () => void (await call('DELETE', '/__test/log')),
     fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
     clearFaults: async () => void (await call('DELETE', '/__test/fault')),
+    heldCount: async (path) =>
+      ((await call('GET', `/__test/held?path=${encodeURIComponent(path)}`)) as { count: number })
+        .count,
+    release: async (path) => void (await call('POST', '/__test/release', { path })),
     session,
     smsCode: async (phone) => {
       const found = (await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)) as {

@@ -4,7 +4,9 @@
  *   picker screen can be pushed over a screen that stays put;
  * - the UI kit's test page "/UiKitTestPage" with a section name as its
  *   argument, and, when the page address carries "?uikit=<section>", that
- *   section as the first screen in place of the splash.
+ *   section as the first screen in place of the splash;
+ * - with "?start=blank", the plain page as the first screen (no splash), for
+ *   tests that put their own screens on the history.
  */
 import { createElement } from 'react';
 import { Routes } from '@/routes/Routes';
@@ -34,11 +36,14 @@ export function registerTestRoutes(): void {
     load: loadUiKitPage,
     build: (Page, value) => createElement(Page, { arg: arg.text(value) }),
   });
-  const start = new URLSearchParams(location.search).get('uikit');
-  if (start !== null) {
+  const query = new URLSearchParams(location.search);
+  const section = query.get('uikit');
+  if (section !== null) {
     Routes.routes.set('/', {
       load: loadUiKitPage,
-      build: (Page) => createElement(Page, { arg: start }),
+      build: (Page) => createElement(Page, { arg: section }),
     });
+  } else if (query.get('start') === 'blank') {
+    Routes.routes.set('/', { load: async () => TestBasePage, build: (P) => <P /> });
   }
 }
