@@ -5,6 +5,7 @@
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../server/testing/backend';
+import { hooks, hooksInstalled } from './support/app';
 
 export { expect };
 export type { TestBackend };
@@ -15,14 +16,18 @@ export type StoredValues = Record<string, string>;
 export interface AppOptions {
   /** Sign this seed user in (by phone) and store the token. */
   signedInAs?: string;
-  /** More stored values, e.g. "user_account_type". */
+  /** The account type chosen before, as the app stores it ("user_account_type"). */
+  accountType?: string;
+  /** More stored values. */
   stored?: StoredValues;
   /** Store the privacy consent (default true, so most tests skip the dialog). */
   agreedPrivacy?: boolean;
+  /** The page address's query: "start=blank" opens a plain test page instead of the splash. */
+  query?: Record<string, string>;
 }
 
 export interface AppHelpers {
-  /** Opens the app with stored values; resolves once the page has loaded. */
+  /** Opens the app with stored values; resolves once the page has loaded its test hooks. */
   open(options?: AppOptions): Promise<void>;
   /** Waits until the splash has handed over to the next screen (or a given route is on top). */
   settled(route?: string): Promise<void>;
@@ -72,17 +77,19 @@ export const test = base.extend<{ app: AppHelpers }, { backend: TestBackend }>({
         const values: StoredValues = {};
         if (options.agreedPrivacy ?? true) values['is_agree_privacy'] = '1';
         if (options.signedInAs) values['app_token'] = await backend.session(options.signedInAs);
+        if (options.accountType !== undefined) values['user_account_type'] = options.accountType;
         Object.assign(values, options.stored ?? {});
         await seed(page, values);
-        await page.goto('/');
+        await page.goto(options.query ? `/?${new URLSearchParams(options.query)}` : '/');
+        await hooksInstalled(page);
       },
       settled: async (route) => {
-        await page.waitForFunction((want) => {
-          const nav = (window as unknown as { __test?: { navigator: { describe(): string[] } } })
-            .__test?.navigator;
-          const stack = nav?.describe() ?? [];
-          return want ? stack.at(-1) === want : stack.length > 0 && !stack.includes('/');
-        }, route);
+        await expect
+          .poll(async () => {
+            const stack = await hooks(page, (h) => h.navigator.describe());
+            return route ? stack.at(-1) === route : stack.length > 0 && !stack.includes('/');
+          })
+          .toBe(true);
       },
       store: async (values) => {
         await page.evaluate(
@@ -93,19 +100,8 @@ export const test = base.extend<{ app: AppHelpers }, { backend: TestBackend }>({
         );
       },
       stored: (key) => page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key),
-      overlayTexts: () =>
-        page.evaluate(() =>
-          (
-            (window as unknown as { __test?: { overlayTexts: string[] } }).__test?.overlayTexts ??
-            []
-          ).slice(),
-        ),
-      logLines: () =>
-        page.evaluate(() =>
-          (
-            (window as unknown as { __test?: { logLines: string[] } }).__test?.logLines ?? []
-          ).slice(),
-        ),
+      overlayTexts: () => hooks(page, (h) => h.overlayTexts.slice()),
+      logLines: () => hooks(page, (h) => h.logLines.slice()),
     };
     await use(helpers);
   },

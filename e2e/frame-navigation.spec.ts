@@ -1,55 +1,65 @@
 import { expect, test } from './fixtures';
-import { hooks, openShell, pushedResult, pushForResult, stack, topPage } from './support/frame';
+import {
+  animationsDone,
+  holdAnswers,
+  hooks,
+  openShell,
+  pushedResult,
+  pushForResult,
+  SEED_USER,
+  stack,
+  topPage,
+} from './support/app';
 
 test.describe('navigator', () => {
   test.beforeEach(async ({ page, app, backend }) => {
-    await openShell(page, app, backend, '13800000001', 'merchant');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
   });
 
   test('a route pushed with an argument resolves its opener with the result it closes with', async ({
     page,
   }) => {
-    await pushForResult(page, 'scene', '/AddScenePage', 12);
+    await pushForResult(page, '/AddScenePage', 12);
     await expect(page.getByRole('heading', { name: '编辑场地' })).toBeVisible();
     expect(await stack(page)).toEqual(['/RootPage', '/AddScenePage']);
-    expect(await pushedResult(page, 'scene')).toBeUndefined();
+    expect(await pushedResult(page, '/AddScenePage')).toBeUndefined();
 
     await hooks(page, (h) => void h.navigator.pop(true));
-    await expect.poll(() => pushedResult(page, 'scene')).toEqual({ result: true });
+    await expect.poll(() => pushedResult(page, '/AddScenePage')).toEqual({ result: true });
     expect(await stack(page)).toEqual(['/RootPage']);
   });
 
   test('the back arrow and browser back close the top screen without a result', async ({
     page,
   }) => {
-    await pushForResult(page, 'settings', '/SettingsPage');
-    await pushForResult(page, 'messages', '/MessagePage');
+    await pushForResult(page, '/SettingsPage');
+    await pushForResult(page, '/MessagePage');
     await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => pushedResult(page, 'messages')).toEqual({ result: null });
+    await expect.poll(() => pushedResult(page, '/MessagePage')).toEqual({ result: null });
     await page.goBack();
-    await expect.poll(() => pushedResult(page, 'settings')).toEqual({ result: null });
+    await expect.poll(() => pushedResult(page, '/SettingsPage')).toEqual({ result: null });
     expect(await stack(page)).toEqual(['/RootPage']);
   });
 
   test('a screen replacing itself resolves its opener with nothing and is built afresh', async ({
     page,
   }) => {
-    await pushForResult(page, 'first', '/MessagePage');
+    await pushForResult(page, '/MessagePage');
     const heading = page.getByRole('heading', { name: '消息中心' });
     await expect(heading).toBeVisible();
     await heading.evaluate((el) => ((el as HTMLElement).dataset.mark = 'old'));
 
     await hooks(page, (h) => void h.navigator.pushReplacementNamed('/MessagePage'));
-    await expect.poll(() => pushedResult(page, 'first')).toEqual({ result: null });
+    await expect.poll(() => pushedResult(page, '/MessagePage')).toEqual({ result: null });
     expect(await stack(page)).toEqual(['/RootPage', '/MessagePage']);
     await expect(page.locator('[data-mark="old"]')).toHaveCount(0);
     await expect(heading).toBeVisible();
   });
 
   test('an unknown route name opens nothing', async ({ page }) => {
-    await pushForResult(page, 'unknown', '/NoSuchPage');
-    await expect.poll(() => pushedResult(page, 'unknown')).toEqual({ result: null });
+    await pushForResult(page, '/NoSuchPage');
+    await expect.poll(() => pushedResult(page, '/NoSuchPage')).toEqual({ result: null });
     expect(await stack(page)).toEqual(['/RootPage']);
   });
 
@@ -58,8 +68,8 @@ test.describe('navigator', () => {
     app,
     backend,
   }) => {
-    await pushForResult(page, 'settings', '/SettingsPage');
-    await pushForResult(page, 'messages', '/MessagePage');
+    await pushForResult(page, '/SettingsPage');
+    await pushForResult(page, '/MessagePage');
     await expect.poll(() => stack(page)).toEqual(['/RootPage', '/SettingsPage', '/MessagePage']);
     await backend.fault({
       path: '/merchant/user/info',
@@ -67,32 +77,32 @@ test.describe('navigator', () => {
       contentType: 'application/json',
       body: '{"code":401,"msg":"登录已失效，请重新登录","data":null}',
     });
-    await page.evaluate(() => {
-      const api = (window.__test as { APIManager: { post(p: string, b: object): unknown } })
-        .APIManager;
-      void api.post('/user/info', {});
-    });
+    await hooks(page, (h) => void h.APIManager.post('/user/info', {}));
     await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
     await expect(page.getByTestId('overlay')).toContainText('请重新登录');
-    expect(await pushedResult(page, 'settings')).toEqual({ result: null });
+    expect(await pushedResult(page, '/SettingsPage')).toEqual({ result: null });
     expect(await app.stored('app_token')).toBe('');
   });
 });
 
 test.describe('web page screen', () => {
   test.beforeEach(async ({ page, app, backend }) => {
-    await openShell(page, app, backend, '13800000001', 'merchant');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
   });
 
   test('shows an empty title until the page loads, then its title, also after a link', async ({
     page,
     backend,
   }) => {
-    await backend.fault({ path: '/agreement/service.html', method: 'GET', delayMs: 1500 });
-    await pushForResult(page, 'web', '/WebViewPage', { url: '/agreement/service.html' });
+    const pageLoad = await holdAnswers(backend, '/agreement/service.html');
+    await pushForResult(page, '/WebViewPage', { url: '/agreement/service.html' });
+    await pageLoad.held();
     await expect(page.getByTestId('web-view')).toBeAttached();
     await expect(topPage(page).getByRole('heading')).toHaveText('');
+    await pageLoad.release();
     await expect(page.getByRole('heading', { name: '用户协议' })).toBeVisible();
+    // A tap lands where the link is once the screen has slid in.
+    await animationsDone(page);
 
     await page
       .frameLocator('[data-testid="web-view"]')
@@ -101,11 +111,11 @@ test.describe('web page screen', () => {
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
 
     await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => pushedResult(page, 'web')).toEqual({ result: null });
+    await expect.poll(() => pushedResult(page, '/WebViewPage')).toEqual({ result: null });
   });
 
   test('an address that is not a web address is not loaded', async ({ page }) => {
-    await pushForResult(page, 'web', '/WebViewPage', { url: 'javascript:document.title="pwned"' });
+    await pushForResult(page, '/WebViewPage', { url: 'javascript:document.title="pwned"' });
     await expect(page.getByText('无法打开该页面')).toBeVisible();
     await expect(page.getByTestId('web-view')).toHaveCount(0);
     await expect(page).toHaveTitle('澜序企业版');

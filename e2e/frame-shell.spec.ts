@@ -1,6 +1,27 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerWith, hooks, openShell, restoredSession, stack, topPage } from './support/frame';
+import {
+  answered,
+  answerWith,
+  clientRequests,
+  hooks,
+  openShell,
+  pauseClock,
+  pauseClockNow,
+  pressBack,
+  requestsTo,
+  restoredSession,
+  SEED_USER,
+  settledStack,
+  stack,
+  toastText,
+  topPage,
+} from './support/app';
+
+/** The shell asks for a newer version this long after it opens. */
+const VERSION_CHECK_DELAY_MS = 1000;
+/** A second back press within this time after the first leaves the app. */
+const EXIT_WINDOW_MS = 2000;
 
 /** The tab keys of the mounted panes, and the one showing. */
 async function panes(page: Page) {
@@ -25,54 +46,60 @@ const setAccountType = (page: Page, type: string) =>
 const SETS = [
   [
     'agent',
-    '13800000005',
+    SEED_USER.agent,
     ['首页', '账户管理', '我的'],
     ['HomePage:agent', 'AgentAccountIndexPage', 'MinePage'],
     ['home', 'account', 'mine'],
   ],
   [
     'merchant',
-    '13800000001',
+    SEED_USER.merchant,
     ['数据看板', '设备数据', '场地管理', '我的'],
     ['HomePage:merchant', 'EquipmentBoardPage', 'ScenePage', 'MinePage'],
     ['data-board', 'equipment-data', 'scene', 'mine'],
   ],
   [
     'merchant-admin',
-    '13800000002',
+    SEED_USER.merchantAdmin,
     ['数据看板', '设备数据', '钱包', '我的'],
     ['HomePage:merchant', 'EquipmentBoardPage', 'WalletPage', 'MinePage'],
     ['data-board', 'equipment-data', 'wallet', 'mine'],
   ],
   [
     'merchant-operate',
-    '13800000003',
+    SEED_USER.merchantOperate,
     ['设备管理', '换电', '我的'],
     ['EquipmentPage', 'NeedChargeListPage', 'MinePage'],
     ['equipment', 'change-power', 'mine'],
   ],
   [
     'merchant-finance',
-    '13800000004',
+    SEED_USER.merchantFinance,
     ['数据看板', '对账单', '钱包', '我的'],
     ['HomePage:merchant', 'BillIndexPage', 'WalletPage', 'MinePage'],
     ['data-board', 'bill', 'wallet', 'mine'],
   ],
   [
     'manufacturer',
-    '13800000006',
+    SEED_USER.manufacturer,
     ['首页', '我的'],
     ['CheckoutIndexPage', 'MinePage'],
     ['home', 'mine'],
   ],
   [
     'aftersale',
-    '13800000007',
+    SEED_USER.aftersale,
     ['首页', '工单列表', '工单统计', '我的'],
     ['WorkOrderIndexPage', 'WorkOrderListPage', 'WorkOrderStatisticsPage', 'MinePage'],
     ['home', 'wkorder-list', 'wkorder-statistics', 'mine'],
   ],
-  ['manager', '13800000008', ['首页', '我的'], ['HomePage:manager', 'MinePage'], ['home', 'mine']],
+  [
+    'manager',
+    SEED_USER.manager,
+    ['首页', '我的'],
+    ['HomePage:manager', 'MinePage'],
+    ['home', 'mine'],
+  ],
 ] as const;
 
 test.describe('tab sets', () => {
@@ -105,7 +132,7 @@ test.describe('tab shell', () => {
     app,
     backend,
   }) => {
-    await openShell(page, app, backend, '13800000003', 'merchant-operate');
+    await openShell(page, app, backend, SEED_USER.merchantOperate, 'merchant-operate');
     await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil('/RootPage', { index: 3 }));
     await expect(selectedTab(page)).toHaveText('我的');
     expect((await panes(page)).shown).toBe('MinePage');
@@ -128,7 +155,7 @@ test.describe('tab shell', () => {
     app,
     backend,
   }) => {
-    await openShell(page, app, backend, '13800000001', 'merchant');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
     const mark = () =>
       page.evaluate(() => {
         const el = document.querySelector('[data-tab="HomePage:merchant"] .screen-title');
@@ -162,15 +189,14 @@ test.describe('tab shell', () => {
     app,
     backend,
   }) => {
-    // The seed user 13800000010 holds no account type.
-    await app.open({ signedInAs: '13800000010' });
+    await app.open({ signedInAs: SEED_USER.noAccountType });
     const empty = page.getByTestId('root-no-account-type');
     await expect(empty).toContainText('当前账号暂无可用的角色');
     expect(await stack(page)).toEqual(['/RootPage']);
-    await page.waitForTimeout(1500);
-    const infoRequests = (await backend.log()).filter((r) => r.path === '/merchant/user/info');
-    // One from the splash, one from the shell, and no more.
-    expect(infoRequests).toHaveLength(2);
+    // One from the splash, one from the shell, and no more by the time the
+    // shell's version check (a second after it opened) has gone out.
+    await answered(page, '/public/check/version');
+    expect(await requestsTo(backend, '/user/info')).toHaveLength(2);
 
     await empty.getByRole('button', { name: '返回登录' }).click();
     await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
@@ -183,7 +209,9 @@ test.describe('tab shell', () => {
     app,
     backend,
   }) => {
-    await app.open({ stored: await restoredSession(backend, '13800000001', 'merchant-owner') });
+    await app.open({
+      stored: await restoredSession(backend, SEED_USER.merchant, 'merchant-owner'),
+    });
     await expect(page.getByTestId('root-no-account-type')).toBeVisible();
     await setAccountType(page, 'merchant');
     await expect(page.getByTestId('tab-bar')).toBeVisible();
@@ -194,13 +222,17 @@ test.describe('tab shell', () => {
     app,
     backend,
   }) => {
-    await openShell(page, app, backend, '13800000008', 'manager');
-    const toast = page.getByTestId('native-toast');
+    await page.clock.install();
+    await openShell(page, app, backend, SEED_USER.manager, 'manager');
+    await settledStack(page);
+    await pauseClockNow(page);
+    const toast = toastText(page);
     await page.goBack();
     await expect(toast).toHaveText('再按一次退出应用');
-    await expect(toast).toBeHidden({ timeout: 4000 });
-    await page.waitForTimeout(300);
-    await page.goBack();
+    await page.clock.runFor(EXIT_WINDOW_MS);
+    await expect(toast).toBeHidden();
+    // The window had passed: warned again, and the app stays.
+    await pressBack(page);
     await expect(toast).toBeVisible();
     await expect(page.getByTestId('app-closed')).not.toBeAttached();
     await page.goBack();
@@ -224,17 +256,16 @@ test.describe('version check', () => {
     app,
     backend,
   }) => {
-    await openShell(page, app, backend, '13800000001', 'merchant');
-    const opened = Date.now();
-    await expect
-      .poll(async () =>
-        (await backend.log()).find((r) => r.path === '/merchant/public/check/version'),
-      )
-      .toBeTruthy();
-    expect(Date.now() - opened).toBeGreaterThan(600);
-    const request = (await backend.log()).find((r) => r.path === '/merchant/public/check/version');
-    expect(JSON.parse(request!.body)).toMatchObject({ agent: 'android' });
-    await page.waitForTimeout(500);
+    // The shell opens with the clock standing: its second starts then.
+    await pauseClock(page);
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
+    await page.clock.runFor(VERSION_CHECK_DELAY_MS - 50);
+    expect(await clientRequests(page, '/public/check/version')).toEqual([]);
+    await page.clock.runFor(50);
+    await answered(page, '/public/check/version');
+    const [request] = await requestsTo(backend, '/public/check/version');
+    expect(JSON.parse(request.body)).toMatchObject({ agent: 'android' });
+    // A dialog would be on the stack as soon as the answer was read.
     expect(await stack(page)).toEqual(['/RootPage']);
   });
 
@@ -244,7 +275,7 @@ test.describe('version check', () => {
     backend,
   }) => {
     await answerWith(backend, '/public/check/version', release({ compulsory: 1 }));
-    await openShell(page, app, backend, '13800000001', 'merchant');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('发现新版本');
     await expect(dialog.getByRole('button')).toHaveText(['去更新']);
@@ -266,7 +297,7 @@ test.describe('version check', () => {
     backend,
   }) => {
     await answerWith(backend, '/public/check/version', release({ compulsory: 0 }));
-    await openShell(page, app, backend, '13800000001', 'merchant');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('button')).toHaveText(['暂不更新', '去更新']);
     await expect(dialog.getByTestId('release-notes').locator('div')).toHaveText([
@@ -288,7 +319,7 @@ test.describe('version check', () => {
       '/public/check/version',
       release({ title: '', msg: '修复已知问题；提升稳定性' }),
     );
-    await openShell(page, app, backend, '13800000001', 'merchant');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('更新提示');
     await expect(dialog.getByTestId('release-notes')).toHaveText('修复已知问题；提升稳定性');
@@ -308,16 +339,12 @@ test.describe('version check', () => {
       backend,
     }) => {
       await answerWith(backend, '/public/check/version', release({ version, compulsory: 0 }));
-      await openShell(page, app, backend, '13800000001', 'merchant');
+      await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
       if (offered) {
         await expect(page.getByRole('dialog')).toContainText('发现新版本');
       } else {
-        await expect
-          .poll(async () =>
-            (await backend.log()).some((r) => r.path === '/merchant/public/check/version'),
-          )
-          .toBe(true);
-        await page.waitForTimeout(500);
+        await answered(page, '/public/check/version');
+        expect(await settledStack(page)).toEqual(['/RootPage']);
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
     });
@@ -333,9 +360,9 @@ test.describe('version check', () => {
       '/public/check/version',
       release({ compulsory: 1, upgrade_url: 'javascript:document.title="pwned"' }),
     );
-    await openShell(page, app, backend, '13800000001', 'merchant');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
     await page.getByRole('dialog').getByRole('button', { name: '去更新' }).click();
-    await expect(page.getByTestId('native-toast')).toHaveText('无法打开更新地址');
+    await expect(toastText(page)).toHaveText('无法打开更新地址');
     expect(await hooks(page, (h) => h.launchedOnWeb.slice())).toEqual([]);
     await expect(page).toHaveTitle('澜序企业版');
   });
@@ -346,8 +373,9 @@ test.describe('version check', () => {
   ] as const) {
     test(`${name} shows no dialog`, async ({ page, app, backend }) => {
       await answerWith(backend, '/public/check/version', data);
-      await openShell(page, app, backend, '13800000001', 'merchant');
-      await page.waitForTimeout(1800);
+      await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
+      await answered(page, '/public/check/version');
+      expect(await settledStack(page)).toEqual(['/RootPage']);
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
   }

@@ -1,31 +1,40 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerWith, hooks, pictureAddress, restoredSession, stack } from './support/frame';
+import {
+  answered,
+  answerWith,
+  hooks,
+  overlay,
+  passSplash,
+  pauseClock,
+  pictureAddress,
+  restoredSession,
+  SEED_USER,
+  settledStack,
+  splashStarted,
+  stack,
+} from './support/app';
+
+declare global {
+  interface Window {
+    __seen?: Record<string, boolean>;
+  }
+}
 
 /** Notes whether a test id ever showed, so a test can tell it never did. */
 async function watchFor(page: Page, testIds: string[]) {
   await page.addInitScript((ids) => {
     const seen: Record<string, boolean> = {};
-    (window as unknown as { __seen: Record<string, boolean> }).__seen = seen;
+    window.__seen = seen;
     new MutationObserver(() => {
       for (const id of ids) if (document.querySelector(`[data-testid="${id}"]`)) seen[id] = true;
     }).observe(document, { childList: true, subtree: true });
   }, testIds);
 }
 
-const seen = (page: Page, id: string) =>
-  page.evaluate(
-    (i) => Boolean((window as unknown as { __seen: Record<string, boolean> }).__seen[i]),
-    id,
-  );
+const seen = (page: Page, id: string) => page.evaluate((i) => Boolean(window.__seen?.[i]), id);
 
-/** Milliseconds from the splash showing until the navigator holds exactly `route`. */
-async function timeUntil(page: Page, route: string): Promise<number> {
-  await page.getByTestId('splash').waitFor();
-  const start = Date.now();
-  await expect.poll(() => stack(page), { timeout: 10_000, intervals: [50] }).toEqual([route]);
-  return Date.now() - start;
-}
+const splash = (page: Page) => page.getByTestId('splash');
 
 test.describe('splash timing', () => {
   test('starts its requests at once, declares the map privacy and moves on a second after the session check', async ({
@@ -34,15 +43,21 @@ test.describe('splash timing', () => {
     backend,
   }) => {
     await watchFor(page, ['splash-picture', 'splash-skip', 'privacy-dialog']);
+    await pauseClock(page);
     await app.open();
-    const elapsed = await timeUntil(page, '/LoginPage');
-    expect(elapsed).toBeGreaterThan(700);
-    expect(elapsed).toBeLessThan(3000);
+    await splashStarted(page);
+    // No picture in test mode: the countdown is down to its last second.
+    await expect(splash(page)).toHaveAttribute('data-countdown', '0');
+    await page.clock.runFor(950);
+    expect(await stack(page)).toEqual(['/']);
+    await page.clock.runFor(50);
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
 
     const paths = (await backend.log()).map((r) => r.path);
     expect(paths).toContain('/merchant/public/open/screen');
     expect(paths).toContain('/merchant/auth/captcha/appid');
     expect(paths).not.toContain('/merchant/user/info');
+    await answered(page, '/auth/captcha/appid');
     expect(await hooks(page, (h) => h.Captcha.appId())).toBe('2090000001');
     expect(await hooks(page, (h) => h.AmapPrivacy.declared())).toEqual([
       { kind: 'show', hasContains: true, hasShow: true },
@@ -61,8 +76,12 @@ test.describe('splash timing', () => {
       if (name === 'fails')
         await backend.fault({ path: '/merchant/public/open/screen', status: 500, body: 'down' });
       else await page.route('**/merchant/public/open/screen', (route) => route.abort());
+      await pauseClock(page);
       await app.open();
-      expect(await timeUntil(page, '/LoginPage')).toBeLessThan(3000);
+      await splashStarted(page);
+      await expect(splash(page)).toHaveAttribute('data-countdown', '0');
+      await page.clock.runFor(1000);
+      await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
     });
   }
 
@@ -72,16 +91,20 @@ test.describe('splash timing', () => {
     backend,
   }) => {
     await answerWith(backend, '/public/open/screen', pictureAddress(backend));
+    await pauseClock(page);
     await app.open();
+    await splashStarted(page);
     const skip = page.getByTestId('splash-skip');
     await expect(skip).toHaveText('5s | 跳过');
     await expect(page.getByTestId('splash-picture')).toHaveAttribute(
       'src',
       pictureAddress(backend),
     );
+    await page.clock.runFor(1000);
     await expect(skip).toHaveText('4s | 跳过');
+    // At once: the clock stands still from the tap to the next screen.
     await skip.click();
-    await expect.poll(() => stack(page), { timeout: 1500 }).toEqual(['/LoginPage']);
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
   });
 
   test('with a picture and no tap the splash leaves at the fifth tick', async ({
@@ -90,10 +113,16 @@ test.describe('splash timing', () => {
     backend,
   }) => {
     await answerWith(backend, '/public/open/screen', pictureAddress(backend));
+    await pauseClock(page);
     await app.open();
-    const elapsed = await timeUntil(page, '/LoginPage');
-    expect(elapsed).toBeGreaterThan(4000);
-    expect(elapsed).toBeLessThan(7000);
+    await splashStarted(page);
+    const skip = page.getByTestId('splash-skip');
+    await expect(skip).toHaveText('5s | 跳过');
+    await page.clock.runFor(4000);
+    await expect(skip).toHaveText('1s | 跳过');
+    expect(await stack(page)).toEqual(['/']);
+    await page.clock.runFor(1000);
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
   });
 
   test('a successful picture answer without data keeps the five seconds on the logo', async ({
@@ -108,8 +137,16 @@ test.describe('splash timing', () => {
       contentType: 'application/json',
       body: '{"code":200,"msg":"操作成功"}',
     });
+    await pauseClock(page);
     await app.open();
-    expect(await timeUntil(page, '/LoginPage')).toBeGreaterThan(4000);
+    await splashStarted(page);
+    await answered(page, '/public/open/screen');
+    await expect(splash(page)).toHaveAttribute('data-countdown', '5');
+    await page.clock.runFor(4000);
+    await expect(splash(page)).toHaveAttribute('data-countdown', '1');
+    expect(await stack(page)).toEqual(['/']);
+    await page.clock.runFor(1000);
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
     expect(await seen(page, 'splash-picture')).toBe(false);
     expect(await seen(page, 'splash-skip')).toBe(false);
   });
@@ -188,8 +225,11 @@ test.describe('the screen after the splash', () => {
     app,
     backend,
   }) => {
-    await app.open({ stored: await restoredSession(backend, '13800000001', 'merchant') });
-    expect(await timeUntil(page, '/RootPage')).toBeLessThan(3000);
+    await pauseClock(page);
+    await app.open({ stored: await restoredSession(backend, SEED_USER.merchant, 'merchant') });
+    // One second, as without a session.
+    await passSplash(page);
+    expect(await stack(page)).toEqual(['/RootPage']);
     expect((await backend.log()).map((r) => r.path)).not.toContain('/merchant/user/info');
     expect(await hooks(page, (h) => ({ ...h.user() }))).toMatchObject({
       isLogin: true,
@@ -202,8 +242,10 @@ test.describe('the screen after the splash', () => {
     app,
     backend,
   }) => {
-    await app.open({ signedInAs: '13800000003' });
-    await timeUntil(page, '/SelectRolePage');
+    await app.open({ signedInAs: SEED_USER.merchantOperate });
+    // With one role, the role selection takes it and opens the tab shell.
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    expect(await hooks(page, (h) => h.routesOpened)).toEqual(['/', '/SelectRolePage', '/RootPage']);
     const paths = (await backend.log()).map((r) => r.path);
     expect(paths).toContain('/merchant/user/info');
     expect(paths).toContain('/merchant/user/account/type');
@@ -216,9 +258,9 @@ test.describe('the screen after the splash', () => {
   }) => {
     // No network for the session: both user requests fail.
     await page.route('**/merchant/user/**', (route) => route.abort());
-    await app.open({ signedInAs: '13800000001' });
-    await expect(page.getByTestId('overlay')).toContainText('网络连接错误，请重试');
-    await timeUntil(page, '/LoginPage');
+    await app.open({ signedInAs: SEED_USER.merchant });
+    await expect(overlay(page)).toContainText('网络连接错误，请重试');
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
     expect(await app.stored('app_token')).toBe('');
   });
 
@@ -226,11 +268,15 @@ test.describe('the screen after the splash', () => {
     page,
     app,
   }) => {
+    await pauseClock(page);
     await app.open({ stored: { app_token: 'expired-token' } });
+    await splashStarted(page);
     await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
-    await expect(page.getByTestId('overlay')).toContainText('请重新登录');
-    // The splash, now closed, never pushes its own next screen over it.
-    await page.waitForTimeout(1500);
-    expect(await stack(page)).toEqual(['/LoginPage']);
+    // The message shows after a zero delay.
+    await page.clock.runFor(1);
+    await expect(overlay(page)).toContainText('请重新登录');
+    // The splash, now closed, never pushes its own next screen over it, however long it waits.
+    await page.clock.runFor(6000);
+    expect(await settledStack(page)).toEqual(['/LoginPage']);
   });
 });

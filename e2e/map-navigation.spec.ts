@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { BLANK_START, holdAnswers, overlay, SEED_USER, topPage } from './support/app';
 import {
   launchedUrls,
+  navigationSheetClosed,
   openTestBase,
   setInstalledApps,
   showLocation,
@@ -9,8 +11,8 @@ import {
   testSettings,
 } from './support/maps';
 
-const overlayBox = (page: Page) => page.getByTestId('overlay').locator('.app-overlay__box');
-const overlayText = (page: Page) => page.getByTestId('overlay').locator('.app-overlay__text');
+const overlayBox = (page: Page) => overlay(page).locator('.app-overlay__box');
+const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
 
 test.describe('the address toast', () => {
   test('looks the point up on the map web service and shows its address', async ({
@@ -18,14 +20,16 @@ test.describe('the address toast', () => {
     app,
     backend,
   }) => {
-    await app.open({ signedInAs: '13800000001' });
+    await app.open({ signedInAs: SEED_USER.merchant, query: BLANK_START });
     await openTestBase(page);
     await backend.clearLog();
-    await backend.fault({ path: '/v3/geocode/regeo', delayMs: 600 });
+    const lookup = await holdAnswers(backend, '/v3/geocode/regeo');
 
     const done = showLocation(page, 113.32452, 23.106402);
+    await lookup.held();
     await expect(overlayBox(page)).toHaveAttribute('data-kind', 'loading');
     await expect(overlayText(page)).toHaveText('查询中');
+    await lookup.release();
     await done;
     await expect(overlayBox(page)).toHaveAttribute('data-kind', 'toast');
     await expect(overlayText(page)).toHaveText('广东省广州市海珠区赤岗街道阅江西路222号广州塔');
@@ -76,7 +80,7 @@ test.describe('the address toast', () => {
     },
   ]) {
     test(`shows "${text}" for ${name}`, async ({ page, app, backend }) => {
-      await app.open();
+      await app.open({ query: BLANK_START });
       await openTestBase(page);
       if (fault) await backend.fault(fault);
       await showLocation(page, point[0], point[1]);
@@ -90,24 +94,19 @@ test.describe('the address toast', () => {
     app,
     backend,
   }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     // The browser retries a GET whose connection closed without an answer.
     await backend.fault({ path: '/v3/geocode/regeo', drop: true, times: 10 });
-    const seen: string[] = [];
-    await page.exposeFunction('__seenOverlay', (text: string) => seen.push(text));
-    await page.evaluate(() => {
-      const hooks = window.__test as unknown as {
-        Overlay: { subscribe(l: (s: { text: string } | null) => void): void };
-      };
-      hooks.Overlay.subscribe((s) => {
-        if (s) void (window as unknown as { __seenOverlay(t: string): void }).__seenOverlay(s.text);
-      });
-    });
+    const before = (await app.overlayTexts()).length;
     await showLocation(page, 114.06, 22.54);
     await expect(overlayBox(page)).toHaveAttribute('data-kind', 'error');
     await expect(overlayText(page)).toHaveText('网络连接错误，请重试');
-    expect(seen).toEqual(['查询中', '查询失败', '网络连接错误，请重试']);
+    expect((await app.overlayTexts()).slice(before)).toEqual([
+      '查询中',
+      '查询失败',
+      '网络连接错误，请重试',
+    ]);
   });
 });
 
@@ -118,7 +117,7 @@ test.describe('the navigation sheet', () => {
     page,
     app,
   }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     await setInstalledApps(page, ['baidumap']);
     await showNavigationSheet(page, 120.1, 30.2);
@@ -131,11 +130,11 @@ test.describe('the navigation sheet', () => {
       .poll(() => launchedUrls(page))
       .toEqual(['baidumap://map/direction?destination=30.2,120.1&coord_type=gcj02&mode=driving']);
     await expect(overlayText(page)).toHaveText('正在打开地图');
-    expect(await page.evaluate(() => window.__popupClosed)).toBe(true);
+    expect(await navigationSheetClosed(page)).toBe(true);
   });
 
   test('lists several apps in their order, each with its own URL', async ({ page, app }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     await setInstalledApps(page, ['qqmap', 'iosamap', 'baidumap']);
     const expected = [
@@ -163,7 +162,7 @@ test.describe('the navigation sheet', () => {
     page,
     app,
   }) => {
-    await app.open();
+    await app.open({ query: BLANK_START });
     await openTestBase(page);
     await setInstalledApps(page, []);
     const closers = [
@@ -177,9 +176,9 @@ test.describe('the navigation sheet', () => {
       await expect(sheet(page).getByRole('button')).toHaveText(['未检测到地图应用', '取消']);
       await close();
       await expect(sheet(page)).toHaveCount(0);
-      expect(await page.evaluate(() => window.__popupClosed)).toBe(true);
+      expect(await navigationSheetClosed(page)).toBe(true);
     }
     expect(await launchedUrls(page)).toEqual([]);
-    await expect(page.getByText('测试页')).toBeVisible();
+    await expect(topPage(page).getByText('测试页')).toBeVisible();
   });
 });

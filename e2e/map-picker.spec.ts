@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import type { TestBackend } from './fixtures';
+import { expect, test, type TestBackend } from './fixtures';
+import {
+  BLANK_START,
+  clientRequests,
+  holdAnswers,
+  pauseClockNow,
+  requestsTo,
+  resumeClock,
+} from './support/app';
 import {
   cameraOf,
   expectCameraAt,
@@ -20,13 +27,40 @@ const place = (page: Page, name: string) =>
   page.locator(`[data-testid="map-place-poi"][data-name="${name}"]`);
 const searchInput = (page: Page) => page.getByRole('textbox', { name: '输入地址进行搜索' });
 
-async function requestsTo(backend: TestBackend, path: string) {
-  return (await backend.log()).filter((r) => r.path === path);
+/** From the last key to the search: the search bar's quiet time, then the screen's. */
+const SEARCH_QUIET_MS = 500 + 300;
+
+declare global {
+  interface Window {
+    __positionAnswers?: number;
+  }
+}
+
+/** Counts the position requests the browser has answered from now (with a fix or an error). */
+async function countPositionAnswers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const geo = navigator.geolocation;
+    const ask = geo.getCurrentPosition.bind(geo);
+    window.__positionAnswers = 0;
+    const answered = () => (window.__positionAnswers = (window.__positionAnswers ?? 0) + 1);
+    geo.getCurrentPosition = (fix, fail, options) =>
+      ask(
+        (position) => {
+          fix(position);
+          answered();
+        },
+        (error) => {
+          fail?.(error);
+          answered();
+        },
+        options,
+      );
+  });
 }
 
 /** Opens the picker and waits until it shows the user's position with its places. */
-async function openLocated(page: Page, ...arg: [unknown?]): Promise<void> {
-  await openPicker(page, ...arg);
+async function openLocated(page: Page, arg?: unknown): Promise<void> {
+  await openPicker(page, arg);
   await expectCameraAt(page, SHENZHEN_GCJ, 17);
   await expect(place(page, '深圳图书馆')).toBeVisible();
 }
@@ -37,8 +71,10 @@ async function openSearch(page: Page): Promise<void> {
 }
 
 test.describe('the map point picker', () => {
-  test.beforeEach(async ({ app }) => {
-    await app.open();
+  test.beforeEach(async ({ page, app }) => {
+    // Runs with real time unless a test stops it.
+    await page.clock.install();
+    await app.open({ query: BLANK_START });
   });
 
   test('shows the user, then returns a place tapped on the map', async ({ page, backend }) => {
@@ -83,7 +119,7 @@ test.describe('the map point picker', () => {
       expect(await pickerStillOpen(page)).toBe(true);
     }
     await page.goBack();
-    expect(await pickedResult(page)).toBeUndefined();
+    expect(await pickedResult(page)).toBeNull();
   });
 
   test('returns a spot tapped on the map, named by its address', async ({ page, backend }) => {
@@ -131,10 +167,16 @@ test.describe('the map point picker', () => {
     await expect(page.getByText('请输入关键字进行搜索')).toBeVisible();
     await backend.clearLog();
 
-    await searchInput(page).pressSequentially('图书', { delay: 120 });
-    // Taken before the last key, so a loaded machine cannot make the wait look shorter.
-    const lastKey = Date.now();
+    // Time stands still from here; the test moves it between the keys.
+    await pauseClockNow(page);
+    for (const key of ['图', '书']) {
+      await searchInput(page).pressSequentially(key);
+      await page.clock.runFor(120);
+    }
     await searchInput(page).pressSequentially('馆');
+    await page.clock.runFor(SEARCH_QUIET_MS - 1);
+    expect(await clientRequests(page, '/v3/place/text')).toEqual([]);
+    await page.clock.runFor(1);
     const rows = page.getByTestId('search-results').getByRole('button');
     await expect(rows.first()).toContainText('深圳图书馆');
     await expect(rows.first()).toContainText('福中一路2001号');
@@ -147,10 +189,10 @@ test.describe('the map point picker', () => {
       city: '深圳市',
       keywords: '图书馆',
     });
-    expect(searches[0].time - lastKey).toBeGreaterThanOrEqual(780);
+    await resumeClock(page);
 
     await rows.first().click();
-    await expect(searchInput(page)).toHaveCount(0, { timeout: 2000 });
+    await expect(searchInput(page)).toHaveCount(0);
     await expect(sheet(page).locator('.point-sheet__name')).toHaveText('深圳图书馆');
     await expect(sheet(page).getByText(`经纬度（${LIBRARY.text}）`)).toBeVisible();
     await expectCameraAt(page, LIBRARY, 17);
@@ -166,16 +208,24 @@ test.describe('the map point picker', () => {
     await openLocated(page);
     await openSearch(page);
     await backend.clearLog();
-    await backend.fault({ path: '/v3/place/text', delayMs: 2000 });
+    const search = await holdAnswers(backend, '/v3/place/text');
+    await pauseClockNow(page);
 
     await searchInput(page).fill('图书');
-    await expect.poll(async () => (await requestsTo(backend, '/v3/place/text')).length).toBe(1);
+    await page.clock.runFor(SEARCH_QUIET_MS);
+    await search.held();
     await expect(page.getByRole('progressbar').last()).toBeVisible();
+    // Typed, and quiet for long enough, while the search is still under way.
     await searchInput(page).pressSequentially('馆');
+    await page.clock.runFor(SEARCH_QUIET_MS);
+    await search.release();
     const rows = page.getByTestId('search-results').getByRole('button');
-    await expect(rows.first()).toContainText('图书', { timeout: 5000 });
+    await expect(rows.first()).toContainText('图书');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    await page.waitForTimeout(1200);
+    // Nothing was kept to be searched later.
+    await page.clock.runFor(2 * SEARCH_QUIET_MS);
+    expect(await clientRequests(page, '/v3/place/text')).toHaveLength(1);
+    await resumeClock(page);
     expect((await requestsTo(backend, '/v3/place/text')).map((r) => r.query['keywords'])).toEqual([
       '图书',
     ]);
@@ -241,10 +291,12 @@ test.describe('the map point picker', () => {
     backend,
   }) => {
     await context.clearPermissions();
+    await countPositionAnswers(page);
     await openPicker(page);
     // The locating toast shows at the bottom and, with no fix to move to, times out by itself.
     await expect(page.locator('.app-overlay--bottom')).toHaveText('定位中...');
-    await page.waitForTimeout(1500);
+    // Both asks are answered (the permission check's and the locating one's), without a fix.
+    await expect.poll(() => page.evaluate(() => window.__positionAnswers)).toBe(2);
     const camera = await cameraOf(page);
     expect(camera.zoom).toBe(10);
     expect(camera.latitude).toBeCloseTo(OPENING.latitude, 5);
@@ -266,7 +318,7 @@ test.describe('the map point picker', () => {
     await expect(searchInput(page)).toHaveCount(0);
     expect(await pickerStillOpen(page)).toBe(true);
     await page.goBack();
-    expect(await pickedResult(page)).toBeUndefined();
+    expect(await pickedResult(page)).toBeNull();
   });
 
   test('pans and zooms like a map', async ({ page }) => {
@@ -338,7 +390,7 @@ test.describe('the map point picker opened again', () => {
     await expect(sheet(page).getByText(/^经纬度（114\.\d{6},22\.\d{6}）$/)).toBeVisible();
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await page.goBack();
-    expect(await pickedResult(page)).toBeUndefined();
+    expect(await pickedResult(page)).toBeNull();
 
     // And a third time: a tap on the map picks the spot tapped.
     await backend.clearLog();

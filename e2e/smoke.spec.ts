@@ -1,23 +1,18 @@
 import { expect, test } from './fixtures';
-
-interface TestHooks {
-  AccountManager(): { checkAuthToken(): Promise<void> };
-  APIManager: { post(path: string, params: object): Promise<{ code: string }> };
-}
+import { hooks, SEED_USER } from './support/app';
 
 test('the app loads and its client posts through the real stack', async ({
   page,
   app,
   backend,
 }) => {
-  await app.open({ signedInAs: '13800000001', stored: { user_account_type: 'merchant' } });
+  await app.open({ signedInAs: SEED_USER.merchant, accountType: 'merchant' });
   await expect(page).toHaveTitle('澜序企业版');
   await backend.clearLog();
 
-  const code = await page.evaluate(async () => {
-    const hooks = (window as unknown as { __test: TestHooks }).__test;
-    await hooks.AccountManager().checkAuthToken();
-    const res = await hooks.APIManager.post('/user/info', { probe: 1 });
+  const code = await hooks(page, async (h) => {
+    await h.AccountManager().checkAuthToken();
+    const res = await h.APIManager.post('/user/info', { probe: 1 });
     return res.code;
   });
   expect(code).toBe('200');

@@ -1,6 +1,7 @@
-import { expect, test } from './fixtures';
-import { openSection } from './support/uikit';
 import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { sheet, spinTo, stack } from './support/app';
+import { openSection } from './support/uikit';
 
 const RPX = 390 / 750;
 const result = (page: Page) => page.getByTestId('form-result');
@@ -17,8 +18,8 @@ async function textStart(field: Locator, rowEl: Locator): Promise<number> {
 }
 
 test.describe('form builder', () => {
-  test.beforeEach(async ({ page, app }) => {
-    await openSection(page, app, 'form');
+  test.beforeEach(async ({ app }) => {
+    await openSection(app, 'form');
   });
 
   test('rows place their text by label and size; read-only and number rows', async ({ page }) => {
@@ -69,10 +70,9 @@ test.describe('form builder', () => {
 
     // Picking a value does not clear the error by itself.
     await picker.getByRole('button', { name: '类型' }).click();
-    const sheet = page.getByTestId('picker-sheet');
-    await sheet.locator('ion-picker-column-option', { hasText: '固定式柜机' }).click();
-    await page.waitForTimeout(400);
-    await sheet.getByRole('button', { name: '确定' }).click();
+    const wheel = sheet(page).locator('ion-picker-column');
+    await spinTo(wheel, wheel.locator('ion-picker-column-option', { hasText: '固定式柜机' }));
+    await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(picker.locator('.form-picker__value')).toHaveText('固定式柜机');
     await expect(pickerError).toBeVisible();
 
@@ -99,8 +99,8 @@ test.describe('form builder', () => {
     );
     const picker = row(page, '类型');
     await picker.getByRole('button', { name: '类型' }).click();
-    await page.getByTestId('picker-sheet').getByRole('button', { name: '取消' }).click();
-    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toHaveCount(0);
     expect(await css(picker.locator('.form-picker__line'), 'border-bottom-color')).toBe(
       'rgb(228, 232, 237)',
     );
@@ -112,8 +112,9 @@ test.describe('form builder', () => {
     const picker = row(page, '类型');
     await picker.getByRole('button', { name: '帮助' }).click();
     await expect(page.getByTestId('form-state')).toContainText('帮助：1');
-    await page.waitForTimeout(300);
-    await expect(page.getByTestId('picker-sheet')).toHaveCount(0);
+    // The tap opened no sheet (a sheet is on the stack from the tap on).
+    expect(await stack(page)).toEqual(['/']);
+    await expect(sheet(page)).toHaveCount(0);
     expect(
       Number.parseFloat(await css(picker.locator('.form-picker__line'), 'padding-right')),
     ).toBeCloseTo(95 * RPX, 0);

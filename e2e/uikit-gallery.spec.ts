@@ -1,29 +1,24 @@
 import QRCode from 'qrcode';
-import { expect, test, type TestBackend } from './fixtures';
-import { openSection, stackOf } from './support/uikit';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  answerOnce,
+  holdAnswers,
+  overlay,
+  pickPicture as pick,
+  requestsTo,
+  SEED_USER,
+  stack,
+} from './support/app';
+import { openSection } from './support/uikit';
 
-const UPLOAD = '/merchant/public/upload/image';
+const UPLOAD = '/public/upload/image';
 const gallery = (page: Page) => page.getByTestId('pick-img-gallery').first();
-const overlay = (page: Page) => page.getByTestId('overlay');
 const reported = (page: Page) => page.getByTestId('gallery-reported');
 
-async function uploads(backend: TestBackend) {
-  return (await backend.log()).filter((r) => r.path === UPLOAD);
-}
-
-/** Picks a file through the add tile's sheet, as a user does. */
-async function pick(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  await gallery(page).getByRole('button', { name: '添加图片' }).click();
-  await expect(page.getByTestId('action-sheet').getByText('请选择')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '打开相册，选取照片' }).click();
-  await (await chooser).setFiles(file);
-}
-
 test.describe('image gallery uploader', () => {
-  test.beforeEach(async ({ page, app }) => {
-    await openSection(page, app, 'gallery', { signedInAs: '13800000001' });
+  test.beforeEach(async ({ app }) => {
+    await openSection(app, 'gallery', { signedInAs: SEED_USER.merchant });
   });
 
   test('a picked picture is re-compressed to JPEG, uploaded and shown; it opens full screen', async ({
@@ -31,12 +26,14 @@ test.describe('image gallery uploader', () => {
     backend,
   }) => {
     const png = await QRCode.toBuffer('lanxu gallery test', { width: 600 });
-    await backend.fault({ path: UPLOAD, delayMs: 800 });
+    const upload = await holdAnswers(backend, UPLOAD);
     await pick(page, { name: 'photo.png', mimeType: 'image/png', buffer: png });
+    await upload.held();
     await expect(overlay(page)).toHaveText('图片上传中');
+    await upload.release();
     await expect(overlay(page)).toContainText('上传成功');
 
-    const [sent] = await uploads(backend);
+    const [sent] = await requestsTo(backend, UPLOAD);
     const data = sent.fields?.['image_data'] ?? '';
     expect(data.startsWith('data:image/png;base64,')).toBe(true);
     const bytes = Buffer.from(data.slice('data:image/png;base64,'.length), 'base64');
@@ -54,7 +51,7 @@ test.describe('image gallery uploader', () => {
 
     await picture.click();
     await expect(page.locator('.yarl__root')).toBeVisible();
-    expect(await stackOf(page)).toEqual(['/', 'dialog']);
+    expect(await stack(page)).toEqual(['/', 'dialog']);
     await page.goBack();
     await expect(page.locator('.yarl__root')).toHaveCount(0);
   });
@@ -93,7 +90,7 @@ test.describe('image gallery uploader', () => {
     });
     await expect(overlay(page)).toContainText('图片处理失败，请重新选择');
     await expect(overlay(page)).toHaveCount(0);
-    expect(await uploads(backend)).toEqual([]);
+    expect(await requestsTo(backend, UPLOAD)).toEqual([]);
     await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
 
     // The field still works afterwards.
@@ -109,12 +106,7 @@ test.describe('image gallery uploader', () => {
     page,
     backend,
   }) => {
-    await backend.fault({
-      path: UPLOAD,
-      status: 200,
-      contentType: 'application/json',
-      body: '{"code":400,"msg":"图片不能超过10M","data":null}',
-    });
+    await answerOnce(backend, UPLOAD, { code: 400, msg: '图片不能超过10M', data: null });
     await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('x') });
     await expect(overlay(page)).toContainText('图片不能超过10M');
     await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
@@ -123,7 +115,7 @@ test.describe('image gallery uploader', () => {
     await gallery(page).getByRole('button', { name: '添加图片' }).click();
     await page.getByTestId('action-sheet').getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('action-sheet')).toHaveCount(0);
-    expect(await stackOf(page)).toEqual(['/']);
+    expect(await stack(page)).toEqual(['/']);
   });
 
   for (const [name, fault] of [
@@ -134,15 +126,17 @@ test.describe('image gallery uploader', () => {
       page,
       backend,
     }) => {
-      await backend.fault({ path: UPLOAD, delayMs: 800, ...fault });
+      await backend.fault({ path: `/merchant${UPLOAD}`, hold: true, ...fault });
       await pick(page, {
         name: 'a.png',
         mimeType: 'image/png',
         buffer: await QRCode.toBuffer('n'),
       });
+      await expect.poll(() => backend.heldCount(`/merchant${UPLOAD}`)).toBe(1);
       await expect(overlay(page)).toHaveText('图片上传中');
+      await backend.release(`/merchant${UPLOAD}`);
       await expect(overlay(page)).toContainText('请求失败，请稍后重试');
-      expect(await uploads(backend)).toHaveLength(1);
+      expect(await requestsTo(backend, UPLOAD)).toHaveLength(1);
       await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(
         0,
       );

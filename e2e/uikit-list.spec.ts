@@ -1,32 +1,31 @@
-import { expect, test, type TestBackend } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type AppHelpers } from './fixtures';
 import {
+  animationsDone,
+  answered,
+  answerOnce,
+  bodiesTo,
+  clientRequests,
   drag,
-  openSection,
+  holdAnswers,
+  overlay,
   pullToRefresh,
   scrollToEnd,
-  slideDone,
-  stackOf,
-  uikitLog,
-} from './support/uikit';
-import type { Page } from '@playwright/test';
+  sheet,
+  SIGNED_IN_OPERATOR,
+  spinTo,
+  stack,
+} from './support/app';
+import { openSection, uikitLog } from './support/uikit';
 
-const ROWS = '/merchant/test/uikit/rows';
-const SIGNED_IN = { signedInAs: '13800000001', stored: { user_account_type: 'merchant' } };
+const ROWS = '/test/uikit/rows';
 
 const cards = (page: Page) => page.getByTestId('demo-card');
 const footer = (page: Page) => page.getByTestId('paged-list-footer');
 const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
-const overlay = (page: Page) => page.getByTestId('overlay');
 
-/** The bodies the list posted, oldest first. */
-async function listRequests(backend: TestBackend) {
-  return (await backend.log())
-    .filter((r) => r.path === ROWS)
-    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
-
-async function openList(page: Page, app: Parameters<typeof openSection>[1], total = 23) {
-  await openSection(page, app, 'list', { ...SIGNED_IN, query: { total: String(total) } });
+async function openList(app: AppHelpers, total = 23) {
+  await openSection(app, 'list', { ...SIGNED_IN_OPERATOR, query: { total: String(total) } });
 }
 
 test.describe('paged list', () => {
@@ -35,7 +34,7 @@ test.describe('paged list', () => {
     app,
     backend,
   }) => {
-    await openList(page, app);
+    await openList(app);
     await expect(cards(page)).toHaveCount(10);
     await expect(footer(page)).toHaveText(/^(上拉加载|准备加载)$/);
 
@@ -48,8 +47,8 @@ test.describe('paged list', () => {
 
     // Nothing more is asked for once a page came back short.
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
-    const pages = (await listRequests(backend)).map((b) => [b['page'], b['size']]);
+    expect(await clientRequests(page, ROWS)).toHaveLength(3);
+    const pages = (await bodiesTo(backend, ROWS)).map((b) => [b['page'], b['size']]);
     expect(pages).toEqual([
       [1, 10],
       [2, 10],
@@ -57,9 +56,10 @@ test.describe('paged list', () => {
     ]);
 
     // Pull to refresh asks for page 1 again and replaces the rows.
+    await animationsDone(page);
     await pullToRefresh(page);
     await expect(cards(page)).toHaveCount(10);
-    expect((await listRequests(backend)).at(-1)?.['page']).toBe(1);
+    expect((await bodiesTo(backend, ROWS)).at(-1)?.['page']).toBe(1);
     await expect(footer(page)).toHaveText(/^(上拉加载|准备加载)$/);
   });
 
@@ -68,14 +68,16 @@ test.describe('paged list', () => {
     app,
     backend,
   }) => {
-    await openList(page, app, 10);
+    await openList(app, 10);
     await expect(cards(page)).toHaveCount(10);
-    await backend.fault({ path: ROWS, delayMs: 800 });
+    const next = await holdAnswers(backend, ROWS);
     await scrollToEnd(page);
+    await next.held();
     await expect(footer(page)).toHaveText('加载中...');
+    await next.release();
     await expect(footer(page)).toHaveText('没有更多了');
     await expect(cards(page)).toHaveCount(10);
-    expect((await listRequests(backend)).map((b) => b['page'])).toEqual([1, 2]);
+    expect((await bodiesTo(backend, ROWS)).map((b) => b['page'])).toEqual([1, 2]);
   });
 
   test('an empty list shows the empty view; a failed page keeps the rows and says why', async ({
@@ -83,18 +85,13 @@ test.describe('paged list', () => {
     app,
     backend,
   }) => {
-    await openList(page, app, 0);
+    await openList(app, 0);
     await expect(page.getByTestId('empty-widget')).toHaveText('暂无数据');
     await expect(footer(page)).toHaveCount(0);
 
-    await openList(page, app, 23);
+    await openList(app, 23);
     await expect(cards(page)).toHaveCount(10);
-    await backend.fault({
-      path: ROWS,
-      status: 200,
-      contentType: 'application/json',
-      body: '{"code":500,"msg":"服务繁忙","data":null}',
-    });
+    await answerOnce(backend, ROWS, { code: 500, msg: '服务繁忙', data: null });
     await scrollToEnd(page);
     await expect(overlay(page)).toContainText('服务繁忙');
     await expect(cards(page)).toHaveCount(10);
@@ -106,13 +103,12 @@ test.describe('paged list', () => {
     app,
     backend,
   }) => {
-    await backend.fault({
-      path: ROWS,
-      status: 200,
-      contentType: 'application/json',
-      body: '{"code":200,"msg":"ok","data":{"list":[{"id":"7","name":"x","status":1}]}}',
+    await answerOnce(backend, ROWS, {
+      code: 200,
+      msg: 'ok',
+      data: { list: [{ id: '7', name: 'x', status: 1 }] },
     });
-    await openList(page, app);
+    await openList(app);
     await expect(overlay(page)).toContainText('请求失败，请稍后重试');
     await expect(cards(page)).toHaveCount(0);
   });
@@ -120,7 +116,7 @@ test.describe('paged list', () => {
 
 test.describe('filter drawer and swipe rows', () => {
   test.beforeEach(async ({ page, app }) => {
-    await openList(page, app);
+    await openList(app);
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -136,18 +132,17 @@ test.describe('filter drawer and swipe rows', () => {
       'aria-pressed',
       'true',
     );
-    // Choosing does not reload; closing does.
-    await page.waitForTimeout(300);
-    expect(await listRequests(backend)).toEqual([]);
-
-    await backend.fault({ path: ROWS, delayMs: 600 });
+    // Choosing does not reload; closing does (the one load below).
+    const load = await holdAnswers(backend, ROWS);
     await drawer(page).getByRole('button', { name: '确定' }).click();
+    await load.held();
     await expect(overlay(page)).toHaveText('搜索中');
     await expect(drawer(page)).toHaveCount(0);
+    await load.release();
     await expect(overlay(page)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(7);
     for (const text of await cards(page).allTextContents()) expect(text).toContain('下线');
-    expect((await listRequests(backend)).map((b) => [b['page'], b['is_online']])).toEqual([
+    expect((await bodiesTo(backend, ROWS)).map((b) => [b['page'], b['is_online']])).toEqual([
       [1, -1],
     ]);
   });
@@ -158,11 +153,11 @@ test.describe('filter drawer and swipe rows', () => {
   }) => {
     await page.getByRole('button', { name: '筛选' }).click();
     await drawer(page).getByRole('button', { name: '在线' }).click();
-    await slideDone(page);
+    await animationsDone(page);
     // A tap on the dimmed page closes the drawer.
     await page.mouse.click(20, 400);
     await expect(drawer(page)).toHaveCount(0);
-    await expect.poll(async () => (await listRequests(backend)).at(-1)?.['is_online']).toBe(1);
+    await expect.poll(async () => (await bodiesTo(backend, ROWS)).at(-1)?.['is_online']).toBe(1);
 
     await backend.clearLog();
     await page.getByRole('button', { name: '筛选' }).click();
@@ -176,14 +171,14 @@ test.describe('filter drawer and swipe rows', () => {
       'true',
     );
     await expect(drawer(page)).toBeVisible();
-    expect(await listRequests(backend)).toEqual([]);
+    expect(await bodiesTo(backend, ROWS)).toEqual([]);
 
     // The back button closes it too, and the list reloads with the reset filter.
-    expect(await stackOf(page)).toEqual(['/', 'dialog']);
+    expect(await stack(page)).toEqual(['/', 'dialog']);
     await page.goBack();
     await expect(drawer(page)).toHaveCount(0);
     await expect
-      .poll(async () => (await listRequests(backend)).map((b) => b['is_online']))
+      .poll(async () => (await bodiesTo(backend, ROWS)).map((b) => b['is_online']))
       .toEqual([0]);
     await expect(cards(page)).toHaveCount(10);
   });
@@ -205,52 +200,43 @@ test.describe('filter drawer and swipe rows', () => {
     backend,
   }) => {
     await page.getByRole('button', { name: '筛选' }).click();
-    const sheet = page.getByTestId('picker-sheet');
-    const confirm = () => sheet.getByRole('button', { name: '确定' }).click();
-    const year = (y: number) =>
-      sheet
-        .locator('ion-picker-column')
-        .first()
-        .locator('ion-picker-column-option', {
-          hasText: `${y}年`,
-        });
+    const confirm = () => sheet(page).getByRole('button', { name: '确定' }).click();
+    const years = sheet(page).locator('ion-picker-column').first();
+    const spinToYear = (y: number) =>
+      spinTo(years, years.locator('ion-picker-column-option', { hasText: `${y}年` }));
     const startBox = drawer(page).getByRole('button', { name: '开始时间' });
     const endBox = drawer(page).getByRole('button', { name: '结束时间' });
 
     // Start on 2024-03-05 (today's month and day are kept, only the year moves).
     await startBox.click();
-    await year(2024).click();
-    await page.waitForTimeout(400);
+    await spinToYear(2024);
     await confirm();
     // The sheet reports once it has slid away.
     await expect(startBox).toHaveText(/^2024-\d\d-\d\d$/);
     const start = (await startBox.textContent()) ?? '';
 
     await endBox.click();
-    await year(2023).click();
-    await page.waitForTimeout(400);
+    await spinToYear(2023);
     await confirm();
     await expect(overlay(page)).toContainText('结束时间不能早于开始时间');
     await expect(endBox).toHaveText('结束时间');
 
     // The same day as the start is accepted.
     await endBox.click();
-    await year(2024).click();
-    await page.waitForTimeout(400);
+    await spinToYear(2024);
     await confirm();
     await expect(endBox).toHaveText(start);
 
     await startBox.click();
-    await year(2025).click();
-    await page.waitForTimeout(400);
+    await spinToYear(2025);
     await confirm();
     await expect(overlay(page)).toContainText('开始时间不能晚于结束时间');
     await expect(startBox).toHaveText(start);
 
     await backend.clearLog();
     await drawer(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await listRequests(backend)).length).toBe(1);
-    const [sent] = await listRequests(backend);
+    await expect.poll(async () => (await bodiesTo(backend, ROWS)).length).toBe(1);
+    const [sent] = await bodiesTo(backend, ROWS);
     expect([sent['start_time'], sent['end_time']]).toEqual([start, start]);
   });
 
@@ -261,10 +247,9 @@ test.describe('filter drawer and swipe rows', () => {
     const region = drawer(page).getByRole('button', { name: '地区：' });
     await expect(region).toHaveText('请选择');
     await region.click();
-    const sheet = page.getByTestId('picker-sheet');
-    await sheet.locator('ion-picker-column-option', { hasText: '上海市' }).click();
-    await page.waitForTimeout(400);
-    await sheet.getByRole('button', { name: '确定' }).click();
+    const wheel = sheet(page).locator('ion-picker-column');
+    await spinTo(wheel, wheel.locator('ion-picker-column-option', { hasText: '上海市' }));
+    await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(region).toHaveText('上海市');
 
     const range = drawer(page).locator('ion-range');
@@ -320,18 +305,21 @@ test.describe('a new query during a load', () => {
     app,
     backend,
   }) => {
-    await backend.fault({ path: ROWS, delayMs: 2500 });
-    await openList(page, app);
+    const first = await holdAnswers(backend, ROWS);
+    await openList(app);
+    await first.held();
     await expect(page.getByTestId('paged-list-header')).toBeVisible();
     await page.getByRole('button', { name: '筛选' }).click();
     await drawer(page).getByRole('button', { name: '下线' }).click();
     await drawer(page).getByRole('button', { name: '确定' }).click();
+    await first.release();
 
     await expect(cards(page)).toHaveCount(7);
     await expect(page.getByTestId('paged-list-header')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // Both answers are in; the older one changed nothing.
+    await answered(page, ROWS, 2);
     for (const text of await cards(page).allTextContents()) expect(text).toContain('下线');
-    expect((await listRequests(backend)).map((b) => b['is_online'])).toEqual([0, -1]);
+    expect((await bodiesTo(backend, ROWS)).map((b) => b['is_online'])).toEqual([0, -1]);
     await expect(overlay(page)).toHaveCount(0);
   });
 
@@ -340,22 +328,24 @@ test.describe('a new query during a load', () => {
     app,
     backend,
   }) => {
-    await openList(page, app);
+    await openList(app);
     await expect(cards(page)).toHaveCount(10);
-    await backend.fault({ path: ROWS, delayMs: 2500 });
+    const more = await holdAnswers(backend, ROWS);
     await scrollToEnd(page);
+    await more.held();
     await expect(footer(page)).toHaveText('加载中...');
 
     await page.getByText('测试场地', { exact: true }).click();
     await page.getByRole('searchbox', { name: '输入关键字进行搜索' }).fill('场地2');
     await expect(overlay(page)).toHaveText('搜索中');
+    await more.release();
     // The rows of the older query never come back under the search.
     await expect(cards(page)).toHaveCount(5);
-    await page.waitForTimeout(500);
+    await answered(page, ROWS, 3);
     expect(await cards(page).allTextContents()).toEqual(
       ['2', '20', '21', '22', '23'].map((n) => expect.stringContaining(`测试场地${n}`)),
     );
-    const sent = await listRequests(backend);
+    const sent = await bodiesTo(backend, ROWS);
     expect(sent.map((b) => [b['page'], b['keyword']])).toEqual([
       [1, ''],
       [2, ''],

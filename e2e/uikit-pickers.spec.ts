@@ -1,18 +1,15 @@
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { slideDone, openSection, stackOf } from './support/uikit';
-import type { Locator, Page } from '@playwright/test';
+import { openSheet, sheet, spinTo, stack } from './support/app';
+import { openSection } from './support/uikit';
 
-const sheet = (page: Page) => page.getByTestId('picker-sheet');
 const active = (column: Locator) => column.locator('ion-picker-column-option.option-active');
-
-async function settle(page: Page) {
-  // The wheel snaps after a scroll; give it a moment before reading or confirming.
-  await page.waitForTimeout(400);
-}
+const option = (column: Locator, text: string | RegExp) =>
+  column.locator('ion-picker-column-option', { hasText: text });
 
 test.describe('bottom-sheet pickers', () => {
-  test.beforeEach(async ({ page, app }) => {
-    await openSection(page, app, 'pickers');
+  test.beforeEach(async ({ app }) => {
+    await openSection(app, 'pickers');
   });
 
   test('a string is picked from the sheet by its position', async ({ page }) => {
@@ -27,8 +24,7 @@ test.describe('bottom-sheet pickers', () => {
 
     await page.getByRole('button', { name: '从第三项选择' }).click();
     await expect(active(wheel)).toHaveText('橙子');
-    await wheel.locator('ion-picker-column-option', { hasText: '葡萄' }).click();
-    await settle(page);
+    await spinTo(wheel, option(wheel, '葡萄'));
     await expect(active(wheel)).toHaveText('葡萄');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('picked-positions')).toHaveText('[3]');
@@ -43,17 +39,17 @@ test.describe('bottom-sheet pickers', () => {
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(sheet(page)).toHaveCount(0);
 
-    await open();
-    await slideDone(page);
+    // A tap outside counts once the sheet is up.
+    await openSheet(page, open);
     await page.mouse.click(195, 200);
     await expect(sheet(page)).toHaveCount(0);
 
     await open();
     await expect(sheet(page)).toBeVisible();
-    expect(await stackOf(page)).toEqual(['/', 'dialog']);
+    expect(await stack(page)).toEqual(['/', 'dialog']);
     await page.goBack();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await stackOf(page)).toEqual(['/']);
+    expect(await stack(page)).toEqual(['/']);
 
     await expect(page.getByTestId('confirm-count')).toHaveText('0');
   });
@@ -68,10 +64,8 @@ test.describe('bottom-sheet pickers', () => {
     await expect(active(month)).toHaveText('3月');
     await expect(active(day)).toHaveText('5日');
 
-    await month.locator('ion-picker-column-option', { hasText: /^2月$/ }).click();
-    await settle(page);
-    await day.locator('ion-picker-column-option', { hasText: /^9日$/ }).click();
-    await settle(page);
+    await spinTo(month, option(month, /^2月$/));
+    await spinTo(day, option(day, /^9日$/));
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(page.getByTestId('picked-day')).toHaveText('2024-02-09');
   });

@@ -1,6 +1,7 @@
-import { expect, test } from './fixtures';
-import { openSection, stackOf } from './support/uikit';
 import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { animationsDone, overlay, SEED_USER, stack } from './support/app';
+import { openSection } from './support/uikit';
 
 const drawer = (page: Page) => page.getByRole('dialog', { name: '切换角色' });
 const rows = (page: Page) => drawer(page).getByRole('button');
@@ -17,8 +18,8 @@ test.describe('role-switch drawer', () => {
     app,
   }) => {
     // 周杰: an agent and a merchant operator (role id 2).
-    await openSection(page, app, 'roles', {
-      signedInAs: '13800000009',
+    await openSection(app, 'roles', {
+      signedInAs: SEED_USER.agentAndOperate,
       stored: { user_account_type: 'agent' },
     });
     await expect(currentRole(page)).toHaveText('agent');
@@ -26,14 +27,14 @@ test.describe('role-switch drawer', () => {
     await expect(rows(page)).toHaveText(['代理商', '运维人员']);
     await expect(rows(page).nth(0)).toHaveAttribute('aria-current', 'true');
     await expect(rows(page).nth(1)).not.toHaveAttribute('aria-current', 'true');
-    expect(await stackOf(page)).toEqual(['/', 'dialog']);
+    expect(await stack(page)).toEqual(['/', 'dialog']);
 
     await rows(page).nth(1).click();
     await expect(drawer(page)).toHaveCount(0);
     await expect(currentRole(page)).toHaveText('merchant-operate');
     await expect.poll(() => app.stored('user_account_type')).toBe('merchant-operate');
-    await expect(page.getByTestId('overlay')).toHaveCount(0);
-    expect(await stackOf(page)).toEqual(['/']);
+    await expect(overlay(page)).toHaveCount(0);
+    expect(await stack(page)).toEqual(['/']);
 
     // The mark follows the new role; choosing the current one again just closes.
     await openDrawer(page);
@@ -48,7 +49,7 @@ test.describe('role-switch drawer', () => {
     app,
   }) => {
     // 徐明: one merchant entry with role id 7.
-    await openSection(page, app, 'roles', { signedInAs: '13800000011' });
+    await openSection(app, 'roles', { signedInAs: SEED_USER.merchantWithoutPlans });
     await expect(currentRole(page)).toHaveText('merchant');
     await openDrawer(page);
     await expect(rows(page)).toHaveText(['运营商']);
@@ -62,12 +63,12 @@ test.describe('role-switch drawer', () => {
     page,
     app,
   }) => {
-    await openSection(page, app, 'roles', {
-      signedInAs: '13800000009',
+    await openSection(app, 'roles', {
+      signedInAs: SEED_USER.agentAndOperate,
       stored: { user_account_type: 'agent' },
     });
     await openDrawer(page);
-    await page.waitForTimeout(400);
+    await animationsDone(page);
     await page.mouse.click(370, 400);
     await expect(drawer(page)).toHaveCount(0);
     await openDrawer(page);

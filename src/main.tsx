@@ -18,7 +18,8 @@ async function main(): Promise<void> {
   AmapPrivacy.updatePrivacyAgree(true);
   createSharedState();
   // Written out here (not through a helper) so a release build drops the test hooks entirely.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('@/testHooks')).installTestHooks();
+  if (import.meta.env.VITE_TEST_HOOKS === '1')
+    (await import('@/testing/testHooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

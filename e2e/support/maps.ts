@@ -2,28 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-
-interface MapHooks {
-  navigator: {
-    pushNamed(name: string, arg?: unknown): Promise<unknown>;
-    pushNamedAndRemoveUntil(name: string): Promise<unknown>;
-    describe(): string[];
-  };
-  testBaseRoute: string;
-  Launcher: { setWebInstalledSchemes(schemes: string[]): void };
-  launchedOnWeb: string[];
-  MapNavigatorUtil: {
-    showLocation(longitude: number, latitude: number): Promise<void>;
-    showMapModalPopup(longitude: number, latitude: number): Promise<void>;
-  };
-}
-
-declare global {
-  interface Window {
-    __picked?: { value: unknown };
-    __popupClosed?: boolean;
-  }
-}
+import { hooks, hooksInstalled, pushedResult, pushForResult, stack, topPage } from './app';
 
 /** The map web-service key and the Tencent referer key of the test build. */
 export const testSettings = loadEnv(
@@ -34,38 +13,44 @@ export const testSettings = loadEnv(
 
 /** Puts a plain test page alone on the history, to open sheets and pickers over. */
 export async function openTestBase(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__test !== undefined);
-  await page.evaluate(() => {
-    const hooks = window.__test as unknown as MapHooks;
-    void hooks.navigator.pushNamedAndRemoveUntil(hooks.testBaseRoute);
-  });
-  await expect(page.getByText('测试页')).toBeVisible();
+  await hooksInstalled(page);
+  await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil(h.testBaseRoute));
+  await expect(topPage(page).getByText('测试页')).toBeVisible();
 }
 
 /** Shows the address toast of a point, and waits until the lookup is done. */
 export async function showLocation(page: Page, longitude: number, latitude: number): Promise<void> {
-  await page.evaluate(
-    ([lng, lat]) => (window.__test as unknown as MapHooks).MapNavigatorUtil.showLocation(lng, lat),
-    [longitude, latitude],
-  );
+  await hooks(page, (h, [lng, lat]) => h.MapNavigatorUtil.showLocation(lng, lat), [
+    longitude,
+    latitude,
+  ]);
 }
 
-/** Opens the navigation sheet for a point; `window.__popupClosed` turns true once it closed. */
+const SHEET_LABEL = 'navigation sheet';
+
+/** Opens the navigation sheet for a point; `navigationSheetClosed` tells once it closed. */
 export async function showNavigationSheet(
   page: Page,
   longitude: number,
   latitude: number,
 ): Promise<void> {
-  await page.evaluate(
-    ([lng, lat]) => {
-      window.__popupClosed = false;
-      void (window.__test as unknown as MapHooks).MapNavigatorUtil.showMapModalPopup(lng, lat).then(
-        () => (window.__popupClosed = true),
+  await hooks(
+    page,
+    (h, { point: [lng, lat], label }) => {
+      const pushed = (window.__pushed ??= {});
+      delete pushed[label];
+      void h.MapNavigatorUtil.showMapModalPopup(lng, lat).then(
+        () => (pushed[label] = { result: null }),
       );
     },
-    [longitude, latitude],
+    { point: [longitude, latitude], label: SHEET_LABEL },
   );
   await expect(page.getByTestId('action-sheet')).toBeVisible();
+}
+
+/** Whether the sheet opened by `showNavigationSheet` has closed (its wait resolved). */
+export async function navigationSheetClosed(page: Page): Promise<boolean> {
+  return (await pushedResult(page, SHEET_LABEL)) !== undefined;
 }
 
 /** Where the browser tests' default position (WGS-84 22.5431, 114.0579) lands on the map. */
@@ -75,32 +60,23 @@ export const SHENZHEN_GCJ = { latitude: 22.540383, longitude: 114.063014 };
  * Opens the map point picker over a test page, as a screen that awaits its
  * result would; `pickedResult` reads what it closed with.
  */
-export async function openPicker(page: Page, ...arg: [unknown?]): Promise<void> {
-  await page.waitForFunction(() => window.__test !== undefined);
-  await page.evaluate((args) => {
-    const hooks = window.__test as unknown as MapHooks;
-    window.__picked = undefined;
-    void hooks.navigator.pushNamedAndRemoveUntil(hooks.testBaseRoute);
-    void hooks.navigator
-      .pushNamed('/MapSearchPage', ...args)
-      .then((value) => (window.__picked = { value }));
-  }, arg);
+export async function openPicker(page: Page, arg?: unknown): Promise<void> {
+  await openTestBase(page);
+  await pushForResult(page, PICKER, arg);
   await expect(page.getByTestId('map-view')).toBeVisible();
 }
 
-/** The picker's result once it closed (undefined: left without a point). */
+const PICKER = '/MapSearchPage';
+
+/** The picker's result once it closed (null: left without a point). */
 export async function pickedResult(page: Page): Promise<unknown> {
-  await page.waitForFunction(() => window.__picked !== undefined);
-  return page.evaluate(() => window.__picked?.value);
+  await expect.poll(() => pushedResult(page, PICKER)).toBeDefined();
+  return (await pushedResult(page, PICKER))?.result;
 }
 
 /** Whether the picker is still open, with nothing returned. */
 export async function pickerStillOpen(page: Page): Promise<boolean> {
-  return page.evaluate(
-    () =>
-      window.__picked === undefined &&
-      (window.__test as unknown as MapHooks).navigator.describe().includes('/MapSearchPage'),
-  );
+  return (await pushedResult(page, PICKER)) === undefined && (await stack(page)).includes(PICKER);
 }
 
 export interface Camera {
@@ -136,12 +112,9 @@ export async function expectCameraAt(
 
 /** Pretends these apps' schemes are installed ("iosamap", "baidumap", "qqmap"). */
 export async function setInstalledApps(page: Page, schemes: string[]): Promise<void> {
-  await page.evaluate(
-    (s) => (window.__test as unknown as MapHooks).Launcher.setWebInstalledSchemes(s),
-    schemes,
-  );
+  await hooks(page, (h, s) => h.Launcher.setWebInstalledSchemes(s), schemes);
 }
 
 export async function launchedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window.__test as unknown as MapHooks).launchedOnWeb]);
+  return hooks(page, (h) => [...h.launchedOnWeb]);
 }

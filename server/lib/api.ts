@@ -1,6 +1,6 @@
 /** Mounts back-end paths under /merchant with the envelope, the session check and business failures. */
 import type { FastifyInstance } from 'fastify';
-import type { AccountTypeRow, BusinessRow } from '../seed/users';
+import type { AccountTypeRow, BusinessRow } from '../seed/user';
 import { BusinessError, fail, type Envelope } from './envelope';
 import type { HandlerArgs, ServerContext, SessionHandlerArgs } from './context';
 import { asBody } from './validate';

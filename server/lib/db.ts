@@ -1,9 +1,9 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
-import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/users';
+import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
 import { seedUploads } from '../seed/pictures';
-import { seedPrices, type PriceRow } from '../seed/prices';
-import { seedScenes, type SceneRow } from '../seed/scenes';
+import { seedPrices, type PriceRow } from '../seed/price';
+import { seedScenes, type SceneRow } from '../seed/scene';
 import { seedVersions, type VersionRow } from '../seed/frame';
 
 export interface Upload {

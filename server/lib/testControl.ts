@@ -34,6 +34,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Keep the request waiting (before the rest of the fault) until `/__test/release` lets it go. */
+  hold?: boolean;
   /** How many requests it applies to; 1 unless given. */
   times?: number;
 }
@@ -65,6 +67,14 @@ export function installTestControl(
   const log: LoggedRequest[] = [];
   let faults: Fault[] = [];
   let seq = 0;
+  /** Requests kept waiting by a "hold" fault, oldest first. */
+  let held: { path: string; release: () => void }[] = [];
+  const release = (path?: string) => {
+    const going = held.filter((h) => path === undefined || h.path === path);
+    held = held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+    return going.length;
+  };
   const isControl = (url: string) => url.startsWith('/__test/');
 
   app.addHook('onRequest', async (req) => {
@@ -111,6 +121,7 @@ export function installTestControl(
     const fault = faults[i];
     fault.times = (fault.times ?? 1) - 1;
     if (fault.times <= 0) faults.splice(i, 1);
+    if (fault.hold) await new Promise<void>((r) => held.push({ path, release: r }));
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault.drop) {
       req.raw.socket.destroy();
@@ -127,7 +138,18 @@ export function installTestControl(
     reset();
     log.length = 0;
     faults = [];
+    release();
     return { ok: true };
+  });
+  /** How many requests to a path a "hold" fault keeps waiting now. */
+  app.get('/__test/held', async (req) => {
+    const { path } = req.query as { path?: string };
+    return { count: held.filter((h) => h.path === path).length };
+  });
+  /** Lets the held requests to a path (all when none is given) go on, oldest first. */
+  app.post('/__test/release', async (req) => {
+    const { path } = (req.body ?? {}) as { path?: string };
+    return { released: release(path) };
   });
   app.get('/__test/log', async () => log);
   app.delete('/__test/log', async () => {

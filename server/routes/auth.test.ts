@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { SEED_USER } from '../seed/user';
 import {
   CAPTCHA_TICKET_LIFETIME_MS,
   checkCaptchaTicket,
@@ -12,33 +13,15 @@ import { readFileSync } from 'node:fs';
 
 let backend: TestBackend;
 const password = loadServerConfig('test').seedPassword;
-const MERCHANT = '13800000001';
-const AGENT = '13800000005';
+const MERCHANT = SEED_USER.merchant;
+const AGENT = SEED_USER.agent;
 const FREE_PHONE = '13912345678';
-
-interface Answer {
-  code: number;
-  msg: string;
-  data: unknown;
-}
 
 beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(async () => backend.stop());
 beforeEach(async () => backend.reset());
-
-async function post(path: string, body: object, token?: string): Promise<Answer> {
-  const res = await fetch(`${backend.origin}/merchant${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { 'orvex-merchant-token': token } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Answer;
-}
 
 /** What the stand-in challenge gets once the user has solved it. */
 async function solvedCaptcha(): Promise<{ randstr: string; ticket: string }> {
@@ -53,7 +36,7 @@ async function solvedCaptcha(): Promise<{ randstr: string; ticket: string }> {
 }
 
 async function sendCode(phone: string, path = '/auth/sms/code', token?: string): Promise<string> {
-  const answer = await post(path, { phone, ...(await solvedCaptcha()) }, token);
+  const answer = await backend.post(path, { phone, ...(await solvedCaptcha()) }, { token });
   expect(answer).toMatchObject({ code: 200 });
   const code = await backend.smsCode(phone);
   expect(code).toMatch(/^\d{6}$/);
@@ -61,21 +44,13 @@ async function sendCode(phone: string, path = '/auth/sms/code', token?: string):
 }
 
 async function login(phone: string, secret = password): Promise<Answer> {
-  return post('/auth/login', { username: phone, password: secret });
+  return backend.post('/auth/login', { username: phone, password: secret });
 }
 
 async function signedIn(phone: string): Promise<string> {
   const answer = await login(phone);
   expect(answer.code).toBe(200);
   return answer.data as string;
-}
-
-async function expire(phone: string): Promise<void> {
-  await fetch(`${backend.origin}/__test/sms/expire`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone }),
-  });
 }
 
 describe('captcha tickets', () => {
@@ -107,7 +82,7 @@ describe('SMS codes', () => {
     { name: 'no ticket', captcha: {} },
     { name: 'a made-up ticket', captcha: { randstr: 'abc', ticket: 'lv1x2.bogus' } },
   ])('are refused with $name', async ({ captcha }) => {
-    expect(await post('/auth/sms/code', { phone: MERCHANT, ...captcha })).toMatchObject({
+    expect(await backend.post('/auth/sms/code', { phone: MERCHANT, ...captcha })).toMatchObject({
       code: 400,
       msg: '人机验证失败，请重新验证',
     });
@@ -116,15 +91,18 @@ describe('SMS codes', () => {
 
   it('are refused with a ticket already spent, or with another randstr', async () => {
     const captcha = await solvedCaptcha();
-    expect((await post('/auth/sms/code', { phone: MERCHANT, ...captcha })).code).toBe(200);
-    expect((await post('/auth/sms/code', { phone: MERCHANT, ...captcha })).code).toBe(400);
+    expect((await backend.post('/auth/sms/code', { phone: MERCHANT, ...captcha })).code).toBe(200);
+    expect((await backend.post('/auth/sms/code', { phone: MERCHANT, ...captcha })).code).toBe(400);
     const other = await solvedCaptcha();
     const swapped = { randstr: captcha.randstr, ticket: other.ticket };
-    expect((await post('/auth/sms/code', { phone: MERCHANT, ...swapped })).code).toBe(400);
+    expect((await backend.post('/auth/sms/code', { phone: MERCHANT, ...swapped })).code).toBe(400);
   });
 
   it('are refused for a malformed phone', async () => {
-    const answer = await post('/auth/sms/code', { phone: '1380000', ...(await solvedCaptcha()) });
+    const answer = await backend.post('/auth/sms/code', {
+      phone: '1380000',
+      ...(await solvedCaptcha()),
+    });
     expect(answer).toMatchObject({ code: 400, msg: '请输入正确的手机号' });
   });
 });
@@ -133,7 +111,7 @@ describe('login', () => {
   it('by password opens a session that reaches the user record', async () => {
     const token = await signedIn(MERCHANT);
     expect(token).toMatch(/^[0-9a-f]{32}$/);
-    expect(await post('/user/info', {}, token)).toMatchObject({
+    expect(await backend.post('/user/info', {}, { token })).toMatchObject({
       code: 200,
       data: { phone: MERCHANT },
     });
@@ -148,24 +126,30 @@ describe('login', () => {
 
   it('by SMS code takes the code once', async () => {
     const code = await sendCode(AGENT);
-    expect(await post('/auth/code/login', { username: AGENT, code: '000000x' })).toMatchObject({
+    expect(
+      await backend.post('/auth/code/login', { username: AGENT, code: '000000x' }),
+    ).toMatchObject({
       msg: '验证码错误',
     });
-    expect(await post('/auth/code/login', { username: AGENT, code })).toMatchObject({ code: 200 });
-    expect(await post('/auth/code/login', { username: AGENT, code })).toMatchObject({
+    expect(await backend.post('/auth/code/login', { username: AGENT, code })).toMatchObject({
+      code: 200,
+    });
+    expect(await backend.post('/auth/code/login', { username: AGENT, code })).toMatchObject({
       msg: '验证码错误',
     });
   });
 
   it('by SMS code refuses an expired code and an unknown phone', async () => {
     const code = await sendCode(AGENT);
-    await expire(AGENT);
-    expect(await post('/auth/code/login', { username: AGENT, code })).toMatchObject({
+    await backend.expireSmsCodes(AGENT);
+    expect(await backend.post('/auth/code/login', { username: AGENT, code })).toMatchObject({
       code: 400,
       msg: '验证码已过期，请重新获取',
     });
     const free = await sendCode(FREE_PHONE);
-    expect(await post('/auth/code/login', { username: FREE_PHONE, code: free })).toMatchObject({
+    expect(
+      await backend.post('/auth/code/login', { username: FREE_PHONE, code: free }),
+    ).toMatchObject({
       msg: '该手机号未注册',
     });
   });
@@ -175,10 +159,10 @@ describe('password', () => {
   it('reset by SMS code works at the next login, the old one no more', async () => {
     const code = await sendCode(MERCHANT);
     const reset = { username: MERCHANT, code, password: 'newpass88' };
-    expect(await post('/auth/findpass', { ...reset, password: 'a' })).toMatchObject({
+    expect(await backend.post('/auth/findpass', { ...reset, password: 'a' })).toMatchObject({
       msg: '密码长度需为6-20位',
     });
-    expect(await post('/auth/findpass', reset)).toMatchObject({ code: 200 });
+    expect(await backend.post('/auth/findpass', reset)).toMatchObject({ code: 200 });
     expect((await login(MERCHANT)).msg).toBe('账号或密码错误');
     expect((await login(MERCHANT, 'newpass88')).code).toBe(200);
   });
@@ -186,13 +170,25 @@ describe('password', () => {
   it('change needs the old password and works at the next login', async () => {
     const token = await signedIn(MERCHANT);
     expect(
-      await post('/user/update/pass', { old_pass: 'nope12', new_pass: 'fresh123' }, token),
+      await backend.post(
+        '/user/update/pass',
+        { old_pass: 'nope12', new_pass: 'fresh123' },
+        { token },
+      ),
     ).toMatchObject({ msg: '旧密码错误' });
     expect(
-      await post('/user/update/pass', { old_pass: password, new_pass: password }, token),
+      await backend.post(
+        '/user/update/pass',
+        { old_pass: password, new_pass: password },
+        { token },
+      ),
     ).toMatchObject({ msg: '新密码不能与旧密码相同' });
     expect(
-      await post('/user/update/pass', { old_pass: password, new_pass: 'fresh123' }, token),
+      await backend.post(
+        '/user/update/pass',
+        { old_pass: password, new_pass: 'fresh123' },
+        { token },
+      ),
     ).toMatchObject({ code: 200 });
     expect((await login(MERCHANT, 'fresh123')).code).toBe(200);
   });
@@ -201,10 +197,10 @@ describe('password', () => {
 describe('phone', () => {
   it('codes for the check go only to the bound phone', async () => {
     const token = await signedIn(MERCHANT);
-    const answer = await post(
+    const answer = await backend.post(
       '/user/send_verify_phone',
       { phone: AGENT, ...(await solvedCaptcha()) },
-      token,
+      { token },
     );
     expect(answer).toMatchObject({ code: 400, msg: '只能向绑定的手机号发送验证码' });
   });
@@ -213,19 +209,21 @@ describe('phone', () => {
     const token = await signedIn(MERCHANT);
     const newCode = await sendCode(FREE_PHONE);
     expect(
-      await post('/user/change_phone', { phone: FREE_PHONE, code: newCode }, token),
+      await backend.post('/user/change_phone', { phone: FREE_PHONE, code: newCode }, { token }),
     ).toMatchObject({ msg: '请先验证原手机号' });
 
     const check = await sendCode(MERCHANT, '/user/send_verify_phone', token);
-    expect(await post('/user/verify_phone', { code: check }, token)).toMatchObject({ code: 200 });
+    expect(await backend.post('/user/verify_phone', { code: check }, { token })).toMatchObject({
+      code: 200,
+    });
 
-    expect(await post('/user/change_phone', { phone: AGENT, code: '123456' }, token)).toMatchObject(
-      { msg: '该手机号已被占用' },
-    );
     expect(
-      await post('/user/change_phone', { phone: FREE_PHONE, code: newCode }, token),
+      await backend.post('/user/change_phone', { phone: AGENT, code: '123456' }, { token }),
+    ).toMatchObject({ msg: '该手机号已被占用' });
+    expect(
+      await backend.post('/user/change_phone', { phone: FREE_PHONE, code: newCode }, { token }),
     ).toMatchObject({ code: 200 });
-    expect(await post('/user/info', {}, token)).toMatchObject({
+    expect(await backend.post('/user/info', {}, { token })).toMatchObject({
       data: { phone: FREE_PHONE, is_verify_phone: 1 },
     });
     expect((await login(FREE_PHONE)).code).toBe(200);
@@ -235,16 +233,22 @@ describe('phone', () => {
 
 describe('real name', () => {
   it('binds once and sets the real-name level', async () => {
-    const token = await signedIn('13800000002');
+    const token = await signedIn(SEED_USER.merchantAdmin);
     expect(
-      await post('/user/real_name_auth', { realname: '李娜', idcard: '4403011988051212' }, token),
+      await backend.post(
+        '/user/real_name_auth',
+        { realname: '李娜', idcard: '4403011988051212' },
+        { token },
+      ),
     ).toMatchObject({ msg: '身份证号码格式不正确' });
     const bind = { realname: '李娜', idcard: '44030119880512123X' };
-    expect(await post('/user/real_name_auth', bind, token)).toMatchObject({ code: 200 });
-    expect(await post('/user/info', {}, token)).toMatchObject({
+    expect(await backend.post('/user/real_name_auth', bind, { token })).toMatchObject({
+      code: 200,
+    });
+    expect(await backend.post('/user/info', {}, { token })).toMatchObject({
       data: { real_level: 1, real_name: '李娜', idcard_no: '44030119880512123X' },
     });
-    expect(await post('/user/real_name_auth', bind, token)).toMatchObject({
+    expect(await backend.post('/user/real_name_auth', bind, { token })).toMatchObject({
       msg: '已完成实名认证，不可重复绑定',
     });
   });

@@ -3,7 +3,7 @@ import type { RouteModule } from './index';
 import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok } from '../lib/envelope';
-import type { BusinessRow } from '../seed/users';
+import type { BusinessRow } from '../seed/user';
 
 function businessOf(args: SessionHandlerArgs): BusinessRow {
   const kind = args.body['account_type'];

@@ -8,20 +8,11 @@ beforeAll(async () => {
 });
 afterAll(async () => backend.stop());
 
-const post = async (path: string, body: unknown) => {
-  const res = await fetch(`${backend.origin}/merchant${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { code: number; msg: string; data: unknown };
-};
-
 describe('frame paths', () => {
   it('answers each platform its release, at the app version, and refuses an unknown platform', async () => {
     const { version } = (await import('../../package.json', { with: { type: 'json' } })).default;
     for (const agent of ['android', 'ios']) {
-      const answer = await post('/public/check/version', { agent });
+      const answer = await backend.post('/public/check/version', { agent });
       expect(answer.code).toBe(200);
       expect(answer.data).toMatchObject({ os: agent, version, compulsory: 0 });
       expect(Object.keys(answer.data as object).sort()).toEqual([
@@ -37,18 +28,18 @@ describe('frame paths', () => {
         'version',
       ]);
     }
-    expect(await post('/public/check/version', {})).toMatchObject({
+    expect(await backend.post('/public/check/version', {})).toMatchObject({
       code: 400,
       msg: '参数agent错误',
     });
   });
 
   it('answers the captcha app id and, in test mode, no open-screen picture', async () => {
-    expect(await post('/auth/captcha/appid', {})).toMatchObject({
+    expect(await backend.post('/auth/captcha/appid', {})).toMatchObject({
       code: 200,
       data: { app_id: '2090000001' },
     });
-    expect(await post('/public/open/screen', {})).toMatchObject({ code: 200, data: '' });
+    expect(await backend.post('/public/open/screen', {})).toMatchObject({ code: 200, data: '' });
     const picture = await fetch(`${backend.origin}/assets-server/open-screen.svg`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });

@@ -6,7 +6,7 @@ import { newId, type Db } from '../lib/db';
 import { BusinessError, ok, paginate } from '../lib/envelope';
 import { serverTime } from '../lib/time';
 import { int, num, optionalText, text, type Body } from '../lib/validate';
-import { DEPOSIT, type PriceRow } from '../seed/prices';
+import { DEPOSIT, type PriceRow } from '../seed/price';
 
 export function priceJson(p: PriceRow) {
   return {

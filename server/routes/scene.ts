@@ -8,7 +8,7 @@ import { BusinessError, ok, paginate } from '../lib/envelope';
 import { checkRegion, regionNames } from '../lib/regions';
 import { serverTime } from '../lib/time';
 import { int, num, optionalInt, optionalText, PHONE, text, type Body } from '../lib/validate';
-import type { SceneImage, SceneRow } from '../seed/scenes';
+import type { SceneImage, SceneRow } from '../seed/scene';
 
 /** A landline such as 0755-86001234 is as good a contact as a mobile number. */
 const LANDLINE = /^0\d{2,3}-?\d{7,8}$/;

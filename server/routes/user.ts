@@ -1,7 +1,7 @@
 /** The signed-in user: record, account types, sign-out. */
 import type { RouteModule } from './index';
 import { ok } from '../lib/envelope';
-import type { UserRow } from '../seed/users';
+import type { UserRow } from '../seed/user';
 
 export function userJson(u: UserRow) {
   return {

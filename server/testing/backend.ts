@@ -11,18 +11,42 @@ export type { Fault, LoggedRequest };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
+/** The envelope every back-end path answers with. */
+export interface Answer {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+export interface PostOptions {
+  /** Posts as this seed user (by phone): one session per user until the next reset. */
+  as?: string;
+  /** Posts with this session token (e.g. one a login answered). */
+  token?: string;
+  /** Sends "account_type" in the body, as the app does. */
+  accountType?: string;
+}
+
 export interface TestBackend {
   port: number;
   origin: string;
+  /** Posts a JSON body to a path under /merchant, as the app's client does; the answer envelope. */
+  post(path: string, body?: object, options?: PostOptions): Promise<Answer>;
   reset(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
   clearLog(): Promise<void>;
   fault(fault: Fault | Fault[]): Promise<void>;
   clearFaults(): Promise<void>;
+  /** How many requests to a path (as logged) a "hold" fault keeps waiting now. */
+  heldCount(path: string): Promise<number>;
+  /** Lets the held requests to a path go on, oldest first. */
+  release(path: string): Promise<void>;
   /** Signs a seed user in; the token to put into the app's store. */
   session(phone: string): Promise<string>;
   /** The last SMS code "sent" to a phone, if any. */
   smsCode(phone: string): Promise<string | undefined>;
+  /** Lets every SMS code sent to a phone expire. */
+  expireSmsCodes(phone: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -78,22 +102,52 @@ export async function startTestBackend(options: StartOptions = {}): Promise<Test
     return res.json() as Promise<unknown>;
   };
 
+  const session = async (phone: string) =>
+    ((await call('POST', '/__test/session', { phone })) as { token: string }).token;
+  const sessions = new Map<string, Promise<string>>();
+  const tokenFor = (phone: string) => {
+    const token = sessions.get(phone) ?? session(phone);
+    sessions.set(phone, token);
+    return token;
+  };
+
   return {
     port,
     origin,
-    reset: async () => void (await call('POST', '/__test/reset', {})),
+    post: async (path, body = {}, options = {}) => {
+      const token = options.as === undefined ? options.token : await tokenFor(options.as);
+      const res = await fetch(`${origin}/merchant${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token === undefined ? {} : { 'orvex-merchant-token': token }),
+        },
+        body: JSON.stringify(
+          options.accountType === undefined ? body : { account_type: options.accountType, ...body },
+        ),
+      });
+      return (await res.json()) as Answer;
+    },
+    reset: async () => {
+      sessions.clear();
+      await call('POST', '/__test/reset', {});
+    },
     log: async () => (await call('GET', '/__test/log')) as LoggedRequest[],
     clearLog: async () => void (await call('DELETE', '/__test/log')),
     fault: async (fault) => void (await call('POST', '/__test/fault', fault)),
     clearFaults: async () => void (await call('DELETE', '/__test/fault')),
-    session: async (phone) =>
-      ((await call('POST', '/__test/session', { phone })) as { token: string }).token,
+    heldCount: async (path) =>
+      ((await call('GET', `/__test/held?path=${encodeURIComponent(path)}`)) as { count: number })
+        .count,
+    release: async (path) => void (await call('POST', '/__test/release', { path })),
+    session,
     smsCode: async (phone) => {
       const found = (await call('GET', `/__test/sms?phone=${encodeURIComponent(phone)}`)) as {
         code: string;
       } | null;
       return found?.code;
     },
+    expireSmsCodes: async (phone) => void (await call('POST', '/__test/sms/expire', { phone })),
     stop: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

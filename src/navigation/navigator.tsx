@@ -443,6 +443,11 @@ export const navigator = {
     if (stack.includes(entry)) removeOverlay(entry, result);
   },
 
+  /** Resolves once every stack change asked for so far is done; for tests and debugging. */
+  settled(): Promise<void> {
+    return enqueue(async () => undefined);
+  },
+
   /** Route names of the stack, bottom first (dialogs as "dialog"); for tests and debugging. */
   describe(): string[] {
     return stack.map((e) => (e.kind === 'page' ? e.name : 'dialog'));

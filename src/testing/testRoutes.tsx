@@ -5,7 +5,9 @@
  *   picker screen can be pushed over a screen that stays put;
  * - the UI kit's test page "/UiKitTestPage" with a section name as its
  *   argument, and, when the page address carries "?uikit=<section>", that
- *   section as the first screen in place of the splash.
+ *   section as the first screen in place of the splash;
+ * - with "?start=blank", the plain page as the first screen (no splash), for
+ *   tests that put their own screens on the history.
  */
 import { noArg, textArg } from '@/navigation/routeArgs';
 import { route, type RouteTable } from '@/navigation/routeTypes';
@@ -14,7 +16,7 @@ import { Screen } from '@/widgets/Screen';
 
 export const TEST_BASE_ROUTE = '/__test/BasePage';
 
-const loadUiKitPage = () => import('@/pages/testing/UiKitTestPage').then((m) => m.UiKitTestPage);
+const loadUiKitPage = () => import('@/testing/uikit/UiKitTestPage').then((m) => m.UiKitTestPage);
 
 function TestBasePage() {
   return <Screen title="测试页" />;
@@ -29,14 +31,17 @@ export type TestRoutes = typeof testRoutes;
 
 export function registerTestRoutes(): void {
   testNavigator.add(testRoutes);
-  const start = new URLSearchParams(location.search).get('uikit');
-  if (start !== null) {
+  const query = new URLSearchParams(location.search);
+  const section = query.get('uikit');
+  if (section !== null) {
     const startPage = () =>
       loadUiKitPage().then((Page) => {
         return function UiKitStartPage() {
-          return <Page arg={start} />;
+          return <Page arg={section} />;
         };
       });
     testNavigator.add({ '/': route(noArg, startPage) });
+  } else if (query.get('start') === 'blank') {
+    testNavigator.add({ '/': route(noArg, async () => TestBasePage) });
   }
 }

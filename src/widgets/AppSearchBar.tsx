@@ -4,6 +4,7 @@
  * when something was typed, reports "" at once.
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Debouncer } from '@/utils/Debouncer';
 import { useControllerText, type TextController } from '@/widgets/TextController';
 import './AppSearchBar.css';
@@ -27,8 +28,10 @@ export function AppSearchBar({ title, onSearch, controller, hint, inputStyle }: 
   debouncer.current ??= new Debouncer(SEARCH_QUIET_MS);
   const report = useRef(onSearch);
   report.current = onSearch;
+  const isOpen = useIsScreenOpen();
 
-  // A closed screen needs no report.
+  // A closed screen needs no report: none once it has left the stack (it may
+  // still be sliding away), and none pending when it unmounts.
   useEffect(() => () => debouncer.current?.cancel(), []);
 
   const open = () => {
@@ -75,7 +78,9 @@ export function AppSearchBar({ title, onSearch, controller, hint, inputStyle }: 
           onChange={(e) => {
             const value = e.target.value;
             controller.text = value;
-            debouncer.current?.run(() => report.current(value));
+            debouncer.current?.run(() => {
+              if (isOpen()) report.current(value);
+            });
           }}
         />
       </div>

@@ -45,7 +45,12 @@ export function SplashPage() {
   const showPicture = flow !== undefined && flow.status === 1 && flow.picture !== '';
   return (
     <Screen noTitleBar scroll={false} background="#fff">
-      <div className="splash" data-testid="splash">
+      <div
+        className="splash"
+        data-testid="splash"
+        // The seconds left once the countdown runs (tests move the clock by it).
+        data-countdown={flow?.status === 1 ? flow.countdown : undefined}
+      >
         <LoadingIndicator />
         {showPicture && (
           <>

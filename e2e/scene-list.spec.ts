@@ -1,19 +1,26 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerOnce, stack } from './support/auth';
-import { openShell } from './support/frame';
-import { pullToRefresh, scrollToEnd, slideDone } from './support/uikit';
 import {
+  animationsDone,
+  answered,
+  answerOnce,
   bodiesTo,
   cardNamed,
   cards,
   cardRow,
   dialog,
-  openAsOperator,
-  OPERATOR,
+  holdAnswers,
+  openRoutes,
+  openShell,
   overlay,
+  pullToRefresh,
+  scrollToEnd,
+  SEED_USER,
+  settledStack,
+  SIGNED_IN_OPERATOR,
+  stack,
   swipeAction,
-} from './support/venues';
+} from './support/app';
 
 const LIST = '/operator/scene/list';
 const ONLINE = '/operator/scene/online';
@@ -27,7 +34,7 @@ const chip = (page: Page, name: string) => drawer(page).getByRole('button', { na
 
 test.describe('venue list', () => {
   test.beforeEach(async ({ page, app }) => {
-    await openAsOperator(page, app, '/SceneManagePage');
+    await openRoutes(page, app, ['/SceneManagePage'], SIGNED_IN_OPERATOR);
     await expect(venues(page)).toHaveCount(10);
   });
 
@@ -101,10 +108,9 @@ test.describe('venue list', () => {
     await chip(page, '重置').click();
     await expect(chip(page, '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(drawer(page)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(await bodiesTo(backend, LIST)).toHaveLength(1);
-    // A tap beside the drawer closes it, and the list reloads with the reset filter.
-    await slideDone(page);
+    // A tap beside the drawer closes it, and the list reloads with the reset filter:
+    // once, so "重置" itself loaded nothing.
+    await animationsDone(page);
     await page.mouse.click(20, 400);
     await expect(drawer(page)).toHaveCount(0);
     await expect(venues(page)).toHaveCount(10);
@@ -122,12 +128,14 @@ test.describe('venue list', () => {
     await expect(dialog(page)).toHaveCount(0);
 
     await backend.clearLog();
-    await backend.fault({ path: `/merchant${ONLINE}`, delayMs: 800 });
+    const change = await holdAnswers(backend, ONLINE);
     await swipeAction(venue(page, '正佳广场'), '下架');
     await dialog(page).getByRole('button', { name: '确定' }).click();
+    await change.held();
     // The dialog stays while the request runs; a second tap sends nothing more.
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(dialog(page)).toBeVisible();
+    await change.release();
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => app.overlayTexts()).toContain('操作成功');
     await expect(venue(page, '正佳广场').locator('.scene-status')).toHaveText('下线');
@@ -186,16 +194,18 @@ test('an answer that arrives after the dialog was closed leaves the screen open'
   app,
   backend,
 }) => {
-  await openAsOperator(page, app, ['/PriceListPage', '/SceneManagePage']);
+  await openRoutes(page, app, ['/PriceListPage', '/SceneManagePage'], SIGNED_IN_OPERATOR);
   await expect(venues(page)).toHaveCount(10);
-  await backend.fault({ path: `/merchant${ONLINE}`, delayMs: 1500 });
+  const change = await holdAnswers(backend, ONLINE);
   await swipeAction(venue(page, '正佳广场'), '下架');
   await dialog(page).getByRole('button', { name: '确定' }).click();
+  await change.held();
   await page.mouse.click(195, 120);
   await expect(dialog(page)).toHaveCount(0);
+  await change.release();
   await expect.poll(() => app.overlayTexts()).toContain('操作成功');
-  await page.waitForTimeout(500);
-  expect(await stack(page)).toEqual(['/PriceListPage', '/SceneManagePage']);
+  await answered(page, ONLINE);
+  expect(await settledStack(page)).toEqual(['/PriceListPage', '/SceneManagePage']);
   await expect(venue(page, '正佳广场').locator('.scene-status')).toHaveText('下线');
 });
 
@@ -219,7 +229,7 @@ test.describe('venue list answers', () => {
     };
     const full = { id: 98, name: '完整场地', status: 0, latitude: '22.5', longitude: 113.9 };
     await answerOnce(backend, LIST, { code: 200, msg: 'ok', data: [bare, full] });
-    await openAsOperator(page, app, '/SceneManagePage');
+    await openRoutes(page, app, ['/SceneManagePage'], SIGNED_IN_OPERATOR);
     await expect(venues(page)).toHaveCount(2);
     const card = venue(page, '临时场地');
     await expect(cardRow(card, '电话')).toHaveText('电话-');
@@ -236,7 +246,7 @@ test.describe('venue list answers', () => {
     backend,
   }) => {
     await answerOnce(backend, LIST, { code: 200, msg: 'ok', data: [] });
-    await openAsOperator(page, app, '/SceneManagePage');
+    await openRoutes(page, app, ['/SceneManagePage'], SIGNED_IN_OPERATOR);
     await expect(page.getByTestId('empty-widget')).toHaveText('暂无数据');
 
     await answerOnce(backend, LIST, { code: 500, msg: '服务繁忙', data: null });
@@ -251,7 +261,7 @@ test('the venue list is the third tab of an operator; the form opens over the ta
   app,
   backend,
 }) => {
-  await openShell(page, app, backend, OPERATOR, 'merchant');
+  await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
   await page.getByRole('tab', { name: '场地管理' }).click();
   await expect(venues(page)).toHaveCount(10);
   await expect(page.getByRole('heading', { name: '场地管理' })).toBeVisible();

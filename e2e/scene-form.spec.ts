@@ -1,21 +1,25 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { answerOnce, stack } from './support/auth';
-import { pickRegion, regionPicker } from './support/regionPicker';
 import {
   addPicture,
+  answerOnce,
   bodiesTo,
   cardNamed,
   cards,
-  input,
-  title,
+  clientRequests,
   dialog,
-  openAsOperator,
-  OPERATOR_WITHOUT_PLANS,
+  input,
+  openRoutes,
   pickString,
+  screenSettled,
   rowError,
+  SEED_USER,
+  SIGNED_IN_OPERATOR,
+  stack,
   swipeAction,
-} from './support/venues';
+  title,
+} from './support/app';
+import { pickRegion, regionPicker } from './support/region-picker';
 
 const LIST = '/operator/scene/list';
 const ADD = '/operator/scene/add';
@@ -44,7 +48,7 @@ async function openNewVenueForm(page: Page): Promise<void> {
 
 test.describe('venue form', () => {
   test.beforeEach(async ({ page, app }) => {
-    await openAsOperator(page, app, '/SceneManagePage');
+    await openRoutes(page, app, ['/SceneManagePage'], SIGNED_IN_OPERATOR);
     await expect(cards(page, 'scene-card')).toHaveCount(10);
   });
 
@@ -267,7 +271,6 @@ test.describe('venue form', () => {
 
   test('a refused save keeps every entry; leaving by back does not reload the list', async ({
     page,
-    backend,
   }) => {
     await swipeAction(venue(page, '正佳广场'), '编辑');
     await expect(input(page, '名称')).toHaveValue('正佳广场');
@@ -278,11 +281,11 @@ test.describe('venue form', () => {
     await expect(input(page, '名称')).toHaveValue('正佳广场');
     expect(await stack(page)).toEqual(['/SceneManagePage', '/AddScenePage']);
 
-    await backend.clearLog();
+    const listed = (await clientRequests(page, LIST)).length;
     await page.goBack();
     await expect(title(page)).toHaveText('场地管理');
-    await page.waitForTimeout(500);
-    expect(await bodiesTo(backend, LIST)).toEqual([]);
+    await screenSettled(page);
+    expect(await clientRequests(page, LIST)).toHaveLength(listed);
   });
 });
 
@@ -291,7 +294,10 @@ test('an operator without plans is sent to add one first; the new plan is then o
   app,
   backend,
 }) => {
-  await openAsOperator(page, app, '/SceneManagePage', OPERATOR_WITHOUT_PLANS);
+  await openRoutes(page, app, ['/SceneManagePage'], {
+    ...SIGNED_IN_OPERATOR,
+    signedInAs: SEED_USER.merchantWithoutPlans,
+  });
   await expect(cards(page, 'scene-card')).toHaveCount(3);
   await page.getByRole('button', { name: '新增场地' }).click();
   await expect(dialog(page).getByText('请先添加价格，再继续场地操作')).toBeVisible();

@@ -2,97 +2,26 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answerOnce,
+  FREE_PHONE,
+  input,
+  moduleLoaded,
+  nextFrame,
   openRoutes,
   overlay,
   pushedResult,
   pushForResult,
   requestsTo,
-  requestSmsCode,
-  SEED_MERCHANT,
-  session,
+  rowError,
+  SEED_PASSWORD as password,
+  SEED_USER,
+  settledStack,
   stack,
-  toastText,
-} from './support/auth';
-import { loadServerConfig } from '../server/lib/config';
+} from './support/app';
+import { requestSmsCode, session, signIn } from './support/auth';
 
-const password = loadServerConfig('test').seedPassword;
-const FREE_PHONE = '13912345678';
+const SEED_MERCHANT = SEED_USER.merchant;
 
-const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const rowError = (page: Page, text: string) => page.locator('.form-row__error', { hasText: text });
-
-async function login(page: Page, phone: string, secret: string) {
-  await field(page, '请输入手机号码').fill(phone);
-  await field(page, '请输入密码').fill(secret);
-  await page.getByRole('checkbox').click();
-  await button(page, '登录').click();
-}
-
-test.describe('password recovery', () => {
-  test('checks in its own order, refuses the back button', async ({ page, app, backend }) => {
-    await openRoutes(page, app, ['/LoginPage', '/FindPassPage']);
-    const steps: [() => Promise<void>, string][] = [
-      [async () => undefined, '请输入手机号码'],
-      [() => field(page, '请输入手机号码').fill('12800000001'), '手机号码格式不正确'],
-      [() => field(page, '请输入手机号码').fill(SEED_MERCHANT), '请输入密码'],
-      // The code field stands above, but the password is checked first.
-      [() => field(page, '请输入验证码').fill('123456'), '请输入密码'],
-      [
-        async () => {
-          await field(page, '请输入验证码').fill('');
-          await field(page, '请输入新密码').fill('newpass88');
-        },
-        '请输入验证码',
-      ],
-    ];
-    for (const [act, text] of steps) {
-      await act();
-      await button(page, '重置密码').click();
-      await expect(toastText(page)).toHaveText(text);
-    }
-    expect(await requestsTo(backend, '/auth/findpass')).toHaveLength(0);
-    await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await stack(page)).toEqual(['/LoginPage', '/FindPassPage']);
-    await button(page, '返回登录').click();
-    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
-  });
-
-  test('resets with an SMS code and closes one second later', async ({ page, app, backend }) => {
-    await page.clock.install();
-    await openRoutes(page, app, ['/LoginPage']);
-    await field(page, '请输入手机号码').fill('13800000002');
-    await page.getByRole('button', { name: '忘记密码?' }).click();
-    await expect.poll(() => stack(page)).toEqual(['/LoginPage', '/FindPassPage']);
-
-    const reset = page.locator('.ion-page').last();
-    await reset.getByRole('textbox', { name: '请输入手机号码' }).fill(SEED_MERCHANT);
-    await field(page, '请输入新密码').fill(' newpass88 ');
-    await requestSmsCode(page);
-    await field(page, '请输入验证码').fill('999999x');
-    await button(page, '重置密码').click();
-    await expect(overlay(page)).toHaveText(/验证码错误/);
-
-    await field(page, '请输入验证码').fill((await backend.smsCode(SEED_MERCHANT))!);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-    await button(page, '重置密码').click();
-    await expect(overlay(page)).toHaveText(/密码设置成功，请重新登录/);
-    await page.clock.runFor(900);
-    expect(await stack(page)).toEqual(['/LoginPage', '/FindPassPage']);
-    await page.clock.runFor(100);
-    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
-    await page.clock.resume();
-    await expect(button(page, '重置密码')).toHaveCount(0);
-    // The login screen is as it was left.
-    await expect(field(page, '请输入手机号码')).toHaveValue('13800000002');
-
-    const [sent] = (await requestsTo(backend, '/auth/findpass')).slice(-1);
-    expect(JSON.parse(sent.body)).toMatchObject({ username: SEED_MERCHANT, password: 'newpass88' });
-    await login(page, SEED_MERCHANT, 'newpass88');
-    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
-  });
-});
 
 test.describe('password change', () => {
   const open = (page: Page, app: Parameters<typeof openRoutes>[1]) =>
@@ -105,10 +34,14 @@ test.describe('password change', () => {
   }) => {
     await open(page, app);
     await button(page, '确定修改').click();
-    for (const text of ['旧密码不能为空', '新密码不能为空', '请再次输入新密码'])
-      await expect(rowError(page, text)).toBeVisible();
+    for (const [label, text] of [
+      ['旧密码', '旧密码不能为空'],
+      ['新密码', '新密码不能为空'],
+      ['确认密码', '请再次输入新密码'],
+    ])
+      await expect(rowError(page, label)).toHaveText(text);
 
-    await field(page, '旧密码').fill(password);
+    await input(page, '旧密码').fill(password);
     const lengths: [string, string | null][] = [
       ['12345', '密码长度需为6-20位'],
       ['123456789012345678901', '密码长度需为6-20位'],
@@ -116,18 +49,18 @@ test.describe('password change', () => {
       ['abc123', null],
     ];
     for (const [value, error] of lengths) {
-      await field(page, '新密码').fill(value);
-      await field(page, '确认密码').fill('something-else');
+      await input(page, '新密码').fill(value);
+      await input(page, '确认密码').fill('something-else');
       await button(page, '确定修改').click();
-      if (error) await expect(rowError(page, error)).toBeVisible();
-      else await expect(rowError(page, '密码长度需为6-20位')).toHaveCount(0);
-      await expect(rowError(page, '两次输入的新密码不一致')).toBeVisible();
+      if (error) await expect(rowError(page, '新密码')).toHaveText(error);
+      else await expect(rowError(page, '新密码')).toHaveCount(0);
+      await expect(rowError(page, '确认密码')).toHaveText('两次输入的新密码不一致');
     }
     expect(await requestsTo(backend, '/user/update/pass')).toHaveLength(0);
 
     // Blanks around the new password are not part of it.
-    await field(page, '新密码').fill('  fresh123 ');
-    await field(page, '确认密码').fill('fresh123');
+    await input(page, '新密码').fill('  fresh123 ');
+    await input(page, '确认密码').fill('fresh123');
     await backend.fault({ path: '/merchant/user/update/pass', delayMs: 500 });
     await button(page, '确定修改').dblclick();
     await expect(overlay(page)).toHaveText(/密码修改成功，请重新登录/);
@@ -139,7 +72,7 @@ test.describe('password change', () => {
     expect((await session(page)).token).toBeUndefined();
     expect((await app.logLines()).some((l) => l.includes('fresh123'))).toBe(false);
 
-    await login(page, SEED_MERCHANT, 'fresh123');
+    await signIn(page, SEED_MERCHANT, 'fresh123');
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);
   });
 
@@ -149,24 +82,24 @@ test.describe('password change', () => {
     backend,
   }) => {
     await open(page, app);
-    await field(page, '旧密码').fill('typed-before');
+    await input(page, '旧密码').fill('typed-before');
     await button(page, '确定修改').click();
-    await expect(rowError(page, '新密码不能为空')).toBeVisible();
+    await expect(rowError(page, '新密码')).toHaveText('新密码不能为空');
 
     await button(page, '忘记密码？').click();
-    await expect(field(page, '手机号')).toHaveValue(SEED_MERCHANT);
-    await expect(field(page, '手机号')).toHaveAttribute('readonly', '');
+    await expect(input(page, '手机号')).toHaveValue(SEED_MERCHANT);
+    await expect(input(page, '手机号')).toHaveAttribute('readonly', '');
     await requestSmsCode(page);
-    await field(page, '验证码').fill((await backend.smsCode(SEED_MERCHANT))!);
+    await input(page, '验证码').fill((await backend.smsCode(SEED_MERCHANT))!);
     // No length rule in this mode: the server decides.
-    await field(page, '新密码').fill('x');
+    await input(page, '新密码').fill('x');
     await button(page, '确定修改').click();
     await expect(overlay(page)).toHaveText(/密码长度需为6-20位/);
     const [sent] = await requestsTo(backend, '/auth/findpass');
     expect(JSON.parse(sent.body)).toMatchObject({ username: SEED_MERCHANT, password: 'x' });
 
     await button(page, '我记得密码').click();
-    await expect(field(page, '旧密码')).toHaveValue('typed-before');
+    await expect(input(page, '旧密码')).toHaveValue('typed-before');
     await expect(page.locator('.form-row__error')).toHaveCount(0);
   });
 
@@ -176,9 +109,9 @@ test.describe('password change', () => {
     backend,
   }) => {
     await open(page, app);
-    await field(page, '旧密码').fill(password);
-    await field(page, '新密码').fill('fresh123');
-    await field(page, '确认密码').fill('fresh123');
+    await input(page, '旧密码').fill(password);
+    await input(page, '新密码').fill('fresh123');
+    await input(page, '确认密码').fill('fresh123');
     await answerOnce(backend, '/user/logout', { code: 500, msg: '退出失败', data: null });
     await button(page, '确定修改').click();
     await expect(overlay(page)).toHaveText(/退出失败/);
@@ -191,19 +124,19 @@ test.describe('phone verification', () => {
   test('sends the code to the bound phone and closes with true', async ({ page, app, backend }) => {
     await openRoutes(page, app, ['/SettingsPage'], { signedInAs: SEED_MERCHANT });
     await pushForResult(page, '/VerifyPhonePage');
-    await expect(field(page, '手机号')).toHaveValue(SEED_MERCHANT);
+    await expect(input(page, '手机号')).toHaveValue(SEED_MERCHANT);
     await button(page, '提交').click();
-    await expect(rowError(page, '验证码不能为空')).toBeVisible();
+    await expect(rowError(page, '验证码')).toHaveText('验证码不能为空');
     expect(await requestsTo(backend, '/user/verify_phone')).toHaveLength(0);
 
     await requestSmsCode(page);
     const [asked] = await requestsTo(backend, '/user/send_verify_phone');
     expect(JSON.parse(asked.body)).toMatchObject({ phone: SEED_MERCHANT });
-    await field(page, '验证码').fill(` ${await backend.smsCode(SEED_MERCHANT)} `);
+    await input(page, '验证码').fill(` ${await backend.smsCode(SEED_MERCHANT)} `);
     await backend.fault({ path: '/merchant/user/verify_phone', delayMs: 400 });
     await button(page, '提交').dblclick();
     await expect(overlay(page)).toHaveText(/验证成功/);
-    await expect.poll(() => pushedResult(page)).toBe(true);
+    await expect.poll(() => pushedResult(page, '/VerifyPhonePage')).toEqual({ result: true });
     expect(await stack(page)).toEqual(['/SettingsPage']);
     expect(await requestsTo(backend, '/user/verify_phone')).toHaveLength(1);
   });
@@ -215,7 +148,9 @@ test('leaving while the captcha loads takes its overlay and its challenge away',
 }) => {
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let challengeCode = '';
   await page.route('**/assets/captchaLocal-*.js', async (route) => {
+    challengeCode = route.request().url();
     await held;
     await route.continue();
   });
@@ -229,7 +164,9 @@ test('leaving while the captcha loads takes its overlay and its challenge away',
   await expect.poll(() => stack(page)).toEqual(['/SettingsPage']);
   await expect(overlay(page)).toHaveCount(0);
   release();
-  await page.waitForTimeout(500);
+  // Once the challenge's code has come and run, it shows nothing for the screen that left.
+  await moduleLoaded(page, challengeCode);
+  await nextFrame(page);
   await expect(page.getByTestId('captcha-knob')).toHaveCount(0);
 });
 
@@ -244,48 +181,48 @@ test.describe('phone change', () => {
     });
     const next = button(page, '下一步');
     await expect(next).toHaveClass(/primary-button--cancel/);
-    await field(page, '验证码').fill('1');
+    await input(page, '验证码').fill('1');
     await expect(next).not.toHaveClass(/primary-button--cancel/);
-    await field(page, '验证码').fill('');
+    await input(page, '验证码').fill('');
     await expect(next).toHaveClass(/primary-button--cancel/);
     // Blanks only: the normal look, but still refused.
-    await field(page, '验证码').fill('  ');
+    await input(page, '验证码').fill('  ');
     await expect(next).not.toHaveClass(/primary-button--cancel/);
     await next.click();
-    await expect(rowError(page, '验证码不能为空')).toBeVisible();
+    await expect(rowError(page, '验证码')).toHaveText('验证码不能为空');
     expect(await requestsTo(backend, '/user/verify_phone')).toHaveLength(0);
 
     await requestSmsCode(page);
     await expect(page.locator('.send-code')).toHaveText(/秒后重发/);
-    await field(page, '验证码').fill((await backend.smsCode(SEED_MERCHANT))!);
+    await input(page, '验证码').fill((await backend.smsCode(SEED_MERCHANT))!);
     await next.click();
 
     // Step two: a fresh form whose SMS-code button is idle at once.
     const confirm = button(page, '确认修改');
     await expect(confirm).toBeVisible();
     await expect(page.locator('.send-code')).toHaveText('发送验证码');
-    await field(page, '验证码').fill('123456');
-    await field(page, '新手机号').fill(`${FREE_PHONE} `);
+    await input(page, '验证码').fill('123456');
+    await input(page, '新手机号').fill(`${FREE_PHONE} `);
     await expect(confirm).toHaveClass(/primary-button--cancel/);
     await confirm.click();
-    await expect(rowError(page, '手机号码格式不正确')).toBeVisible();
+    await expect(rowError(page, '新手机号')).toHaveText('手机号码格式不正确');
 
-    await field(page, '新手机号').fill('13800000005');
+    await input(page, '新手机号').fill(SEED_USER.agent);
     await confirm.click();
     await expect(overlay(page)).toHaveText(/该手机号已被占用/);
 
-    await field(page, '新手机号').fill(FREE_PHONE);
+    await input(page, '新手机号').fill(FREE_PHONE);
     await requestSmsCode(page);
     const [asked] = await requestsTo(backend, '/auth/sms/code');
     expect(JSON.parse(asked.body)).toMatchObject({ phone: FREE_PHONE });
-    await field(page, '验证码').fill((await backend.smsCode(FREE_PHONE))!);
+    await input(page, '验证码').fill((await backend.smsCode(FREE_PHONE))!);
     await expect(confirm).not.toHaveClass(/primary-button--cancel/);
     await confirm.click();
     await expect(overlay(page)).toHaveText(/手机号修改成功，请重新登录/);
     await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
     expect((await session(page)).token).toBeUndefined();
 
-    await login(page, FREE_PHONE, password);
+    await signIn(page, FREE_PHONE, password);
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);
     expect((await session(page)).phone).toBe(FREE_PHONE);
   });
@@ -294,7 +231,7 @@ test.describe('phone change', () => {
 test.describe('real-name binding', () => {
   test('binds from the index, which then shows the check mark', async ({ page, app, backend }) => {
     await openRoutes(page, app, ['/SettingsPage', '/RealNameIndexPage'], {
-      signedInAs: '13800000002',
+      signedInAs: SEED_USER.merchantAdmin,
     });
     const bindRow = page.locator('.real-name-row', { hasText: '身份信息绑定' });
     await expect(bindRow).toContainText('去绑定');
@@ -314,17 +251,17 @@ test.describe('real-name binding', () => {
     const confirm = button(page, '确认绑定');
     await expect(confirm).toHaveClass(/primary-button--cancel/);
     await confirm.click();
-    await expect(rowError(page, '真实姓名不能为空')).toBeVisible();
-    await expect(rowError(page, '身份证号码不能为空')).toBeVisible();
+    await expect(rowError(page, '真实姓名')).toHaveText('真实姓名不能为空');
+    await expect(rowError(page, '身份证号')).toHaveText('身份证号码不能为空');
 
-    await field(page, '真实姓名').fill(' 李娜 ');
-    await field(page, '身份证号').fill('4403011988051212');
+    await input(page, '真实姓名').fill(' 李娜 ');
+    await input(page, '身份证号').fill('4403011988051212');
     await expect(confirm).not.toHaveClass(/primary-button--cancel/);
     await confirm.click();
-    await expect(rowError(page, '请输入正确的身份证号码')).toBeVisible();
+    await expect(rowError(page, '身份证号')).toHaveText('请输入正确的身份证号码');
     expect(await requestsTo(backend, '/user/real_name_auth')).toHaveLength(0);
 
-    await field(page, '身份证号').fill(' 44030119880512123X ');
+    await input(page, '身份证号').fill(' 44030119880512123X ');
     await confirm.click();
     await expect(overlay(page)).toHaveText(/绑定成功/);
     await expect.poll(() => stack(page)).toEqual(['/SettingsPage', '/RealNameIndexPage']);
@@ -339,7 +276,6 @@ test.describe('real-name binding', () => {
 
     // A bound identity opens nothing.
     await bindRow.click();
-    await page.waitForTimeout(300);
-    expect(await stack(page)).toEqual(['/SettingsPage', '/RealNameIndexPage']);
+    expect(await settledStack(page)).toEqual(['/SettingsPage', '/RealNameIndexPage']);
   });
 });

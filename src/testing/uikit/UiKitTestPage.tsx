@@ -4,13 +4,13 @@
  */
 import { useEffect, useState } from 'react';
 import { AccountManager } from '@/http/AccountManager';
-import { FormTestSection } from '@/pages/testing/FormTestSection';
-import { GalleryTestSection } from '@/pages/testing/GalleryTestSection';
-import { ListTestSection } from '@/pages/testing/ListTestSection';
-import { PickerTestSection } from '@/pages/testing/PickerTestSection';
-import { RoleTestSection } from '@/pages/testing/RoleTestSection';
-import { ScanTestSection } from '@/pages/testing/ScanTestSection';
-import { SearchTestSection } from '@/pages/testing/SearchTestSection';
+import { FormTestSection } from '@/testing/uikit/FormTestSection';
+import { GalleryTestSection } from '@/testing/uikit/GalleryTestSection';
+import { ListTestSection } from '@/testing/uikit/ListTestSection';
+import { PickerTestSection } from '@/testing/uikit/PickerTestSection';
+import { RoleTestSection } from '@/testing/uikit/RoleTestSection';
+import { ScanTestSection } from '@/testing/uikit/ScanTestSection';
+import { SearchTestSection } from '@/testing/uikit/SearchTestSection';
 import { Screen } from '@/widgets/Screen';
 
 const SECTIONS = {

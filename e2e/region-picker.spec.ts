@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { openRegionPicker, pickRegion, regionChoice, regionPicker } from './support/regionPicker';
+import { SEED_USER } from './support/app';
+import { openRegionPicker, pickRegion, regionChoice, regionPicker } from './support/region-picker';
 
 const GUANGDONG = { id: '19', name: '广东省' };
 const SHENZHEN = { id: '271', name: '深圳市' };
@@ -92,12 +93,14 @@ test('offers only the operator’s areas once narrowed by its business info', as
   page,
   backend,
 }) => {
-  const token = await backend.session('13800000001');
-  const info = await page.request.post(`${backend.origin}/merchant/user/business/info`, {
-    headers: { 'orvex-merchant-token': token },
-    data: { account_type: 'merchant' },
-  });
-  const areas = ((await info.json()).data.agent_list as Record<string, number>[]).map((a) => ({
+  const info = await backend.post(
+    '/user/business/info',
+    {},
+    { as: SEED_USER.merchant, accountType: 'merchant' },
+  );
+  const areas = (
+    (info.data as Record<string, unknown>)['agent_list'] as Record<string, number>[]
+  ).map((a) => ({
     provinceId: a.province_id,
     cityId: a.city_id,
     areaId: a.area_id,

@@ -57,6 +57,32 @@ export interface BusinessRow {
 
 export const SEED_CTIME = '2025-03-18 09:30:00';
 
+/** The seed users' phones, named by the role each one stands for (tests sign in by these). */
+export const SEED_USER = {
+  /** 张伟: owner of operator 1 (14 venues, four plans), real name bound. */
+  merchant: '13800000001',
+  /** 李娜: operator 1's administrator. */
+  merchantAdmin: '13800000002',
+  /** 王强: operator 1's maintenance staff. */
+  merchantOperate: '13800000003',
+  /** 刘洋: operator 1's finance staff. */
+  merchantFinance: '13800000004',
+  /** 陈静: an agent. */
+  agent: '13800000005',
+  /** 杨磊: a factory tester. */
+  manufacturer: '13800000006',
+  /** 赵敏: after-sale staff. */
+  aftersale: '13800000007',
+  /** 黄涛: a manager. */
+  manager: '13800000008',
+  /** 周杰: two roles, an agent and operator 2's maintenance staff. */
+  agentAndOperate: '13800000009',
+  /** 吴芳: no account type at all. */
+  noAccountType: '13800000010',
+  /** 徐明: owner of operator 3 under a role id the app does not know; no plans. */
+  merchantWithoutPlans: '13800000011',
+} as const;
+
 interface UserSeed {
   id: number;
   phone: string;
@@ -70,7 +96,7 @@ interface UserSeed {
 const USERS: UserSeed[] = [
   {
     id: 1001,
-    phone: '13800000001',
+    phone: SEED_USER.merchant,
     nickname: '张伟',
     sex: 1,
     types: [['merchant', 1, 0, '运营商']],
@@ -79,50 +105,56 @@ const USERS: UserSeed[] = [
   },
   {
     id: 1002,
-    phone: '13800000002',
+    phone: SEED_USER.merchantAdmin,
     nickname: '李娜',
     sex: 2,
     types: [['merchant', 1, 1, '运营商管理员']],
   },
   {
     id: 1003,
-    phone: '13800000003',
+    phone: SEED_USER.merchantOperate,
     nickname: '王强',
     sex: 1,
     types: [['merchant', 1, 2, '运维人员']],
   },
   {
     id: 1004,
-    phone: '13800000004',
+    phone: SEED_USER.merchantFinance,
     nickname: '刘洋',
     sex: 1,
     types: [['merchant', 1, 3, '财务人员']],
   },
-  { id: 1005, phone: '13800000005', nickname: '陈静', sex: 2, types: [['agent', 11, 0, '代理商']] },
+  {
+    id: 1005,
+    phone: SEED_USER.agent,
+    nickname: '陈静',
+    sex: 2,
+    types: [['agent', 11, 0, '代理商']],
+  },
   {
     id: 1006,
-    phone: '13800000006',
+    phone: SEED_USER.manufacturer,
     nickname: '杨磊',
     sex: 1,
     types: [['manufacturer', 21, 0, '工厂测试']],
   },
   {
     id: 1007,
-    phone: '13800000007',
+    phone: SEED_USER.aftersale,
     nickname: '赵敏',
     sex: 2,
     types: [['aftersale', 31, 0, '售后']],
   },
   {
     id: 1008,
-    phone: '13800000008',
+    phone: SEED_USER.manager,
     nickname: '黄涛',
     sex: 1,
     types: [['manager', 41, 0, '管理员']],
   },
   {
     id: 1009,
-    phone: '13800000009',
+    phone: SEED_USER.agentAndOperate,
     nickname: '周杰',
     sex: 1,
     types: [
@@ -130,10 +162,10 @@ const USERS: UserSeed[] = [
       ['merchant', 2, 2, '运维人员'],
     ],
   },
-  { id: 1010, phone: '13800000010', nickname: '吴芳', sex: 2, types: [] },
+  { id: 1010, phone: SEED_USER.noAccountType, nickname: '吴芳', sex: 2, types: [] },
   {
     id: 1011,
-    phone: '13800000011',
+    phone: SEED_USER.merchantWithoutPlans,
     nickname: '徐明',
     sex: 1,
     types: [['merchant', 3, 7, '运营商']],
@@ -182,7 +214,7 @@ export function seedBusinesses(): BusinessRow[] {
       commission_rate: 0.7,
       level: 1,
       nick_name: '澜序科技（深圳）',
-      phone: '13800000001',
+      phone: SEED_USER.merchant,
       is_company: 1,
       company_name: '深圳澜序科技有限公司',
       company_address: '广东省深圳市南山区科技园南区深南大道9966号',
@@ -200,7 +232,7 @@ export function seedBusinesses(): BusinessRow[] {
       commission_rate: 0.65,
       level: 1,
       nick_name: '周杰充电',
-      phone: '13800000009',
+      phone: SEED_USER.agentAndOperate,
       is_company: 0,
       company_name: '',
       company_address: '',
@@ -214,7 +246,7 @@ export function seedBusinesses(): BusinessRow[] {
       commission_rate: 0.6,
       level: 1,
       nick_name: '徐明运营',
-      phone: '13800000011',
+      phone: SEED_USER.merchantWithoutPlans,
       is_company: 0,
       company_name: '',
       company_address: '',
@@ -228,7 +260,7 @@ export function seedBusinesses(): BusinessRow[] {
       commission_rate: 0.8,
       level: 1,
       nick_name: '陈静代理',
-      phone: '13800000005',
+      phone: SEED_USER.agent,
       is_company: 1,
       company_name: '广州市静澜贸易有限公司',
       company_address: '广东省广州市天河区珠江新城花城大道85号',
@@ -242,7 +274,7 @@ export function seedBusinesses(): BusinessRow[] {
       commission_rate: 0.75,
       level: 2,
       nick_name: '周杰代理',
-      phone: '13800000009',
+      phone: SEED_USER.agentAndOperate,
       is_company: 0,
       company_name: '',
       company_address: '',

@@ -1,5 +1,6 @@
 /** Driving the full-page region picker from browser tests. */
 import { expect, type Locator, type Page } from '@playwright/test';
+import { hooks } from './app';
 
 export function regionPicker(page: Page): Locator {
   return page.getByTestId('region-picker');
@@ -14,11 +15,6 @@ export async function pickRegion(page: Page, ...names: string[]): Promise<void> 
   }
 }
 
-interface PickerHooks {
-  openRegionPicker(options: object): Promise<void>;
-  regionChoice?: unknown;
-}
-
 /** Opens the picker through the test hooks (whole table, or narrowed to `areas`). */
 export async function openRegionPicker(
   page: Page,
@@ -27,14 +23,11 @@ export async function openRegionPicker(
     areas?: { provinceId?: number; cityId?: number; areaId?: number }[];
   } = {},
 ): Promise<void> {
-  await page.evaluate(
-    (o) => (window as unknown as { __test: PickerHooks }).__test.openRegionPicker(o),
-    options,
-  );
+  await hooks(page, (h, o) => h.openRegionPicker(o), options);
   await expect(regionPicker(page)).toBeVisible();
 }
 
 /** What the picker opened by `openRegionPicker` returned: undefined while open, null when left. */
 export function regionChoice(page: Page): Promise<unknown> {
-  return page.evaluate(() => (window as unknown as { __test: PickerHooks }).__test.regionChoice);
+  return hooks(page, (h) => h.regionChoice);
 }

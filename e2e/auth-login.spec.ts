@@ -1,19 +1,24 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  answered,
   answerOnce,
+  holdAnswers,
   openRoutes,
   overlay,
+  pauseClockNow,
   requestsTo,
-  SEED_MERCHANT,
-  session,
-  solveCaptcha,
+  resumeClock,
+  SEED_PASSWORD as password,
+  SEED_USER,
   stack,
   toastText,
-} from './support/auth';
-import { loadServerConfig } from '../server/lib/config';
-import type { Page } from '@playwright/test';
+} from './support/app';
+import { session, signIn, solveCaptcha } from './support/auth';
 
-const password = loadServerConfig('test').seedPassword;
+const SEED_MERCHANT = SEED_USER.merchant;
+/** How long the title is held to open the debug sheet. */
+const LONG_PRESS_MS = 500;
 
 const phoneField = (page: Page) => page.getByRole('textbox', { name: '请输入手机号码' });
 const passwordField = (page: Page) => page.getByRole('textbox', { name: '请输入密码' });
@@ -21,13 +26,6 @@ const codeField = (page: Page) => page.getByRole('textbox', { name: '请输入�
 const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
 const agreement = (page: Page) => page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
 const smsButton = (page: Page) => page.locator('.send-code');
-
-async function signIn(page: Page, phone: string, secret = password) {
-  await phoneField(page).fill(phone);
-  await passwordField(page).fill(secret);
-  await agreement(page).click();
-  await loginButton(page).click();
-}
 
 test.describe('checks before a login is sent', () => {
   test('run in order, with their texts, on trimmed values', async ({ page, app, backend }) => {
@@ -138,9 +136,13 @@ test.describe('password login', () => {
 
 test.describe('role selection after signing in', () => {
   const cases = [
-    { who: 'a single role', phone: '13800000006', type: 'manufacturer' },
-    { who: 'a merchant whose role id is unknown', phone: '13800000011', type: 'merchant' },
-    { who: 'no account type', phone: '13800000010', type: '' },
+    { who: 'a single role', phone: SEED_USER.manufacturer, type: 'manufacturer' },
+    {
+      who: 'a merchant whose role id is unknown',
+      phone: SEED_USER.merchantWithoutPlans,
+      type: 'merchant',
+    },
+    { who: 'no account type', phone: SEED_USER.noAccountType, type: '' },
   ];
   for (const { who, phone, type } of cases) {
     test(`${who} opens the tab shell with "${type}"`, async ({ page, app }) => {
@@ -154,7 +156,7 @@ test.describe('role selection after signing in', () => {
 
   test('several roles are listed and the tapped one opens its tabs', async ({ page, app }) => {
     await openRoutes(page, app, ['/LoginPage']);
-    await signIn(page, '13800000009');
+    await signIn(page, SEED_USER.agentAndOperate);
     await expect.poll(() => stack(page)).toEqual(['/SelectRolePage']);
     const rows = page.locator('.select-role-item');
     await expect(rows).toHaveText(['代理商', '运维人员']);
@@ -172,7 +174,7 @@ test.describe('role selection after signing in', () => {
   });
 
   test('back on the role list warns first, then leaves the app', async ({ page, app }) => {
-    await openRoutes(page, app, ['/SelectRolePage'], { signedInAs: '13800000009' });
+    await openRoutes(page, app, ['/SelectRolePage'], { signedInAs: SEED_USER.agentAndOperate });
     await page.goBack();
     await expect(toastText(page)).toHaveText('再按一次退出应用');
     await page.goBack();
@@ -195,12 +197,12 @@ test.describe('SMS-code login', () => {
     await smsButton(page).click();
     await expect(toastText(page)).toHaveText('手机号码格式不正确');
 
-    await phoneField(page).fill('13800000005');
+    await phoneField(page).fill(SEED_USER.agent);
     await smsButton(page).click();
     await expect(page.getByTestId('captcha-knob')).toBeVisible();
     await expect(smsButton(page)).toHaveText('发送验证码');
     // Time stands still from here; the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClockNow(page);
     await solveCaptcha(page);
     await expect(smsButton(page)).toHaveText('60秒后重发');
     await expect(overlay(page)).toHaveText(/短信验证码已发送/);
@@ -214,7 +216,7 @@ test.describe('SMS-code login', () => {
     await expect(smsButton(page)).toHaveText('1秒后重发');
     await page.clock.runFor(1000);
     await expect(smsButton(page)).toHaveText('发送验证码');
-    await page.clock.resume();
+    await resumeClock(page);
 
     const [sent] = await requestsTo(backend, '/auth/sms/code');
     // "account_type" is "" once the session store has been read (signed out).
@@ -227,7 +229,7 @@ test.describe('SMS-code login', () => {
     ]);
     expect(await requestsTo(backend, '/auth/sms/code')).toHaveLength(1);
 
-    await codeField(page).fill((await backend.smsCode('13800000005'))!);
+    await codeField(page).fill((await backend.smsCode(SEED_USER.agent))!);
     await agreement(page).click();
     await loginButton(page).click();
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);
@@ -244,13 +246,13 @@ test.describe('SMS-code login', () => {
     await page.clock.install();
     await openRoutes(page, app, ['/LoginPage']);
     await page.getByRole('button', { name: '验证码登录' }).click();
-    await phoneField(page).fill('13800000005');
+    await phoneField(page).fill(SEED_USER.agent);
     await smsButton(page).click();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClockNow(page);
     await solveCaptcha(page);
     await expect(smsButton(page)).toHaveText('60秒后重发');
     await page.clock.runFor(60_000);
-    await page.clock.resume();
+    await resumeClock(page);
     await smsButton(page).click();
     await solveCaptcha(page);
     await expect(smsButton(page)).toHaveText(/秒后重发/);
@@ -261,18 +263,21 @@ test.describe('SMS-code login', () => {
     await page.clock.install();
     await openRoutes(page, app, ['/LoginPage']);
     await page.getByRole('button', { name: '验证码登录' }).click();
-    await phoneField(page).fill('13800000005');
-    await backend.fault({ path: '/merchant/auth/sms/code', delayMs: 1500 });
+    await phoneField(page).fill(SEED_USER.agent);
+    const first = await holdAnswers(backend, '/auth/sms/code');
     await smsButton(page).click();
     await solveCaptcha(page);
+    await first.held();
     // The first answer is still out: the button takes a second round.
     await expect(smsButton(page)).toHaveText('发送验证码');
     await smsButton(page).click();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClockNow(page);
     await solveCaptcha(page);
     await expect(smsButton(page)).toHaveText('60秒后重发');
-    await expect.poll(async () => (await requestsTo(backend, '/auth/sms/code')).length).toBe(2);
-    await page.waitForTimeout(1800);
+    // Now the first answer comes too; it must not start a second countdown.
+    await first.release();
+    await answered(page, '/auth/sms/code', 2);
+    expect(await requestsTo(backend, '/auth/sms/code')).toHaveLength(2);
     await page.clock.runFor(1000);
     await expect(smsButton(page)).toHaveText('59秒后重发');
   });
@@ -284,7 +289,7 @@ test.describe('SMS-code login', () => {
   }) => {
     await openRoutes(page, app, ['/LoginPage']);
     await page.getByRole('button', { name: '验证码登录' }).click();
-    await phoneField(page).fill('13800000005');
+    await phoneField(page).fill(SEED_USER.agent);
     await smsButton(page).click();
     await expect(page.getByTestId('captcha-knob')).toBeVisible();
     await phoneField(page).fill('1380000');
@@ -302,7 +307,7 @@ test.describe('SMS-code login', () => {
   }) => {
     await openRoutes(page, app, ['/LoginPage']);
     await page.getByRole('button', { name: '验证码登录' }).click();
-    await phoneField(page).fill('13800000005');
+    await phoneField(page).fill(SEED_USER.agent);
     await smsButton(page).click();
     await page.getByRole('button', { name: '关闭验证' }).click();
     await expect(overlay(page)).toHaveText(/未完成验证操作/);
@@ -321,7 +326,7 @@ test.describe('SMS-code login', () => {
     await backend.fault({ path: '/merchant/auth/captcha/appid', status: 500, body: '' });
     await openRoutes(page, app, ['/LoginPage'], { noCaptcha: true });
     await page.getByRole('button', { name: '验证码登录' }).click();
-    await phoneField(page).fill('13800000005');
+    await phoneField(page).fill(SEED_USER.agent);
     await smsButton(page).click();
     await expect(overlay(page)).toHaveText(/未完成验证操作/);
     await expect(smsButton(page)).toHaveText('发送验证码');
@@ -338,23 +343,23 @@ test.describe('SMS-code login', () => {
     });
     await openRoutes(page, app, ['/LoginPage']);
     await page.getByRole('button', { name: '验证码登录' }).click();
-    await phoneField(page).fill('13800000005');
+    await phoneField(page).fill(SEED_USER.agent);
     await smsButton(page).click();
     await solveCaptcha(page);
     await expect(overlay(page)).toHaveText(/人机验证失败，请重新验证/);
     await expect(smsButton(page)).toHaveText('发送验证码');
-    expect(await backend.smsCode('13800000005')).toBeUndefined();
+    expect(await backend.smsCode(SEED_USER.agent)).toBeUndefined();
   });
 
   test('a wrong code is refused by the server', async ({ page, app, backend }) => {
     await openRoutes(page, app, ['/LoginPage']);
     await page.getByRole('button', { name: '验证码登录' }).click();
-    await phoneField(page).fill('13800000005');
+    await phoneField(page).fill(SEED_USER.agent);
     await smsButton(page).click();
     // The stand-in can also be solved from the keyboard.
     await page.getByRole('slider', { name: '验证滑块' }).press('End');
     await expect(smsButton(page)).toHaveText(/秒后重发/);
-    const code = (await backend.smsCode('13800000005'))!;
+    const code = (await backend.smsCode(SEED_USER.agent))!;
     await codeField(page).fill(code === '000000' ? '111111' : '000000');
     await agreement(page).click();
     await loginButton(page).click();
@@ -364,7 +369,18 @@ test.describe('SMS-code login', () => {
 });
 
 test.describe('debug sheet', () => {
-  const openSheet = (page: Page) => page.getByTestId('auth-title').click({ delay: 700 });
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  /** A long press on the title, held past its time on the page's clock. */
+  async function openSheet(page: Page) {
+    // Over the title once nothing (a closing sheet) lies on it.
+    await page.getByTestId('auth-title').hover();
+    await page.mouse.down();
+    await page.clock.runFor(LONG_PRESS_MS);
+    await page.mouse.up();
+  }
   const chip = (page: Page, name: string) =>
     page.getByRole('dialog', { name: '调试设置' }).getByRole('button', { name, exact: true });
 
@@ -407,7 +423,7 @@ test.describe('debug sheet', () => {
     await openSheet(page);
     await chip(page, '0003').click();
     await expect(codeField(page)).toHaveValue(password);
-    await expect(phoneField(page)).toHaveValue('13800000003');
+    await expect(phoneField(page)).toHaveValue(SEED_USER.merchantOperate);
     expect((await app.logLines()).some((l) => l.includes(password))).toBe(false);
   });
 

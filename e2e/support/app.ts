@@ -1,0 +1,554 @@
+/**
+ * What every browser test shares: the test hooks through one accessor, the
+ * navigator's stack, the seed users, the back-end's log and forced answers,
+ * held answers, the page's clock, and the UI kit's dialogs, sheets, forms,
+ * cards and lists.
+ */
+import QRCode from 'qrcode';
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { ClientRequest, TestHooks } from '@/testing/testHooks';
+import { LOCAL_CAPTCHA_APP_ID } from '../../server/lib/captcha';
+import { loadServerConfig } from '../../server/lib/config';
+import { SEED_USER } from '../../server/seed/user';
+import type { AppHelpers, AppOptions, StoredValues, TestBackend } from '../fixtures';
+
+export { SEED_USER };
+export type { TestHooks };
+
+/** The seed users' password (the debug sheet's test password). */
+export const SEED_PASSWORD = loadServerConfig('test').seedPassword;
+
+/** A phone number no seed user holds. */
+export const FREE_PHONE = '13912345678';
+
+/** Operator 1's owner, signed in with the merchant account type chosen. */
+export const SIGNED_IN_OPERATOR: AppOptions = {
+  signedInAs: SEED_USER.merchant,
+  accountType: 'merchant',
+};
+
+declare global {
+  interface Window {
+    /** What screens pushed by `pushForResult` closed with, by label. */
+    __pushed?: Record<string, { result: unknown }>;
+  }
+}
+
+// ---- The test hooks and the navigator ----
+
+/**
+ * Runs `fn` in the page with the test hooks (`window.__test`). `fn` is sent as
+ * source: it may use only its arguments, nothing of the test's scope.
+ */
+export function hooks<T, A = undefined>(
+  page: Page,
+  fn: (hooks: TestHooks, arg: A) => T,
+  arg?: A,
+): Promise<Awaited<T>> {
+  return page.evaluate(
+    ({ source, arg }) => {
+      const run = (0, eval)(`(${source})`) as (h: TestHooks, a: unknown) => unknown;
+      return run(window.__test!, arg);
+    },
+    { source: fn.toString(), arg },
+  ) as Promise<Awaited<T>>;
+}
+
+/** Waits until the app has installed its test hooks (they come just before the first screen). */
+export async function hooksInstalled(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__test !== undefined)).toBe(true);
+}
+
+/** Route names of the navigator's stack, bottom first (dialogs as "dialog"). */
+export function stack(page: Page): Promise<string[]> {
+  return hooks(page, (h) => h.navigator.describe());
+}
+
+/**
+ * The stack once every change asked for so far is done: what a tap or a back
+ * press just started has landed, so "nothing opened" can be told.
+ */
+export async function settledStack(page: Page): Promise<string[]> {
+  await navigatorSettled(page);
+  return stack(page);
+}
+
+/** The browser's back (the Android back button), once the navigator has dealt with it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await navigatorSettled(page);
+}
+
+/**
+ * Waits until the stack changes asked for so far are done. Screens slide on
+ * the page's clock: a stopped one is moved on frame by frame meanwhile.
+ */
+async function navigatorSettled(page: Page): Promise<void> {
+  if (!pausedClocks.has(page)) {
+    await hooks(page, (h) => h.navigator.settled());
+    return;
+  }
+  const label = 'navigator settled';
+  await hooks(
+    page,
+    (h, label) => {
+      const pushed = (window.__pushed ??= {});
+      delete pushed[label];
+      void h.navigator.settled().then(() => (pushed[label] = { result: null }));
+    },
+    label,
+  );
+  await expect
+    .poll(async () => {
+      if ((await pushedResult(page, label)) !== undefined) return true;
+      await page.clock.runFor(FRAME_MS);
+      return false;
+    }, STEPPING)
+    .toBe(true);
+}
+
+/** One animation frame on the page's clock. */
+const FRAME_MS = 16;
+/** Polling that moves a stopped clock: a frame at each look, looking often. */
+const STEPPING = { intervals: [10], timeout: 30_000 };
+
+/**
+ * Pushes a route from the page, as a screen awaiting its result would, and
+ * keeps what it closes with under `label` (the route name unless given).
+ */
+export async function pushForResult(
+  page: Page,
+  name: string,
+  arg?: unknown,
+  label = name,
+): Promise<void> {
+  await hooks(
+    page,
+    (h, { name, arg, hasArg, label }) => {
+      const pushed = (window.__pushed ??= {});
+      delete pushed[label];
+      const wait = hasArg ? h.navigator.pushNamed(name, arg) : h.navigator.pushNamed(name);
+      void wait.then((result) => (pushed[label] = { result: result ?? null }));
+    },
+    { name, arg, hasArg: arg !== undefined, label },
+  );
+}
+
+/** `{ result }` once the screen pushed under `label` closed (null: no result), else undefined. */
+export function pushedResult(page: Page, label: string): Promise<{ result: unknown } | undefined> {
+  return page.evaluate((l) => window.__pushed?.[l], label);
+}
+
+/** The page query that opens a plain test page ("测试页") as the first screen, with no splash. */
+export const BLANK_START = { start: 'blank' };
+
+export interface OpenOptions extends AppOptions {
+  /** Leave the captcha uninitialised (as when the app id never arrived). */
+  noCaptcha?: boolean;
+}
+
+/**
+ * Opens the app and puts these routes on the stack, bottom first, as the
+ * splash and the screens below would have (the first one has no back arrow).
+ * A signed-in session is restored and its user record fetched first.
+ */
+export async function openRoutes(
+  page: Page,
+  app: AppHelpers,
+  routes: string[],
+  options: OpenOptions = {},
+): Promise<void> {
+  // No splash: it would replace these routes when it leaves.
+  await app.open({ ...options, query: BLANK_START });
+  await expect.poll(() => stack(page)).toEqual(['/']);
+  await hooks(
+    page,
+    async (h, { routes, appId, signedIn }) => {
+      if (appId) h.Captcha.init(appId);
+      // What the splash does with the stored session.
+      await h.AccountManager().checkAuthToken();
+      if (signedIn) await h.AccountManager().getUserInfo();
+      // Each push resolves when its screen closes: start them, don't wait.
+      void h.navigator.pushNamedAndRemoveUntil(routes[0]);
+      for (const name of routes.slice(1)) void h.navigator.pushNamed(name);
+    },
+    {
+      routes,
+      appId: options.noCaptcha ? '' : LOCAL_CAPTCHA_APP_ID,
+      signedIn: options.signedInAs !== undefined,
+    },
+  );
+  await expect.poll(() => stack(page)).toEqual(routes);
+  // The screens slide in; drags (pull to refresh) are ignored until they are in place.
+  await animationsDone(page);
+}
+
+/**
+ * The stored values of a session restored at start-up: token, user record,
+ * account-type list and the chosen type, as the app itself stores them.
+ */
+export async function restoredSession(
+  backend: TestBackend,
+  phone: string,
+  accountType: string,
+): Promise<StoredValues> {
+  const token = await backend.session(phone);
+  const data = async (path: string) => (await backend.post(path, {}, { token })).data;
+  const values = {
+    app_token: token,
+    user_info: JSON.stringify(await data('/user/info')),
+    user_account_type_list: JSON.stringify(JSON.stringify(await data('/user/account/type'))),
+    user_account_type: accountType,
+  };
+  // The app's own requests are what tests look at.
+  await backend.clearLog();
+  return values;
+}
+
+/** Opens the app with a restored session and waits for the tab shell. */
+export async function openShell(
+  page: Page,
+  app: AppHelpers,
+  backend: TestBackend,
+  phone: string,
+  accountType: string,
+): Promise<void> {
+  await app.open({ stored: await restoredSession(backend, phone, accountType) });
+  if (pausedClocks.has(page)) await passSplash(page);
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+/** The navigator's top page (covered pages stay in the document). */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page').last();
+}
+
+// ---- The page's clock ----
+
+const pausedClocks = new WeakSet<Page>();
+
+/**
+ * Stops the page's clock before the app loads: timers and animation frames
+ * run only when the test moves time (`page.clock.runFor`), so a delay is
+ * tested by the time moved, never by the time a busy machine took.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
+  pausedClocks.add(page);
+}
+
+/** Stops an installed clock that has been running; time moves only by the test from here. */
+export async function pauseClockNow(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  pausedClocks.add(page);
+}
+
+/** Lets a stopped clock run with real time again. */
+export async function resumeClock(page: Page): Promise<void> {
+  await page.clock.resume();
+  pausedClocks.delete(page);
+}
+
+/**
+ * Moves a stopped clock through the splash: until it has started its
+ * requests (its flow starts after the first frame), then through its
+ * countdown; resolves once the next screen is on the stack.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  await splashStarted(page);
+  const splash = page.getByTestId('splash');
+  await expect(splash).toHaveAttribute('data-countdown', /^\d+$/);
+  const seconds = Number(await splash.getAttribute('data-countdown'));
+  await page.clock.runFor(Math.max(seconds, 1) * 1000);
+  await expect.poll(async () => (await stack(page)).includes('/')).toBe(false);
+}
+
+/**
+ * Moves a stopped clock in frames until the splash has sent its first request;
+ * from then on its countdown waits for the test (at most one frame has passed).
+ */
+export async function splashStarted(page: Page): Promise<void> {
+  await hooksInstalled(page);
+  await expect
+    .poll(async () => {
+      if ((await clientRequests(page, '/public/open/screen')).length > 0) return true;
+      await page.clock.runFor(FRAME_MS);
+      return false;
+    }, STEPPING)
+    .toBe(true);
+}
+
+// ---- Animations ----
+
+/** Waits for the running animations (a screen sliding in, a sheet or drawer opening) to end. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.playState === 'running' &&
+            Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+        )
+        .map((a) => a.finished),
+    ),
+  );
+}
+
+/**
+ * The navigator has settled and the page has drawn twice since: what a closed
+ * screen set off in its opener (a render, and that render's effects) has run.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await navigatorSettled(page);
+  await nextFrame(page);
+  await nextFrame(page);
+}
+
+/** Waits for the page's next animation frame: a render the last change scheduled has been drawn. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/**
+ * Imports a script of the app in the page and waits until it has run; the
+ * app's own wait for it (the same module) has been answered before.
+ */
+export async function moduleLoaded(page: Page, address: string): Promise<void> {
+  // Sent as text: the test runner would rewrite an `import()` written in a function.
+  await page.evaluate(`import(${JSON.stringify(address)}).then(() => undefined)`);
+}
+
+/** Opens a bottom sheet and waits until it is shown and its entrance has finished. */
+export async function openSheet(page: Page, open: () => Promise<void>): Promise<void> {
+  await open();
+  await expect(sheet(page)).toBeVisible();
+  await animationsDone(page);
+}
+
+// ---- The back-end: its log and forced answers ----
+
+/** Back-end paths outside the app's endpoints (given whole); an endpoint path goes under /merchant. */
+const OTHER_ROOTS = ['/v3/', '/agreement/', '/assets', '/captcha/', '/uploads/'];
+
+const underMerchant = (path: string) =>
+  OTHER_ROOTS.some((root) => path.startsWith(root)) ? path : `/merchant${path}`;
+
+/** Requests of the back-end's log to an endpoint path (or another back-end path), oldest first. */
+export async function requestsTo(backend: TestBackend, path: string) {
+  return (await backend.log()).filter((r) => r.path === underMerchant(path));
+}
+
+/** The JSON bodies posted to a path under /merchant, oldest first. */
+export async function bodiesTo(
+  backend: TestBackend,
+  path: string,
+): Promise<Record<string, unknown>[]> {
+  return (await requestsTo(backend, path)).map(
+    (r) => JSON.parse(r.body) as Record<string, unknown>,
+  );
+}
+
+/** Makes the back-end's next answers to a path under /merchant this envelope. */
+export function answerOnce(
+  backend: TestBackend,
+  path: string,
+  envelope: object,
+  times = 1,
+): Promise<void> {
+  return backend.fault({
+    path: underMerchant(path),
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(envelope),
+    times,
+  });
+}
+
+/** Makes the back-end's next answers to a path a success envelope with this "data". */
+export function answerWith(backend: TestBackend, path: string, data: unknown, times = 1) {
+  return answerOnce(backend, path, { code: 200, msg: '操作成功', data }, times);
+}
+
+/** The open-screen picture the local back-end serves. */
+export function pictureAddress(backend: TestBackend): string {
+  return `http://localhost:${backend.port}/assets-server/open-screen.svg`;
+}
+
+// ---- The app's client ----
+
+/** The client's requests to a path (as the app names it, e.g. "/user/info"), oldest first. */
+export function clientRequests(page: Page, path: string): Promise<ClientRequest[]> {
+  return hooks(page, (h, p) => h.clientRequests.filter((r) => r.path === p), path);
+}
+
+/**
+ * Waits until the client has sent `count` requests to a path and each answer
+ * has been handed on: what the app does with them (short of a new wait) is done.
+ */
+export async function answered(page: Page, path: string, count = 1): Promise<void> {
+  await expect
+    .poll(async () => {
+      const requests = await clientRequests(page, path);
+      return requests.length >= count && requests.every((r) => r.answered);
+    })
+    .toBe(true);
+}
+
+export interface HeldAnswers {
+  /** Resolves once this many requests are held. */
+  held(count?: number): Promise<void>;
+  /** Lets the held requests go on, oldest first. */
+  release(): Promise<void>;
+}
+
+/**
+ * Keeps the back-end's next `times` requests to a path (as `requestsTo` takes
+ * it) waiting, logged but unanswered, until `release`: a request stays under
+ * way for as long as the test needs, however slow the machine.
+ */
+export async function holdAnswers(
+  backend: TestBackend,
+  path: string,
+  times = 1,
+): Promise<HeldAnswers> {
+  const full = underMerchant(path);
+  await backend.fault({ path: full, hold: true, times });
+  return {
+    held: (count = 1) => expect.poll(() => backend.heldCount(full)).toBeGreaterThanOrEqual(count),
+    release: () => backend.release(full),
+  };
+}
+
+// ---- The UI kit ----
+
+export const overlay = (page: Page) => page.getByTestId('overlay');
+export const toastText = (page: Page) => page.getByTestId('native-toast');
+export const dialog = (page: Page) => page.getByRole('dialog');
+export const sheet = (page: Page) => page.getByTestId('picker-sheet');
+
+/** The title of the top screen. */
+export const title = (page: Page) => page.getByRole('heading').last();
+
+/** A form's text input by its label. */
+export const input = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
+
+/** The error text under a form row (its label). */
+export function rowError(page: Page, label: string): Locator {
+  return page
+    .locator('.form-row', { has: page.getByLabel(label, { exact: true }) })
+    .locator('.form-row__error, .form-picker__error');
+}
+
+/** Taps an option of a picker wheel and waits until the wheel has settled on it. */
+export async function spinTo(column: Locator, option: Locator): Promise<void> {
+  const text = (await option.textContent())?.trim() ?? '';
+  await option.click();
+  // The wheel takes the option once its scroll has come to rest.
+  await expect(column.getByRole('slider')).toHaveAttribute('aria-valuetext', text);
+}
+
+/** Chooses a text in the open string picker and confirms it. */
+export async function pickString(page: Page, text: string): Promise<void> {
+  await expect(sheet(page)).toBeVisible();
+  const column = sheet(page).locator('ion-picker-column');
+  await spinTo(column, column.locator('ion-picker-column-option', { hasText: text }));
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+}
+
+/** Picks a file through a gallery's add tile and its "请选择" sheet, as a user does. */
+export async function pickPicture(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+  gallery = page.getByTestId('pick-img-gallery').first(),
+): Promise<void> {
+  await gallery.getByRole('button', { name: '添加图片' }).click();
+  await expect(page.getByTestId('action-sheet').getByText('请选择')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '打开相册，选取照片' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Picks a generated picture through the gallery's add tile and waits for its upload. */
+export async function addPicture(page: Page, text: string): Promise<void> {
+  const gallery = page.getByTestId('pick-img-gallery');
+  const before = await gallery.locator('.pick-img-gallery__picture').count();
+  const png = await QRCode.toBuffer(text, { width: 300 });
+  await pickPicture(page, { name: 'venue.png', mimeType: 'image/png', buffer: png }, gallery);
+  await expect(gallery.locator('.pick-img-gallery__picture')).toHaveCount(before + 1);
+}
+
+export type CardKind = 'scene-card' | 'plan-card';
+
+export const cards = (page: Page, testId: CardKind) => page.getByTestId(testId);
+
+export function cardNamed(page: Page, testId: CardKind, name: string): Locator {
+  return cards(page, testId).filter({
+    has: page.locator('.swipe-card__title', { hasText: new RegExp(`^${name}$`) }),
+  });
+}
+
+/** A label row of a card. */
+export function cardRow(card: Locator, label: string): Locator {
+  return card.locator('.info-row', { has: card.page().getByText(label, { exact: true }) });
+}
+
+/** Opens a card's swipe actions through its "more" glyph and taps one. */
+export async function swipeAction(card: Locator, action: string): Promise<void> {
+  await card.locator('.swipe-card__more').click();
+  const button = card.getByRole('button', { name: action });
+  await expect(button).toBeInViewport();
+  await button.click();
+}
+
+/** Drags with the mouse (Ionic's gestures take mouse and touch alike) in small steps. */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 15,
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(
+      from.x + ((to.x - from.x) * i) / steps,
+      from.y + ((to.y - from.y) * i) / steps,
+    );
+  }
+  await page.mouse.up();
+}
+
+/** Pulls the top screen's list down until it refreshes. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  await drag(page, { x: 195, y: 180 }, { x: 195, y: 520 }, 20);
+}
+
+/**
+ * Scrolls the top screen's body to its end, where the list loads more; resolves
+ * once the scroll has reached the page's handlers (a load it starts has started).
+ */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el) => {
+      const content = el as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight) return;
+      const scrolled = new Promise<void>((resolve) =>
+        scroller.addEventListener('scroll', () => resolve(), { once: true }),
+      );
+      await content.scrollToBottom(0);
+      await scrolled;
+    });
+}
