@@ -56,18 +56,19 @@ interface StaffSeed {
   frozen?: boolean;
 }
 
+/** In the order they were added: the list shows the newest first. */
 const STAFF: StaffSeed[] = [
-  { phone: SEED_STAFF.frozenOperate, nickname: '孙丽', roleId: 2, frozen: true },
+  { phone: '13700000110', nickname: '罗兰', roleId: 2 },
+  { phone: '13700000105', nickname: '郭敏', roleId: 3 },
+  { phone: '13700000104', nickname: '胡军', roleId: 2 },
+  { phone: SEED_STAFF.unnamedRole, nickname: '高翔', roleId: 6 },
+  { phone: SEED_STAFF.unnamed, nickname: '', roleId: 2 },
   { phone: SEED_STAFF.frozenFinance, nickname: '马超', roleId: 3, frozen: true },
   { phone: SEED_STAFF.admin, nickname: '朱琳', roleId: 1 },
-  { phone: '13700000104', nickname: '胡军', roleId: 2 },
-  { phone: '13700000105', nickname: '郭敏', roleId: 3 },
   // Signed up without a phone (as a WeChat user).
   { phone: '', nickname: '何平', roleId: 2 },
-  { phone: SEED_STAFF.unnamed, nickname: '', roleId: 2 },
-  { phone: SEED_STAFF.unnamedRole, nickname: '高翔', roleId: 6 },
   { phone: SEED_STAFF.service, nickname: '林峰', roleId: 5 },
-  { phone: '13700000110', nickname: '罗兰', roleId: 2 },
+  { phone: SEED_STAFF.frozenOperate, nickname: '孙丽', roleId: 2, frozen: true },
 ];
 
 const FIRST_USER_ID = 2501;

@@ -119,7 +119,7 @@ function AccountCard({
       </div>
       {account.isFrozen && (
         <span className="account-card__stamp" data-testid="frozen-stamp">
-          <IconFont code={FROZEN_STAMP_GLYPH} size="calc(120 * var(--rpx))" color="#cccccc" />
+          <IconFont code={FROZEN_STAMP_GLYPH} size="calc(110 * var(--rpx))" color="#cccccc" />
         </span>
       )}
     </div>
