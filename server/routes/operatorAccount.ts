@@ -7,7 +7,7 @@ import { BusinessError, ok, paginate } from '../lib/envelope';
 import { hashPassword } from '../lib/password';
 import { serverTime } from '../lib/time';
 import { int, phone, text, type Body } from '../lib/validate';
-import { ROLE_NAMES, STAFF_ROLES, staffTypeName } from '../seed/operatorAccount';
+import { ROLE_NAMES, STAFF_ROLES, staffEntry, staffUser } from '../seed/operatorAccount';
 import type { AccountTypeRow, BusinessRow, UserRow } from '../seed/user';
 
 const PASSWORD = /^[A-Za-z0-9]{8,20}$/;
@@ -68,30 +68,6 @@ function newStaffFields(body: Body) {
   return { nickname, number, password, roleId };
 }
 
-function newUser(db: Db, nickname: string, number: string, password: string): UserRow {
-  const user: UserRow = {
-    id: newId(db),
-    ctime: serverTime(),
-    nickname,
-    avatar_url: '',
-    phone: number,
-    country: '中国',
-    real_level: 0,
-    real_name: '',
-    idcard_no: '',
-    money: 0,
-    frozen_money: 0,
-    status: 1,
-    sex: 0,
-    birthday: '',
-    is_verify_phone: 0,
-    passwordHash: hashPassword(password),
-    accountTypes: [],
-  };
-  db.users.push(user);
-  return user;
-}
-
 /** Main account first, then the newest staff. */
 const listOrder = (a: Staff, b: Staff) =>
   Number(isMainAccount(b.entry)) - Number(isMainAccount(a.entry)) || b.entry.id - a.entry.id;
@@ -140,18 +116,10 @@ export const operatorAccountRoutes: RouteModule = (api) => {
       throw new BusinessError('该手机号已是其他运营商的账号');
     }
     // A user already known keeps the name and password it has.
-    const user = existing ?? newUser(args.db, nickname, number, password);
-    const entry: AccountTypeRow = {
-      id: newId(args.db),
-      account_type: 'merchant',
-      is_admin: 0,
-      user_id: user.id,
-      link_id: operator.id,
-      ctime: serverTime(),
-      type_name: staffTypeName(roleId),
-      is_forbidden: 0,
-      role_id: roleId,
-    };
+    const user =
+      existing ?? staffUser(newId(args.db), nickname, number, hashPassword(password), serverTime());
+    if (!existing) args.db.users.push(user);
+    const entry = staffEntry(newId(args.db), user, operator.id, roleId, serverTime());
     user.accountTypes.push(entry);
     return ok(staffJson({ user, entry }), '账号添加成功');
   });

@@ -79,39 +79,63 @@ export function staffTypeName(roleId: number): string {
   return STAFF_ROLES.find((r) => r.role_id === roleId)?.type_name ?? ROLE_NAMES.get(roleId) ?? '';
 }
 
+/** A person known only by name and phone (staff added by an operator), without account types. */
+export function staffUser(
+  id: number,
+  nickname: string,
+  phone: string,
+  passwordHash: string,
+  ctime: string,
+): UserRow {
+  return {
+    id,
+    ctime,
+    nickname,
+    avatar_url: '',
+    phone,
+    country: '中国',
+    real_level: 0,
+    real_name: '',
+    idcard_no: '',
+    money: 0,
+    frozen_money: 0,
+    status: 1,
+    sex: 0,
+    birthday: '',
+    is_verify_phone: 0,
+    passwordHash,
+    accountTypes: [],
+  };
+}
+
+/** A staff account: the operator's "merchant" account type in a role. */
+export function staffEntry(
+  id: number,
+  user: UserRow,
+  operatorId: number,
+  roleId: number,
+  ctime: string,
+): AccountTypeRow {
+  return {
+    id,
+    account_type: 'merchant',
+    is_admin: 0,
+    user_id: user.id,
+    link_id: operatorId,
+    ctime,
+    type_name: staffTypeName(roleId),
+    is_forbidden: 0,
+    role_id: roleId,
+  };
+}
+
 export function seedStaff(hash: (password: string) => string, password: string): UserRow[] {
   const passwordHash = hash(password);
-  return STAFF.map((s, i): UserRow => {
-    const id = FIRST_USER_ID + i;
-    const entry: AccountTypeRow = {
-      id: FIRST_ENTRY_ID + i,
-      account_type: 'merchant',
-      is_admin: 0,
-      user_id: id,
-      link_id: STAFF_OPERATOR_ID,
-      ctime: SEED_CTIME,
-      type_name: staffTypeName(s.roleId),
-      is_forbidden: s.frozen ? 1 : 0,
-      role_id: s.roleId,
-    };
-    return {
-      id,
-      ctime: SEED_CTIME,
-      nickname: s.nickname,
-      avatar_url: '',
-      phone: s.phone,
-      country: '中国',
-      real_level: 0,
-      real_name: '',
-      idcard_no: '',
-      money: 0,
-      frozen_money: 0,
-      status: 1,
-      sex: 0,
-      birthday: '',
-      is_verify_phone: s.phone === '' ? 0 : 1,
-      passwordHash,
-      accountTypes: [entry],
-    };
+  return STAFF.map((s, i) => {
+    const user = staffUser(FIRST_USER_ID + i, s.nickname, s.phone, passwordHash, SEED_CTIME);
+    const entry = staffEntry(FIRST_ENTRY_ID + i, user, STAFF_OPERATOR_ID, s.roleId, SEED_CTIME);
+    entry.is_forbidden = s.frozen ? 1 : 0;
+    user.accountTypes.push(entry);
+    return user;
   });
 }
