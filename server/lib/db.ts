@@ -1,5 +1,6 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
+import { unixNow } from './time';
 import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
 import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
@@ -12,6 +13,8 @@ import {
   seedManyDevices,
   type DeviceRow,
 } from '../seed/devices';
+import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
+import { seedFaultReports, type FaultReportRow } from '../seed/fault';
 
 export interface Upload {
   contentType: string;
@@ -46,6 +49,10 @@ export interface Db {
   versions: VersionRow[];
   /** Cabinets of every operator, at venues and in stock. */
   devices: DeviceRow[];
+  /** Battery-swap work orders: open locks, released ones and finished swaps. */
+  changeOrders: ChangeOrderRow[];
+  /** Fault reports of every operator. */
+  faultReports: FaultReportRow[];
 }
 
 export interface DbOptions {
@@ -71,6 +78,8 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
+    changeOrders: seedChangeOrders(unixNow()),
+    faultReports: seedFaultReports(),
   };
 }
 

@@ -13,6 +13,8 @@ import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
+import { changePowerRoutes } from './changePower';
+import { faultRoutes } from './fault';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -28,4 +30,6 @@ export const routeModules: RouteModule[] = [
   uikitRoutes,
   operatorAccountRoutes,
   equipmentRoutes,
+  changePowerRoutes,
+  faultRoutes,
 ];
