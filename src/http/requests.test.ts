@@ -13,6 +13,7 @@ import {
   fetchPage,
   fetchRecord,
   postChange,
+  postChangeOutcome,
   type RowsAt,
 } from '@/http/requests';
 import { exactInt, exactString, RecordReadError } from '@/models/exact';
@@ -81,6 +82,10 @@ describe('fetchPage', () => {
 
   it.each<[RowsAt, string, number[]]>([
     ['list', '{"code":200,"msg":"ok","data":{"list":[{"id":7},{"id":8}]}}', [7, 8]],
+    ['list', '{"code":200,"msg":"ok"}', []],
+    ['list', '{"code":200,"msg":"ok","data":null}', []],
+    ['list', '{"code":200,"msg":"ok","data":{"total":0}}', []],
+    ['list', '{"code":200,"msg":"ok","data":{"list":null}}', []],
     ['data-or-none', '{"code":200,"msg":"ok"}', []],
     ['data-or-none', '{"code":200,"msg":"ok","data":null}', []],
     ['data-or-none', '{"code":200,"msg":"ok","data":[{"id":3}]}', [3]],
@@ -93,7 +98,14 @@ describe('fetchPage', () => {
   it.each<[string, Omit<Fault, 'path'>, RowsAt, string | undefined]>([
     ['a refusal keeps its answer', REFUSED, 'data', '方案已停用'],
     ['a success without "data"', answer('{"code":200,"msg":"ok"}'), 'data', undefined],
-    ['"data" without "list"', answer('{"code":200,"msg":"ok","data":[]}'), 'list', undefined],
+    ['"data" that is no object', answer('{"code":200,"msg":"ok","data":[]}'), 'list', undefined],
+    ['a "list" that is no list', answer('{"code":200,"data":{"list":{}}}'), 'list', undefined],
+    [
+      'a row of a "list" that does not read',
+      answer('{"code":200,"data":{"list":[1]}}'),
+      'list',
+      undefined,
+    ],
     ['a row that does not read', answer('{"code":200,"data":[{"id":"1"}]}'), 'data', undefined],
   ])('%s is a failed page the list shows', async (_name, how, rowsAt, message) => {
     await fault(kAPIURLOperatorPriceList, how);
@@ -193,6 +205,16 @@ describe('postChange', () => {
     expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 })).toBe(false);
     await networkMessage();
   });
+
+  it.each([
+    ['a change made', undefined, { done: true, message: '' }],
+    ['a refusal', REFUSED, { done: false, message: '方案已停用' }],
+    ['a refusal without a message', answer('{"code":500}'), { done: false, message: '' }],
+    ['a dropped connection', DROPPED, { done: false, message: '' }],
+  ])('the outcome of %s gives the refusal’s message', async (_name, how, outcome) => {
+    if (how) await fault(kAPIURLOperatorPriceDelete, how);
+    expect(await postChangeOutcome(kAPIURLOperatorPriceDelete, { id: 2 })).toEqual(outcome);
+  });
 });
 
 describe('request options', () => {
@@ -216,6 +238,15 @@ describe('request options', () => {
       undefined,
       'error 价格方案不存在',
     ]);
+  });
+
+  it('a quiet request shows no refusal and no unreadable answer', async () => {
+    expect(await postChange(kAPIURLOperatorPriceDelete, { id: 5 }, { quiet: true })).toBe(false);
+    await fault(kAPIURLOperatorPriceDetail, answer('{"code":200,"data":[]}'));
+    expect(
+      await fetchRecord(kAPIURLOperatorPriceDetail, { id: 3 }, plan, { quiet: true }),
+    ).toBeUndefined();
+    expect(Overlay.current()).toBeNull();
   });
 
   it('an answer that comes after the screen closed shows nothing and gives nothing', async () => {

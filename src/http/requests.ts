@@ -5,7 +5,7 @@
  * screen a typed result, so no screen tests `isSucceeded` itself.
  */
 import { APIManager } from '@/http/APIManager';
-import { isJsonObject, type JsonObject, type JsonParams, type JsonValue } from '@/http/json';
+import { type JsonObject, type JsonParams, type JsonValue } from '@/http/json';
 import type { ResponseModel } from '@/http/ResponseModel';
 import { asObject, readList } from '@/models/exact';
 import { logException } from '@/platform/logger';
@@ -20,7 +20,8 @@ export type PageAnswer<T> = T[] | PageFailure;
 
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing
- * or null "data" being no rows; or in "data" then "list".
+ * or null "data" being no rows; or in "data" then "list", a missing or null
+ * "data" or "list" being no rows.
  */
 export type RowsAt = 'data' | 'data-or-none' | 'list';
 
@@ -35,8 +36,11 @@ export function rowsOf<T>(
       return readList(data, read);
     case 'data-or-none':
       return data === undefined || data === null ? [] : readList(data, read);
-    case 'list':
-      return readList(isJsonObject(data) ? data['list'] : undefined, read);
+    case 'list': {
+      if (data === undefined || data === null) return [];
+      const list = asObject(data, 'data')['list'];
+      return list === undefined || list === null ? [] : readList(list, read);
+    }
   }
 }
 
@@ -70,14 +74,23 @@ export interface RequestOptions {
    * screen closed shows nothing and gives no result.
    */
   isOpen?: () => boolean;
+  /** A refusal or an unreadable answer shows no message (the client still speaks for a lost connection). */
+  quiet?: boolean;
+}
+
+/** How a change went: done, or refused with the answer's message ("" when it had none or none came). */
+export interface ChangeOutcome {
+  done: boolean;
+  message: string;
 }
 
 /** The successful answer, or undefined once a failure was shown (or the screen closed). */
 async function succeeded(
   path: string,
   params: JsonParams,
-  { overlay, isOpen }: RequestOptions,
-): Promise<ResponseModel | undefined> {
+  options: RequestOptions,
+): Promise<{ answer?: ResponseModel; refused?: ResponseModel }> {
+  const { overlay, isOpen, quiet } = options;
   if (overlay !== undefined) Overlay.show(overlay);
   let answer: ResponseModel;
   try {
@@ -85,12 +98,12 @@ async function succeeded(
   } finally {
     if (overlay !== undefined) Overlay.dismiss();
   }
-  if (isOpen && !isOpen()) return undefined;
+  if (isOpen && !isOpen()) return {};
   if (!answer.isSucceeded) {
-    APIManager.toastAPIError(answer);
-    return undefined;
+    if (!quiet) APIManager.toastAPIError(answer);
+    return { refused: answer };
   }
-  return answer;
+  return { answer };
 }
 
 /**
@@ -102,7 +115,20 @@ export async function postChange(
   params: JsonParams,
   options: RequestOptions = {},
 ): Promise<boolean> {
-  return (await succeeded(path, params, options)) !== undefined;
+  return (await succeeded(path, params, options)).answer !== undefined;
+}
+
+/**
+ * Posts a change as `postChange` does, and also gives a refusal's message;
+ * a closed screen gets `{ done: false, message: "" }`.
+ */
+export async function postChangeOutcome(
+  path: string,
+  params: JsonParams,
+  options: RequestOptions = {},
+): Promise<ChangeOutcome> {
+  const { answer, refused } = await succeeded(path, params, options);
+  return { done: answer !== undefined, message: refused?.msg ?? '' };
 }
 
 /**
@@ -116,13 +142,13 @@ export async function fetchData<T>(
   read: (data: JsonValue | undefined) => T,
   options: RequestOptions = {},
 ): Promise<T | undefined> {
-  const answer = await succeeded(path, params, options);
+  const { answer } = await succeeded(path, params, options);
   if (answer === undefined) return undefined;
   try {
     return read(answer.data);
   } catch (failure) {
     logException(failure);
-    APIManager.toastAPIError(undefined);
+    if (!options.quiet) APIManager.toastAPIError(undefined);
     return undefined;
   }
 }

@@ -37,6 +37,16 @@ const GLYPHS: Record<number, string> = {
   // frozen stamp: a round seal around a snowflake
   58959:
     'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
+  // scan: a frame's four corners across a line
+  59121: 'M4 8.5V4h4.5M15.5 4H20v4.5M20 15.5V20h-4.5M8.5 20H4v-4.5M3.5 12h17',
+  // copy: one sheet over another
+  59122: 'M9 9h11v11H9zM15 9V4H4v11h5',
+  // navigate: a heading arrow
+  59123: 'M3.5 10.5 20.5 3.5l-7 17-2.2-7.8z',
+  // done: a tick in a ring
+  59124: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M7.5 12.3l3.2 3.2 5.8-6.5',
+  // failed: a cross in a ring
+  59125: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.7 8.7l6.6 6.6M15.3 8.7l-6.6 6.6',
 };
 
 export function IconFont({
@@ -72,3 +82,15 @@ export function IconFont({
     </svg>
   );
 }
+
+/** Scan a code (the device-number rows). */
+export const SCAN_GLYPH = 59121;
+/** Copy to the clipboard. */
+export const COPY_GLYPH = 59122;
+/** Navigate to a point (the work-order rows' navigation column). */
+export const NAVIGATE_GLYPH = 59123;
+/** An operation's result marks: done, failed. */
+export const DONE_GLYPH = 59124;
+export const FAILED_GLYPH = 59125;
+/** The chevron of a row that opens something. */
+export const ARROW_RIGHT_GLYPH = 59066;
