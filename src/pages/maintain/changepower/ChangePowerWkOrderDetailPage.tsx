@@ -294,7 +294,7 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
         {FormBuilder.buildFormBox({
           title: '基本信息',
           child: (
-            <div data-testid="wkorder-basic">
+            <div className="wkorder-detail__card" data-testid="wkorder-basic">
               <Row
                 label="设备编号:"
                 child={
