@@ -35,6 +35,7 @@ test.use({
 test.beforeEach(async ({ page, app }) => {
   await openRoutes(page, app, [LIST], WORKER);
   await pushForResult(page, DETAIL, 'SN001');
+  await expect.poll(() => settledStack(page)).toEqual([LIST, DETAIL]);
   await expect(rowValue(page, '设备编号:')).toHaveText('SN001');
 });
 
