@@ -60,7 +60,16 @@ const SMALL_BUTTON = {
 };
 
 function Row({ label, text, child }: { label: string; text?: string; child?: ReactNode }) {
-  return <InfoRow label={label} width={LABEL_WIDTH} isLabelAlignRight text={text} child={child} />;
+  return (
+    <InfoRow
+      label={label}
+      width={LABEL_WIDTH}
+      isLabelAlignRight
+      crossAxisAlignment="center"
+      text={text}
+      child={child}
+    />
+  );
 }
 
 function SlotTable({
