@@ -5,6 +5,7 @@ import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
 import { seedScenes, type SceneRow } from '../seed/scene';
 import { seedVersions, type VersionRow } from '../seed/frame';
+import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 
 export interface Upload {
   contentType: string;
@@ -37,6 +38,10 @@ export interface Db {
   phoneChecks: Map<number, number>;
   /** The app releases the version check answers, one per platform. */
   versions: VersionRow[];
+  /** Rental orders of every operator. */
+  rentalOrders: RentalOrderRow[];
+  /** The people who rent power banks (not app users). */
+  renters: RenterRow[];
 }
 
 export function createDb(seedPassword: string): Db {
@@ -52,6 +57,8 @@ export function createDb(seedPassword: string): Db {
     captchaTickets: new Set(),
     phoneChecks: new Map(),
     versions: seedVersions(),
+    rentalOrders: seedRentalOrders(),
+    renters: seedRenters(),
   };
 }
 
