@@ -132,7 +132,7 @@ function order(id: number, created: string, user: number, change: Partial<Rental
   const row: RentalOrderRow = {
     ...OPERATOR_1,
     id,
-    out_trade_no: `LX${created.replace(/\D/g, '')}${id}`,
+    out_trade_no: `LX${created.slice(0, 10).replace(/-/g, '')}${id}`,
     start_time: start,
     end_time: start + 5400,
     user_id: user,

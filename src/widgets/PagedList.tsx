@@ -126,7 +126,6 @@ export function PagedList<T>({
   const [header, setHeader] = useState(false);
   const [armed, setArmed] = useState(false);
   const [, wake] = useReducer((n: number) => n + 1, 0);
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const footer = useRef<HTMLDivElement>(null);
   const loaderRef = useRef<PagedLoader<T> | null>(null);
   loaderRef.current ??= new PagedLoader<T>(
@@ -141,15 +140,9 @@ export function PagedList<T>({
   const loader = loaderRef.current;
   const state = snapshot ?? loader.snapshot;
 
-  // After every refresh the load-more trigger starts afresh, or it may stop firing.
-  const resetInfinite = () => void infinite.current?.complete();
-
   const refreshWithHeader = (options: RefreshOptions) => {
     setHeader(true);
-    return loader.refresh(options).then(() => {
-      setHeader(false);
-      resetInfinite();
-    });
+    return loader.refresh(options).then(() => setHeader(false));
   };
 
   useEffect(() => {
@@ -211,10 +204,7 @@ export function PagedList<T>({
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          void loader.refresh().then(() => {
-            void e.detail.complete();
-            resetInfinite();
-          })
+          void loader.refresh().then(() => void e.detail.complete())
         }
       >
         <IonRefresherContent refreshingSpinner="dots" />
@@ -246,14 +236,15 @@ export function PagedList<T>({
         )}
       </div>
       <IonInfiniteScroll
-        ref={infinite}
         threshold="10px"
         disabled={!state.loaded || state.noMore || state.running === 'refresh'}
         onIonInfinite={(e) => {
-          const target = e.target as HTMLIonInfiniteScrollElement;
+          // Let the trigger go at once: the loader keeps one load at a time. Held
+          // until the page came, it would never fire again once that page ended
+          // loading more (disabling it mid-load), not even after a refresh.
+          void (e.target as HTMLIonInfiniteScrollElement).complete();
           const { started, done } = loader.loadMore();
           void done.then(() => {
-            void target.complete();
             if (started) setJustLoaded(true);
           });
         }}
