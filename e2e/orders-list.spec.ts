@@ -236,7 +236,11 @@ test('a page with a wrongly typed id fails without a crash; loading more ends an
   await expect(footer(page)).not.toHaveText('没有更多了');
   await scrollToEnd(page);
   await expect(orderCards(page)).toHaveCount(20);
-  expect((await bodiesTo(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 1, 2]);
+  // Page 2 failed; the pull asked for page 1 (a long drag may ask twice), then page 2 again.
+  const pages = (await bodiesTo(backend, LIST)).map((b) => b['page']);
+  expect(pages.slice(0, 3)).toEqual([1, 2, 1]);
+  expect(pages.slice(3, -1).every((p) => p === 1)).toBe(true);
+  expect(pages.at(-1)).toBe(2);
 });
 
 test('a list request that times out says so, and the screen loads again after', async ({

@@ -187,6 +187,22 @@ export function PagedList<T>({
     return () => observer.disconnect();
   }, [hasRows]);
 
+  const loadMore = () => {
+    const { started, done } = loader.loadMore();
+    void done.then(() => {
+      if (started) setJustLoaded(true);
+    });
+  };
+
+  // Rows too short to fill the screen leave the footer in view, and nothing
+  // scrolls to trigger loading more: the footer in view loads the next page.
+  // Measured now, as the observer's word may be older than the last page.
+  useEffect(() => {
+    if (!state.loaded || state.busy || state.noMore) return;
+    const box = footer.current?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) loadMore();
+  });
+
   const texts = CustomEasyRefresh.getFooter();
   const footerText =
     state.running === 'more'
@@ -243,10 +259,7 @@ export function PagedList<T>({
           // until the page came, it would never fire again once that page ended
           // loading more (disabling it mid-load), not even after a refresh.
           void (e.target as HTMLIonInfiniteScrollElement).complete();
-          const { started, done } = loader.loadMore();
-          void done.then(() => {
-            if (started) setJustLoaded(true);
-          });
+          loadMore();
         }}
       >
         {/* Ionic never fires an infinite scroll that has no height. */}
