@@ -65,6 +65,12 @@ export class PagedListController {
     });
   }
 
+  /** A search of the title bar: "搜索中" over the list, the rows emptied at once, page 1 reloaded. */
+  search(): Promise<void> {
+    Overlay.show('搜索中');
+    return this.refresh({ clear: true });
+  }
+
   /** @internal the list takes the requests after it has rendered with the screen's newest state. */
   attach(wake: () => void): () => void {
     this.wake = wake;

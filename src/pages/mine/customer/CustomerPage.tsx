@@ -5,7 +5,6 @@ import { encodeJson } from '@/http/json';
 import { fetchPage } from '@/http/requests';
 import { OperatorUserModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
-import { Overlay } from '@/platform/overlay';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
@@ -85,10 +84,7 @@ export function CustomerPage() {
           title="用户列表"
           hint="输入用户名进行搜索"
           controller={nickname}
-          onSearch={() => {
-            Overlay.show('搜索中');
-            void list.refresh({ clear: true });
-          }}
+          onSearch={() => void list.search()}
         />
       }
       end={<FilterButton onClick={drawer.open} />}

@@ -5,7 +5,6 @@ import { kAPIURLWalletOrderList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { OrderListItemModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
-import { Overlay } from '@/platform/overlay';
 import { formatDateTime, formatYuan } from '@/utils/formatters';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
@@ -104,10 +103,7 @@ export function OrderIndexPage() {
           title="订单列表"
           hint="输入订单号进行搜索"
           controller={keywords}
-          onSearch={() => {
-            Overlay.show('搜索中');
-            void list.refresh({ clear: true });
-          }}
+          onSearch={() => void list.search()}
         />
       }
       end={<FilterButton onClick={drawer.open} />}
