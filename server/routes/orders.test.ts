@@ -102,7 +102,7 @@ describe('rental order list', () => {
       { start_time: '2025-05-15', end_time: '2025-05-18' },
       (o) => String(o['create_date']) >= '2025-05-15' && String(o['create_date']) < '2025-05-19',
     ],
-    ['an order number, trimmed', { keywords: ' 2010 ' }, (o) => o['id'] === 2010],
+    ['an order number, trimmed', { keywords: ' LX202505192010 ' }, (o) => o['id'] === 2010],
   ])('filters by %s', async (_n, change, passes) => {
     const all = await allOrders({});
     const filtered = await allOrders(change);
