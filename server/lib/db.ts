@@ -11,6 +11,13 @@ import {
   seedManyDevices,
   type DeviceRow,
 } from '../seed/devices';
+import {
+  seedDeviceChecks,
+  seedFactoryCabinets,
+  type DeviceCheckState,
+  type FactoryCabinetRow,
+  type PatrolCheckRow,
+} from '../seed/factory';
 
 export interface Upload {
   contentType: string;
@@ -45,6 +52,12 @@ export interface Db {
   versions: VersionRow[];
   /** Cabinets of every operator, at venues and in stock. */
   devices: DeviceRow[];
+  /** The factories' cabinets under test, with their test records. */
+  factoryCabinets: FactoryCabinetRow[];
+  /** What patrol checks left on each operator cabinet, by device id. */
+  deviceChecks: Map<number, DeviceCheckState>;
+  /** Finished patrol checks, oldest first. */
+  patrolChecks: PatrolCheckRow[];
 }
 
 export interface DbOptions {
@@ -70,6 +83,9 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
+    factoryCabinets: seedFactoryCabinets(),
+    deviceChecks: seedDeviceChecks(devices),
+    patrolChecks: [],
   };
 }
 

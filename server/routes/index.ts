@@ -12,6 +12,7 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { equipmentRoutes } from './equipment';
+import { deviceTestRoutes } from './deviceTest';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   amapRoutes,
   uikitRoutes,
   equipmentRoutes,
+  deviceTestRoutes,
 ];

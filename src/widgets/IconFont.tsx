@@ -4,6 +4,8 @@
  */
 /** The check mark (chosen rows, ticked boxes, bound items). */
 export const CHECK_GLYPH = 58903;
+/** The cross of a failed test item. */
+export const FAIL_GLYPH = 58967;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -34,6 +36,8 @@ const GLYPHS: Record<number, string> = {
   58913: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 4l2.5 2.5M20 4l-2.5 2.5M12 1.5v2.5',
   // torch off: lamp crossed out
   58915: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 3l16 18',
+  // failed (a cross)
+  58967: 'M6 6l12 12M18 6 6 18',
 };
 
 export function IconFont({
