@@ -5,6 +5,7 @@ import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
 import { seedScenes, type SceneRow } from '../seed/scene';
 import { seedVersions, type VersionRow } from '../seed/frame';
+import { seedStaff } from '../seed/operatorAccount';
 import {
   countDevicesAtVenues,
   seedDevices,
@@ -71,7 +72,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
   const scenes = seedScenes();
   countDevicesAtVenues(scenes, devices);
   return {
-    users: seedUsers(hashPassword, seedPassword),
+    users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
     sessions: new Map(),
     uploads: seedUploads(),

@@ -11,6 +11,7 @@ import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
+import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   amapRoutes,
   uikitRoutes,
+  operatorAccountRoutes,
   equipmentRoutes,
   deviceTestRoutes,
 ];
