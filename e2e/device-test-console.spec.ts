@@ -163,21 +163,22 @@ test.describe('factory console: opening', () => {
       });
     }
 
-    test('a record that does not read keeps the console as it opened, silently', async ({
-      page,
-      app,
-      backend,
-    }) => {
-      await answerWith(backend, BASICS, { equipment_sn: 'FA0001', online: '1' });
-      await openConsole(page, app, FACTORY, 'E1');
-      await answered(page, BASICS);
-      await expect(overlay(page)).toHaveCount(0);
-      await expect(topPage(page).locator('.info-row').first()).toHaveText('设备编号:-');
-      expect(await requestsTo(backend, SLOTS)).toHaveLength(0);
-      // The tests still work without a record.
-      await buttonOf(testRow(page, '卡扣检查')).click();
-      await expectRow(testRow(page, '卡扣检查'), 'passed', '卡住');
-    });
+    for (const [name, data] of [
+      ['a record that does not read', { equipment_sn: 'FA0001', online: '1' }],
+      ['a "data" that is no object', [1]],
+    ] as const) {
+      test(`${name} keeps the console as it opened, silently`, async ({ page, app, backend }) => {
+        await answerWith(backend, BASICS, data);
+        await openConsole(page, app, FACTORY, 'E1');
+        await answered(page, BASICS);
+        await expect(overlay(page)).toHaveCount(0);
+        await expect(topPage(page).locator('.info-row').first()).toHaveText('设备编号:-');
+        expect(await requestsTo(backend, SLOTS)).toHaveLength(0);
+        // The tests still work without a record.
+        await buttonOf(testRow(page, '卡扣检查')).click();
+        await expectRow(testRow(page, '卡扣检查'), 'passed', '卡住');
+      });
+    }
 
     test('a refused record shows the refusal and is not asked for again', async ({
       page,
@@ -563,5 +564,18 @@ test.describe('factory console: slots', () => {
     await expect(slotRows(page)).toHaveCount(6);
     await expect(slotLoadView(page)).toHaveCount(0);
     expect(await slotLines(page)).toContain('700001 1 85.0% idle');
+  });
+
+  test('a slot answer that does not read fails the load, silently, and may be retried', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(backend, SLOTS, { total_slot_num: '6' });
+    await openConsole(page, app, FACTORY, 'E3');
+    await expect(slotLoadView(page)).toHaveText('电池信息加载失败，再次刷新');
+    await expect(overlay(page)).toHaveCount(0);
+    await slotLoadView(page).getByRole('button', { name: '再次刷新' }).click();
+    await expect(slotRows(page)).toHaveCount(6);
   });
 });
