@@ -12,6 +12,8 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
+import { equipmentRoutes } from './equipment';
+import { deviceTestRoutes } from './deviceTest';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   amapRoutes,
   uikitRoutes,
   operatorAccountRoutes,
+  equipmentRoutes,
+  deviceTestRoutes,
 ];
