@@ -22,12 +22,15 @@ export interface ServerOptions {
   /** Folder of the built app to serve at "/". */
   staticDir?: string;
   logger?: boolean;
+  /** Seeds 1,000 more cabinets (see seed/devices.ts); kept across test resets. */
+  manyDevices?: boolean;
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
   const config = loadServerConfig(testMode ? 'test' : 'development');
-  let db: Db = createDb(config.seedPassword);
+  const seed = () => createDb(config.seedPassword, { manyDevices: options.manyDevices });
+  let db: Db = seed();
   const ctx: ServerContext = { db: () => db, config, testMode };
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
@@ -42,7 +45,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     limits: { fieldSize: 20 * 1024 * 1024 },
   });
 
-  if (testMode) installTestControl(app, ctx, () => (db = createDb(config.seedPassword)));
+  if (testMode) installTestControl(app, ctx, () => (db = seed()));
 
   const api = createApi(app, ctx);
   for (const register of routeModules) register(api, app, ctx);

@@ -1,6 +1,6 @@
 /**
  * Starts the local back-end.
- *   tsx server/main.ts [--port 8100] [--host 0.0.0.0] [--static dist] [--test]
+ *   tsx server/main.ts [--port 8100] [--host 0.0.0.0] [--static dist] [--test] [--many-devices]
  */
 import { buildServer } from './app';
 
@@ -18,6 +18,7 @@ const app = await buildServer({
   testMode,
   staticDir,
   logger: process.env.LOCAL_BACKEND_LOG === '1',
+  manyDevices: process.argv.includes('--many-devices'),
 });
 await app.listen({ port, host });
 const address = app.server.address();

@@ -6,6 +6,19 @@ import { seedPrices, type PriceRow } from '../seed/price';
 import { seedScenes, type SceneRow } from '../seed/scene';
 import { seedVersions, type VersionRow } from '../seed/frame';
 import { seedStaff } from '../seed/operatorAccount';
+import {
+  countDevicesAtVenues,
+  seedDevices,
+  seedManyDevices,
+  type DeviceRow,
+} from '../seed/devices';
+import {
+  seedDeviceChecks,
+  seedFactoryCabinets,
+  type DeviceCheckState,
+  type FactoryCabinetRow,
+  type PatrolCheckRow,
+} from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 
 export interface Upload {
@@ -39,13 +52,30 @@ export interface Db {
   phoneChecks: Map<number, number>;
   /** The app releases the version check answers, one per platform. */
   versions: VersionRow[];
+  /** Cabinets of every operator, at venues and in stock. */
+  devices: DeviceRow[];
+  /** The factories' cabinets under test, with their test records. */
+  factoryCabinets: FactoryCabinetRow[];
+  /** What patrol checks left on each operator cabinet, by device id. */
+  deviceChecks: Map<number, DeviceCheckState>;
+  /** Finished patrol checks, oldest first. */
+  patrolChecks: PatrolCheckRow[];
   /** Rental orders of every operator. */
   rentalOrders: RentalOrderRow[];
   /** The people who rent power banks (not app users). */
   renters: RenterRow[];
 }
 
-export function createDb(seedPassword: string): Db {
+export interface DbOptions {
+  /** Adds 1,000 generated cabinets to operator 1 (for measuring long lists). */
+  manyDevices?: boolean;
+}
+
+export function createDb(seedPassword: string, options: DbOptions = {}): Db {
+  const devices = seedDevices();
+  if (options.manyDevices) devices.push(...seedManyDevices(devices));
+  const scenes = seedScenes();
+  countDevicesAtVenues(scenes, devices);
   return {
     users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
@@ -53,11 +83,15 @@ export function createDb(seedPassword: string): Db {
     uploads: seedUploads(),
     smsCodes: [],
     nextId: 100000,
-    scenes: seedScenes(),
+    scenes,
     prices: seedPrices(),
     captchaTickets: new Set(),
     phoneChecks: new Map(),
     versions: seedVersions(),
+    devices,
+    factoryCabinets: seedFactoryCabinets(),
+    deviceChecks: seedDeviceChecks(devices),
+    patrolChecks: [],
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
   };

@@ -52,3 +52,24 @@ export function phone(body: Body, key: string, message = '请输入正确的手�
   if (typeof value !== 'string' || !PHONE.test(value)) throw new BusinessError(message);
   return value;
 }
+
+export function optionalNum(body: Body, key: string, fallback = 0): number {
+  const value = body[key];
+  if (value === null || value === undefined || value === '') return fallback;
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw new BusinessError(`参数${key}格式错误`);
+  return n;
+}
+
+/** The largest page a list path serves. */
+export const MAX_PAGE_SIZE = 100;
+
+/** "page" (from 1) and "size" (1 to 100, 10 when not sent) of a paged list. */
+export function pageParams(body: Body): { page: number; size: number } {
+  const message = '分页参数错误';
+  const page = int(body, 'page', message);
+  const size =
+    body['size'] === undefined || body['size'] === null ? 10 : int(body, 'size', message);
+  if (page < 1 || size < 1 || size > MAX_PAGE_SIZE) throw new BusinessError(message);
+  return { page, size };
+}

@@ -13,6 +13,8 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
+import { equipmentRoutes } from './equipment';
+import { deviceTestRoutes } from './deviceTest';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -27,5 +29,7 @@ export const routeModules: RouteModule[] = [
   amapRoutes,
   uikitRoutes,
   operatorAccountRoutes,
+  equipmentRoutes,
+  deviceTestRoutes,
   ordersRoutes,
 ];

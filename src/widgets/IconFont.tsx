@@ -4,6 +4,8 @@
  */
 /** The check mark (chosen rows, ticked boxes, bound items). */
 export const CHECK_GLYPH = 58903;
+/** The cross of a failed test item. */
+export const FAIL_GLYPH = 58967;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -37,6 +39,8 @@ const GLYPHS: Record<number, string> = {
   // frozen stamp: a round seal around a snowflake
   58959:
     'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
+  // failed (a cross)
+  58967: 'M6 6l12 12M18 6 6 18',
   // sort: unsorted (both carets), newest first (arrow down), oldest first (arrow up)
   59979: 'M8 9.5l4-4 4 4M8 14.5l4 4 4-4',
   59981: 'M12 5v14M7.5 14.5 12 19l4.5-4.5',

@@ -1,0 +1,189 @@
+/** An operator's cabinets: the device lists, a cabinet's detail and its slots. */
+import type { RouteModule } from './index';
+import { merchantOf } from '../lib/api';
+import type { SessionHandlerArgs } from '../lib/context';
+import { BusinessError, ok } from '../lib/envelope';
+import { regionNames } from '../lib/regions';
+import { optionalInt, optionalNum, optionalText, pageParams, type Body } from '../lib/validate';
+import { needsSwap, type DeviceRow } from '../seed/devices';
+import type { SceneRow } from '../seed/scene';
+
+/** The distance filter's "all". */
+export const ANY_DISTANCE = 999999;
+
+const EARTH_RADIUS_M = 6371008.8;
+
+/** Great-circle distance in metres between two points in degrees. */
+export function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (d: number) => (d * Math.PI) / 180;
+  const dLat = rad(lat2 - lat1);
+  const dLng = rad(lng2 - lng1);
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** A number as the cabinet reports it: a JSON number, or its text for old firmware. */
+function reported(d: DeviceRow, value: number): number | string {
+  return d.numbersAsText ? String(value) : value;
+}
+
+/** The operator's cabinets that stand at one of its venues (stock is left out). */
+function launchedDevices(args: SessionHandlerArgs, merchantId: number) {
+  const venues = new Map(
+    args.db.scenes.filter((s) => s.merchant_id === merchantId).map((s) => [s.id, s]),
+  );
+  return args.db.devices.flatMap((device) => {
+    const venue = device.scene_id === null ? undefined : venues.get(device.scene_id);
+    return device.merchant_id === merchantId && venue ? [{ device, venue }] : [];
+  });
+}
+
+function choice(body: Body, key: string, allowed: number[]): number {
+  const value = optionalInt(body, key);
+  if (!allowed.includes(value)) throw new BusinessError(`参数${key}格式错误`);
+  return value;
+}
+
+const ONLINE_FILTER: Record<number, (code: number) => boolean> = {
+  0: () => true,
+  1: (code) => code === 1,
+  2: (code) => code === 0 || code === 2,
+};
+
+/** What the four device lists send, checked, as one test over a cabinet and its venue. */
+function listFilter(body: Body) {
+  const number = optionalText(body, 'number').toLowerCase();
+  const online = ONLINE_FILTER[choice(body, 'is_online', [0, 1, 2])]!;
+  const type = choice(body, 'type', [0, 1, 2]);
+  const provinceId = optionalInt(body, 'province_id');
+  const cityId = optionalInt(body, 'city_id');
+  const areaId = optionalInt(body, 'area_id');
+  const needCharge = optionalInt(body, 'is_needcharge') === 1;
+  const minCharge = optionalNum(body, 'min_charge', 0);
+  const maxCharge = optionalNum(body, 'max_charge', 100);
+  const abnormal = optionalInt(body, 'is_abnormal') === 1;
+  const alert = optionalInt(body, 'is_alert') === 1;
+  const alertLevel = optionalInt(body, 'alert_level');
+  return (d: DeviceRow, venue: SceneRow) =>
+    (number === '' || d.equipment_sn.toLowerCase().includes(number)) &&
+    online(d.is_online) &&
+    (type === 0 || d.type === type) &&
+    (provinceId === 0 || venue.province_id === provinceId) &&
+    (cityId === 0 || venue.city_id === cityId) &&
+    (areaId === 0 || venue.area_id === areaId) &&
+    (!needCharge || (needsSwap(d) && d.charge_rate >= minCharge && d.charge_rate <= maxCharge)) &&
+    (!abnormal || d.is_abnormal === 1) &&
+    (!alert || d.is_alert === 1) &&
+    (alertLevel === 0 || d.alert_level === alertLevel);
+}
+
+function listRowJson(d: DeviceRow, venue: SceneRow, distance: number) {
+  return {
+    number: d.equipment_sn,
+    distance: reported(d, Math.round(distance)),
+    type: d.type,
+    equipment_name: d.equipment_name,
+    charge_rate: reported(d, d.charge_rate),
+    total_count: d.total_count,
+    normal_count: d.normal_count,
+    used_count: d.used_count,
+    scene_name: venue.name,
+    is_online: d.is_online,
+    longitude: reported(d, d.longitude),
+    latitude: reported(d, d.latitude),
+    ...(d.abnormal_remark === undefined ? {} : { abnormal_remark: d.abnormal_remark }),
+    ...(d.alert_level === undefined ? {} : { alert_level: d.alert_level }),
+    ...(d.alert_remark === undefined ? {} : { alert_remark: d.alert_remark }),
+  };
+}
+
+/** The caller's own cabinet (at a venue or in stock) by its number under `key`. */
+export function ownDevice(args: SessionHandlerArgs, key: string): DeviceRow {
+  const merchant = merchantOf(args);
+  const sn = args.body[key];
+  const device =
+    typeof sn === 'string'
+      ? args.db.devices.find((d) => d.equipment_sn === sn.trim() && d.merchant_id === merchant.id)
+      : undefined;
+  if (!device) throw new BusinessError('设备不存在');
+  return device;
+}
+
+function detailJson(args: SessionHandlerArgs, d: DeviceRow) {
+  const venue = args.db.scenes.find((s) => s.id === d.scene_id);
+  const plan =
+    venue &&
+    args.db.prices.find((p) => p.id === venue.price_id && p.merchant_id === venue.merchant_id);
+  const names = venue ? regionNames(venue) : undefined;
+  const address =
+    venue &&
+    [names?.province_name, names?.city_name, names?.area_name, venue.address]
+      .filter((p) => p)
+      .join('');
+  return {
+    ...(d.used_time === undefined ? {} : { Usedtime: d.used_time }),
+    active_time: d.active_time,
+    charge_rate: reported(d, d.charge_rate),
+    ctime: d.ctime,
+    empty_number: d.total_slot_num === undefined ? 0 : d.total_slot_num - d.total_count,
+    equipment_name: d.equipment_name,
+    equipment_sn: d.equipment_sn,
+    ewm_id: d.ewm_id,
+    id: d.id,
+    imei: d.imei,
+    is_lock: d.is_lock,
+    latitude: reported(d, d.latitude),
+    longitude: reported(d, d.longitude),
+    new_time: d.new_time,
+    total_number: d.total_count,
+    usable_number: d.normal_count,
+    ...(venue ? { scene_name: venue.name, scene_address: address } : {}),
+    ...(plan ? { price_desc: plan.price_desc } : {}),
+    is_online: d.is_online,
+  };
+}
+
+/** A cabinet's slot table; a cabinet that never reported its slots has neither member. */
+export function slotTableJson(d: Pick<DeviceRow, 'total_slot_num' | 'slot_list'>) {
+  return {
+    ...(d.total_slot_num === undefined ? {} : { total_slot_num: d.total_slot_num }),
+    ...(d.slot_list === undefined ? {} : { slot_list: d.slot_list.map((s) => ({ ...s })) }),
+  };
+}
+
+export const equipmentRoutes: RouteModule = (api) => {
+  api.session('/operator/equipment/list', (args) => {
+    const merchant = merchantOf(args);
+    const { page, size } = pageParams(args.body);
+    const test = listFilter(args.body);
+    const latitude = optionalNum(args.body, 'latitude');
+    const longitude = optionalNum(args.body, 'longitude');
+    const distanceLimit = optionalNum(args.body, 'distance', ANY_DISTANCE);
+    if (distanceLimit < 0) throw new BusinessError('参数distance格式错误');
+    // Without a position there is no distance to give or filter by.
+    const located = latitude !== 0 || longitude !== 0;
+    const rows = launchedDevices(args, merchant.id)
+      .filter(({ device, venue }) => test(device, venue))
+      .map((row) => ({
+        ...row,
+        distance: located
+          ? haversineMetres(latitude, longitude, row.device.latitude, row.device.longitude)
+          : 0,
+      }))
+      .filter((row) => !located || distanceLimit === ANY_DISTANCE || row.distance <= distanceLimit)
+      .sort((a, b) => a.distance - b.distance || a.device.id - b.device.id);
+    const list = rows
+      .slice((page - 1) * size, page * size)
+      .map((r) => listRowJson(r.device, r.venue, r.distance));
+    return ok({ list, total: rows.length });
+  });
+
+  api.session('/operator/equipment/info', (args) =>
+    ok(detailJson(args, ownDevice(args, 'number'))),
+  );
+
+  api.session('/operator/equipment/info/deviceinfo', (args) =>
+    ok(slotTableJson(ownDevice(args, 'equipment_sn'))),
+  );
+};

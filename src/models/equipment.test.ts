@@ -1,0 +1,246 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
+import {
+  EquipmentDetailModel,
+  ManufacturerTestDeviceInfoModel,
+  SlotList,
+  TotalEquipmentModel,
+  totalEquipmentListFromJson,
+} from '@/models/equipment';
+import { RecordReadError } from '@/models/exact';
+
+const obj = (text: string) => decodeJson(text) as JsonObject;
+
+const ROW = `{"number": "LX10001", "distance": 850, "type": 2, "equipment_name": "海岸城1号柜",
+  "charge_rate": 87, "total_count": 8, "normal_count": 6, "used_count": 2, "scene_name": "海岸城购物中心",
+  "is_online": 1, "longitude": 113.9365, "latitude": "22.517", "abnormal_remark": "卡扣异常",
+  "alert_level": 3, "alert_remark": "温度过高"}`;
+
+describe('TotalEquipmentModel', () => {
+  it('reads a row and writes its fifteen keys back in order', () => {
+    const row = TotalEquipmentModel.fromJson(obj(ROW));
+    expect({ ...row }).toEqual({
+      number: 'LX10001',
+      distance: 850,
+      type: 2,
+      equipmentName: '海岸城1号柜',
+      chargeRate: 87,
+      totalCount: 8,
+      normalCount: 6,
+      usedCount: 2,
+      sceneName: '海岸城购物中心',
+      isOnline: 1,
+      longitude: 113.9365,
+      latitude: 22.517,
+      abnormalRemark: '卡扣异常',
+      alertLevel: 3,
+      alertRemark: '温度过高',
+    });
+    expect(encodeJson(row.toJson())).toBe(
+      '{"number":"LX10001","distance":850.0,"type":2,"equipment_name":"海岸城1号柜",' +
+        '"charge_rate":87.0,"total_count":8,"normal_count":6,"used_count":2,' +
+        '"scene_name":"海岸城购物中心","is_online":1,"longitude":113.9365,"latitude":22.517,' +
+        '"abnormal_remark":"卡扣异常","alert_level":3,"alert_remark":"温度过高"}',
+    );
+  });
+
+  it.each([
+    [
+      'numbers',
+      '{"distance": 12.5, "charge_rate": 9.9, "longitude": 114, "latitude": 22.5}',
+      [12.5, 9.9, 114, 22.5],
+    ],
+    [
+      'number texts',
+      '{"distance": "12.5", "charge_rate": "9.9", "longitude": " 114 ", "latitude": "22.5"}',
+      [12.5, 9.9, 114, 22.5],
+    ],
+    ['nothing', '{}', [0, 0, 0, 0]],
+    [
+      'nulls',
+      '{"distance": null, "charge_rate": null, "longitude": null, "latitude": null}',
+      [0, 0, 0, 0],
+    ],
+    [
+      'texts that are no number',
+      '{"distance": "远", "charge_rate": "", "longitude": "x", "latitude": true}',
+      [0, 0, 0, 1],
+    ],
+  ])('reads the decimals given as %s tolerantly', (_n, json, want) => {
+    const row = TotalEquipmentModel.fromJson(obj(json));
+    expect([row.distance, row.chargeRate, row.longitude, row.latitude]).toEqual(want);
+  });
+
+  it('leaves a missing exact member absent and writes it as null', () => {
+    const row = TotalEquipmentModel.fromJson(obj('{"number": "LX1", "is_online": null}'));
+    expect(row.isOnline).toBeUndefined();
+    expect(row.alertLevel).toBeUndefined();
+    expect(row.abnormalRemark).toBeUndefined();
+    const json = row.toJson();
+    expect(Object.keys(json)).toHaveLength(15);
+    expect(json['is_online']).toBeNull();
+    expect(json['scene_name']).toBeNull();
+  });
+
+  it.each([
+    ['a number as a number', '{"number": 10001}'],
+    ['is_online as a text', '{"is_online": "1"}'],
+    ['alert_level written 2.0', '{"alert_level": 2.0}'],
+    ['a name as a flag', '{"equipment_name": false}'],
+    ['total_count as a text', '{"total_count": "8"}'],
+  ])('fails on %s', (_n, json) => {
+    expect(() => TotalEquipmentModel.fromJson(obj(json))).toThrow(RecordReadError);
+  });
+
+  it('reads a list in order and fails the whole list on one bad row', () => {
+    expect(
+      totalEquipmentListFromJson('[{"number": "A"}, {"number": "B"}]').map((r) => r.number),
+    ).toEqual(['A', 'B']);
+    expect(totalEquipmentListFromJson('[]')).toEqual([]);
+    expect(() => totalEquipmentListFromJson('[{"number": "A"}, {"type": "1"}]')).toThrow(
+      RecordReadError,
+    );
+    expect(() => totalEquipmentListFromJson('[{"number": "A"}, 3]')).toThrow(RecordReadError);
+    expect(() => totalEquipmentListFromJson('{"list": []}')).toThrow(RecordReadError);
+  });
+});
+
+const DETAIL = `{"Usedtime": 1745000000, "active_time": 1743000000, "charge_rate": "80", "ctime": 1,
+  "empty_number": 2, "equipment_name": "海岸城1号柜", "equipment_sn": "LX10001", "ewm_id": "EWM10001",
+  "id": 9, "imei": "860000000010001", "is_lock": 1, "latitude": 22.517, "longitude": 113.9365,
+  "new_time": 1745100000, "total_number": 8, "usable_number": 6, "scene_name": "海岸城购物中心",
+  "scene_address": "文心五路33号", "price_desc": "前2分钟免费", "is_online": 1}`;
+
+describe('EquipmentDetailModel', () => {
+  it('reads the twenty keys, "Usedtime" with its capital, and writes them back in order', () => {
+    const d = EquipmentDetailModel.fromJson(obj(DETAIL));
+    expect(d).toMatchObject({
+      Usedtime: 1745000000,
+      activeTime: 1743000000,
+      chargeRate: 80,
+      ctime: 1,
+      emptyNumber: 2,
+      equipmentSn: 'LX10001',
+      ewmId: 'EWM10001',
+      isLock: 1,
+      latitude: 22.517,
+      totalNumber: 8,
+      usableNumber: 6,
+      priceDesc: '前2分钟免费',
+      isOnline: 1,
+    });
+    expect(Object.keys(d.toJson())).toEqual([
+      'Usedtime',
+      'active_time',
+      'charge_rate',
+      'ctime',
+      'empty_number',
+      'equipment_name',
+      'equipment_sn',
+      'ewm_id',
+      'id',
+      'imei',
+      'is_lock',
+      'latitude',
+      'longitude',
+      'new_time',
+      'total_number',
+      'usable_number',
+      'scene_name',
+      'scene_address',
+      'price_desc',
+      'is_online',
+    ]);
+    expect(EquipmentDetailModel.fromJson(d.toJson())).toEqual(d);
+  });
+
+  it('reads nothing as absent members and 0.0 decimals', () => {
+    const d = EquipmentDetailModel.fromJson({});
+    expect([d.Usedtime, d.ctime, d.isLock, d.equipmentSn, d.isOnline]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([d.chargeRate, d.latitude, d.longitude]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['"usedtime" in small letters is another key', '{"usedtime": 5}', undefined],
+    ['"Usedtime" is read', '{"Usedtime": 5}', 5],
+  ])('%s', (_n, json, want) => {
+    expect(EquipmentDetailModel.fromJson(obj(json)).Usedtime).toBe(want);
+  });
+
+  it.each([
+    ['ctime as a date text', '{"ctime": "2025-04-02 10:00:00"}'],
+    ['is_lock as a flag', '{"is_lock": true}'],
+    ['equipment_sn as a number', '{"equipment_sn": 10001}'],
+  ])('fails on %s', (_n, json) => {
+    expect(() => EquipmentDetailModel.fromJson(obj(json))).toThrow(RecordReadError);
+  });
+});
+
+describe('ManufacturerTestDeviceInfoModel', () => {
+  it('reads the slots in order with their power banks', () => {
+    const table = ManufacturerTestDeviceInfoModel.fromJson(
+      obj(`{"total_slot_num": 3, "slot_list": [
+        {"slot_no": 1, "checking_button": 1, "battery_id": 5001, "battery_power": 85, "force_open": 0},
+        {"slot_no": 2, "checking_button": 1, "battery_id": 5002, "battery_power": "60", "force_open": 1},
+        {"slot_no": 3, "checking_button": 0, "battery_id": 0, "battery_power": 0.85, "force_open": 2}
+      ]}`),
+    );
+    expect(table.totalSlotNum).toBe(3);
+    expect(table.slotList?.map((s) => ({ ...s }))).toEqual([
+      { slotNo: 1, checkingButton: 1, batteryId: 5001, batteryPower: 85, forceOpen: 0 },
+      { slotNo: 2, checkingButton: 1, batteryId: 5002, batteryPower: 60, forceOpen: 1 },
+      { slotNo: 3, checkingButton: 0, batteryId: 0, batteryPower: 0.85, forceOpen: 2 },
+    ]);
+  });
+
+  it.each([
+    ['absent', '{"total_slot_num": 6}', undefined],
+    ['null', '{"total_slot_num": 6, "slot_list": null}', undefined],
+    ['empty', '{"total_slot_num": 6, "slot_list": []}', []],
+  ])('keeps a slot list that is %s as it came', (_n, json, want) => {
+    expect(ManufacturerTestDeviceInfoModel.fromJson(obj(json)).slotList).toEqual(want);
+  });
+
+  it('leaves missing integers absent, not 0, and a missing charge 0.0', () => {
+    const slot = SlotList.fromJson(obj('{"slot_no": null}'));
+    expect([slot.slotNo, slot.checkingButton, slot.batteryId, slot.forceOpen]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(slot.batteryPower).toBe(0);
+    expect(ManufacturerTestDeviceInfoModel.fromJson({}).totalSlotNum).toBeUndefined();
+  });
+
+  it('writes the slots’ keys in order, and the list only when there is one', () => {
+    const table = ManufacturerTestDeviceInfoModel.fromJson(
+      obj(
+        '{"slot_list": [{"force_open": 0, "battery_power": 85, "battery_id": 7, "checking_button": 1, "slot_no": 4}]}',
+      ),
+    );
+    expect(encodeJson(table.toJson())).toBe(
+      '{"total_slot_num":null,"slot_list":[{"slot_no":4,"checking_button":1,"battery_id":7,' +
+        '"battery_power":85.0,"force_open":0}]}',
+    );
+    expect(
+      encodeJson(ManufacturerTestDeviceInfoModel.fromJson(obj('{"total_slot_num": 2}')).toJson()),
+    ).toBe('{"total_slot_num":2}');
+  });
+
+  it.each([
+    ['slot_list as an object', '{"slot_list": {}}'],
+    ['a slot that is no object', '{"slot_list": [1]}'],
+    ['slot_no as a text', '{"slot_list": [{"slot_no": "1"}]}'],
+    ['battery_id written 7.0', '{"slot_list": [{"battery_id": 7.0}]}'],
+    ['total_slot_num as a text', '{"total_slot_num": "6"}'],
+  ])('fails on %s', (_n, json) => {
+    expect(() => ManufacturerTestDeviceInfoModel.fromJson(obj(json))).toThrow(RecordReadError);
+  });
+});

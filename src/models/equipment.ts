@@ -1,0 +1,99 @@
+/** The operator's rental cabinets: list rows, the detail record and the slot table. */
+import { decodeJson, type JsonObject } from '@/http/json';
+import { readList } from '@/models/exact';
+import { exact, field, listOf, record, tolerant } from '@/models/record';
+
+/** One row of the device lists (all, need swap, abnormal, alert). */
+export class TotalEquipmentModel extends record({
+  /** The device number; the detail screen's argument. */
+  number: field('number', exact.text),
+  /** Metres from the position sent with the request. */
+  distance: field('distance', tolerant.num),
+  /** Usage type: 1 mobile cabinet, 2 fixed cabinet. */
+  type: field('type', exact.int),
+  equipmentName: field('equipment_name', exact.text),
+  /** Battery charge in percent. */
+  chargeRate: field('charge_rate', tolerant.num),
+  /** Power banks in the cabinet. */
+  totalCount: field('total_count', exact.int),
+  /** Usable power banks. */
+  normalCount: field('normal_count', exact.int),
+  usedCount: field('used_count', exact.int),
+  sceneName: field('scene_name', exact.text),
+  /** 1 online; 0 and 2 offline. */
+  isOnline: field('is_online', exact.int),
+  longitude: field('longitude', tolerant.num),
+  latitude: field('latitude', tolerant.num),
+  abnormalRemark: field('abnormal_remark', exact.text),
+  /** 1 "普通", 2 "警告", 3 "严重". */
+  alertLevel: field('alert_level', exact.int),
+  alertRemark: field('alert_remark', exact.text),
+}) {
+  static fromJson = (json: JsonObject) => new TotalEquipmentModel(json);
+}
+
+/** Reads the JSON text of a list of device rows, in order; throws when it is not one. */
+export function totalEquipmentListFromJson(text: string): TotalEquipmentModel[] {
+  return readList(decodeJson(text), TotalEquipmentModel.fromJson);
+}
+
+/** One cabinet as "/operator/equipment/info" describes it. */
+export class EquipmentDetailModel extends record({
+  /** Latest use, Unix seconds (the server spells the key with a capital U). */
+  Usedtime: field('Usedtime', exact.int),
+  /** Activation, Unix seconds. */
+  activeTime: field('active_time', exact.int),
+  /** The cabinet battery's charge, percent. */
+  chargeRate: field('charge_rate', tolerant.num),
+  /** Creation, Unix seconds. */
+  ctime: field('ctime', exact.int),
+  emptyNumber: field('empty_number', exact.int),
+  equipmentName: field('equipment_name', exact.text),
+  equipmentSn: field('equipment_sn', exact.text),
+  /** The code in the cabinet's QR label. */
+  ewmId: field('ewm_id', exact.text),
+  id: field('id', exact.int),
+  imei: field('imei', exact.text),
+  /** 1 when the clasp is locked. */
+  isLock: field('is_lock', exact.int),
+  latitude: field('latitude', tolerant.num),
+  longitude: field('longitude', tolerant.num),
+  /** Latest login to the server, Unix seconds. */
+  newTime: field('new_time', exact.int),
+  totalNumber: field('total_number', exact.int),
+  usableNumber: field('usable_number', exact.int),
+  sceneName: field('scene_name', exact.text),
+  sceneAddress: field('scene_address', exact.text),
+  priceDesc: field('price_desc', exact.text),
+  /** 0 offline, 1 online, 2 offline. */
+  isOnline: field('is_online', exact.int),
+}) {
+  static fromJson = (json: JsonObject) => new EquipmentDetailModel(json);
+}
+
+/** One slot of a cabinet and the power bank in it. */
+export class SlotList extends record({
+  slotNo: field('slot_no', exact.int),
+  /** 1 when a power bank sits in the slot. */
+  checkingButton: field('checking_button', exact.int),
+  /** Below 1: no power bank. */
+  batteryId: field('battery_id', exact.int),
+  /** The power bank's charge; its scale is each view's (a fraction of 1 or a percentage). */
+  batteryPower: field('battery_power', tolerant.num),
+  /** The last forced ejection: 0 none, 1 ejected, 2 failed. */
+  forceOpen: field('force_open', exact.int),
+}) {
+  static fromJson = (json: JsonObject) => new SlotList(json);
+}
+
+/**
+ * A cabinet's slots: the answer of the detail's slot list, of both test
+ * consoles and of the swap work order, and the "force_open" member of a test
+ * record. An absent "slot_list" stays absent, which is not an empty one.
+ */
+export class ManufacturerTestDeviceInfoModel extends record({
+  totalSlotNum: field('total_slot_num', exact.int),
+  slotList: field('slot_list', listOf(SlotList)),
+}) {
+  static fromJson = (json: JsonObject) => new ManufacturerTestDeviceInfoModel(json);
+}
