@@ -19,6 +19,7 @@ import {
   type FactoryCabinetRow,
   type PatrolCheckRow,
 } from '../seed/factory';
+import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 
 export interface Upload {
   contentType: string;
@@ -59,6 +60,10 @@ export interface Db {
   deviceChecks: Map<number, DeviceCheckState>;
   /** Finished patrol checks, oldest first. */
   patrolChecks: PatrolCheckRow[];
+  /** Rental orders of every operator. */
+  rentalOrders: RentalOrderRow[];
+  /** The people who rent power banks (not app users). */
+  renters: RenterRow[];
 }
 
 export interface DbOptions {
@@ -87,6 +92,8 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     factoryCabinets: seedFactoryCabinets(),
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
+    rentalOrders: seedRentalOrders(),
+    renters: seedRenters(),
   };
 }
 

@@ -6,6 +6,7 @@ import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
 import { frameRoutes } from './frame';
+import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
 import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   operatorAccountRoutes,
   equipmentRoutes,
   deviceTestRoutes,
+  ordersRoutes,
 ];

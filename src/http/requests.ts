@@ -5,7 +5,7 @@
  * screen a typed result, so no screen tests `isSucceeded` itself.
  */
 import { APIManager } from '@/http/APIManager';
-import { isJsonObject, type JsonObject, type JsonParams, type JsonValue } from '@/http/json';
+import type { JsonObject, JsonParams, JsonValue } from '@/http/json';
 import type { ResponseModel } from '@/http/ResponseModel';
 import { asObject, readList } from '@/models/exact';
 import { logException } from '@/platform/logger';
@@ -20,7 +20,8 @@ export type PageAnswer<T> = T[] | PageFailure;
 
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing
- * or null "data" being no rows; or in "data" then "list".
+ * or null "data" being no rows; or in "data" then "list", a missing or null
+ * "list" being no rows (a "data" that is no object still fails).
  */
 export type RowsAt = 'data' | 'data-or-none' | 'list';
 
@@ -35,8 +36,10 @@ export function rowsOf<T>(
       return readList(data, read);
     case 'data-or-none':
       return data === undefined || data === null ? [] : readList(data, read);
-    case 'list':
-      return readList(isJsonObject(data) ? data['list'] : undefined, read);
+    case 'list': {
+      const list = asObject(data, 'data')['list'];
+      return list === undefined || list === null ? [] : readList(list, read);
+    }
   }
 }
 

@@ -41,6 +41,10 @@ const GLYPHS: Record<number, string> = {
     'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
   // failed (a cross)
   58967: 'M6 6l12 12M18 6 6 18',
+  // sort: unsorted (both carets), newest first (arrow down), oldest first (arrow up)
+  59979: 'M8 9.5l4-4 4 4M8 14.5l4 4 4-4',
+  59981: 'M12 5v14M7.5 14.5 12 19l4.5-4.5',
+  59980: 'M12 19V5M7.5 9.5 12 5l4.5 4.5',
 };
 
 export function IconFont({
