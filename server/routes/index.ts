@@ -5,6 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { dashboardRoutes } from './dashboard';
 import { frameRoutes } from './frame';
 import { priceRoutes } from './price';
 import { publicRoutes } from './public';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   amapRoutes,
   uikitRoutes,
+  dashboardRoutes,
 ];

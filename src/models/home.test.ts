@@ -76,15 +76,17 @@ describe('HomeOrderChartDataModel', () => {
     ['"order_numbers": "3"', RecordReadError],
     ['"time": 3', RecordReadError],
   ])('a point with %s fails the record', (member, error) => {
-    expect(() =>
-      HomeOrderChartDataModel.fromJson(obj(`{"second_data": [{${member}}]}`)),
-    ).toThrow(error);
+    expect(() => HomeOrderChartDataModel.fromJson(obj(`{"second_data": [{${member}}]}`))).toThrow(
+      error,
+    );
     expect(() => FirstData.fromJson(obj(`{${member}}`))).toThrow(error);
   });
 
   it('writes a series only when it exists, the captions always', () => {
     const chart = HomeOrderChartDataModel.fromJson(
-      obj('{"first_data": [{"order_amounts": 1, "order_numbers": 1, "time": "周一"}], "first_desc": "本周"}'),
+      obj(
+        '{"first_data": [{"order_amounts": 1, "order_numbers": 1, "time": "周一"}], "first_desc": "本周"}',
+      ),
     );
     expect(encodeJson(chart.toJson())).toBe(
       '{"first_data":[{"order_amounts":1.0,"order_numbers":1,"time":"周一"}],"first_desc":"本周",' +
