@@ -4,6 +4,10 @@
  */
 /** The check mark (chosen rows, ticked boxes, bound items). */
 export const CHECK_GLYPH = 58903;
+/** A figure that rose, one that fell (dashboard changes), and a list (links to a list). */
+export const RISE_GLYPH = 0xe6bb;
+export const FALL_GLYPH = 0xe7f4;
+export const LIST_GLYPH = 0xe619;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -34,6 +38,11 @@ const GLYPHS: Record<number, string> = {
   58913: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 4l2.5 2.5M20 4l-2.5 2.5M12 1.5v2.5',
   // torch off: lamp crossed out
   58915: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 3l16 18',
+  // rise and fall: arrows up and down
+  [RISE_GLYPH]: 'M12 19.5v-15M5.5 11 12 4.5l6.5 6.5',
+  [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
+  // list: three lines with their bullets
+  [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
 };
 
 export function IconFont({
