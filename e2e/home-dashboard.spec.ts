@@ -32,7 +32,9 @@ const chip = (page: Page, label: string) =>
   page.getByRole('group', { name: '统计周期' }).getByRole('button', { name: label, exact: true });
 const rankBox = (page: Page) => page.getByTestId('rank-list-box');
 const dataPaths = async (backend: TestBackend) =>
-  (await backend.log()).map((r) => r.path.replace('/merchant', '')).filter((p) => STEPS.includes(p));
+  (await backend.log())
+    .map((r) => r.path.replace('/merchant', ''))
+    .filter((p) => STEPS.includes(p));
 
 /** The fleet counts the dashboard asks for and does not show: answered here as the server would. */
 const DEVICE_COUNTS = {
@@ -142,9 +144,9 @@ test.describe('loading', () => {
     // The week's load runs through while the day's first answer is still held.
     await answered(page, '/data/rank/list');
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
-    await expect(page.getByTestId('order-chart-amount').locator('.recharts-xAxis-tick-labels')).toContainText(
-      '周日',
-    );
+    await expect(
+      page.getByTestId('order-chart-amount').locator('.recharts-xAxis-tick-labels'),
+    ).toContainText('周日');
     await slow.release();
     await answered(page, '/data/index', 2);
     await screenSettled(page);
