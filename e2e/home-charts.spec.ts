@@ -55,6 +55,7 @@ test.describe('order charts', () => {
     backend,
   }) => {
     await openDashboard(page, app, backend);
+    await page.screenshot({ path: 'e2e/.artifacts/home-dashboard.png', animations: 'disabled' });
     await expect(xLabels(amountCard(page))).toHaveText([
       '0:00',
       '3:00',
@@ -231,6 +232,8 @@ test.describe('device-state rings', () => {
     ]);
     await openDashboard(page, app, backend);
     await expect(items(page)).toHaveCount(4);
+    await countCard(page).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: 'e2e/.artifacts/home-charts.png', animations: 'disabled' });
     const drawn = await items(page).evaluateAll((els) =>
       els.map((el) => {
         const steps = [...el.querySelectorAll('path')];
