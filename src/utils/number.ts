@@ -59,7 +59,7 @@ export function formatFixed(value: number, digits: number): string {
  */
 function scaledMagnitude(value: number, digits: number, rest: 'round' | 'cut'): bigint {
   // d.dddddddddddddde±x: 15 significant digits and the power of ten of the first.
-  const [mantissa, exponent] = Math.abs(value)
+  const [mantissa = '0', exponent = '0'] = Math.abs(value)
     .toExponential(FAITHFUL_DIGITS - 1)
     .split('e');
   const scaled = BigInt(mantissa.replace('.', ''));
