@@ -6,6 +6,7 @@ import {
   answerWith,
   bodiesTo,
   holdAnswers,
+  hooks,
   nextFrame,
   openShell,
   overlay,
@@ -31,10 +32,9 @@ const boxValue = (page: Page, label: string) => box(page, label).locator('.rolli
 const chip = (page: Page, label: string) =>
   page.getByRole('group', { name: '统计周期' }).getByRole('button', { name: label, exact: true });
 const rankBox = (page: Page) => page.getByTestId('rank-list-box');
-const dataPaths = async (backend: TestBackend) =>
-  (await backend.log())
-    .map((r) => r.path.replace('/merchant', ''))
-    .filter((p) => STEPS.includes(p));
+/** The dashboard's requests the app has sent so far, as its client saw them go out. */
+const sentSteps = async (page: Page) =>
+  (await hooks(page, (h) => h.clientRequests.map((r) => r.path))).filter((p) => STEPS.includes(p));
 
 /** The fleet counts the dashboard asks for and does not show: answered here as the server would. */
 const DEVICE_COUNTS = {
@@ -86,7 +86,7 @@ test.describe('loading', () => {
       // The next request waits for this answer; until the last, nothing is applied.
       await nextFrame(page);
       await nextFrame(page);
-      expect(await dataPaths(backend)).toEqual(STEPS.slice(0, i + 1));
+      expect(await sentSteps(page)).toEqual(STEPS.slice(0, i + 1));
       await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '0.00');
       const next = STEPS[i + 1];
       const following = next === undefined ? undefined : await holdStep(backend, next);
