@@ -524,13 +524,17 @@ export async function drag(
   await page.mouse.up();
 }
 
-/** Pulls the top screen's list down until it refreshes. */
+/**
+ * Pulls the top screen's list down past the refresh point and lets go: one
+ * refresh. (Held past Ionic's `pullMax`, 120 px, the refresher starts by
+ * itself before the finger lifts, and again each time a quick load ends.)
+ */
 export async function pullToRefresh(page: Page): Promise<void> {
   await page
     .locator('ion-content')
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await drag(page, { x: 195, y: 180 }, { x: 195, y: 520 }, 20);
+  await drag(page, { x: 195, y: 180 }, { x: 195, y: 290 }, 20);
 }
 
 /**

@@ -5,6 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { dashboardRoutes } from './dashboard';
 import { frameRoutes } from './frame';
 import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   equipmentRoutes,
   deviceTestRoutes,
   ordersRoutes,
+  dashboardRoutes,
 ];

@@ -22,6 +22,10 @@ export interface ScreenProps {
   footer?: ReactNode;
   /** Extra class on the body. */
   bodyClassName?: string;
+  /** Something at the left of the title bar in place of the back arrow (period chips). */
+  start?: ReactNode;
+  /** Extra class on the title bar (another background). */
+  headerClassName?: string;
   children?: ReactNode;
 }
 
@@ -36,6 +40,8 @@ export function Screen({
   noTitleBar,
   footer,
   bodyClassName,
+  start,
+  headerClassName,
   children,
 }: ScreenProps) {
   const hasPageBelow = useHasPageBelow();
@@ -43,11 +49,12 @@ export function Screen({
   return (
     <>
       {!noTitleBar && (
-        <IonHeader className="screen-header ion-no-border">
+        <IonHeader className={['screen-header ion-no-border', headerClassName].join(' ')}>
           <IonToolbar className="screen-toolbar">
             <div className="screen-bar">
-              <div className="screen-bar__side">
-                {showBack && (
+              <div className={start === undefined ? 'screen-bar__side' : 'screen-bar__start'}>
+                {start}
+                {start === undefined && showBack && (
                   <button
                     type="button"
                     className="screen-back"
