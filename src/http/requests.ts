@@ -162,6 +162,8 @@ export async function postAction(
   if (!quiet) APIManager.toastAPIError(answer);
   const sent = answer.json?.['msg'];
   return { ok: false, msg: sent === undefined || sent === null ? undefined : answer.msg };
+}
+
 /** One answer read but not yet acted on: the value read from its "data", or the failure to show. */
 export type Answered<T> = { ok: true; value: T } | { ok: false; failure?: ResponseModel };
 
