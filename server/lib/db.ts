@@ -5,6 +5,7 @@ import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
 import { seedScenes, type SceneRow } from '../seed/scene';
 import { seedVersions, type VersionRow } from '../seed/frame';
+import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
 
 export interface Upload {
   contentType: string;
@@ -37,6 +38,8 @@ export interface Db {
   phoneChecks: Map<number, number>;
   /** The app releases the version check answers, one per platform. */
   versions: VersionRow[];
+  /** The sub-agents and sub-merchants agents opened. */
+  agentAccounts: AgentAccountRow[];
 }
 
 export function createDb(seedPassword: string): Db {
@@ -52,6 +55,7 @@ export function createDb(seedPassword: string): Db {
     captchaTickets: new Set(),
     phoneChecks: new Map(),
     versions: seedVersions(),
+    agentAccounts: seedAgentAccounts(),
   };
 }
 
