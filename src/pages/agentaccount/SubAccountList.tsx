@@ -3,7 +3,7 @@
  * cards with edit, freeze/unfreeze and delete, the add button, the row's
  * detail screen, and the home's statistics reload after every page.
  */
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { closeCircleOutline, pencilOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/http/json';
 import { fetchPage, postChange, PageFailure } from '@/http/requests';
@@ -88,6 +88,14 @@ export function SubAccountList<T extends SubAccountRow>({
   onPageLoaded: () => void;
 }) {
   const list = usePagedListController();
+  // A list that was replaced (its tab left) reloads nothing with a late page.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const openForm = async (id: number) => {
     if (await formClosedWithResult('/AgentAccountAddPage', { id, type: kind.type })) {
@@ -155,7 +163,7 @@ export function SubAccountList<T extends SubAccountRow>({
         keyOf={(row, i) => row.id ?? `row-${i}`}
         load={async (page, size) => {
           const answer = await fetchPage(kind.listPath, { page, size }, kind.read);
-          if (!(answer instanceof PageFailure)) onPageLoaded();
+          if (shown.current && !(answer instanceof PageFailure)) onPageLoaded();
           return answer;
         }}
         renderItem={renderRow}
