@@ -160,14 +160,10 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
       depth: depthOf(choice.levelLabel),
     });
     if (!picked || !isOpen()) return;
-    setChoice((c) => {
-      const rows = areaPicked(c.rows, index, picked);
-      if (rows === DUPLICATE_AREA) {
-        Overlay.showInfo(DUPLICATE_AREA);
-        return c;
-      }
-      return { ...c, rows };
-    });
+    // The picker covered the form: its rows are as they were when it opened.
+    const rows = areaPicked(choice.rows, index, picked);
+    if (rows === DUPLICATE_AREA) return Overlay.showInfo(DUPLICATE_AREA);
+    setChoice((c) => ({ ...c, rows }));
   };
 
   const addRow = () => setChoice((c) => ({ ...c, rows: [...c.rows, emptyAddress()] }));
