@@ -380,7 +380,7 @@ test.describe('checks and the request', () => {
     await swipeAction(card, '编辑');
     await expect(title(page)).toHaveText('编辑账号');
     await expect(input(page, '姓名')).toHaveValue('南山运营');
-    await expect(input(page, '手机号')).toHaveValue('13700000201');
+    await expect(input(page, '手机号')).toHaveValue('13600000201');
     await expect(input(page, '佣金比例')).toHaveValue('5.0');
     await expect(input(page, '设置密码')).toHaveCount(0);
     // One name for two areas: the second row keeps its ids under "请选择".

@@ -163,7 +163,7 @@ test.describe('the agent home', () => {
     await expect(tag('马超')).toHaveCSS('color', 'rgb(74, 139, 255)');
     await expect(tag('马超')).toHaveCSS('background-color', 'rgb(243, 250, 255)');
 
-    await expect(cardRow(agent(page, '林海'), '联系电话')).toContainText('13700000101');
+    await expect(cardRow(agent(page, '林海'), '联系电话')).toContainText('13600000101');
     await expect(
       cardRow(agent(page, '三城代理'), '代理城市').locator('.sub-account__areas > div'),
     ).toHaveText(['广东省珠海市', '广东省佛山市', '广东省广州市']);
@@ -289,7 +289,7 @@ test.describe('the detail screens', () => {
     await expect(row(page, '级别')).toContainText('市级');
     await expect(row(page, '城市')).toContainText('广东省深圳市');
     await expect(row(page, '姓名')).toContainText('林海');
-    await expect(row(page, '手机号')).toContainText('13700000101');
+    await expect(row(page, '手机号')).toContainText('13600000101');
     await expect(row(page, '佣金比例').first()).toContainText('20.0%');
     expect(await bodiesTo(backend, AGENT_INFO)).toMatchObject([{ id: 3030 }]);
   });

@@ -107,7 +107,7 @@ describe('lists and details', () => {
       id: 3030,
       real_name: '林海',
       user_id: 5000,
-      phone: '13700000101',
+      phone: '13600000101',
       level: 2,
       agent_area: '广东省深圳市',
       sub_merchant_num: 2,
@@ -323,7 +323,7 @@ describe('adding and editing', () => {
     [
       'a phone that is already an operator',
       PROVINCE,
-      { phone: '13700000201' },
+      { phone: '13600000201' },
       '该手机号已开通运营商账号',
     ],
   ])('refuses %s', async (_n, who, change, msg) => {
@@ -357,7 +357,7 @@ describe('adding and editing', () => {
       id: row!['id'],
       level: 2,
       real_name: '林海二',
-      phone: '13700000101',
+      phone: '13600000101',
       password: '',
       commission_rate: 22.5,
       agent_area: [

@@ -92,46 +92,46 @@ const merchant = (
 /** Rows per agent, newest first (as the lists show them). */
 const SEEDS: [number, 'agent' | 'merchant', Seed][] = [
   // The 省级 agent's sub-agents: eleven, so the list has a second page.
-  [SEED_AGENT.province, 'agent', agent('林海', '13700000101', 2, 20, [SZ])],
-  [SEED_AGENT.province, 'agent', agent('钱多多', '13700000102', 3, 15, [NANSHAN], { status: 2 })],
-  [SEED_AGENT.province, 'agent', agent('马超', '13700000103', 5, 10, [GZ])],
+  [SEED_AGENT.province, 'agent', agent('林海', '13600000101', 2, 20, [SZ])],
+  [SEED_AGENT.province, 'agent', agent('钱多多', '13600000102', 3, 15, [NANSHAN], { status: 2 })],
+  [SEED_AGENT.province, 'agent', agent('马超', '13600000103', 5, 10, [GZ])],
   [
     SEED_AGENT.province,
     'agent',
-    agent('老代理', '13700000104', 2, 12, [FOSHAN], {
+    agent('老代理', '13600000104', 2, 12, [FOSHAN], {
       agent_area: undefined,
       status: undefined,
       no_counts: true,
     }),
   ],
-  [SEED_AGENT.province, 'agent', agent('三城代理', '13700000105', 2, 18, [ZHUHAI, FOSHAN, GZ])],
+  [SEED_AGENT.province, 'agent', agent('三城代理', '13600000105', 2, 18, [ZHUHAI, FOSHAN, GZ])],
   [
     SEED_AGENT.province,
     'agent',
-    agent('空区代理', '13700000106', 3, 8, [TIANHE], { agent_area: '' }),
+    agent('空区代理', '13600000106', 3, 8, [TIANHE], { agent_area: '' }),
   ],
-  [SEED_AGENT.province, 'agent', agent('周宁', '13700000107', 3, 5, [FUTIAN])],
-  [SEED_AGENT.province, 'agent', agent('吴昊', '13700000108', 2, 9, [DONGGUAN])],
-  [SEED_AGENT.province, 'agent', agent('郑爽', '13700000109', 3, 11, [TIANHE], { status: 0 })],
-  [SEED_AGENT.province, 'agent', agent('王珂', '13700000110', 2, 7, [ZHUHAI])],
-  [SEED_AGENT.province, 'agent', agent('冯云', '13700000111', 3, 6, [NANSHAN])],
+  [SEED_AGENT.province, 'agent', agent('周宁', '13600000107', 3, 5, [FUTIAN])],
+  [SEED_AGENT.province, 'agent', agent('吴昊', '13600000108', 2, 9, [DONGGUAN])],
+  [SEED_AGENT.province, 'agent', agent('郑爽', '13600000109', 3, 11, [TIANHE], { status: 0 })],
+  [SEED_AGENT.province, 'agent', agent('王珂', '13600000110', 2, 7, [ZHUHAI])],
+  [SEED_AGENT.province, 'agent', agent('冯云', '13600000111', 3, 6, [NANSHAN])],
   // Its sub-merchants: twelve.
   [
     SEED_AGENT.province,
     'merchant',
-    merchant('南山运营', '13700000201', 5, [NANSHAN, FUTIAN], [12, 3], {
+    merchant('南山运营', '13600000201', 5, [NANSHAN, FUTIAN], [12, 3], {
       agent_area: areaName(NANSHAN),
     }),
   ],
   [
     SEED_AGENT.province,
     'merchant',
-    merchant('冻结运营', '13700000202', 10, [GZ], [0, 0], { status: 2 }),
+    merchant('冻结运营', '13600000202', 10, [GZ], [0, 0], { status: 2 }),
   ],
   [
     SEED_AGENT.province,
     'merchant',
-    merchant('旧运营', '13700000203', 4, [FOSHAN], [0, 0], {
+    merchant('旧运营', '13600000203', 4, [FOSHAN], [0, 0], {
       agent_area: undefined,
       pro_num: undefined,
       scene_num: undefined,
@@ -140,28 +140,28 @@ const SEEDS: [number, 'agent' | 'merchant', Seed][] = [
   [
     SEED_AGENT.province,
     'merchant',
-    merchant('两区运营', '13700000204', 12.5, [FUTIAN, TIANHE], [5, 2]),
+    merchant('两区运营', '13600000204', 12.5, [FUTIAN, TIANHE], [5, 2]),
   ],
-  [SEED_AGENT.province, 'merchant', merchant('珠海运营', '13700000205', 8, [ZHUHAI], [3, 1])],
-  [SEED_AGENT.province, 'merchant', merchant('东莞运营', '13700000206', 9, [DONGGUAN], [7, 2])],
-  [SEED_AGENT.province, 'merchant', merchant('佛山运营', '13700000207', 6, [FOSHAN], [2, 1])],
-  [SEED_AGENT.province, 'merchant', merchant('天河运营', '13700000208', 7, [TIANHE], [4, 4])],
-  [SEED_AGENT.province, 'merchant', merchant('福田运营', '13700000209', 3, [FUTIAN], [1, 1])],
-  [SEED_AGENT.province, 'merchant', merchant('深圳运营', '13700000210', 2, [SZ], [9, 5])],
-  [SEED_AGENT.province, 'merchant', merchant('广州运营', '13700000211', 1, [GZ], [6, 3])],
-  [SEED_AGENT.province, 'merchant', merchant('最早运营', '13700000212', 1.5, [NANSHAN], [0, 1])],
+  [SEED_AGENT.province, 'merchant', merchant('珠海运营', '13600000205', 8, [ZHUHAI], [3, 1])],
+  [SEED_AGENT.province, 'merchant', merchant('东莞运营', '13600000206', 9, [DONGGUAN], [7, 2])],
+  [SEED_AGENT.province, 'merchant', merchant('佛山运营', '13600000207', 6, [FOSHAN], [2, 1])],
+  [SEED_AGENT.province, 'merchant', merchant('天河运营', '13600000208', 7, [TIANHE], [4, 4])],
+  [SEED_AGENT.province, 'merchant', merchant('福田运营', '13600000209', 3, [FUTIAN], [1, 1])],
+  [SEED_AGENT.province, 'merchant', merchant('深圳运营', '13600000210', 2, [SZ], [9, 5])],
+  [SEED_AGENT.province, 'merchant', merchant('广州运营', '13600000211', 1, [GZ], [6, 3])],
+  [SEED_AGENT.province, 'merchant', merchant('最早运营', '13600000212', 1.5, [NANSHAN], [0, 1])],
   // The 市级 agent: two sub-agents, two sub-merchants.
-  [SEED_AGENT.cities, 'agent', agent('深南代理', '13700000301', 3, 10, [NANSHAN])],
-  [SEED_AGENT.cities, 'agent', agent('天河代理', '13700000302', 3, 12, [TIANHE])],
-  [SEED_AGENT.cities, 'merchant', merchant('宝安运营', '13700000303', 8, [SZ], [2, 1])],
-  [SEED_AGENT.cities, 'merchant', merchant('越秀运营', '13700000304', 6, [GZ], [1, 1])],
+  [SEED_AGENT.cities, 'agent', agent('深南代理', '13600000301', 3, 10, [NANSHAN])],
+  [SEED_AGENT.cities, 'agent', agent('天河代理', '13600000302', 3, 12, [TIANHE])],
+  [SEED_AGENT.cities, 'merchant', merchant('宝安运营', '13600000303', 8, [SZ], [2, 1])],
+  [SEED_AGENT.cities, 'merchant', merchant('越秀运营', '13600000304', 6, [GZ], [1, 1])],
   // The 县级 agent: three sub-merchants.
-  [SEED_AGENT.district, 'merchant', merchant('蛇口运营', '13700000401', 10, [NANSHAN], [8, 2])],
-  [SEED_AGENT.district, 'merchant', merchant('科技园运营', '13700000402', 20, [NANSHAN], [3, 1])],
+  [SEED_AGENT.district, 'merchant', merchant('蛇口运营', '13600000401', 10, [NANSHAN], [8, 2])],
+  [SEED_AGENT.district, 'merchant', merchant('科技园运营', '13600000402', 20, [NANSHAN], [3, 1])],
   [
     SEED_AGENT.district,
     'merchant',
-    merchant('后海运营', '13700000403', 5, [NANSHAN], [0, 0], { status: 2 }),
+    merchant('后海运营', '13600000403', 5, [NANSHAN], [0, 0], { status: 2 }),
   ],
 ];
 
@@ -181,7 +181,7 @@ export function seedAgentAccounts(): AgentAccountRow[] {
   const linHai = rows[0]!;
   rows.push(
     {
-      ...merchant('罗湖运营', '13700000501', 10, [regionIds('广东省', '深圳市', '罗湖区')], [1, 1]),
+      ...merchant('罗湖运营', '13600000501', 10, [regionIds('广东省', '深圳市', '罗湖区')], [1, 1]),
       id: 2901,
       owner_id: linHai.id,
       kind: 'merchant',
@@ -191,7 +191,7 @@ export function seedAgentAccounts(): AgentAccountRow[] {
     {
       ...merchant(
         '宝安二运营',
-        '13700000502',
+        '13600000502',
         10,
         [regionIds('广东省', '深圳市', '宝安区')],
         [1, 1],

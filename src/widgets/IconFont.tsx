@@ -34,9 +34,9 @@ const GLYPHS: Record<number, string> = {
   58913: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 4l2.5 2.5M20 4l-2.5 2.5M12 1.5v2.5',
   // torch off: lamp crossed out
   58915: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 3l16 18',
-  // frozen stamp: a double ring round a snowflake
+  // frozen stamp: a round seal around a snowflake
   58959:
-    'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20M12 4.8a7.2 7.2 0 1 0 0 14.4a7.2 7.2 0 1 0 0-14.4M12 8v8M8.5 10l7 4M15.5 10l-7 4',
+    'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
 };
 
 export function IconFont({
