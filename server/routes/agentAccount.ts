@@ -13,6 +13,7 @@ import { regionNames, type RegionIds } from '../lib/regions';
 import { serverTime } from '../lib/time';
 import { int, num, phone, text, type Body } from '../lib/validate';
 import { areasText, type AgentAccountRow } from '../seed/agentAccount';
+import { staffUser } from '../seed/operatorAccount';
 import { SEED_CTIME, type AccountTypeRow, type UserRow } from '../seed/user';
 
 type Kind = AgentAccountRow['kind'];
@@ -229,25 +230,7 @@ function refuseTakenPhone(db: Db, kind: Kind, phoneNumber: string, except?: Agen
 function userFor(db: Db, phoneNumber: string, name: string, password: string): UserRow {
   const known = db.users.find((u) => u.phone === phoneNumber);
   if (known) return known;
-  const user: UserRow = {
-    id: newId(db),
-    ctime: serverTime(),
-    nickname: name,
-    avatar_url: '',
-    phone: phoneNumber,
-    country: '中国',
-    real_level: 0,
-    real_name: '',
-    idcard_no: '',
-    money: 0,
-    frozen_money: 0,
-    status: 1,
-    sex: 0,
-    birthday: '',
-    is_verify_phone: 0,
-    passwordHash: hashPassword(password),
-    accountTypes: [],
-  };
+  const user = staffUser(newId(db), name, phoneNumber, hashPassword(password), serverTime());
   db.users.push(user);
   return user;
 }

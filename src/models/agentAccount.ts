@@ -45,15 +45,20 @@ export class AgentAccountStatisticsModel extends record({
   }
 }
 
+/** The first members of every sub-account record: the account and its holder. */
+export const holderFields = {
+  id: field('id', exact.int),
+  realName: field('real_name', exact.text),
+  userId: field('user_id', exact.int),
+  phone: field('phone', exact.text),
+};
+
 /** 1 is active; any other status (or none) is frozen. */
 const isFrozen = (status: number | undefined) => status !== 1;
 
 /** One row of "/agent/account/agent/list". */
 export class AgentAccountAgentModel extends record({
-  id: field('id', exact.int),
-  realName: field('real_name', exact.text),
-  userId: field('user_id', exact.int),
-  phone: field('phone', exact.text),
+  ...holderFields,
   level: field('level', exact.int),
   /** The areas' names joined by "、". */
   agentArea: field('agent_area', exact.text),
@@ -70,10 +75,7 @@ export class AgentAccountAgentModel extends record({
 
 /** One row of "/agent/account/merchant/list". */
 export class AgentAccountMerchantModel extends record({
-  id: field('id', exact.int),
-  realName: field('real_name', exact.text),
-  userId: field('user_id', exact.int),
-  phone: field('phone', exact.text),
+  ...holderFields,
   agentArea: field('agent_area', exact.text),
   /** Devices. */
   proNum: field('pro_num', exact.int),

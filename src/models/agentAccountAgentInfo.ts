@@ -1,5 +1,6 @@
 /** One sub-agent's detail, "/agent/account/agent/info". */
 import type { JsonObject } from '@/http/json';
+import { holderFields } from '@/models/agentAccount';
 import { exact, field, listOf, record, tolerant } from '@/models/record';
 
 /** One area of the sub-agent, by region ids. */
@@ -13,10 +14,7 @@ export class AgentAreaData extends record({
 }
 
 export class AgentAccountAgentInfoModel extends record({
-  id: field('id', exact.int),
-  realName: field('real_name', exact.text),
-  userId: field('user_id', exact.int),
-  phone: field('phone', exact.text),
+  ...holderFields,
   level: field('level', exact.int),
   /** The areas' names joined by "、", in the order of `agentAreaData`. */
   agentArea: field('agent_area', exact.text),

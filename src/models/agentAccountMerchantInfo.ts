@@ -1,5 +1,6 @@
 /** One sub-merchant's detail, "/agent/account/merchant/info". */
 import type { JsonObject } from '@/http/json';
+import { holderFields } from '@/models/agentAccount';
 import { exact, field, listOf, record, tolerant } from '@/models/record';
 
 /** One area of the sub-merchant, by region ids (its keys come in this order). */
@@ -13,10 +14,7 @@ export class AgentAreaData extends record({
 }
 
 export class AgentAccountMerchantInfoModel extends record({
-  id: field('id', exact.int),
-  realName: field('real_name', exact.text),
-  userId: field('user_id', exact.int),
-  phone: field('phone', exact.text),
+  ...holderFields,
   /** The areas' names joined by "、", in the order of `agentAreaData`. */
   agentArea: field('agent_area', exact.text),
   /** Devices. */

@@ -101,7 +101,8 @@ export function choose(
   if (goesDeeper(tables, path.level, place.id, depth)) {
     return { path: { chosen, level: path.level + 1 } };
   }
-  const [province, city, district] = chosen;
+  const [first, city, district] = chosen;
+  const province = first ?? place;
   return { path: { chosen, level: path.level }, done: { province, city, district } };
 }
 

@@ -48,7 +48,6 @@ import {
 import { fetchAgentStatistics, rateText } from '@/pages/agentaccount/agentStatistics';
 import { Overlay } from '@/platform/overlay';
 import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
-import { EyeToggle } from '@/widgets/EyeToggle';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
@@ -71,7 +70,6 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
   const phone = useTextController();
   const password = useTextController();
   const rate = useTextController();
-  const [passwordShown, setPasswordShown] = useState(false);
   const [choice, setChoice] = useState<FormChoice>(() => initialChoice(type));
   const [own, setOwn] = useState<AgentAccountStatisticsModel>();
   const { types, levels } = useMemo(() => offeredTables(own), [own]);
@@ -273,18 +271,11 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
                   validator: checkPhone,
                 })}
                 {!editing &&
-                  FormBuilder.buildFormInput(password, '请设置登录密码', {
+                  FormBuilder.buildFormPassword(password, '请设置登录密码', {
                     labelText: '设置密码',
                     isRequired: true,
                     isLarge: true,
-                    obscureText: !passwordShown,
                     noEnabledBorder: true,
-                    suffixIcon: (
-                      <EyeToggle
-                        visible={passwordShown}
-                        onToggle={() => setPasswordShown((v) => !v)}
-                      />
-                    ),
                     validator: checkPassword,
                   })}
               </>

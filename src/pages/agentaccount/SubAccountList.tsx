@@ -3,13 +3,14 @@
  * cards with edit, freeze/unfreeze and delete, the add button, the row's
  * detail screen, and the home's statistics reload after every page.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { closeCircleOutline, pencilOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/http/json';
 import { fetchPage, postChange, PageFailure } from '@/http/requests';
 import { areaParts } from '@/models/agentAccount';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
@@ -89,13 +90,7 @@ export function SubAccountList<T extends SubAccountRow>({
 }) {
   const list = usePagedListController();
   // A list that was replaced (its tab left) reloads nothing with a late page.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useIsScreenOpen();
 
   const openForm = async (id: number) => {
     if (await formClosedWithResult('/AgentAccountAddPage', { id, type: kind.type })) {
@@ -163,7 +158,7 @@ export function SubAccountList<T extends SubAccountRow>({
         keyOf={(row, i) => row.id ?? `row-${i}`}
         load={async (page, size) => {
           const answer = await fetchPage(kind.listPath, { page, size }, kind.read);
-          if (shown.current && !(answer instanceof PageFailure)) onPageLoaded();
+          if (shown() && !(answer instanceof PageFailure)) onPageLoaded();
           return answer;
         }}
         renderItem={renderRow}
