@@ -483,7 +483,7 @@ export async function addPicture(page: Page, text: string): Promise<void> {
   await expect(gallery.locator('.pick-img-gallery__picture')).toHaveCount(before + 1);
 }
 
-export type CardKind = 'scene-card' | 'plan-card';
+export type CardKind = 'scene-card' | 'plan-card' | 'agent-card' | 'merchant-card';
 
 export const cards = (page: Page, testId: CardKind) => page.getByTestId(testId);
 

@@ -16,6 +16,7 @@ import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
+import { agentAccountRoutes } from './agentAccount';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   deviceTestRoutes,
   ordersRoutes,
   dashboardRoutes,
+  agentAccountRoutes,
 ];

@@ -18,6 +18,8 @@ export interface ScreenProps {
   background?: string;
   /** No title bar at all (splash, login). */
   noTitleBar?: boolean;
+  /** Something fixed under the title bar (a tab row). */
+  header?: ReactNode;
   /** Something fixed below the scrolling body (a submit bar). */
   footer?: ReactNode;
   /** Extra class on the body. */
@@ -38,6 +40,7 @@ export function Screen({
   scroll = true,
   background,
   noTitleBar,
+  header,
   footer,
   bodyClassName,
   start,
@@ -80,6 +83,7 @@ export function Screen({
               <div className="screen-bar__side screen-bar__side--end">{end}</div>
             </div>
           </IonToolbar>
+          {header}
         </IonHeader>
       )}
       <IonContent
