@@ -89,7 +89,7 @@ test('opens with the order under "加载中" and the slots beside it, both for t
   await expect(rowValue(page, '设备状态:')).toHaveText('在线');
   await expect(rowValue(page, '设备坐标:')).toHaveText('114.0567, 22.5369位置');
   await expect(slotTable(page).getByTestId('slot-row')).toHaveCount(6);
-  await expect(unlockCard(page).locator('[data-state]')).toHaveAttribute('data-state', '0');
+  await expect(unlockCard(page).locator('[data-mark]')).toHaveAttribute('data-mark', 'idle');
 
   // "故障上报" opens the form with the number.
   await button(page, '故障上报').click();
@@ -136,8 +136,8 @@ test.describe('unlock and finish', () => {
     await expect(rowValue(page, '设备编号:')).toHaveText('SN001');
     await answerOnce(backend, UNLOCK, { code: 500, msg: '仓门故障', data: null });
     await button(page, '解锁').click();
-    const mark = unlockCard(page).locator('[data-state]');
-    await expect(mark).toHaveAttribute('data-state', '3');
+    const mark = unlockCard(page).locator('[data-mark]');
+    await expect(mark).toHaveAttribute('data-mark', 'failed');
     await expect(mark.locator('svg')).toHaveCSS('color', RED);
     await expect(unlockCard(page)).toContainText('仓门故障');
     await expect(overlay(page)).toContainText('仓门故障');
@@ -160,8 +160,8 @@ test.describe('unlock and finish', () => {
     const id = await orderId(backend, 'SN001');
     await openDetail(page, app, 'SN001');
     await button(page, '解锁').click();
-    const mark = unlockCard(page).locator('[data-state]');
-    await expect(mark).toHaveAttribute('data-state', '2');
+    const mark = unlockCard(page).locator('[data-mark]');
+    await expect(mark).toHaveAttribute('data-mark', 'passed');
     await expect(mark.locator('svg')).toHaveCSS('color', GREEN);
     await expect(unlockCard(page)).toContainText('解锁成功');
 
@@ -315,7 +315,7 @@ test.describe('the next cabinet', () => {
       '{"equipment_sn":"SN002","account_type":"merchant"}',
     );
     // A fresh screen: nothing unlocked yet, and no lock was asked for.
-    await expect(unlockCard(page).locator('[data-state]')).toHaveAttribute('data-state', '0');
+    await expect(unlockCard(page).locator('[data-mark]')).toHaveAttribute('data-mark', 'idle');
     expect(await requestsTo(backend, '/operator/change/locking')).toEqual([]);
   });
 

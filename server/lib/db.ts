@@ -13,6 +13,15 @@ import {
   seedManyDevices,
   type DeviceRow,
 } from '../seed/devices';
+import {
+  seedDeviceChecks,
+  seedFactoryCabinets,
+  type DeviceCheckState,
+  type FactoryCabinetRow,
+  type PatrolCheckRow,
+} from '../seed/factory';
+import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
+import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
 import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
 import { seedFaultReports, type FaultReportRow } from '../seed/fault';
 
@@ -49,6 +58,18 @@ export interface Db {
   versions: VersionRow[];
   /** Cabinets of every operator, at venues and in stock. */
   devices: DeviceRow[];
+  /** The factories' cabinets under test, with their test records. */
+  factoryCabinets: FactoryCabinetRow[];
+  /** What patrol checks left on each operator cabinet, by device id. */
+  deviceChecks: Map<number, DeviceCheckState>;
+  /** Finished patrol checks, oldest first. */
+  patrolChecks: PatrolCheckRow[];
+  /** Rental orders of every operator. */
+  rentalOrders: RentalOrderRow[];
+  /** The people who rent power banks (not app users). */
+  renters: RenterRow[];
+  /** The sub-agents and sub-merchants agents opened. */
+  agentAccounts: AgentAccountRow[];
   /** Battery-swap work orders: open locks, released ones and finished swaps. */
   changeOrders: ChangeOrderRow[];
   /** Fault reports of every operator. */
@@ -78,6 +99,12 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
+    factoryCabinets: seedFactoryCabinets(),
+    deviceChecks: seedDeviceChecks(devices),
+    patrolChecks: [],
+    rentalOrders: seedRentalOrders(),
+    renters: seedRenters(),
+    agentAccounts: seedAgentAccounts(),
     changeOrders: seedChangeOrders(unixNow()),
     faultReports: seedFaultReports(),
   };

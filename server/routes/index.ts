@@ -5,7 +5,9 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { dashboardRoutes } from './dashboard';
 import { frameRoutes } from './frame';
+import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
 import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
@@ -13,6 +15,8 @@ import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
+import { deviceTestRoutes } from './deviceTest';
+import { agentAccountRoutes } from './agentAccount';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
 
@@ -30,6 +34,10 @@ export const routeModules: RouteModule[] = [
   uikitRoutes,
   operatorAccountRoutes,
   equipmentRoutes,
+  deviceTestRoutes,
+  ordersRoutes,
+  dashboardRoutes,
+  agentAccountRoutes,
   changePowerRoutes,
   faultRoutes,
 ];

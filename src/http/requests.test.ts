@@ -12,8 +12,8 @@ import {
   fetchData,
   fetchPage,
   fetchRecord,
+  postAction,
   postChange,
-  postChangeOutcome,
   type RowsAt,
 } from '@/http/requests';
 import { exactInt, exactString, RecordReadError } from '@/models/exact';
@@ -84,7 +84,7 @@ describe('fetchPage', () => {
     ['list', '{"code":200,"msg":"ok","data":{"list":[{"id":7},{"id":8}]}}', [7, 8]],
     ['list', '{"code":200,"msg":"ok"}', []],
     ['list', '{"code":200,"msg":"ok","data":null}', []],
-    ['list', '{"code":200,"msg":"ok","data":{"total":0}}', []],
+    ['list', '{"code":200,"msg":"ok","data":{}}', []],
     ['list', '{"code":200,"msg":"ok","data":{"list":null}}', []],
     ['data-or-none', '{"code":200,"msg":"ok"}', []],
     ['data-or-none', '{"code":200,"msg":"ok","data":null}', []],
@@ -99,7 +99,7 @@ describe('fetchPage', () => {
     ['a refusal keeps its answer', REFUSED, 'data', '方案已停用'],
     ['a success without "data"', answer('{"code":200,"msg":"ok"}'), 'data', undefined],
     ['"data" that is no object', answer('{"code":200,"msg":"ok","data":[]}'), 'list', undefined],
-    ['a "list" that is no list', answer('{"code":200,"data":{"list":{}}}'), 'list', undefined],
+    ['"list" that is no list', answer('{"code":200,"data":{"list":{}}}'), 'list', undefined],
     [
       'a row of a "list" that does not read',
       answer('{"code":200,"data":{"list":[1]}}'),
@@ -205,15 +205,45 @@ describe('postChange', () => {
     expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 })).toBe(false);
     await networkMessage();
   });
+});
 
-  it.each([
-    ['a change made', undefined, { done: true, message: '' }],
-    ['a refusal', REFUSED, { done: false, message: '方案已停用' }],
-    ['a refusal without a message', answer('{"code":500}'), { done: false, message: '' }],
-    ['a dropped connection', DROPPED, { done: false, message: '' }],
-  ])('the outcome of %s gives the refusal’s message', async (_name, how, outcome) => {
-    if (how) await fault(kAPIURLOperatorPriceDelete, how);
-    expect(await postChangeOutcome(kAPIURLOperatorPriceDelete, { id: 2 })).toEqual(outcome);
+describe('postAction', () => {
+  it('a success gives the answer’s "data"', async () => {
+    const outcome = await postAction(kAPIURLOperatorPriceDetail, { id: 3 });
+    expect(outcome?.ok && plan(outcome.data as JsonObject)).toEqual({ id: 3, name: '写字楼午间' });
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, string | undefined, string]>([
+    ['a refusal with a message', REFUSED, '方案已停用', '方案已停用'],
+    ['an empty message, kept apart from none', answer('{"code":500,"msg":""}'), '', GENERIC],
+    ['no message', answer('{"code":500}'), undefined, GENERIC],
+    ['a null message', answer('{"code":500,"msg":null}'), undefined, GENERIC],
+  ])('%s: the message as sent, and the failure shown', async (_name, how, msg, shown) => {
+    await fault(kAPIURLOperatorPriceDelete, how);
+    expect(await postAction(kAPIURLOperatorPriceDelete, { id: 2 })).toEqual({ ok: false, msg });
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: shown });
+  });
+
+  it('a dropped connection has no message; quiet leaves the client’s own alone', async () => {
+    await fault(kAPIURLOperatorPriceDelete, DROPPED);
+    const outcome = await postAction(kAPIURLOperatorPriceDelete, { id: 2 }, { quiet: true });
+    expect(outcome).toEqual({ ok: false, msg: undefined });
+    await networkMessage();
+    Overlay.dismiss();
+    await fault(kAPIURLOperatorPriceDelete, REFUSED);
+    expect(await postAction(kAPIURLOperatorPriceDelete, { id: 2 }, { quiet: true })).toEqual({
+      ok: false,
+      msg: '方案已停用',
+    });
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it('an answer after the screen closed gives nothing and shows nothing', async () => {
+    expect(
+      await postAction(kAPIURLOperatorPriceDelete, { id: 5 }, { isOpen: () => false }),
+    ).toBeUndefined();
+    expect(Overlay.current()).toBeNull();
   });
 });
 
@@ -238,15 +268,6 @@ describe('request options', () => {
       undefined,
       'error 价格方案不存在',
     ]);
-  });
-
-  it('a quiet request shows no refusal and no unreadable answer', async () => {
-    expect(await postChange(kAPIURLOperatorPriceDelete, { id: 5 }, { quiet: true })).toBe(false);
-    await fault(kAPIURLOperatorPriceDetail, answer('{"code":200,"data":[]}'));
-    expect(
-      await fetchRecord(kAPIURLOperatorPriceDetail, { id: 3 }, plan, { quiet: true }),
-    ).toBeUndefined();
-    expect(Overlay.current()).toBeNull();
   });
 
   it('an answer that comes after the screen closed shows nothing and gives nothing', async () => {

@@ -5,7 +5,7 @@
  * screen a typed result, so no screen tests `isSucceeded` itself.
  */
 import { APIManager } from '@/http/APIManager';
-import { type JsonObject, type JsonParams, type JsonValue } from '@/http/json';
+import type { JsonObject, JsonParams, JsonValue } from '@/http/json';
 import type { ResponseModel } from '@/http/ResponseModel';
 import { asObject, readList } from '@/models/exact';
 import { logException } from '@/platform/logger';
@@ -21,7 +21,7 @@ export type PageAnswer<T> = T[] | PageFailure;
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing
  * or null "data" being no rows; or in "data" then "list", a missing or null
- * "data" or "list" being no rows.
+ * "data" or "list" being no rows (a "data" of another kind still fails).
  */
 export type RowsAt = 'data' | 'data-or-none' | 'list';
 
@@ -74,23 +74,14 @@ export interface RequestOptions {
    * screen closed shows nothing and gives no result.
    */
   isOpen?: () => boolean;
-  /** A refusal or an unreadable answer shows no message (the client still speaks for a lost connection). */
-  quiet?: boolean;
-}
-
-/** How a change went: done, or refused with the answer's message ("" when it had none or none came). */
-export interface ChangeOutcome {
-  done: boolean;
-  message: string;
 }
 
 /** The successful answer, or undefined once a failure was shown (or the screen closed). */
 async function succeeded(
   path: string,
   params: JsonParams,
-  options: RequestOptions,
-): Promise<{ answer?: ResponseModel; refused?: ResponseModel }> {
-  const { overlay, isOpen, quiet } = options;
+  { overlay, isOpen }: RequestOptions,
+): Promise<ResponseModel | undefined> {
   if (overlay !== undefined) Overlay.show(overlay);
   let answer: ResponseModel;
   try {
@@ -98,12 +89,12 @@ async function succeeded(
   } finally {
     if (overlay !== undefined) Overlay.dismiss();
   }
-  if (isOpen && !isOpen()) return {};
+  if (isOpen && !isOpen()) return undefined;
   if (!answer.isSucceeded) {
-    if (!quiet) APIManager.toastAPIError(answer);
-    return { refused: answer };
+    APIManager.toastAPIError(answer);
+    return undefined;
   }
-  return { answer };
+  return answer;
 }
 
 /**
@@ -115,20 +106,7 @@ export async function postChange(
   params: JsonParams,
   options: RequestOptions = {},
 ): Promise<boolean> {
-  return (await succeeded(path, params, options)).answer !== undefined;
-}
-
-/**
- * Posts a change as `postChange` does, and also gives a refusal's message;
- * a closed screen gets `{ done: false, message: "" }`.
- */
-export async function postChangeOutcome(
-  path: string,
-  params: JsonParams,
-  options: RequestOptions = {},
-): Promise<ChangeOutcome> {
-  const { answer, refused } = await succeeded(path, params, options);
-  return { done: answer !== undefined, message: refused?.msg ?? '' };
+  return (await succeeded(path, params, options)) !== undefined;
 }
 
 /**
@@ -142,13 +120,13 @@ export async function fetchData<T>(
   read: (data: JsonValue | undefined) => T,
   options: RequestOptions = {},
 ): Promise<T | undefined> {
-  const { answer } = await succeeded(path, params, options);
+  const answer = await succeeded(path, params, options);
   if (answer === undefined) return undefined;
   try {
     return read(answer.data);
   } catch (failure) {
     logException(failure);
-    if (!options.quiet) APIManager.toastAPIError(undefined);
+    APIManager.toastAPIError(undefined);
     return undefined;
   }
 }
@@ -161,4 +139,56 @@ export function fetchRecord<T>(
   options: RequestOptions = {},
 ): Promise<T | undefined> {
   return fetchData(path, params, (data) => read(asObject(data, 'data')), options);
+}
+
+/** What became of an action whose failure the screen also shows itself (a test row, say). */
+export type ActionOutcome =
+  | { ok: true; data: JsonValue | undefined }
+  /** `msg`: the refusal's "msg" as sent, "" included; undefined when it had none or no answer came. */
+  | { ok: false; msg: string | undefined };
+
+/**
+ * Posts an action and tells the screen what became of it, with the refusal's
+ * own message. A failure is shown (the answer's message, else the generic
+ * one) unless `quiet`; undefined once the screen closed.
+ */
+export async function postAction(
+  path: string,
+  params: JsonParams,
+  { isOpen, quiet = false }: Pick<RequestOptions, 'isOpen'> & { quiet?: boolean } = {},
+): Promise<ActionOutcome | undefined> {
+  const answer = await APIManager.post(path, params);
+  if (isOpen && !isOpen()) return undefined;
+  if (answer.isSucceeded) return { ok: true, data: answer.data };
+  if (!quiet) APIManager.toastAPIError(answer);
+  const sent = answer.json?.['msg'];
+  return { ok: false, msg: sent === undefined || sent === null ? undefined : answer.msg };
+}
+
+/** One answer read but not yet acted on: the value read from its "data", or the failure to show. */
+export type Answered<T> = { ok: true; value: T } | { ok: false; failure?: ResponseModel };
+
+/**
+ * Posts and reads the successful answer's "data" with `read`, showing nothing
+ * yet: for a screen that applies several answers together, each in its turn
+ * (`showFailure`). A refusal, or a "data" that `read` throws on, is a failure.
+ */
+export async function postAndRead<T>(
+  path: string,
+  params: JsonParams,
+  read: (data: JsonValue | undefined) => T,
+): Promise<Answered<T>> {
+  const answer = await APIManager.post(path, params);
+  if (!answer.isSucceeded) return { ok: false, failure: answer };
+  try {
+    return { ok: true, value: read(answer.data) };
+  } catch (failure) {
+    logException(failure);
+    return { ok: false };
+  }
+}
+
+/** Shows a failed answer's message: the server's, or the generic one for an answer that did not read. */
+export function showFailure(answered: Answered<unknown>): void {
+  if (!answered.ok) APIManager.toastAPIError(answered.failure);
 }

@@ -103,6 +103,11 @@ export function formatPriceDesc(plan: OperatorPriceModel): string {
   });
 }
 
+/** An amount of money as the order and user screens show it: two decimals and "元" (12.5 is "12.50元"). */
+export function formatYuan(yuan: number): string {
+  return `${formatFixed(yuan, 2)}元`;
+}
+
 /**
  * A position the way the lists and details show it, longitude first
  * ("120.1551, 30.2741"); "" unless both are above 0 (a cabinet or report

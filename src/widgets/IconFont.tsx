@@ -4,6 +4,18 @@
  */
 /** The check mark (chosen rows, ticked boxes, bound items). */
 export const CHECK_GLYPH = 58903;
+/** The cross of a failed test item. */
+export const FAIL_GLYPH = 58967;
+/** A figure that rose, one that fell (dashboard changes), and a list (links to a list). */
+export const RISE_GLYPH = 0xe6bb;
+export const FALL_GLYPH = 0xe7f4;
+export const LIST_GLYPH = 0xe619;
+/** The chevron of a row that opens something. */
+export const ARROW_RIGHT_GLYPH = 59066;
+/** Scan a code (the device-number rows), copy to the clipboard, navigate to a point. */
+export const SCAN_GLYPH = 59121;
+export const COPY_GLYPH = 59122;
+export const NAVIGATE_GLYPH = 59123;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -37,16 +49,23 @@ const GLYPHS: Record<number, string> = {
   // frozen stamp: a round seal around a snowflake
   58959:
     'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
+  // failed (a cross)
+  58967: 'M6 6l12 12M18 6 6 18',
+  // sort: unsorted (both carets), newest first (arrow down), oldest first (arrow up)
+  59979: 'M8 9.5l4-4 4 4M8 14.5l4 4 4-4',
+  59981: 'M12 5v14M7.5 14.5 12 19l4.5-4.5',
+  59980: 'M12 19V5M7.5 9.5 12 5l4.5 4.5',
+  // rise and fall: arrows up and down
+  [RISE_GLYPH]: 'M12 19.5v-15M5.5 11 12 4.5l6.5 6.5',
+  [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
+  // list: three lines with their bullets
+  [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
   // scan: a frame's four corners across a line
   59121: 'M4 8.5V4h4.5M15.5 4H20v4.5M20 15.5V20h-4.5M8.5 20H4v-4.5M3.5 12h17',
   // copy: one sheet over another
   59122: 'M9 9h11v11H9zM15 9V4H4v11h5',
   // navigate: a heading arrow
   59123: 'M3.5 10.5 20.5 3.5l-7 17-2.2-7.8z',
-  // done: a tick in a ring
-  59124: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M7.5 12.3l3.2 3.2 5.8-6.5',
-  // failed: a cross in a ring
-  59125: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.7 8.7l6.6 6.6M15.3 8.7l-6.6 6.6',
 };
 
 export function IconFont({
@@ -82,15 +101,3 @@ export function IconFont({
     </svg>
   );
 }
-
-/** Scan a code (the device-number rows). */
-export const SCAN_GLYPH = 59121;
-/** Copy to the clipboard. */
-export const COPY_GLYPH = 59122;
-/** Navigate to a point (the work-order rows' navigation column). */
-export const NAVIGATE_GLYPH = 59123;
-/** An operation's result marks: done, failed. */
-export const DONE_GLYPH = 59124;
-export const FAILED_GLYPH = 59125;
-/** The chevron of a row that opens something. */
-export const ARROW_RIGHT_GLYPH = 59066;

@@ -8,7 +8,7 @@ import { formatTimeOrDash } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { COPY_GLYPH, IconFont } from '@/widgets/IconFont';
-import { PagedList, refreshForSearch, usePagedListController } from '@/widgets/PagedList';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import './changePower.css';
@@ -76,7 +76,7 @@ export function ChangePowerRecordListPage() {
           title="换电记录"
           hint="输入设备编号进行搜索"
           controller={search}
-          onSearch={() => refreshForSearch(list)}
+          onSearch={() => void list.search()}
         />
       }
     >

@@ -12,7 +12,7 @@ import {
   kAPIURLOperatorChangeInfo,
   kAPIURLOperatorChangeUnlock,
 } from '@/http/api';
-import { fetchRecord, postChange, postChangeOutcome } from '@/http/requests';
+import { fetchRecord, postAction, postAndRead, postChange } from '@/http/requests';
 import { ChangePowerWkOrderDetailModel } from '@/models/changePower';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 import { navigator } from '@/navigation/navigator';
@@ -22,21 +22,20 @@ import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { formatShortestDecimal } from '@/utils/number';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { DONE_GLYPH, FAILED_GLYPH, IconFont, SCAN_GLYPH } from '@/widgets/IconFont';
+import { IconFont, SCAN_GLYPH } from '@/widgets/IconFont';
+import { TestItemRow } from '@/widgets/deviceTest/TestItemRow';
+import { TestState } from '@/widgets/deviceTest/consoleRules';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PositionLink } from '@/widgets/PositionLink';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
+import { asObject } from '@/models/exact';
 import {
   SLOTS_FAILED,
   SLOTS_IDLE,
   SLOTS_LOADED,
   SLOTS_LOADING,
-  UNLOCK_DONE,
-  UNLOCK_FAILED,
-  UNLOCK_IDLE,
-  UNLOCK_RUNNING,
   slotCells,
   unlockMessage,
 } from '@/pages/maintain/changepower/wkOrderDetail';
@@ -47,11 +46,6 @@ export const REFRESH_SETTLE_MS = 600;
 
 /** "完成换电" before the compartment was unlocked: flat grey. */
 const FINISH_LOCKED_COLOURS: [string, string] = ['#c5c9d5', '#c5c9d5'];
-const UNLOCK_MARK_COLOURS: Record<number, string> = {
-  [UNLOCK_IDLE]: '#999999',
-  [UNLOCK_DONE]: '#0fc281',
-  [UNLOCK_FAILED]: '#ff5252',
-};
 
 const LABEL_WIDTH = 'calc(150 * var(--rpx))';
 const SMALL_BUTTON = {
@@ -133,8 +127,9 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
   const [slots, setSlots] = useState<ManufacturerTestDeviceInfoModel | undefined>(undefined);
   const [slotState, setSlotState] = useState(SLOTS_IDLE);
   const slotStateRef = useRef(SLOTS_IDLE);
-  const [unlockState, setUnlockState] = useState(UNLOCK_IDLE);
-  const unlockStateRef = useRef(UNLOCK_IDLE);
+  // The unlock is a test item: idle, running, passed or failed.
+  const [unlockState, setUnlockState] = useState<number>(TestState.idle);
+  const unlockStateRef = useRef<number>(TestState.idle);
   const [unlockText, setUnlockText] = useState('');
   // Set by any answer to the unlock, success or failure: finishing is allowed from then on.
   const [unlockTried, setUnlockTried] = useState(false);
@@ -177,32 +172,32 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
     if (slotStateRef.current === SLOTS_LOADING) return;
     setSlotStateNow(SLOTS_LOADING);
     // A failure shows the line with "再次刷新", no message.
-    const table = await fetchRecord(
+    const answer = await postAndRead(
       kAPIURLOperatorChangeDeviceInfo,
       { equipment_sn: number },
-      ManufacturerTestDeviceInfoModel.fromJson,
-      { isOpen, quiet: true },
+      (data) => ManufacturerTestDeviceInfoModel.fromJson(asObject(data, 'data')),
     );
     if (!isOpen()) return;
+    const table = answer.ok ? answer.value : undefined;
     if (table) setSlots(table);
     setSlotStateNow(table ? SLOTS_LOADED : SLOTS_FAILED);
   };
 
   const testOpenBattery = async () => {
-    if (unlockStateRef.current === UNLOCK_RUNNING) return;
-    unlockStateRef.current = UNLOCK_RUNNING;
-    setUnlockState(UNLOCK_RUNNING);
+    if (unlockStateRef.current === TestState.running) return;
+    unlockStateRef.current = TestState.running;
+    setUnlockState(TestState.running);
     setUnlockText('解锁中');
-    const outcome = await postChangeOutcome(
+    const outcome = await postAction(
       kAPIURLOperatorChangeUnlock,
       { equipment_sn: number },
       { isOpen },
     );
-    if (!isOpen()) return;
-    const state = outcome.done ? UNLOCK_DONE : UNLOCK_FAILED;
+    if (!outcome) return;
+    const state = outcome.ok ? TestState.passed : TestState.failed;
     unlockStateRef.current = state;
     setUnlockState(state);
-    setUnlockText(unlockMessage(outcome.done, outcome.message));
+    setUnlockText(unlockMessage(outcome.ok, outcome.ok ? '' : (outcome.msg ?? '')));
     setUnlockTried(true);
   };
 
@@ -266,17 +261,6 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const unlockMark =
-    unlockState === UNLOCK_RUNNING ? (
-      <Spinner size={18} />
-    ) : (
-      <IconFont
-        code={unlockState === UNLOCK_FAILED ? FAILED_GLYPH : DONE_GLYPH}
-        size="calc(40 * var(--rpx))"
-        color={UNLOCK_MARK_COLOURS[unlockState]}
-      />
-    );
 
   return (
     <Screen
@@ -351,23 +335,14 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
           ),
         })}
         <div className="wkorder-detail__box" data-testid="unlock-card">
-          <div className="wkorder-detail__unlock">
-            <span className="wkorder-detail__unlock-label">解锁电池仓</span>
-            <span className="wkorder-detail__unlock-mark" data-state={unlockState}>
-              {unlockMark}
-            </span>
-            <span className="wkorder-detail__unlock-message">{unlockText}</span>
-            <PrimaryButton
-              className="wkorder-detail__unlock-button"
-              {...SMALL_BUTTON}
-              width="calc(120 * var(--rpx))"
-              noPadding
-              loading={unlockState === UNLOCK_RUNNING}
-              onClick={() => void testOpenBattery()}
-            >
-              解锁
-            </PrimaryButton>
-          </div>
+          <TestItemRow
+            name="解锁电池仓"
+            state={unlockState}
+            loading={unlockState === TestState.running}
+            message={unlockText}
+            buttonText="解锁"
+            onTap={() => void testOpenBattery()}
+          />
         </div>
         {FormBuilder.buildFormBox({
           title: '充电宝信息',

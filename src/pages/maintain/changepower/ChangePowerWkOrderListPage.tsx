@@ -17,7 +17,7 @@ import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
 import { IconFont, NAVIGATE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
-import { PagedList, refreshForSearch, usePagedListController } from '@/widgets/PagedList';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import './changePower.css';
@@ -136,7 +136,7 @@ export function ChangePowerWkOrderListPage() {
           title="换电工单"
           hint="输入设备编号进行搜索"
           controller={search}
-          onSearch={() => refreshForSearch(list)}
+          onSearch={() => void list.search()}
         />
       }
       end={<FilterButton onClick={drawer.open} />}

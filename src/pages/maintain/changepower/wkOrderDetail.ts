@@ -13,12 +13,6 @@ export function slotCells(slot: SlotList): [code: string, slot: string, charge: 
   return [code, slotNo, charge];
 }
 
-/** The unlock's states: not tried, running, done, failed. */
-export const UNLOCK_IDLE = 0;
-export const UNLOCK_RUNNING = 1;
-export const UNLOCK_DONE = 2;
-export const UNLOCK_FAILED = 3;
-
 /** The slot table's states: not asked, loading, loaded, failed. */
 export const SLOTS_IDLE = 0;
 export const SLOTS_LOADING = 1;

@@ -10,7 +10,7 @@ import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
 import { ARROW_RIGHT_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, refreshForSearch, usePagedListController } from '@/widgets/PagedList';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { PositionLink } from '@/widgets/PositionLink';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
@@ -67,7 +67,7 @@ export function FaultReportRecordListPage() {
           title="上报记录"
           hint="输入设备编号进行搜索"
           controller={search}
-          onSearch={() => refreshForSearch(list)}
+          onSearch={() => void list.search()}
         />
       }
       end={<FilterButton onClick={drawer.open} />}
