@@ -111,6 +111,24 @@ test.describe('without a fix', () => {
     for (const text of await cards(page).allTextContents()) expect(text).toMatch(/SN01\d/);
   });
 
+  test('a search asked for while a load runs goes out after it, and its rows are the ones shown', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const first = await holdAnswers(backend, ORDER);
+    await openRoutes(page, app, [PAGE], WORKER);
+    await first.held();
+    await page.getByText('换电工单', { exact: true }).click();
+    await searchField(page).fill('SN005');
+    await expect.poll(() => app.overlayTexts()).toContain('搜索中');
+    await first.release();
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toContainText('SN005');
+    const sent = (await rawBodies(backend, ORDER)).map((b) => JSON.parse(b).equipment_sn as string);
+    expect(sent).toEqual(['', 'SN005']);
+  });
+
   test('ten rows leave page 2 to load; its nine end loading more', async ({
     page,
     app,

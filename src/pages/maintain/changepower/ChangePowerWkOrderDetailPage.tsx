@@ -22,7 +22,7 @@ import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { formatShortestDecimal } from '@/utils/number';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { IconFont, SCAN_GLYPH } from '@/widgets/IconFont';
+import { ScanIconButton } from '@/widgets/ScanIconButton';
 import { TestItemRow } from '@/widgets/deviceTest/TestItemRow';
 import { TestState } from '@/widgets/deviceTest/consoleRules';
 import { InfoRow } from '@/widgets/InfoRow';
@@ -293,14 +293,10 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
                 child={
                   <span className="wkorder-detail__value">
                     <span>{detail?.equipmentSn ?? '-'}</span>
-                    <button
-                      type="button"
-                      className="wkorder-detail__icon"
-                      aria-label="扫码"
+                    <ScanIconButton
+                      size="calc(36 * var(--rpx))"
                       onClick={() => void scanToChange()}
-                    >
-                      <IconFont code={SCAN_GLYPH} size="calc(36 * var(--rpx))" color="#115af8" />
-                    </button>
+                    />
                   </span>
                 }
               />

@@ -13,9 +13,9 @@ import { coordinateText, faultReportParams } from '@/pages/maintain/faultreport/
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
-import { IconFont, SCAN_GLYPH } from '@/widgets/IconFont';
 import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { ScanIconButton } from '@/widgets/ScanIconButton';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
@@ -87,14 +87,7 @@ export function FaultReportIndexPage({ arg }: PageProps<typeof textArg>) {
               noEnabledBorder: true,
               validator: required('设备编号不能为空'),
               suffixIcon: (
-                <button
-                  type="button"
-                  className="fault-form__scan"
-                  aria-label="扫码"
-                  onClick={() => void scan()}
-                >
-                  <IconFont code={SCAN_GLYPH} size="calc(40 * var(--rpx))" color="#115af8" />
-                </button>
+                <ScanIconButton size="calc(40 * var(--rpx))" onClick={() => void scan()} />
               ),
             }),
           )}
