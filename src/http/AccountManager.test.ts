@@ -125,7 +125,7 @@ describe('restoring the session', () => {
   });
 
   it('after signing out the next restore finds no session and an empty list', async () => {
-    session.loginOut();
+    await session.loginOut();
     await settle();
     await session.checkAuthToken();
     expect(session.hasToken()).toBe(false);

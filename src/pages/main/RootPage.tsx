@@ -96,7 +96,11 @@ function NoAccountType() {
     <Screen noTitleBar>
       <div className="root-page__empty" data-testid="root-no-account-type">
         <EmptyWidget text="当前账号暂无可用的角色" />
-        <PrimaryButton width="calc(400 * var(--rpx))" loading={busy} onClick={backToLogin}>
+        <PrimaryButton
+          width="calc(400 * var(--rpx))"
+          loading={busy}
+          onClick={() => void backToLogin()}
+        >
           返回登录
         </PrimaryButton>
       </div>
