@@ -10,6 +10,7 @@ import {
   SEED_USER,
   stack,
   toastText,
+  requestAt,
 } from './support/app';
 import { requestSmsCode, signIn } from './support/auth';
 import type { Page } from '@playwright/test';
@@ -75,7 +76,7 @@ test.describe('password recovery', () => {
     // The login screen is as it was left.
     await expect(input(page, '请输入手机号码')).toHaveValue(SEED_USER.merchantAdmin);
 
-    const [sent] = (await requestsTo(backend, '/auth/findpass')).slice(-1);
+    const sent = await requestAt(backend, '/auth/findpass', -1);
     expect(JSON.parse(sent.body)).toMatchObject({ username: SEED_MERCHANT, password: 'newpass88' });
     await signIn(page, SEED_MERCHANT, 'newpass88');
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);

@@ -237,7 +237,7 @@ test.describe('filter drawer and swipe rows', () => {
     await drawer(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await bodiesTo(backend, ROWS)).length).toBe(1);
     const [sent] = await bodiesTo(backend, ROWS);
-    expect([sent['start_time'], sent['end_time']]).toEqual([start, start]);
+    expect([sent?.['start_time'], sent?.['end_time']]).toEqual([start, start]);
   });
 
   test('the region row shows the picked text and "请选择" after a reset; the power range reports its knobs', async ({

@@ -155,7 +155,7 @@ export interface OpenOptions extends AppOptions {
 export async function openRoutes(
   page: Page,
   app: AppHelpers,
-  routes: string[],
+  routes: [bottom: string, ...above: string[]],
   options: OpenOptions = {},
 ): Promise<void> {
   // No splash: it would replace these routes when it leaves.
@@ -340,6 +340,16 @@ const underMerchant = (path: string) =>
 /** Requests of the back-end's log to an endpoint path (or another back-end path), oldest first. */
 export async function requestsTo(backend: TestBackend, path: string) {
   return (await backend.log()).filter((r) => r.path === underMerchant(path));
+}
+
+/**
+ * The request of the back-end's log to a path at a position (0 the oldest, -1
+ * the newest); the test fails when there is none.
+ */
+export async function requestAt(backend: TestBackend, path: string, position = 0) {
+  const request = (await requestsTo(backend, path)).at(position);
+  if (!request) throw new Error(`no request to ${path} at position ${position} in the log`);
+  return request;
 }
 
 /** The JSON bodies posted to a path under /merchant, oldest first. */

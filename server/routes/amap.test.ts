@@ -52,7 +52,7 @@ describe('/v3/geocode/regeo', () => {
       city: '深圳市',
       adcode: '440304',
     });
-    expect(r.pois?.[0].name).toBe('深圳图书馆');
+    expect(r.pois?.[0]?.name).toBe('深圳图书馆');
     expect((await regeo('114.062114,22.541583', 'base')).pois).toBeUndefined();
   });
 

@@ -116,7 +116,7 @@ describe('price plans', () => {
     );
     expect(plans.some((p) => p['id'] === 2)).toBe(false);
 
-    const id = after[0]['id'];
+    const id = after[0]?.['id'];
     expect(
       await backend.post('/operator/scene/online', { id, status: 1 }, asOperator),
     ).toMatchObject({

@@ -78,8 +78,8 @@ describe('venues', () => {
     const venue = list.find((s) => s.name === '南山书城')!;
     expect(venue.addressText).toBe('广东省深圳市南山区南海大道2748号南山书城服务台');
     expect(venue.priceDetail?.policyName).toBeDefined();
-    expect(venue.imageList?.[0].imageUrl).toMatch(/^http:\/\/.+\/uploads\/seed-/);
-    const picture = await fetch(venue.imageList![0].imageUrl!);
+    expect(venue.imageList?.[0]?.imageUrl).toMatch(/^http:\/\/.+\/uploads\/seed-/);
+    const picture = await fetch(venue.imageList![0]!.imageUrl!);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
 
     const info = await backend.post('/user/business/info', {}, asOperator);

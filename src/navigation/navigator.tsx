@@ -237,8 +237,8 @@ function removeOverlay(entry: OverlayEntry, result: unknown): void {
 
 async function popPage(result: unknown): Promise<void> {
   const all = pages();
-  if (all.length < 2 || !nav) return;
-  const top = all[all.length - 1];
+  const top = all.at(-1);
+  if (all.length < 2 || !top || !nav) return;
   forget([...top.overlays]);
   stack.splice(stack.indexOf(top), 1);
   await nav.pop();

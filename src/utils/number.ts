@@ -57,7 +57,7 @@ export function formatFixed(value: number, digits: number): string {
   if (value === Infinity) return 'Infinity';
   if (value === -Infinity) return '-Infinity';
   // d.dddddddddddddde±x: 15 significant digits and the power of ten of the first.
-  const [mantissa, exponent] = Math.abs(value)
+  const [mantissa = '0', exponent = '0'] = Math.abs(value)
     .toExponential(FAITHFUL_DIGITS - 1)
     .split('e');
   let scaled = BigInt(mantissa.replace('.', ''));

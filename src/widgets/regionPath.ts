@@ -77,7 +77,7 @@ export function choose(
   path: RegionPath,
   place: RegionPlace,
 ): { path: RegionPath; done?: RegionChoice } {
-  const chosen = [...path.chosen.slice(0, path.level), place];
+  const chosen: [...RegionPlace[], RegionPlace] = [...path.chosen.slice(0, path.level), place];
   if (path.level < 2 && hasChildren(tables, place.id)) {
     return { path: { chosen, level: path.level + 1 } };
   }

@@ -31,7 +31,8 @@ export function SelectRolePage() {
   };
 
   useEffect(() => {
-    if (entries.length === 1) choose(entries[0]);
+    const [only] = entries;
+    if (entries.length === 1 && only) choose(only);
     // Only when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -24,6 +24,7 @@ import {
 import { IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
+import { chosenLabel } from '@/widgets/PickerTool';
 import { Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useTextController } from '@/widgets/TextController';
@@ -98,7 +99,7 @@ export function ListTestSection() {
               is_online: status,
               start_time: start,
               end_time: end,
-              region: region.length > 0 ? REGIONS[region[0]] : '',
+              region: chosenLabel(REGIONS, region) ?? '',
               power_start: power.start,
               power_end: power.end,
               total: total(),
