@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { IonRange } from '@/widgets/ionic/IonRange';
 import { Overlay } from '@/platform/overlay';
-import { IconFont } from '@/widgets/IconFont';
+import { CHEVRON_DOWN_GLYPH, IconFont } from '@/widgets/IconFont';
 import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
 import { formatDay, parseDay } from '@/widgets/pickerDates';
 import './FilterPanels.css';
@@ -179,7 +179,7 @@ export function FilterPickerSelector({
         }
       >
         <span className="filter-picker__text">{shown}</span>
-        <IconFont code={59065} size="calc(28 * var(--rpx))" color="#cccccc" />
+        <IconFont code={CHEVRON_DOWN_GLYPH} size="calc(28 * var(--rpx))" color="#cccccc" />
       </button>
     </div>
   );

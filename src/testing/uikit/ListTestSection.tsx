@@ -21,7 +21,7 @@ import {
   positionOfCode,
   type PowerRange,
 } from '@/widgets/FilterPanels';
-import { IconFont } from '@/widgets/IconFont';
+import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { chosenLabel } from '@/widgets/PickerTool';
@@ -139,7 +139,7 @@ export function ListTestSection() {
                 <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                   <b>{row.name}</b>
                   <button type="button" aria-label={`更多${row.id}`} onClick={swipe.toggle}>
-                    <IconFont code={59002} size={20} color="#a1abb9" />
+                    <IconFont code={MORE_GLYPH} size={20} color="#a1abb9" />
                   </button>
                 </div>
                 <InfoRow label="状态" text={STATUS.get(row.status) ?? '-'} isAlignRight />
