@@ -1,23 +1,21 @@
 import { expect, test } from './fixtures';
 import {
+  button,
   input,
   openRoutes,
   overlay,
   pauseClockNow,
   pressBack,
+  requestAt,
   requestsTo,
   resumeClock,
   SEED_USER,
   stack,
   toastText,
-  requestAt,
 } from './support/app';
 import { requestSmsCode, signIn } from './support/auth';
-import type { Page } from '@playwright/test';
 
 const SEED_MERCHANT = SEED_USER.merchant;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('password recovery', () => {
   test('checks in its own order, refuses the back button', async ({ page, app, backend }) => {

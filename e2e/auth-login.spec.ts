@@ -7,13 +7,13 @@ import {
   openRoutes,
   overlay,
   pauseClockNow,
+  requestAt,
   requestsTo,
   resumeClock,
   SEED_PASSWORD as password,
   SEED_USER,
   stack,
   toastText,
-  requestAt,
 } from './support/app';
 import { session, signIn, solveCaptcha } from './support/auth';
 

@@ -9,6 +9,7 @@ import {
   pauseClock,
   pauseClockNow,
   pressBack,
+  requestAt,
   requestsTo,
   restoredSession,
   SEED_USER,
@@ -16,7 +17,6 @@ import {
   stack,
   toastText,
   topPage,
-  requestAt,
 } from './support/app';
 
 /** The shell asks for a newer version this long after it opens. */

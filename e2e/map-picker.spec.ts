@@ -5,9 +5,9 @@ import {
   clientRequests,
   holdAnswers,
   pauseClockNow,
+  requestAt,
   requestsTo,
   resumeClock,
-  requestAt,
 } from './support/app';
 import {
   cameraOf,

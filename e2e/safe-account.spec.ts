@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answerOnce,
+  button,
   FREE_PHONE,
   input,
   moduleLoaded,
@@ -10,19 +11,17 @@ import {
   overlay,
   pushedResult,
   pushForResult,
+  requestAt,
   requestsTo,
   rowError,
   SEED_PASSWORD as password,
   SEED_USER,
   settledStack,
   stack,
-  requestAt,
 } from './support/app';
 import { requestSmsCode, session, signIn } from './support/auth';
 
 const SEED_MERCHANT = SEED_USER.merchant;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('password change', () => {
   const open = (page: Page, app: Parameters<typeof openRoutes>[1]) =>

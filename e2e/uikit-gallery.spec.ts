@@ -6,10 +6,10 @@ import {
   holdAnswers,
   overlay,
   pickPicture as pick,
+  requestAt,
   requestsTo,
   SEED_USER,
   stack,
-  requestAt,
 } from './support/app';
 import { openSection } from './support/uikit';
 

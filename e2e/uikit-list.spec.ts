@@ -7,7 +7,9 @@ import {
   bodiesTo,
   clientRequests,
   drag,
+  filterDrawer as drawer,
   holdAnswers,
+  listFooter as footer,
   overlay,
   pullToRefresh,
   scrollToEnd,
@@ -21,8 +23,6 @@ import { openSection, uikitLog } from './support/uikit';
 const ROWS = '/test/uikit/rows';
 
 const cards = (page: Page) => page.getByTestId('demo-card');
-const footer = (page: Page) => page.getByTestId('paged-list-footer');
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 
 async function openList(app: AppHelpers, total = 23) {
   await openSection(app, 'list', { ...SIGNED_IN_OPERATOR, query: { total: String(total) } });

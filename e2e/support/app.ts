@@ -443,6 +443,15 @@ export const sheet = (page: Page) => page.getByTestId('picker-sheet');
 /** The title of the top screen. */
 export const title = (page: Page) => page.getByRole('heading').last();
 
+/** A button by its whole text. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The "筛选" drawer of a list screen. */
+export const filterDrawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
+
+/** The footer text of a paged list ("加载中…", "没有更多了"…). */
+export const listFooter = (page: Page) => page.getByTestId('paged-list-footer');
+
 /** A form's text input by its label. */
 export const input = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
