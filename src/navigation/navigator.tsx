@@ -28,7 +28,8 @@ export type RouteArgs<N extends RouteName> = PushArgs<AppRoutes[N]>;
 
 /** The pages the tab shell builds: routed ones and those no route opens. */
 export type TabPageName = RouteName | keyof TabPages;
-type TabPageArgs<N extends TabPageName> = N extends RouteName
+/** What the tab shell builds the page `N` with, as a push's arguments. */
+export type TabPageArgs<N extends TabPageName> = N extends RouteName
   ? PushArgs<AppRoutes[N]>
   : N extends keyof TabPages
     ? PushArgs<TabPages[N]>
