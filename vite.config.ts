@@ -48,5 +48,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/testing/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
+    // Starting the local back-end (a child process compiling the server) takes
+    // well over the default 10 s on a busy machine.
+    hookTimeout: 60000,
   },
 }));

@@ -13,7 +13,8 @@ export function testBackendForFile(): TestBackend {
   beforeAll(async () => {
     Object.assign(backend, await startTestBackend());
   });
-  afterAll(async () => backend.stop());
+  // Nothing to stop when it never started.
+  afterAll(async () => ('stop' in backend ? backend.stop() : undefined));
   beforeEach(async () => backend.reset());
   return backend;
 }
