@@ -38,13 +38,15 @@ declare global {
 
 /**
  * Runs `fn` in the page with the test hooks (`window.__test`). `fn` is sent as
- * source: it may use only its arguments, nothing of the test's scope.
+ * source: it may use only its arguments, nothing of the test's scope. After a
+ * (re)load it first waits for the hooks, which come with the app's code.
  */
-export function hooks<T, A = undefined>(
+export async function hooks<T, A = undefined>(
   page: Page,
   fn: (hooks: TestHooks, arg: A) => T,
   arg?: A,
 ): Promise<Awaited<T>> {
+  await hooksInstalled(page);
   return page.evaluate(
     ({ source, arg }) => {
       const run = (0, eval)(`(${source})`) as (h: TestHooks, a: unknown) => unknown;
@@ -241,7 +243,17 @@ export async function pauseClock(page: Page): Promise<void> {
 
 /** Stops an installed clock that has been running; time moves only by the test from here. */
 export async function pauseClockNow(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // The page's clock runs on between reading it and pausing it, on a busy
+  // machine past any margin: read it again until the pause lands ahead of it.
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100);
+      break;
+    } catch (failure) {
+      if (!String(failure).includes('Cannot fast-forward to the past')) throw failure;
+    }
+  }
   pausedClocks.add(page);
 }
 
