@@ -1,7 +1,8 @@
 // @vitest-environment node
 // Swap work orders: the worker's open orders, finished swaps, cancel, detail, slots, unlock, finish, sync.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import type { Answer } from '../testing/backend';
+import { asOperator, testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../seed/user';
 import { createDb } from '../lib/db';
 import { CHANGE_SYNC_PATH, lockDevice, openOrderOf } from './changePower';
@@ -10,18 +11,12 @@ import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import { chanePowerWkOrderListFromJson, ChangePowerWkOrderDetailModel } from '@/models/changePower';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 /** Operator 1's maintenance worker, who holds the seed's open orders. */
 const asWorker = { as: SEED_USER.merchantOperate, accountType: 'merchant' } as const;
 /** The operator's owner, another worker of the same operator. */
-const asOwner = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
+const asOwner = asOperator;
 const FUTIAN = { latitude: 22.540383, longitude: 114.063014 };
 
 const ORDERS = '/operator/change/order';

@@ -1,18 +1,13 @@
 // @vitest-environment node
 // Fault reports: filing one, the paged list with its number and day filters, one report.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import type { Answer } from '../testing/backend';
+import { testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../seed/user';
 import { encodeJson } from '@/http/json';
 import { faultReportRecordListFromJson } from '@/models/fault';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 const asWorker = { as: SEED_USER.merchantOperate, accountType: 'merchant' } as const;
 const REPORT = '/operator/fault/reports';

@@ -8,7 +8,7 @@ import { formatTimestamp } from '@/utils/formatters';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
-import { ARROW_RIGHT_GLYPH, IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { PositionLink } from '@/widgets/PositionLink';
@@ -42,7 +42,7 @@ function FaultReportCard({ report }: { report: FaultReportModel }) {
           child={<PositionLink longitude={report.lng} latitude={report.lat} />}
         />
       </div>
-      <IconFont code={ARROW_RIGHT_GLYPH} size="calc(32 * var(--rpx))" color="#cccccc" />
+      <IconFont code={CHEVRON_GLYPH} size="calc(32 * var(--rpx))" color="#cccccc" />
     </div>
   );
 }
