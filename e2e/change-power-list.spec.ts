@@ -17,6 +17,8 @@ import {
   screenSettled,
   scrollToEnd,
   settledStack,
+  filterDrawer,
+  listFooter,
 } from './support/app';
 import { SHENZHEN_GCJ } from './support/maps';
 import { rawBodies, rowValue, WORKER } from './support/maintain';
@@ -36,7 +38,6 @@ const cards = (page: Page) => page.getByTestId('wkorder-card');
 const card = (page: Page, sn: string) =>
   cards(page).filter({ has: page.getByText(sn, { exact: true }) });
 const header = (page: Page) => page.getByTestId('paged-list-header');
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const searchField = (page: Page) => page.getByRole('searchbox', { name: '输入设备编号进行搜索' });
 
 test('asks for page 1 at once, then 1.5 s after the fix again with the position and no header', async ({
@@ -136,10 +137,10 @@ test.describe('without a fix', () => {
   }) => {
     await openRoutes(page, app, [PAGE], WORKER);
     await expect(cards(page)).toHaveCount(10);
-    await expect(page.getByTestId('paged-list-footer')).not.toHaveText('没有更多了');
+    await expect(listFooter(page)).not.toHaveText('没有更多了');
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(19);
-    await expect(page.getByTestId('paged-list-footer')).toHaveText('没有更多了');
+    await expect(listFooter(page)).toHaveText('没有更多了');
     const pages = (await rawBodies(backend, ORDER)).map((b) => JSON.parse(b).page as number);
     expect(pages).toEqual([1, 2]);
   });
@@ -165,16 +166,16 @@ test.describe('without a fix', () => {
     await openRoutes(page, app, [PAGE], WORKER);
     await expect(cards(page)).toHaveCount(10);
     await page.getByRole('button', { name: '筛选' }).click();
-    await expect(drawer(page).getByText('电池电量：')).toBeVisible();
+    await expect(filterDrawer(page).getByText('电池电量：')).toBeVisible();
     await animationsDone(page);
-    const upper = drawer(page).locator('ion-range').getByRole('slider').last();
+    const upper = filterDrawer(page).locator('ion-range').getByRole('slider').last();
     await upper.focus();
     for (let i = 0; i < 70; i++) await upper.press('ArrowLeft');
     await expect(upper).toHaveAttribute('aria-valuenow', '30');
     // Nothing is asked for until the drawer closes.
     expect(await clientRequests(page, ORDER)).toHaveLength(1);
     await page.mouse.click(20, 400);
-    await expect(drawer(page)).toHaveCount(0);
+    await expect(filterDrawer(page)).toHaveCount(0);
     await answered(page, ORDER, 2);
     await expect(cards(page)).toHaveCount(7);
     expect((await rawBodies(backend, ORDER))[1]).toBe(
@@ -184,9 +185,9 @@ test.describe('without a fix', () => {
 
     // "重置" sends nothing; "确定" says "搜索中" and reloads with the whole range.
     await page.getByRole('button', { name: '筛选' }).click();
-    await drawer(page).getByRole('button', { name: '重置' }).click();
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
     expect(await clientRequests(page, ORDER)).toHaveLength(2);
-    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     await answered(page, ORDER, 3);
     expect((await rawBodies(backend, ORDER))[2]).toBe(FIRST);
     expect(await app.overlayTexts()).toContain('搜索中');

@@ -9,6 +9,7 @@ import {
   scrollToEnd,
   settledStack,
   stack,
+  listFooter,
 } from './support/app';
 import { rawBodies, WORKER } from './support/maintain';
 
@@ -53,7 +54,7 @@ test('pages the finished swaps newest first: waiting ones ribboned, reported one
 
   await scrollToEnd(page);
   await expect(records(page)).toHaveCount(12);
-  await expect(page.getByTestId('paged-list-footer')).toHaveText('没有更多了');
+  await expect(listFooter(page)).toHaveText('没有更多了');
 });
 
 test('the charges and times of odd records; the ribbon is turned and clipped by the card', async ({

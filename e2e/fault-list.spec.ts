@@ -13,6 +13,8 @@ import {
   scrollToEnd,
   settledStack,
   sheet,
+  filterDrawer,
+  listFooter,
 } from './support/app';
 import { rawBodies, rowValue, WORKER } from './support/maintain';
 
@@ -27,7 +29,6 @@ const FIRST =
 const cards = (page: Page) => page.getByTestId('fault-card');
 const card = (page: Page, sn: string) =>
   cards(page).filter({ has: page.getByText(sn, { exact: true }) });
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const cardRow = (page: Page, sn: string, label: string) =>
   card(page, sn)
     .locator('.info-row', { has: page.getByText(label, { exact: true }) })
@@ -58,7 +59,7 @@ test('lists the reports newest first, ten a page; a row shows its number, time a
 
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(12);
-  await expect(page.getByTestId('paged-list-footer')).toHaveText('没有更多了');
+  await expect(listFooter(page)).toHaveText('没有更多了');
 });
 
 test('a row without a time leaves it empty', async ({ page, app, backend }) => {
@@ -81,11 +82,11 @@ test.describe('the day filter', () => {
   });
 
   const pickDay = async (page: Page, box: '开始时间' | '结束时间') => {
-    await drawer(page).getByRole('button', { name: box }).click();
+    await filterDrawer(page).getByRole('button', { name: box }).click();
     await expect(sheet(page)).toBeVisible();
     await animationsDone(page);
     await sheet(page).getByRole('button', { name: '确定' }).click();
-    await expect(drawer(page).getByRole('button', { name: box })).toHaveText('2025-05-10');
+    await expect(filterDrawer(page).getByRole('button', { name: box })).toHaveText('2025-05-10');
   };
 
   test('sends the whole of each chosen day, "" for the other; "重置" sends both empty', async ({
@@ -97,13 +98,15 @@ test.describe('the day filter', () => {
     await expect(cards(page)).toHaveCount(10);
     await page.getByRole('button', { name: '筛选' }).click();
     await pickDay(page, '开始时间');
-    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     await expect(cards(page)).toHaveCount(3);
     expect(await app.overlayTexts()).toContain('搜索中');
 
     await page.getByRole('button', { name: '筛选' }).click();
-    await drawer(page).getByRole('button', { name: '重置' }).click();
-    await expect(drawer(page).getByRole('button', { name: '开始时间' })).toHaveText('开始时间');
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
+    await expect(filterDrawer(page).getByRole('button', { name: '开始时间' })).toHaveText(
+      '开始时间',
+    );
     await pickDay(page, '结束时间');
     await animationsDone(page);
     await page.mouse.click(20, 400);
@@ -111,8 +114,8 @@ test.describe('the day filter', () => {
     await expect(cards(page)).toHaveCount(10);
 
     await page.getByRole('button', { name: '筛选' }).click();
-    await drawer(page).getByRole('button', { name: '重置' }).click();
-    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     await answered(page, RECORD, 4);
     const days = (await rawBodies(backend, RECORD)).map((b) => {
       const { created_start, created_end } = JSON.parse(b) as Record<string, string>;
