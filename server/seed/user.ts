@@ -81,6 +81,10 @@ export const SEED_USER = {
   noAccountType: '13800000010',
   /** 徐明: owner of operator 3 under a role id the app does not know; no plans. */
   merchantWithoutPlans: '13800000011',
+  /** 孙丽: an agent of level 3, a company without a tax number; her phone is not verified yet. */
+  agentLevel3: '13824000003',
+  /** 钱坤: an agent of level 4 (a level the app's table lacks), not a company. */
+  agentLevel4: '13824000004',
 } as const;
 
 interface UserSeed {
@@ -91,6 +95,8 @@ interface UserSeed {
   types: [AccountTypeRow['account_type'], number /* link id */, number /* role id */, string][];
   realName?: [string, string];
   money?: number;
+  /** The bound phone still waits for its check. */
+  phoneUnverified?: boolean;
 }
 
 const USERS: UserSeed[] = [
@@ -170,6 +176,21 @@ const USERS: UserSeed[] = [
     sex: 1,
     types: [['merchant', 3, 7, '运营商']],
   },
+  {
+    id: 1012,
+    phone: SEED_USER.agentLevel3,
+    nickname: '孙丽',
+    sex: 2,
+    types: [['agent', 13, 0, '代理商']],
+    phoneUnverified: true,
+  },
+  {
+    id: 1013,
+    phone: SEED_USER.agentLevel4,
+    nickname: '钱坤',
+    sex: 1,
+    types: [['agent', 14, 0, '代理商']],
+  },
 ];
 
 export function seedUsers(hash: (password: string) => string, password: string): UserRow[] {
@@ -190,7 +211,7 @@ export function seedUsers(hash: (password: string) => string, password: string):
     status: 1,
     sex: u.sex,
     birthday: '1990-01-01',
-    is_verify_phone: 1,
+    is_verify_phone: u.phoneUnverified ? 0 : 1,
     passwordHash,
     accountTypes: u.types.map(([type, link, role, name]) => ({
       id: ++typeId,
@@ -211,7 +232,7 @@ export function seedBusinesses(): BusinessRow[] {
     {
       id: 1,
       account_type: 'merchant',
-      commission_rate: 0.7,
+      commission_rate: 10,
       level: 1,
       nick_name: '澜序科技（深圳）',
       phone: SEED_USER.merchant,
@@ -281,6 +302,34 @@ export function seedBusinesses(): BusinessRow[] {
       company_tax_no: '',
       address_list: ['上海市浦东新区'],
       agent_list: [regionIds('上海', '上海市', '浦东新区')],
+    },
+    {
+      id: 13,
+      account_type: 'agent',
+      commission_rate: 12.5,
+      level: 3,
+      nick_name: '孙丽代理',
+      phone: SEED_USER.agentLevel3,
+      is_company: 1,
+      company_name: '杭州丽澜电子商务有限公司',
+      company_address: '浙江省杭州市西湖区文三路398号',
+      company_tax_no: '',
+      address_list: ['浙江省杭州市西湖区'],
+      agent_list: [regionIds('浙江省', '杭州市', '西湖区')],
+    },
+    {
+      id: 14,
+      account_type: 'agent',
+      commission_rate: 5,
+      level: 4,
+      nick_name: '钱坤代理',
+      phone: SEED_USER.agentLevel4,
+      is_company: 0,
+      company_name: '',
+      company_address: '',
+      company_tax_no: '',
+      address_list: [],
+      agent_list: [],
     },
   ];
 }
