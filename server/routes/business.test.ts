@@ -36,7 +36,12 @@ describe('business info', () => {
       'merchant',
       { commission_rate: 10, is_company: 1, company_tax_no: '91440300MA5F8K2X3Q' },
     ],
-    ['its maintenance staff, for the operator', SEED_USER.merchantOperate, 'merchant', { level: 1 }],
+    [
+      'its maintenance staff, for the operator',
+      SEED_USER.merchantOperate,
+      'merchant',
+      { level: 1 },
+    ],
     ['an agent of level 1', SEED_USER.agent, 'agent', { level: 1 }],
     ['an agent of level 2', SEED_USER.agentAndOperate, 'agent', { level: 2 }],
     [

@@ -17,9 +17,11 @@ const info = async () => (await backend.post('/user/info', {}, as)).data as Reco
 
 describe('profile changes', () => {
   it('a new name, trimmed, shows in the next record', async () => {
-    expect(await backend.post('/user/update/profile', { nick_name: '  张三  ' }, as)).toMatchObject({
-      code: 200,
-    });
+    expect(await backend.post('/user/update/profile', { nick_name: '  张三  ' }, as)).toMatchObject(
+      {
+        code: 200,
+      },
+    );
     expect(await info()).toMatchObject({ nickname: '张三', avatar_url: '' });
   });
 

@@ -16,7 +16,8 @@ function avatarAddress(body: Body): string {
   } catch {
     throw new BusinessError('头像地址无效');
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new BusinessError('头像地址无效');
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new BusinessError('头像地址无效');
   return address;
 }
 

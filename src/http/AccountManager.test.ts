@@ -268,7 +268,11 @@ describe('reloading an established session', () => {
       { path: '/merchant/user/info', status: 200, body: '{"code":500,"msg":"用户不存在"}' },
       '用户不存在',
     ],
-    ['a server error', { path: '/merchant/user/info', status: 500, body: '' }, '请求失败，请稍后重试'],
+    [
+      'a server error',
+      { path: '/merchant/user/info', status: 500, body: '' },
+      '请求失败，请稍后重试',
+    ],
     [
       'an unreadable type list',
       {
@@ -280,7 +284,9 @@ describe('reloading an established session', () => {
     ],
   ])('keeps token, record, type and list after %s and shows it', async (_n, fault, message) => {
     await signIn('13800000009');
-    session.chooseAccountType(session.accountTypeList![1]);
+    const operate = session.accountTypeList?.at(1);
+    expect(operate).toBeDefined();
+    session.chooseAccountType(operate!);
     await settle();
     const before = snapshot();
     const storedBefore = await stored();

@@ -24,7 +24,10 @@ function ReleaseNotes({ msg }: { msg: string | undefined }) {
 }
 
 /** Shows the release; a tap outside never closes it. */
-export function showUpdateDialog(release: CheckVersionModel, { canDecline }: { canDecline: boolean }) {
+export function showUpdateDialog(
+  release: CheckVersionModel,
+  { canDecline }: { canDecline: boolean },
+) {
   const url = release.upgradeUrl ?? '';
   showAlertDialog(
     () => {
