@@ -155,7 +155,9 @@ export function SettingsPage() {
       bodyClassName="settings-page"
       footer={
         <div className="settings-logout">
-          <PrimaryButton onClick={logout}>退出登录</PrimaryButton>
+          <PrimaryButton width="100%" onClick={logout}>
+            退出登录
+          </PrimaryButton>
         </div>
       }
     >
