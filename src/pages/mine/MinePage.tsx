@@ -79,6 +79,14 @@ function useLevelInfo(accountType: string, isOpen: () => boolean) {
   return { level: isAgent ? levelInfo?.level : undefined, load };
 }
 
+function BarIcon({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="mine-bar__icon" aria-label={label} onClick={onTap}>
+      <IconFont code={glyph} size={24} color="#fff" />
+    </button>
+  );
+}
+
 function UserHeader({
   record,
   accountType,
@@ -154,33 +162,20 @@ export function MinePage() {
       <div className="mine-bar" ref={bar} data-testid="mine-bar">
         <div className="mine-bar__side">
           {typeCount >= 2 && (
-            <button
-              type="button"
-              className="mine-bar__icon"
-              aria-label="切换角色"
-              onClick={() => void showChangeUserDrawer()}
-            >
-              <IconFont code={DRAWER_GLYPH} size={24} color="#fff" />
-            </button>
+            <BarIcon
+              glyph={DRAWER_GLYPH}
+              label="切换角色"
+              onTap={() => void showChangeUserDrawer()}
+            />
           )}
         </div>
         <div className="mine-bar__side mine-bar__side--end">
-          <button
-            type="button"
-            className="mine-bar__icon"
-            aria-label="设置"
-            onClick={() => void openSettings()}
-          >
-            <IconFont code={SETTINGS_GLYPH} size={24} color="#fff" />
-          </button>
-          <button
-            type="button"
-            className="mine-bar__icon"
-            aria-label="消息"
-            onClick={() => void navigator.pushNamed('/MessagePage')}
-          >
-            <IconFont code={MESSAGE_GLYPH} size={24} color="#fff" />
-          </button>
+          <BarIcon glyph={SETTINGS_GLYPH} label="设置" onTap={() => void openSettings()} />
+          <BarIcon
+            glyph={MESSAGE_GLYPH}
+            label="消息"
+            onTap={() => void navigator.pushNamed('/MessagePage')}
+          />
         </div>
       </div>
       <IonContent
