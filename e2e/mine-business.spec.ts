@@ -79,7 +79,7 @@ const CASES: Case[] = [
     phone: SEED_USER.agentLevel3,
     type: 'agent',
     basic: [
-      ['姓名', '孙丽代理'],
+      ['姓名', '沈悦代理'],
       ['手机号', SEED_USER.agentLevel3],
       ['代理级别', '县级'],
       ['佣金比例', '12.5%'],

@@ -5,6 +5,7 @@ import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
 import { seedScenes, type SceneRow } from '../seed/scene';
 import { seedVersions, type VersionRow } from '../seed/frame';
+import { seedStaff } from '../seed/operatorAccount';
 
 export interface Upload {
   contentType: string;
@@ -41,7 +42,7 @@ export interface Db {
 
 export function createDb(seedPassword: string): Db {
   return {
-    users: seedUsers(hashPassword, seedPassword),
+    users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
     sessions: new Map(),
     uploads: seedUploads(),

@@ -11,6 +11,7 @@ import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
+import { operatorAccountRoutes } from './operatorAccount';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   amapRoutes,
   uikitRoutes,
+  operatorAccountRoutes,
 ];

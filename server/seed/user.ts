@@ -81,7 +81,7 @@ export const SEED_USER = {
   noAccountType: '13800000010',
   /** 徐明: owner of operator 3 under a role id the app does not know; no plans. */
   merchantWithoutPlans: '13800000011',
-  /** 孙丽: an agent of level 3, a company without a tax number; her phone is not verified yet. */
+  /** 沈悦: an agent of level 3, a company without a tax number; her phone is not verified yet. */
   agentLevel3: '13824000003',
   /** 钱坤: an agent of level 4 (a level the app's table lacks), not a company. */
   agentLevel4: '13824000004',
@@ -179,7 +179,7 @@ const USERS: UserSeed[] = [
   {
     id: 1012,
     phone: SEED_USER.agentLevel3,
-    nickname: '孙丽',
+    nickname: '沈悦',
     sex: 2,
     types: [['agent', 13, 0, '代理商']],
     phoneUnverified: true,
@@ -308,7 +308,7 @@ export function seedBusinesses(): BusinessRow[] {
       account_type: 'agent',
       commission_rate: 12.5,
       level: 3,
-      nick_name: '孙丽代理',
+      nick_name: '沈悦代理',
       phone: SEED_USER.agentLevel3,
       is_company: 1,
       company_name: '杭州丽澜电子商务有限公司',

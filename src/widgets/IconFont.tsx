@@ -34,6 +34,9 @@ const GLYPHS: Record<number, string> = {
   58913: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 4l2.5 2.5M20 4l-2.5 2.5M12 1.5v2.5',
   // torch off: lamp crossed out
   58915: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 3l16 18',
+  // frozen stamp: a round seal around a snowflake
+  58959:
+    'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
   // my page: role drawer (menu), settings (gear), messages (speech bubble), agent badge (crown)
   58958: 'M4 6.5h16M4 12h16M4 17.5h10',
   58932:
