@@ -42,6 +42,11 @@ export const SORT_UP_GLYPH = 59980;
 export const SCAN_GLYPH = 59121;
 export const COPY_GLYPH = 59122;
 export const NAVIGATE_GLYPH = 59123;
+/** The my page: role drawer (menu), settings (gear), messages (speech bubble), agent badge (crown). */
+export const DRAWER_GLYPH = 0xe64e;
+export const SETTINGS_GLYPH = 0xe634;
+export const MESSAGE_GLYPH = 0xe602;
+export const BADGE_GLYPH = 0xe64a;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -76,6 +81,11 @@ const GLYPHS: Record<number, string> = {
   [SCAN_GLYPH]: 'M4 8.5V4h4.5M15.5 4H20v4.5M20 15.5V20h-4.5M8.5 20H4v-4.5M3.5 12h17',
   [COPY_GLYPH]: 'M9 9h11v11H9zM15 9V4H4v11h5',
   [NAVIGATE_GLYPH]: 'M3.5 10.5 20.5 3.5l-7 17-2.2-7.8z',
+  [DRAWER_GLYPH]: 'M4 6.5h16M4 12h16M4 17.5h10',
+  [SETTINGS_GLYPH]:
+    'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
+  [MESSAGE_GLYPH]: 'M4 4.5h16v11.5H10l-4.5 3.5V16H4zM8 9h8M8 12h5',
+  [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
 };
 
 export function IconFont({

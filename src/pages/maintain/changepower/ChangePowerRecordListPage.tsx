@@ -20,7 +20,7 @@ const SYNCED = 3;
 const charge = (value: number) => (value >= 0 ? `${formatShortestDecimal(value)}%` : '-');
 
 async function copyNumber(text: string): Promise<void> {
-  if (await AppClipboard.writeText(text)) Overlay.showSuccess('复制成功');
+  if (await AppClipboard.copyText(text)) Overlay.showSuccess('复制成功');
   else Overlay.showError('复制失败');
 }
 
