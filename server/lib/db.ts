@@ -15,8 +15,10 @@ import {
 import {
   seedDeviceChecks,
   seedFactoryCabinets,
+  seedFactoryOrders,
   type DeviceCheckState,
   type FactoryCabinetRow,
+  type FactoryOrderRow,
   type PatrolCheckRow,
 } from '../seed/factory';
 
@@ -59,6 +61,8 @@ export interface Db {
   deviceChecks: Map<number, DeviceCheckState>;
   /** Finished patrol checks, oldest first. */
   patrolChecks: PatrolCheckRow[];
+  /** The factories' manufacturing orders over `factoryCabinets`. */
+  factoryOrders: FactoryOrderRow[];
 }
 
 export interface DbOptions {
@@ -71,6 +75,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
   if (options.manyDevices) devices.push(...seedManyDevices(devices));
   const scenes = seedScenes();
   countDevicesAtVenues(scenes, devices);
+  const factoryCabinets = seedFactoryCabinets();
   return {
     users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
@@ -84,9 +89,10 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
-    factoryCabinets: seedFactoryCabinets(),
+    factoryCabinets,
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
+    factoryOrders: seedFactoryOrders(factoryCabinets),
   };
 }
 

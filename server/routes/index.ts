@@ -14,6 +14,7 @@ import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
+import { manufacturerRoutes } from './manufacturer';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   operatorAccountRoutes,
   equipmentRoutes,
   deviceTestRoutes,
+  manufacturerRoutes,
 ];
