@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type TestBackend } from './fixtures';
+import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
   answered,
   answerOnce,
@@ -43,7 +43,7 @@ const keywordsSent = async (backend: TestBackend) =>
   (await bodiesTo(backend, INFO)).map((b) => b['keywords']);
 
 /** Opens the form on the page's clock, stopped: time moves only by the test. */
-async function openOnClock(page: Page, app: Parameters<typeof openForm>[1]) {
+async function openOnClock(page: Page, app: AppHelpers) {
   await page.clock.install();
   await openForm(page, app, FORM);
   await pauseClockNow(page);
@@ -183,22 +183,32 @@ test.describe('IMEI unbinding: the look-up', () => {
     expect(await bodiesTo(backend, UNBIND)).toMatchObject([{ equipment_sn: E1.sn, imei: E1.imei }]);
   });
 
-  test('a code changed while a look-up runs is looked up when it ends; only its pair shows', async ({
-    page,
-    app,
-    backend,
-  }) => {
+  /** Looks FA0001 up, changes the field to `next` while the look-up runs, and lets its answer come. */
+  async function changedDuringLookup(
+    page: Page,
+    app: AppHelpers,
+    backend: TestBackend,
+    next: string,
+  ) {
     await openOnClock(page, app);
     const held = await holdAnswers(backend, INFO);
     await field(page).fill('FA0001');
     await page.clock.runFor(1000);
     await held.held();
     // Typed while FA0001's look-up runs: its own look-up is dropped.
-    await field(page).fill('FA0002');
+    await field(page).fill(next);
     await page.clock.runFor(1000);
     await expect(result(page)).toHaveText(SEARCHING);
     await held.release();
     await answered(page, INFO);
+  }
+
+  test('a code changed while a look-up runs is looked up when it ends; only its pair shows', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await changedDuringLookup(page, app, backend, 'FA0002');
     await page.clock.runFor(1000);
     // FA0001's answer is not shown under FA0002: FA0002 is looked up instead.
     await expect(result(page)).toHaveText(SEARCHING);
@@ -214,15 +224,7 @@ test.describe('IMEI unbinding: the look-up', () => {
     app,
     backend,
   }) => {
-    await openOnClock(page, app);
-    const held = await holdAnswers(backend, INFO);
-    await field(page).fill('FA0001');
-    await page.clock.runFor(1000);
-    await held.held();
-    await field(page).fill('');
-    await page.clock.runFor(1000);
-    await held.release();
-    await answered(page, INFO);
+    await changedDuringLookup(page, app, backend, '');
     // Cleared at once, without the second's wait.
     await expect(result(page)).toHaveCount(0);
     await expect(unbind(page)).toHaveClass(/primary-button--cancel/);

@@ -1,20 +1,19 @@
 /** IMEI绑定: binds a cabinet's IMEI to its device number, both typed or scanned. Closes with true. */
 import type { textArg, PageProps } from '@/navigation/routeArgs';
 import { kAPIURLManufacturerBindImei } from '@/http/api';
-import { postChange } from '@/http/requests';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode, decodeEquipmentImei } from '@/utils/equipmentCode';
 import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
+import { required } from '@/widgets/formRules';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { scanText } from '@/widgets/scanText';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
 import { ScanCodeButton } from '@/pages/checkout/ScanCodeButton';
+import { useImeiChange } from '@/pages/checkout/useImeiChange';
 import '@/widgets/FormPage.css';
 
 export function BindVcuPage({ arg }: PageProps<typeof textArg>) {
@@ -22,8 +21,7 @@ export function BindVcuPage({ arg }: PageProps<typeof textArg>) {
   const deviceSn = useTextController(arg ?? '');
   const imei = useTextController();
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const binding = useImeiChange(kAPIURLManufacturerBindImei, '绑定成功');
 
   /** A device label fills the number; a scan without a code changes nothing and says nothing. */
   const scanDeviceSn = async () => {
@@ -48,14 +46,8 @@ export function BindVcuPage({ arg }: PageProps<typeof textArg>) {
 
   const submit = async () => {
     hideKeyboard();
-    if (!formKey.validate() || request.busy.current) return;
-    const params = { equipment_sn: deviceSn.text.trim(), imei: imei.text.trim() };
-    const bound = await request.run(() =>
-      postChange(kAPIURLManufacturerBindImei, params, { overlay: '提交中', isOpen }),
-    );
-    if (!bound) return;
-    Overlay.showSuccess('绑定成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    if (!formKey.validate() || binding.busy()) return;
+    await binding.send(deviceSn.text, imei.text);
   };
 
   return (

@@ -1,21 +1,19 @@
 /** IMEI解绑: looks a binding up by a device number or an IMEI, typed or scanned, and undoes it. */
 import { kAPIURLManufacturerUnbindImei } from '@/http/api';
-import { postChange } from '@/http/requests';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode, decodeEquipmentImei } from '@/utils/equipmentCode';
 import { hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { scanText } from '@/widgets/scanText';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
 import { ScanCodeButton } from '@/pages/checkout/ScanCodeButton';
+import { useImeiChange } from '@/pages/checkout/useImeiChange';
 import {
   isComplete,
   resultCardOf,
@@ -70,8 +68,7 @@ export function UnbindVcuPage() {
   const lookup = useImeiLookup(code);
   const { found } = lookup;
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const unbinding = useImeiChange(kAPIURLManufacturerUnbindImei, '解绑成功');
 
   /** An IMEI label, else a device label, is looked up at once. */
   const scan = async () => {
@@ -86,14 +83,8 @@ export function UnbindVcuPage() {
 
   /** Unbinds the pair the card shows, whatever the field holds now; nothing without a whole pair. */
   const submit = async () => {
-    if (request.busy.current || !isComplete(found)) return;
-    const params = { equipment_sn: found.equipmentSn.trim(), imei: found.imei.trim() };
-    const unbound = await request.run(() =>
-      postChange(kAPIURLManufacturerUnbindImei, params, { overlay: '提交中', isOpen }),
-    );
-    if (!unbound) return;
-    Overlay.showSuccess('解绑成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    if (unbinding.busy() || !isComplete(found)) return;
+    await unbinding.send(found.equipmentSn, found.imei);
   };
 
   return (
