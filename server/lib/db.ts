@@ -21,6 +21,8 @@ import {
   type FactoryOrderRow,
   type PatrolCheckRow,
 } from '../seed/factory';
+import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
+import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
 
 export interface Upload {
   contentType: string;
@@ -61,6 +63,12 @@ export interface Db {
   deviceChecks: Map<number, DeviceCheckState>;
   /** Finished patrol checks, oldest first. */
   patrolChecks: PatrolCheckRow[];
+  /** Rental orders of every operator. */
+  rentalOrders: RentalOrderRow[];
+  /** The people who rent power banks (not app users). */
+  renters: RenterRow[];
+  /** The sub-agents and sub-merchants agents opened. */
+  agentAccounts: AgentAccountRow[];
   /** The factories' manufacturing orders over `factoryCabinets`. */
   factoryOrders: FactoryOrderRow[];
 }
@@ -92,6 +100,9 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     factoryCabinets,
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
+    rentalOrders: seedRentalOrders(),
+    renters: seedRenters(),
+    agentAccounts: seedAgentAccounts(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
   };
 }

@@ -6,6 +6,10 @@
 export const CHECK_GLYPH = 58903;
 /** The cross of a failed test item. */
 export const FAIL_GLYPH = 58967;
+/** A figure that rose, one that fell (dashboard changes), and a list (links to a list). */
+export const RISE_GLYPH = 0xe6bb;
+export const FALL_GLYPH = 0xe7f4;
+export const LIST_GLYPH = 0xe619;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -41,6 +45,15 @@ const GLYPHS: Record<number, string> = {
     'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
   // failed (a cross)
   58967: 'M6 6l12 12M18 6 6 18',
+  // sort: unsorted (both carets), newest first (arrow down), oldest first (arrow up)
+  59979: 'M8 9.5l4-4 4 4M8 14.5l4 4 4-4',
+  59981: 'M12 5v14M7.5 14.5 12 19l4.5-4.5',
+  59980: 'M12 19V5M7.5 9.5 12 5l4.5 4.5',
+  // rise and fall: arrows up and down
+  [RISE_GLYPH]: 'M12 19.5v-15M5.5 11 12 4.5l6.5 6.5',
+  [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
+  // list: three lines with their bullets
+  [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
 };
 
 export function IconFont({
