@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The factory's IMEI paths, and how its orders follow the work on their cabinets.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
-import { SEED_USER } from '../seed/user';
+import { describe, expect, it } from 'vitest';
+import type { Answer } from '../testing/backend';
+import { asFactory, asOperator, testBackendForFile } from '../testing/routeTestSetup';
 import {
   ORDER_STATUS,
   seedFactoryCabinets,
@@ -11,15 +11,7 @@ import {
   type FactoryCabinetRow,
 } from '../seed/factory';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-const asFactory = { as: SEED_USER.manufacturer, accountType: 'manufacturer' } as const;
+const backend = testBackendForFile();
 
 const BIND = '/manufacturer/imei/bind';
 const INFO = '/manufacturer/imei/info';
@@ -51,11 +43,7 @@ describe('looking a binding up', () => {
   });
 
   it('is for factory accounts only', async () => {
-    const answer = await backend.post(
-      INFO,
-      { keywords: 'FA0001' },
-      { as: SEED_USER.merchant, accountType: 'merchant' },
-    );
+    const answer = await backend.post(INFO, { keywords: 'FA0001' }, asOperator);
     expect(answer).toMatchObject({ code: 403, data: null });
   });
 });
