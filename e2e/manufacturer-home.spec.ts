@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  answerScan,
   bodiesTo,
   dialog,
   input,
   openShell,
   pressBack,
   requestsTo,
+  SCAN,
   screenSettled,
   SEED_USER,
   settledStack,
@@ -14,7 +16,6 @@ import {
   title,
   topPage,
 } from './support/app';
-import { answerScan, SCAN } from './support/manufacturer';
 
 const SHELL = '/RootPage';
 const CONSOLE = '/CheckoutEquipmentPage';
@@ -50,7 +51,7 @@ test.describe('checkout home', () => {
     expect(boxes.map(([width, icon]) => [width, icon])).toEqual(Array(4).fill([112.7, 33.8]));
     expect(new Set(boxes.slice(0, 3).map((b) => b[2])).size).toBe(1);
     expect(boxes[3]![2]).toBeGreaterThan(boxes[0]![2]!);
-    await page.screenshot({ path: 'e2e/.artifacts/checkout-home.png' });
+    await page.screenshot({ path: 'docs/screenshots/checkout-home.png' });
 
     // The card around the tiles takes no taps.
     const card = topPage(page).locator('.form-box__card');

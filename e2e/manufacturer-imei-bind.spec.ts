@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answerOnce,
+  answerScan,
   bodiesTo,
   holdAnswers,
   input,
@@ -13,7 +14,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { answerScan, BASE, openForm } from './support/manufacturer';
+import { BASE, openForm } from './support/manufacturer';
 
 const FORM = '/BindVcuPage';
 const BIND = '/manufacturer/imei/bind';

@@ -3,6 +3,7 @@ import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
   answered,
   answerOnce,
+  answerScan,
   answerWith,
   bodiesTo,
   clientRequests,
@@ -20,7 +21,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { answerScan, BASE, openForm } from './support/manufacturer';
+import { BASE, openForm } from './support/manufacturer';
 
 const FORM = '/UnbindVcuPage';
 const INFO = '/manufacturer/imei/info';
@@ -259,7 +260,7 @@ test.describe('IMEI unbinding: the unbind', () => {
     await openForm(page, app, FORM);
     await field(page).fill(E1.imei);
     await expect(result(page)).toHaveText(foundText(E1));
-    await page.screenshot({ path: 'e2e/.artifacts/imei-unbind.png' });
+    await page.screenshot({ path: 'docs/screenshots/imei-unbind.png' });
     // The field's text is not what is sent: the shown pair is.
     await field(page).fill('');
     await expect(result(page)).toHaveText(foundText(E1));

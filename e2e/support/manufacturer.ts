@@ -1,10 +1,9 @@
-/** Helpers of the factory's browser tests: open a form over the test page, answer its scans. */
+/** Helpers of the factory's browser tests: open a form over the test page as the factory's tester. */
 import { expect, type Page } from '@playwright/test';
 import type { AppHelpers } from '../fixtures';
-import { animationsDone, hooks, openRoutes, pushForResult, SEED_USER, stack } from './app';
+import { animationsDone, openRoutes, pushForResult, SEED_USER, stack } from './app';
 
 export const BASE = '/__test/BasePage';
-export const SCAN = '/QrcodeScanPage';
 
 export const AS_FACTORY = { signedInAs: SEED_USER.manufacturer, accountType: 'manufacturer' };
 
@@ -14,11 +13,4 @@ export async function openForm(page: Page, app: AppHelpers, route: string, arg?:
   await pushForResult(page, route, arg);
   await expect.poll(() => stack(page)).toEqual([BASE, route]);
   await animationsDone(page);
-}
-
-/** Closes the scan screen on top as a scan would, with its text (none: as its back action). */
-export async function answerScan(page: Page, text?: string): Promise<void> {
-  await expect.poll(async () => (await stack(page)).at(-1)).toBe(SCAN);
-  await hooks(page, (h, text) => void h.navigator.pop(text ?? undefined), text ?? null);
-  await expect.poll(async () => (await stack(page)).at(-1)).not.toBe(SCAN);
 }
