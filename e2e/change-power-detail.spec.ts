@@ -16,8 +16,9 @@ import {
   requestsTo,
   settledStack,
   topPage,
+  answerScan,
 } from './support/app';
-import { answerScan, rawBodies, rowValue, WORKER } from './support/maintain';
+import { rawBodies, rowValue, WORKER } from './support/maintain';
 
 const LIST = '/ChangePowerWkOrderListPage';
 const DETAIL = '/ChangePowerWkOrderDetailPage';

@@ -15,8 +15,9 @@ import {
   rowError,
   settledStack,
   topPage,
+  answerScan,
 } from './support/app';
-import { answerScan, rawBodies, WORKER } from './support/maintain';
+import { rawBodies, WORKER } from './support/maintain';
 
 const BASE = '/FaultReportRecordListPage';
 const FORM = '/FaultReportIndexPage';

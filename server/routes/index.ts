@@ -17,6 +17,7 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { manufacturerRoutes } from './manufacturer';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
 
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  manufacturerRoutes,
   changePowerRoutes,
   faultRoutes,
 ];

@@ -23,6 +23,7 @@ import { formatShortestDecimal } from '@/utils/number';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { ScanIconButton } from '@/widgets/ScanIconButton';
+import { scanText } from '@/widgets/scanText';
 import { TestItemRow } from '@/widgets/deviceTest/TestItemRow';
 import { TestState } from '@/widgets/deviceTest/consoleRules';
 import { InfoRow } from '@/widgets/InfoRow';
@@ -204,14 +205,14 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
   const scanToChange = async () => {
     if (scanning.current) return;
     scanning.current = true;
-    let scanned: unknown;
+    let scanned: string | undefined;
     try {
-      scanned = await navigator.pushNamed('/QrcodeScanPage');
+      scanned = await scanText();
     } finally {
       scanning.current = false;
     }
     if (!isOpen()) return;
-    const code = decodeEquipmentCode(typeof scanned === 'string' ? scanned : undefined);
+    const code = decodeEquipmentCode(scanned);
     // The next cabinet takes this screen's place; the opener's wait ends with nothing.
     if (code !== '') void navigator.pushReplacementNamed('/ChangePowerWkOrderDetailPage', code);
     else void closeScreen(true);

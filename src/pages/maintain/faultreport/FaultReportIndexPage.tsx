@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import type { PageProps, textArg } from '@/navigation/routeArgs';
 import { kAPIURLOperatorFaultReports } from '@/http/api';
 import { postChange } from '@/http/requests';
-import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { useLocationFix, type Fix } from '@/platform/useLocationFix';
@@ -16,6 +15,7 @@ import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
 import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScanIconButton } from '@/widgets/ScanIconButton';
+import { scanText } from '@/widgets/scanText';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
@@ -38,9 +38,9 @@ export function FaultReportIndexPage({ arg }: PageProps<typeof textArg>) {
 
   const scan = async () => {
     hideKeyboard();
-    const scanned = await navigator.pushNamed('/QrcodeScanPage');
+    const scanned = await scanText();
     if (!isOpen()) return;
-    const code = decodeEquipmentCode(typeof scanned === 'string' ? scanned : undefined);
+    const code = decodeEquipmentCode(scanned);
     if (code !== '') number.text = code;
   };
 
