@@ -18,6 +18,8 @@ import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { manufacturerRoutes } from './manufacturer';
+import { changePowerRoutes } from './changePower';
+import { faultRoutes } from './fault';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -38,4 +40,6 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   agentAccountRoutes,
   manufacturerRoutes,
+  changePowerRoutes,
+  faultRoutes,
 ];
