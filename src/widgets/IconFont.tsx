@@ -47,6 +47,11 @@ export const DRAWER_GLYPH = 0xe64e;
 export const SETTINGS_GLYPH = 0xe634;
 export const MESSAGE_GLYPH = 0xe602;
 export const BADGE_GLYPH = 0xe64a;
+/** The swap map: distance to a cabinet (a route), search again (circling arrows), a cabinet's place (a pin), remove a row. */
+export const DISTANCE_GLYPH = 59001;
+export const REFRESH_GLYPH = 59006;
+export const PLACE_GLYPH = 58933;
+export const REMOVE_GLYPH = 58885;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -86,6 +91,12 @@ const GLYPHS: Record<number, string> = {
     'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
   [MESSAGE_GLYPH]: 'M4 4.5h16v11.5H10l-4.5 3.5V16H4zM8 9h8M8 12h5',
   [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
+  [DISTANCE_GLYPH]:
+    'M6 3.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5M18 15.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5M6 8.5v3a3 3 0 0 0 3 3h6a3 3 0 0 1 3 3',
+  [REFRESH_GLYPH]: 'M19.5 12a7.5 7.5 0 0 1-13 5.1M4.5 12a7.5 7.5 0 0 1 13-5.1M17.5 3v4h-4M6.5 21v-4h4',
+  [PLACE_GLYPH]:
+    'M12 21.5s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11zM12 8a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
+  [REMOVE_GLYPH]: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M7.5 12h9',
 };
 
 export function IconFont({

@@ -14,6 +14,14 @@ import './OfflineMapView.css';
 
 const DOUBLE_TAP_MS = 250;
 
+/** The event a test build's map takes to move its camera: `detail` is a `TestCamera`. */
+const TEST_CAMERA_EVENT = 'test-camera';
+interface TestCamera {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+}
+
 function cameraText(map: L.Map): string {
   const c = map.getCenter();
   return `${c.lat},${c.lng},${map.getZoom()}`;
@@ -40,12 +48,15 @@ function markerOf(marker: MapMarker): L.Marker {
     keyboard: false,
   });
   if (marker.title) m.bindPopup(textElement('offline-marker__title', marker.title));
+  const { onTap } = marker;
+  if (onTap) m.on('click', () => onTap());
   m.on('add', () => {
     const el = m.getElement();
     if (!el) return;
     el.dataset.testid = 'map-marker';
     el.dataset.position = `${marker.position.latitude},${marker.position.longitude}`;
     el.dataset.title = marker.title ?? '';
+    el.dataset.icon = marker.icon;
   });
   return m;
 }
@@ -103,7 +114,14 @@ function makeMap(el: HTMLDivElement, latest: { current: MapViewProps }): Offline
     el.dataset.camera = cameraText(map);
     labels.update();
   };
-  map.on('moveend', onMoved);
+  map.on('moveend', () => {
+    onMoved();
+    const c = map.getCenter();
+    latest.current.onCameraIdle?.({
+      target: { latitude: c.lat, longitude: c.lng },
+      zoom: map.getZoom(),
+    });
+  });
   // A tap counts once no second one follows: a double tap only zooms.
   let tapTimer: ReturnType<typeof setTimeout> | undefined;
   map.on('click', (e: L.LeafletMouseEvent) => {
@@ -127,7 +145,14 @@ function makeMap(el: HTMLDivElement, latest: { current: MapViewProps }): Offline
       return { target: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
     },
   };
+  // The browser tests move the camera as a user's pan or zoom would.
+  const onTestCamera = (e: Event) => {
+    const { latitude, longitude, zoom } = (e as CustomEvent<TestCamera>).detail;
+    map.setView([latitude, longitude], zoom, { animate: false });
+  };
+  if (import.meta.env.VITE_TEST_HOOKS) el.addEventListener(TEST_CAMERA_EVENT, onTestCamera);
   const dispose = () => {
+    el.removeEventListener(TEST_CAMERA_EVENT, onTestCamera);
     removed = true;
     clearTimeout(tapTimer);
     labels.dispose();
