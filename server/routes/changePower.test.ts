@@ -366,9 +366,10 @@ describe('the swap map and locking', () => {
     ['a text', { min_latitude: '22.5' }],
     ['an inverted box', { max_latitude: BOX.min_latitude - 0.01 }],
   ])('refuses %s in the box', async (_n, body) => {
-    expect(
-      await post(MAP, { latitude: null, longitude: null, ...BOX, ...body }),
-    ).toMatchObject({ code: 400, msg: '区域参数错误' });
+    expect(await post(MAP, { latitude: null, longitude: null, ...BOX, ...body })).toMatchObject({
+      code: 400,
+      msg: '区域参数错误',
+    });
   });
 
   it('locks free cabinets for two hours; own ones count, another’s and unknown ones fail', async () => {

@@ -316,7 +316,6 @@ export const changePowerRoutes: RouteModule = (api, _app, ctx) => {
     return ok({ success_num: success, fail_num: numbers.length - success });
   });
 
-
   api.session('/operator/change/order', (args) => {
     const worker = workerOf(args);
     const { db, body } = args;

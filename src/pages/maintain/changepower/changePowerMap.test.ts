@@ -16,13 +16,16 @@ describe('visibleBox', () => {
     [17, 0.0051952, 0.002652],
     [10, 0.6649856, 0.339456],
     [20, 0.0006494, 0.0003315],
-  ])('at zoom %d spans ± %f latitude and ± %f longitude on a 390 × 844 screen', (zoom, lat, lng) => {
-    const box = visibleBox({ target: AT, zoom }, PHONE);
-    expect(box.maxLatitude - AT.latitude).toBeCloseTo(lat, 10);
-    expect(AT.latitude - box.minLatitude).toBeCloseTo(lat, 10);
-    expect(box.maxLongitude - AT.longitude).toBeCloseTo(lng, 10);
-    expect(AT.longitude - box.minLongitude).toBeCloseTo(lng, 10);
-  });
+  ])(
+    'at zoom %d spans ± %f latitude and ± %f longitude on a 390 × 844 screen',
+    (zoom, lat, lng) => {
+      const box = visibleBox({ target: AT, zoom }, PHONE);
+      expect(box.maxLatitude - AT.latitude).toBeCloseTo(lat, 10);
+      expect(AT.latitude - box.minLatitude).toBeCloseTo(lat, 10);
+      expect(box.maxLongitude - AT.longitude).toBeCloseTo(lng, 10);
+      expect(AT.longitude - box.minLongitude).toBeCloseTo(lng, 10);
+    },
+  );
 });
 
 describe('the search body', () => {
