@@ -148,7 +148,7 @@ function makeMap(el: HTMLDivElement, latest: { current: MapViewProps }): Offline
   // The browser tests move the camera as a user's pan or zoom would.
   const onTestCamera = (e: Event) => {
     const { latitude, longitude, zoom } = (e as CustomEvent<TestCamera>).detail;
-    map.setView([latitude, longitude], zoom, { animate: false });
+    map.setView([latitude, longitude], zoom, { reset: true });
   };
   if (import.meta.env.VITE_TEST_HOOKS) el.addEventListener(TEST_CAMERA_EVENT, onTestCamera);
   const dispose = () => {
@@ -178,8 +178,10 @@ export function OfflineMapView(props: MapViewProps) {
     // as the page, before Ionic has laid the page's content out: the map is
     // made once the container has a size, and follows its size after that.
     const resize = new ResizeObserver(() => {
-      if (offline) return offline.map.invalidateSize();
+      // A covered page hides its map: its size then means nothing, and
+      // following it would shift the centre (and report a rest) on return.
       if (el.clientWidth === 0 || el.clientHeight === 0) return;
+      if (offline) return offline.map.invalidateSize();
       offline = makeMap(el, latest);
       setMade(offline);
       latest.current.onMapCreated?.(offline.controller);
