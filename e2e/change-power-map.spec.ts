@@ -61,11 +61,11 @@ function expectSearchOf(raw: string | undefined, camera: Camera): void {
   box.forEach((v, i) => expect(v).toBeCloseTo(want[i] ?? NaN, 9));
 }
 
-const row = (sn: string, charge: number | string, distance = 120) => ({
+const row = (sn: string, charge: number | string, distance = 120, at = [114.0638, 22.5412]) => ({
   id: 1,
   equipment_sn: sn,
-  lat: 22.5412,
-  lng: 114.0638,
+  lat: at[1],
+  lng: at[0],
   charge_rate: charge,
   distance,
 });
@@ -167,7 +167,12 @@ test('markers by charge, the count in the pill, none at zoom 9, and a failure ke
   await openMap(page, app, backend);
   await answerWith(backend, SEARCH, {
     total: 7,
-    list: [row('A1', 15), row('A2', 30), row('A3', '30.5'), row('A4', 'low')],
+    list: [
+      row('A1', 15, 120, [114.0638, 22.5412]),
+      row('A2', 30, 150, [114.0622, 22.5428]),
+      row('A3', '30.5', 200, [114.0645, 22.5379]),
+      row('A4', 'low', 260, [114.0614, 22.5391]),
+    ],
   });
   await page.getByRole('button', { name: '刷新' }).click();
   await expect(pill(page)).toHaveText('区域内共找出7台需要换电的设备');
@@ -177,6 +182,8 @@ test('markers by charge, the count in the pill, none at zoom 9, and a failure ke
     els.map((el) => /icon-change-power(\d)/.exec((el as HTMLElement).dataset['icon'] ?? '')?.[1]),
   );
   expect(icons).toEqual(['4', '3', '2', '4']);
+  await expect(pill(page)).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'docs/screenshots/change-power-map.png' });
 
   // A failure keeps the markers and the count, without the link; the pill does nothing.
   await answerOnce(backend, SEARCH, { code: 500, msg: '服务繁忙' });
