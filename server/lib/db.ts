@@ -21,6 +21,13 @@ import {
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
+import { seedAddresses, type AddressRow } from '../seed/address';
+import {
+  seedMessageDetails,
+  seedMessages,
+  type MessageDetailRow,
+  type MessageRow,
+} from '../seed/message';
 
 export interface Upload {
   contentType: string;
@@ -67,6 +74,11 @@ export interface Db {
   renters: RenterRow[];
   /** The sub-agents and sub-merchants agents opened. */
   agentAccounts: AgentAccountRow[];
+  /** Delivery addresses of every user. */
+  addresses: AddressRow[];
+  /** Messages of every user, and the entries of each kind. */
+  messages: MessageRow[];
+  messageDetails: MessageDetailRow[];
 }
 
 export interface DbOptions {
@@ -98,6 +110,9 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
+    addresses: seedAddresses(),
+    messages: seedMessages(),
+    messageDetails: seedMessageDetails(),
   };
 }
 
