@@ -44,10 +44,9 @@ export const SETTINGS_GLYPH = 0xe634;
 export const MESSAGE_GLYPH = 0xe602;
 export const BADGE_GLYPH = 0xe64a;
 /** The message centre's broom (mark all read). */
-export const BROOM_GLYPH = 0xe6a0;
-/** The points shop: the parcel of "回寄平分"; the exchange's address box arrow. */
+export const BROOM_GLYPH = 0xe6f0;
+/** The points shop: the parcel of "回寄平分". */
 export const PARCEL_GLYPH = 0xe603;
-export const SELECT_ARROW_GLYPH = 0xe6b9;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -86,7 +85,6 @@ const GLYPHS: Record<number, string> = {
   [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
   [BROOM_GLYPH]: 'M14 3l-3.5 8M6.5 11h8l2 9.5h-12zM8.5 15.5l-.5 5M12.5 15.5l.5 5',
   [PARCEL_GLYPH]: 'M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4zM3.5 7.5 12 11.5l8.5-4M12 11.5v9',
-  [SELECT_ARROW_GLYPH]: 'M7 10l5 5 5-5',
 };
 
 export function IconFont({
