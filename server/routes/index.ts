@@ -19,6 +19,7 @@ import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { addressRoutes } from './address';
 import { messageRoutes } from './message';
+import { scoreRoutes } from './score';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -40,4 +41,5 @@ export const routeModules: RouteModule[] = [
   agentAccountRoutes,
   addressRoutes,
   messageRoutes,
+  scoreRoutes,
 ];
