@@ -96,11 +96,11 @@ function keepOneDefault(rows: AddressRow[], chosen: AddressRow): void {
 }
 
 export const addressRoutes: RouteModule = (api) => {
-  // No keys: the first page of 10.
+  // The default first, then oldest first. No keys: the first page of 10.
   api.session('/user/address/list', (args) => {
     const rows = args.db.addresses
       .filter((a) => visibleTo(args, a))
-      .sort((a, b) => b.is_default - a.is_default || b.id - a.id);
+      .sort((a, b) => b.is_default - a.is_default || a.id - b.id);
     return ok(paginate(rows, args.body['page'], args.body['size']).map(addressJson));
   });
 
