@@ -25,6 +25,9 @@ import {
   toastText,
 } from './support/app';
 import { pickRegion, regionPicker } from './support/region-picker';
+import { regionIds } from '../server/lib/regions';
+
+const TIANHE = regionIds('广东省', '广州市', '天河区');
 
 const LIST = '/user/address/list';
 const DETAIL = '/user/address/detail';
@@ -123,12 +126,13 @@ test.describe('address form', () => {
     await button(page, '新增地址').click();
     await expect(title(page)).toHaveText('新增地址');
     await button(page, '提交').click();
-    for (const [label, text] of [
+    const errors: [string, string][] = [
       ['姓名', '联系人姓名不能为空'],
       ['电话', '联系人电话不能为空'],
       ['城市区域', '请选择城市区域'],
       ['详细地址', '详细地址不能为空'],
-    ]) {
+    ];
+    for (const [label, text] of errors) {
       await expect(rowError(page, label)).toHaveText(text);
     }
     await input(page, '姓名').fill('   ');
@@ -170,9 +174,9 @@ test.describe('address form', () => {
     expect(body).toEqual({
       contact_name: '刘备',
       contact_phone: '13600000000',
-      province_id: 19,
-      city_id: 269,
-      area_id: expect.any(Number) as number,
+      province_id: TIANHE.province_id,
+      city_id: TIANHE.city_id,
+      area_id: TIANHE.area_id,
       address: '体育西路1号',
       is_default: 1,
       is_share: 0,

@@ -78,7 +78,6 @@ export function regionStart(ids: RegionIds): string | undefined {
   return undefined;
 }
 
-
 /** A stored venue's region text; none (keep the row as it is) when a name is empty. */
 export function sceneRegionText(scene: SceneModel): string | undefined {
   const names = [scene.provinceName, scene.cityName, scene.areaName];
