@@ -17,6 +17,7 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { manufacturerRoutes } from './manufacturer';
 import { addressRoutes } from './address';
 import { messageRoutes } from './message';
 import { scoreRoutes } from './score';
@@ -39,6 +40,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  manufacturerRoutes,
   addressRoutes,
   messageRoutes,
   scoreRoutes,
