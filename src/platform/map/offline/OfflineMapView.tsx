@@ -148,7 +148,9 @@ function makeMap(el: HTMLDivElement, latest: { current: MapViewProps }): Offline
   // The browser tests move the camera as a user's pan or zoom would.
   const onTestCamera = (e: Event) => {
     const { latitude, longitude, zoom } = (e as CustomEvent<TestCamera>).detail;
-    map.setView([latitude, longitude], zoom, { reset: true });
+    // A reset lands exactly on the point (a pan would round it to whole pixels);
+    // Leaflet reads the option but its types leave it out.
+    map.setView([latitude, longitude], zoom, { reset: true } as L.ZoomPanOptions);
   };
   if (import.meta.env.VITE_TEST_HOOKS) el.addEventListener(TEST_CAMERA_EVENT, onTestCamera);
   const dispose = () => {
