@@ -208,6 +208,12 @@ test.describe('the marker sheet', () => {
     await markers(page).first().click();
     await expect(sheet(page)).toBeVisible();
   };
+  /** Locks the first marker's cabinet from its sheet: its detail opens above the sheet. */
+  const lockFromSheet = async (page: Page) => {
+    await openSheet(page);
+    await sheet(page).getByRole('button', { name: '立即换电' }).click();
+    await expect.poll(() => settledStack(page)).toEqual([MAP, 'dialog', DETAIL]);
+  };
 
   test('shows the cabinet; a refused lock keeps it open; one lock for a double tap', async ({
     page,
@@ -249,17 +255,13 @@ test.describe('the marker sheet', () => {
     backend,
   }) => {
     await openMap(page, app, backend);
-    await openSheet(page);
-    await sheet(page).getByRole('button', { name: '立即换电' }).click();
-    await expect.poll(() => settledStack(page)).toEqual([MAP, 'dialog', DETAIL]);
+    await lockFromSheet(page);
     await hooks(page, (h) => void h.navigator.pop(true));
     await expect.poll(() => settledStack(page)).toEqual([MAP]);
     await expect.poll(async () => (await requestsTo(backend, SEARCH)).length).toBe(2);
 
     await expect(markers(page)).toHaveCount(2);
-    await openSheet(page);
-    await sheet(page).getByRole('button', { name: '立即换电' }).click();
-    await expect.poll(() => settledStack(page)).toEqual([MAP, 'dialog', DETAIL]);
+    await lockFromSheet(page);
     await pressBack(page);
     await expect.poll(() => settledStack(page)).toEqual([MAP]);
     await expect(sheet(page)).toHaveCount(0);
@@ -272,9 +274,7 @@ test.describe('the marker sheet', () => {
     backend,
   }) => {
     await openMap(page, app, backend);
-    await openSheet(page);
-    await sheet(page).getByRole('button', { name: '立即换电' }).click();
-    await expect.poll(() => settledStack(page)).toEqual([MAP, 'dialog', DETAIL]);
+    await lockFromSheet(page);
     await answerWith(backend, '/operator/change/info', {
       id: 1,
       pro_id: 2,
