@@ -20,9 +20,10 @@ export type PageAnswer<T> = T[] | PageFailure;
 
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing
- * or null "data" being no rows; or in "data" then "list".
+ * or null "data" being no rows; in "data" then "list"; or there, a missing or
+ * null "data" or "list" being no rows.
  */
-export type RowsAt = 'data' | 'data-or-none' | 'list';
+export type RowsAt = 'data' | 'data-or-none' | 'list' | 'list-or-none';
 
 /** The rows of a successful answer's "data"; throws (`RecordReadError`) when they don't read. */
 export function rowsOf<T>(
@@ -37,6 +38,11 @@ export function rowsOf<T>(
       return data === undefined || data === null ? [] : readList(data, read);
     case 'list':
       return readList(isJsonObject(data) ? data['list'] : undefined, read);
+    case 'list-or-none': {
+      if (data === undefined || data === null) return [];
+      const list = asObject(data, 'data')['list'];
+      return list === undefined || list === null ? [] : readList(list, read);
+    }
   }
 }
 

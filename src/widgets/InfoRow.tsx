@@ -59,7 +59,13 @@ export function InfoRow({
     >
       <div
         className="info-row__label"
-        style={{ width, fontSize: labelFontSize, textAlign: isLabelAlignRight ? 'right' : 'left' }}
+        style={{
+          width,
+          fontSize: labelFontSize,
+          textAlign: isLabelAlignRight ? 'right' : 'left',
+          // The label is a flex box (text and help icon): the text moves by its alignment.
+          justifyContent: isLabelAlignRight ? 'flex-end' : undefined,
+        }}
       >
         {tips ? (
           <>

@@ -45,6 +45,8 @@ export { PageFailure, type PageAnswer, type PageLoad };
 export interface RefreshOptions {
   /** Empty the rows at once (a new search). */
   clear?: boolean;
+  /** Shows the refresh header while it loads; true unless told (a quiet reload says false). */
+  header?: boolean;
 }
 
 interface RefreshRequest {
@@ -57,7 +59,7 @@ export class PagedListController {
   private requests: RefreshRequest[] = [];
   private wake: (() => void) | undefined;
 
-  /** Reloads page 1 with the refresh header showing; resolves when the rows are in. */
+  /** Reloads page 1, with the refresh header showing unless told; resolves when the rows are in. */
   refresh(options: RefreshOptions = {}): Promise<void> {
     return new Promise((resolve) => {
       this.requests.push({ options, resolve });
@@ -145,9 +147,10 @@ export function PagedList<T>({
   const resetInfinite = () => void infinite.current?.complete();
 
   const refreshWithHeader = (options: RefreshOptions) => {
-    setHeader(true);
-    return loader.refresh(options).then(() => {
-      setHeader(false);
+    const withHeader = options.header ?? true;
+    if (withHeader) setHeader(true);
+    return loader.refresh({ clear: options.clear }).then(() => {
+      if (withHeader) setHeader(false);
       resetInfinite();
     });
   };
