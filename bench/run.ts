@@ -2,13 +2,15 @@
  * `npm run bench`: builds the app and an empty reference Ionic app (bench/reference)
  * with the same Vite settings and prints, side by side, the entry JS size (min and
  * gzip) and the time from navigation to the first interactive screen in Chromium at
- * 4x CPU slowdown (median of several runs). It reports; it never fails on the figures.
+ * 4x CPU slowdown (median of several runs), then the device list's interaction
+ * latencies over 1,000 cabinets (bench/deviceList.ts). It reports; it never fails on the figures.
  */
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
+import { benchDeviceList } from './deviceList';
 import { ENTRY_BUDGET, benchSubjects, buildSubject, entrySize, kB, root } from './entryBundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -140,6 +142,8 @@ async function main(): Promise<void> {
   console.log(
     `Entry files: app ${sizes[app].files.join(' ')}; reference ${sizes[ref].files.join(' ')}`,
   );
+
+  await benchDeviceList();
 }
 
 main().catch((failure: unknown) => {

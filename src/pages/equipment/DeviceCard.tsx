@@ -1,4 +1,5 @@
 /** One device row of the four device lists: head, rows per list, the navigation block, the venue. */
+import { memo } from 'react';
 import { Globals } from '@/constants/Globals';
 import type { TotalEquipmentModel } from '@/models/equipment';
 import { navigator } from '@/navigation/navigator';
@@ -54,7 +55,17 @@ function ChargeRow({ rate }: { rate: number }) {
   );
 }
 
-export function DeviceCard({ kind, row }: { kind: DeviceCardKind; row: TotalEquipmentModel }) {
+/**
+ * A card draws again only when its row changes: a filter chip or the refresh
+ * header redraws the screen, not a thousand loaded cards.
+ */
+export const DeviceCard = memo(function DeviceCard({
+  kind,
+  row,
+}: {
+  kind: DeviceCardKind;
+  row: TotalEquipmentModel;
+}) {
   const badge = badgeOf(kind, row);
   const name = <InfoRow label="设备名称" text={orDash(row.equipmentName)} />;
   const type = (
@@ -105,4 +116,4 @@ export function DeviceCard({ kind, row }: { kind: DeviceCardKind; row: TotalEqui
       </div>
     </div>
   );
-}
+});

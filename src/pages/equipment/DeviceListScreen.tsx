@@ -4,7 +4,7 @@
  * quiet page-1 reload 1.5 s after it), and the paged cards. Each list gives
  * its title, its request members and its drawer's panels.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { decimal, type JsonParams, type LosslessNumber } from '@/http/json';
 import { kAPIURLOperatorEquipmentList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
@@ -53,9 +53,13 @@ export interface DeviceListScreenProps {
   end?: ReactNode;
 }
 
-/** One fix when the list opens; the position, and a quiet reload after it. */
-function usePositionFix(onFix: () => void): Position {
-  const [position, setPosition] = useState<Position>(NO_POSITION);
+/**
+ * One fix when the list opens: its position goes with every later request,
+ * the first of them a quiet reload 1.5 s after it. The position is only read
+ * when a page loads, so it draws nothing.
+ */
+function usePositionFix(onFix: () => void): RefObject<Position> {
+  const position = useRef<Position>(NO_POSITION);
   const latest = useRef(onFix);
   latest.current = onFix;
   useEffect(() => {
@@ -66,7 +70,7 @@ function usePositionFix(onFix: () => void): Position {
     const unsubscribe = client.onLocationChanged((report) => {
       const fix = positionOfReport(report);
       if (!fix) return;
-      setPosition(fix);
+      position.current = fix;
       clearTimeout(reload);
       reload = setTimeout(() => latest.current(), RELOAD_AFTER_FIX_MS);
     });
@@ -93,6 +97,34 @@ export function DeviceListScreen({
   const search = useTextController();
   const position = usePositionFix(() => void list.refresh({ header: false }));
   const drawer = useFilterDrawer({ onReset, onClose: () => void list.refresh() });
+  // The list reads the filters when it loads a page: a chip tap redraws the
+  // drawer, not the list and its loaded rows.
+  const latestParams = useRef(params);
+  latestParams.current = params;
+  const rows = useMemo(
+    () => (
+      <PagedList<TotalEquipmentModel>
+        className="device-list"
+        controller={list}
+        load={(page, size) =>
+          fetchPage(
+            kAPIURLOperatorEquipmentList,
+            latestParams.current({
+              page,
+              size,
+              number: search.text.trim(),
+              latitude: decimal(position.current.latitude),
+              longitude: decimal(position.current.longitude),
+            }),
+            TotalEquipmentModel.fromJson,
+            'list-or-none',
+          )
+        }
+        renderItem={(row) => <DeviceCard kind={card} row={row} />}
+      />
+    ),
+    [list, search, position, card],
+  );
 
   return (
     <Screen
@@ -114,25 +146,7 @@ export function DeviceListScreen({
         </>
       }
     >
-      <PagedList<TotalEquipmentModel>
-        className="device-list"
-        controller={list}
-        load={(page, size) =>
-          fetchPage(
-            kAPIURLOperatorEquipmentList,
-            params({
-              page,
-              size,
-              number: search.text.trim(),
-              latitude: decimal(position.latitude),
-              longitude: decimal(position.longitude),
-            }),
-            TotalEquipmentModel.fromJson,
-            'list-or-none',
-          )
-        }
-        renderItem={(row) => <DeviceCard kind={card} row={row} />}
-      />
+      {rows}
       {drawer.render(panels)}
     </Screen>
   );
