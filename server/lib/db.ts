@@ -5,12 +5,20 @@ import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
 import { seedScenes, type SceneRow } from '../seed/scene';
 import { seedVersions, type VersionRow } from '../seed/frame';
+import { seedStaff } from '../seed/operatorAccount';
 import {
   countDevicesAtVenues,
   seedDevices,
   seedManyDevices,
   type DeviceRow,
 } from '../seed/devices';
+import {
+  seedDeviceChecks,
+  seedFactoryCabinets,
+  type DeviceCheckState,
+  type FactoryCabinetRow,
+  type PatrolCheckRow,
+} from '../seed/factory';
 
 export interface Upload {
   contentType: string;
@@ -45,6 +53,12 @@ export interface Db {
   versions: VersionRow[];
   /** Cabinets of every operator, at venues and in stock. */
   devices: DeviceRow[];
+  /** The factories' cabinets under test, with their test records. */
+  factoryCabinets: FactoryCabinetRow[];
+  /** What patrol checks left on each operator cabinet, by device id. */
+  deviceChecks: Map<number, DeviceCheckState>;
+  /** Finished patrol checks, oldest first. */
+  patrolChecks: PatrolCheckRow[];
 }
 
 export interface DbOptions {
@@ -58,7 +72,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
   const scenes = seedScenes();
   countDevicesAtVenues(scenes, devices);
   return {
-    users: seedUsers(hashPassword, seedPassword),
+    users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
     sessions: new Map(),
     uploads: seedUploads(),
@@ -70,6 +84,9 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
+    factoryCabinets: seedFactoryCabinets(),
+    deviceChecks: seedDeviceChecks(devices),
+    patrolChecks: [],
   };
 }
 

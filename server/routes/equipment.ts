@@ -145,7 +145,7 @@ function detailJson(args: SessionHandlerArgs, d: DeviceRow) {
 }
 
 /** A cabinet's slot table; a cabinet that never reported its slots has neither member. */
-export function slotTableJson(d: DeviceRow) {
+export function slotTableJson(d: Pick<DeviceRow, 'total_slot_num' | 'slot_list'>) {
   return {
     ...(d.total_slot_num === undefined ? {} : { total_slot_num: d.total_slot_num }),
     ...(d.slot_list === undefined ? {} : { slot_list: d.slot_list.map((s) => ({ ...s })) }),

@@ -11,7 +11,9 @@ import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
+import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
+import { deviceTestRoutes } from './deviceTest';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -25,5 +27,7 @@ export const routeModules: RouteModule[] = [
   authRoutes,
   amapRoutes,
   uikitRoutes,
+  operatorAccountRoutes,
   equipmentRoutes,
+  deviceTestRoutes,
 ];

@@ -12,6 +12,7 @@ import {
   fetchData,
   fetchPage,
   fetchRecord,
+  postAction,
   postChange,
   type RowsAt,
 } from '@/http/requests';
@@ -199,6 +200,46 @@ describe('postChange', () => {
     await fault(kAPIURLOperatorPriceDelete, DROPPED);
     expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 })).toBe(false);
     await networkMessage();
+  });
+});
+
+describe('postAction', () => {
+  it('a success gives the answer’s "data"', async () => {
+    const outcome = await postAction(kAPIURLOperatorPriceDetail, { id: 3 });
+    expect(outcome?.ok && plan(outcome.data as JsonObject)).toEqual({ id: 3, name: '写字楼午间' });
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it.each<[string, Omit<Fault, 'path'>, string | undefined, string]>([
+    ['a refusal with a message', REFUSED, '方案已停用', '方案已停用'],
+    ['an empty message, kept apart from none', answer('{"code":500,"msg":""}'), '', GENERIC],
+    ['no message', answer('{"code":500}'), undefined, GENERIC],
+    ['a null message', answer('{"code":500,"msg":null}'), undefined, GENERIC],
+  ])('%s: the message as sent, and the failure shown', async (_name, how, msg, shown) => {
+    await fault(kAPIURLOperatorPriceDelete, how);
+    expect(await postAction(kAPIURLOperatorPriceDelete, { id: 2 })).toEqual({ ok: false, msg });
+    expect(Overlay.current()).toMatchObject({ kind: 'error', text: shown });
+  });
+
+  it('a dropped connection has no message; quiet leaves the client’s own alone', async () => {
+    await fault(kAPIURLOperatorPriceDelete, DROPPED);
+    const outcome = await postAction(kAPIURLOperatorPriceDelete, { id: 2 }, { quiet: true });
+    expect(outcome).toEqual({ ok: false, msg: undefined });
+    await networkMessage();
+    Overlay.dismiss();
+    await fault(kAPIURLOperatorPriceDelete, REFUSED);
+    expect(await postAction(kAPIURLOperatorPriceDelete, { id: 2 }, { quiet: true })).toEqual({
+      ok: false,
+      msg: '方案已停用',
+    });
+    expect(Overlay.current()).toBeNull();
+  });
+
+  it('an answer after the screen closed gives nothing and shows nothing', async () => {
+    expect(
+      await postAction(kAPIURLOperatorPriceDelete, { id: 5 }, { isOpen: () => false }),
+    ).toBeUndefined();
+    expect(Overlay.current()).toBeNull();
   });
 });
 

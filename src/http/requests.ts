@@ -142,3 +142,27 @@ export function fetchRecord<T>(
 ): Promise<T | undefined> {
   return fetchData(path, params, (data) => read(asObject(data, 'data')), options);
 }
+
+/** What became of an action whose failure the screen also shows itself (a test row, say). */
+export type ActionOutcome =
+  | { ok: true; data: JsonValue | undefined }
+  /** `msg`: the refusal's "msg" as sent, "" included; undefined when it had none or no answer came. */
+  | { ok: false; msg: string | undefined };
+
+/**
+ * Posts an action and tells the screen what became of it, with the refusal's
+ * own message. A failure is shown (the answer's message, else the generic
+ * one) unless `quiet`; undefined once the screen closed.
+ */
+export async function postAction(
+  path: string,
+  params: JsonParams,
+  { isOpen, quiet = false }: Pick<RequestOptions, 'isOpen'> & { quiet?: boolean } = {},
+): Promise<ActionOutcome | undefined> {
+  const answer = await APIManager.post(path, params);
+  if (isOpen && !isOpen()) return undefined;
+  if (answer.isSucceeded) return { ok: true, data: answer.data };
+  if (!quiet) APIManager.toastAPIError(answer);
+  const sent = answer.json?.['msg'];
+  return { ok: false, msg: sent === undefined || sent === null ? undefined : answer.msg };
+}

@@ -4,6 +4,8 @@
  */
 /** The check mark (chosen rows, ticked boxes, bound items). */
 export const CHECK_GLYPH = 58903;
+/** The cross of a failed test item. */
+export const FAIL_GLYPH = 58967;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -34,6 +36,11 @@ const GLYPHS: Record<number, string> = {
   58913: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 4l2.5 2.5M20 4l-2.5 2.5M12 1.5v2.5',
   // torch off: lamp crossed out
   58915: 'M9 9h6v12H9zM8 6h8l-1 3H9zM12 13v3M4 3l16 18',
+  // frozen stamp: a round seal around a snowflake
+  58959:
+    'M12 1.3a10.7 10.7 0 1 0 0 21.4a10.7 10.7 0 1 0 0-21.4M12 5.5v13M6.4 8.75l11.2 6.5M6.4 15.25l11.2-6.5',
+  // failed (a cross)
+  58967: 'M6 6l12 12M18 6 6 18',
   // location pin (a device's navigation block)
   58933:
     'M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5zM12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',

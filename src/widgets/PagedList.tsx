@@ -1,8 +1,9 @@
 /**
  * The paged list of every list screen: pull-to-refresh (page 1, replaces the
  * rows), load-more at the bottom (next page, appends), the footer texts, the
- * empty view, and a controller through which the screen reloads with the
- * refresh header showing. The screen only says how to load one page:
+ * empty view (unless `noEmptyView`), and a controller through which the
+ * screen reloads with the refresh header showing. The screen only says how
+ * to load one page:
  *
  *   const list = usePagedListController();
  *   <Screen title="…">
@@ -100,6 +101,8 @@ export interface PagedListProps<T> {
   size?: number;
   keyOf?: (row: T, index: number) => Key;
   emptyText?: string;
+  /** An empty list shows nothing at all (no `EmptyWidget`). */
+  noEmptyView?: boolean;
   /** Loads page 1 (with the header) when the list appears; true unless told. */
   refreshOnMount?: boolean;
   className?: string;
@@ -145,6 +148,7 @@ export function PagedList<T>({
   size = 10,
   keyOf,
   emptyText,
+  noEmptyView = false,
   refreshOnMount = true,
   className,
 }: PagedListProps<T>) {
@@ -281,7 +285,7 @@ export function PagedList<T>({
             plainRows
           )
         ) : (
-          state.loaded && !state.busy && <EmptyWidget text={emptyText} />
+          !noEmptyView && state.loaded && !state.busy && <EmptyWidget text={emptyText} />
         )}
         {hasRows && (
           <div

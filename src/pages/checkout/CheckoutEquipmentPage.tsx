@@ -1,7 +1,52 @@
+/** 设备测试: the factory test of one cabinet, by its QR code id; finishing scans the next one. */
 import type { textArg, PageProps } from '@/navigation/routeArgs';
-import { Screen } from '@/widgets/Screen';
+import { kAPIURLManufacturerTestFinish } from '@/http/api';
+import { navigator } from '@/navigation/navigator';
+import { useCloseScreen } from '@/navigation/RouteScope';
+import { decodeEquipmentEwmid } from '@/utils/equipmentCode';
+import { showAlertDialog } from '@/widgets/dialogs';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { DeviceTestConsole } from '@/widgets/deviceTest/DeviceTestConsole';
+import { FACTORY_CONSOLE, codeParams } from '@/widgets/deviceTest/consoleForms';
+import { useFinishing } from '@/widgets/deviceTest/useFinishing';
 
-/** 设备测试. */
-export function CheckoutEquipmentPage(_props: PageProps<typeof textArg>) {
-  return <Screen title="设备测试" />;
+export function CheckoutEquipmentPage({ arg }: PageProps<typeof textArg>) {
+  const closeScreen = useCloseScreen();
+  const { isOpen, finish, guarded } = useFinishing(
+    kAPIURLManufacturerTestFinish,
+    codeParams(FACTORY_CONSOLE, arg),
+  );
+
+  /** "继续测试": the next cabinet's console in place of this one, once the finish is recorded. */
+  const testNext = async (closeDialog: () => void) => {
+    if (!(await finish())) return closeDialog();
+    const scanned = await navigator.pushNamed('/QrcodeScanPage');
+    const next = decodeEquipmentEwmid(typeof scanned === 'string' ? scanned : undefined);
+    closeDialog();
+    if (next !== '' && isOpen())
+      await navigator.pushReplacementNamed('/CheckoutEquipmentPage', next);
+  };
+
+  /** "返回": back to the opener, which reloads. */
+  const leave = async (closeDialog: () => void) => {
+    const finished = await finish();
+    closeDialog();
+    if (finished) await closeScreen(true);
+  };
+
+  const openFinishDialog = () =>
+    showAlertDialog((close) => guarded(() => testNext(close)), {
+      title: '测试完成',
+      cancelName: '返回',
+      confirmName: '继续测试',
+      onCancel: (close) => guarded(() => leave(close)),
+    });
+
+  return (
+    <DeviceTestConsole
+      form={FACTORY_CONSOLE}
+      code={arg}
+      bottomBar={<PrimaryButton onClick={openFinishDialog}>测试完成</PrimaryButton>}
+    />
+  );
 }
