@@ -18,7 +18,8 @@ const CPU_SLOWDOWN = 4;
 const TARGET_MS = 100;
 /** Event timing reports nothing quicker than this. */
 const EVENT_TIMING_FLOOR_MS = 16;
-const OUT_DIR = join(root, 'dist-bench-devices');
+/** Beside the app's bench build (which it must follow: that build empties the folder). */
+const OUT_DIR = join(root, 'dist-bench', 'devices');
 const LIST_PATH = '/operator/equipment/list';
 
 /** Notes the longest event-timing duration of each interaction (a tap's down, up and click). */
@@ -68,7 +69,7 @@ async function lastInteraction(page: Page): Promise<number> {
   }, EVENT_TIMING_FLOOR_MS);
 }
 
-export async function openList(browser: Browser, origin: string, token: string): Promise<Page> {
+async function openList(browser: Browser, origin: string, token: string): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -129,7 +130,7 @@ interface Run {
   fling: number;
 }
 
-export async function measure(page: Page): Promise<Run> {
+async function measure(page: Page): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
   await page
     .locator('ion-content')

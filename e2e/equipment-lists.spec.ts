@@ -437,7 +437,7 @@ test.describe('all devices', () => {
     });
   });
 
-  test('a region without its agent area sends 0s; a failed business info leaves the row empty', async ({
+  test('a region whose agent area the business info lacks sends 0s', async ({
     page,
     app,
     backend,

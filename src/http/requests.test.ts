@@ -102,7 +102,12 @@ describe('fetchPage', () => {
     ['"data" without "list"', answer('{"code":200,"msg":"ok","data":[]}'), 'list', undefined],
     ['a row that does not read', answer('{"code":200,"data":[{"id":"1"}]}'), 'data', undefined],
     ['"data" that is no object', answer('{"code":200,"data":"x"}'), 'list-or-none', undefined],
-    ['"list" that is no list', answer('{"code":200,"data":{"list":{}}}'), 'list-or-none', undefined],
+    [
+      '"list" that is no list',
+      answer('{"code":200,"data":{"list":{}}}'),
+      'list-or-none',
+      undefined,
+    ],
   ])('%s is a failed page the list shows', async (_name, how, rowsAt, message) => {
     await fault(kAPIURLOperatorPriceList, how);
     const page = await fetchPage(kAPIURLOperatorPriceList, {}, plan, rowsAt);

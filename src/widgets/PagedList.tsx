@@ -225,7 +225,7 @@ export function PagedList<T>({
     const el = footer.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
-      ([entry]) => setArmed(entry.intersectionRatio >= 0.99),
+      ([entry]) => setArmed((entry?.intersectionRatio ?? 0) >= 0.99),
       { threshold: [0, 0.99] },
     );
     observer.observe(el);

@@ -1,8 +1,7 @@
 /** 异常设备: devices the server marks abnormal, by distance and usage type, with the reason. */
 import { useState } from 'react';
-import { Globals } from '@/constants/Globals';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
-import { ANY_DISTANCE, ChipRow } from '@/pages/equipment/deviceFilters';
+import { ANY_DISTANCE, DistanceRow, TypeRow } from '@/pages/equipment/deviceFilters';
 
 export function AbnormalListPage() {
   const [distance, setDistance] = useState(ANY_DISTANCE);
@@ -28,19 +27,8 @@ export function AbnormalListPage() {
       }}
       panels={
         <>
-          <ChipRow
-            title="距离："
-            table={Globals.positionMilesMap}
-            value={distance}
-            none={ANY_DISTANCE}
-            onChange={setDistance}
-          />
-          <ChipRow
-            title="使用场景："
-            table={Globals.equipmentTypeShowAllMap}
-            value={type}
-            onChange={setType}
-          />
+          <DistanceRow value={distance} onChange={setDistance} />
+          <TypeRow value={type} onChange={setType} />
         </>
       }
     />

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
-import { ANY_DISTANCE, ChipRow } from '@/pages/equipment/deviceFilters';
+import { ANY_DISTANCE, ChipRow, DistanceRow, TypeRow } from '@/pages/equipment/deviceFilters';
 
 export function AlertListPage() {
   const [level, setLevel] = useState(0);
@@ -31,19 +31,8 @@ export function AlertListPage() {
       }}
       panels={
         <>
-          <ChipRow
-            title="距离："
-            table={Globals.positionMilesMap}
-            value={distance}
-            none={ANY_DISTANCE}
-            onChange={setDistance}
-          />
-          <ChipRow
-            title="使用场景："
-            table={Globals.equipmentTypeShowAllMap}
-            value={type}
-            onChange={setType}
-          />
+          <DistanceRow value={distance} onChange={setDistance} />
+          <TypeRow value={type} onChange={setType} />
           <ChipRow
             title="告警级别："
             table={Globals.alertLevelAllMap}

@@ -1,10 +1,9 @@
 /** 待换电: devices whose battery needs a swap, by distance, online state and battery level; on to the swap map. */
 import { useState } from 'react';
-import { Globals } from '@/constants/Globals';
 import { decimal } from '@/http/json';
 import { navigator } from '@/navigation/navigator';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
-import { ANY_DISTANCE, ChipRow } from '@/pages/equipment/deviceFilters';
+import { ANY_DISTANCE, DistanceRow, OnlineRow } from '@/pages/equipment/deviceFilters';
 import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
 import { IconFont } from '@/widgets/IconFont';
 
@@ -50,19 +49,8 @@ export function NeedChargeListPage() {
       }
       panels={
         <>
-          <ChipRow
-            title="距离："
-            table={Globals.positionMilesMap}
-            value={distance}
-            none={ANY_DISTANCE}
-            onChange={setDistance}
-          />
-          <ChipRow
-            title="在线状态："
-            table={Globals.isOnlineAllMap}
-            value={online}
-            onChange={setOnline}
-          />
+          <DistanceRow value={distance} onChange={setDistance} />
+          <OnlineRow value={online} onChange={setOnline} />
           <FilterPowerSelector title="电池电量：" range={range} onChange={setRange} />
         </>
       }

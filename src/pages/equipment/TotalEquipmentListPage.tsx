@@ -1,13 +1,12 @@
 /** 设备列表: all the operator's devices, by distance, usage type, online state and region. */
 import { useEffect, useState } from 'react';
-import { Globals } from '@/constants/Globals';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
 import { OperatorInfoModel } from '@/models/operatorInfo';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
-import { ANY_DISTANCE, ChipRow } from '@/pages/equipment/deviceFilters';
+import { ANY_DISTANCE, DistanceRow, TypeRow, OnlineRow } from '@/pages/equipment/deviceFilters';
 import { regionIdsOf } from '@/pages/equipment/equipmentRules';
 import { FilterPickerSelector } from '@/widgets/FilterPanels';
 
@@ -51,25 +50,9 @@ export function TotalEquipmentListPage({ arg }: PageProps<typeof intArg>) {
       }}
       panels={
         <>
-          <ChipRow
-            title="距离："
-            table={Globals.positionMilesMap}
-            value={distance}
-            none={ANY_DISTANCE}
-            onChange={setDistance}
-          />
-          <ChipRow
-            title="使用场景："
-            table={Globals.equipmentTypeShowAllMap}
-            value={type}
-            onChange={setType}
-          />
-          <ChipRow
-            title="在线状态："
-            table={Globals.isOnlineAllMap}
-            value={online}
-            onChange={setOnline}
-          />
+          <DistanceRow value={distance} onChange={setDistance} />
+          <TypeRow value={type} onChange={setType} />
+          <OnlineRow value={online} onChange={setOnline} />
           <FilterPickerSelector
             title="地区："
             list={info?.addressList ?? NO_AREAS}
