@@ -19,6 +19,8 @@ import {
   type FactoryCabinetRow,
   type PatrolCheckRow,
 } from '../seed/factory';
+import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
+import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
 
 export interface Upload {
   contentType: string;
@@ -59,6 +61,12 @@ export interface Db {
   deviceChecks: Map<number, DeviceCheckState>;
   /** Finished patrol checks, oldest first. */
   patrolChecks: PatrolCheckRow[];
+  /** Rental orders of every operator. */
+  rentalOrders: RentalOrderRow[];
+  /** The people who rent power banks (not app users). */
+  renters: RenterRow[];
+  /** The sub-agents and sub-merchants agents opened. */
+  agentAccounts: AgentAccountRow[];
 }
 
 export interface DbOptions {
@@ -87,6 +95,9 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     factoryCabinets: seedFactoryCabinets(),
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
+    rentalOrders: seedRentalOrders(),
+    renters: seedRenters(),
+    agentAccounts: seedAgentAccounts(),
   };
 }
 

@@ -1,21 +1,10 @@
 // @vitest-environment node
 // The business info path: the areas of an operator or an agent.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
 import { SEED_USER } from '../seed/user';
+import { asOperator, type Row, testBackendForFile } from '../testing/routeTestSetup';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-/** Operator 1's owner, as the app posts for it. */
-const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
-
-type Row = Record<string, unknown>;
+const backend = testBackendForFile();
 
 describe('business info', () => {
   it.each<[string, string, string, number]>([

@@ -5,7 +5,9 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { dashboardRoutes } from './dashboard';
 import { frameRoutes } from './frame';
+import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
 import { publicRoutes } from './public';
 import { sceneRoutes } from './scene';
@@ -14,6 +16,7 @@ import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
+import { agentAccountRoutes } from './agentAccount';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -30,4 +33,7 @@ export const routeModules: RouteModule[] = [
   operatorAccountRoutes,
   equipmentRoutes,
   deviceTestRoutes,
+  ordersRoutes,
+  dashboardRoutes,
+  agentAccountRoutes,
 ];

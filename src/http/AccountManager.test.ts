@@ -63,7 +63,7 @@ describe('choosing the account type', () => {
     ['13800000011', 0, 'merchant'],
   ])('%s entry %i makes %s current and stores it', async (phone, index, type) => {
     await signIn(phone);
-    expect(session.chooseAccountType(session.accountTypeList![index])).toBe(type);
+    expect(session.chooseAccountType(session.accountTypeList![index]!)).toBe(type);
     expect(session.accountType).toBe(type);
     await vi.waitFor(async () => expect(await KeyValueStore.get('user_account_type')).toBe(type));
   });
@@ -84,7 +84,7 @@ describe('deriving the account type', () => {
     await KeyValueStore.set('user_account_type_list', entry(fields));
     await session.checkAuthToken();
     expect(session.accountType).toBe(type);
-    expect(accountTypeOf(session.accountTypeList![0])).toBe(type);
+    expect(accountTypeOf(session.accountTypeList![0]!)).toBe(type);
     // the derived type is not written back
     expect(await KeyValueStore.get('user_account_type')).toBeNull();
   });
@@ -125,7 +125,7 @@ describe('restoring the session', () => {
   });
 
   it('after signing out the next restore finds no session and an empty list', async () => {
-    session.loginOut();
+    await session.loginOut();
     await settle();
     await session.checkAuthToken();
     expect(session.hasToken()).toBe(false);
@@ -170,7 +170,7 @@ describe('signing in, fetching and signing out', () => {
 
   it('a signed-in session, with the role chosen after, is what the next start restores', async () => {
     await signIn('13800000009');
-    session.chooseAccountType(session.accountTypeList![1]);
+    session.chooseAccountType(session.accountTypeList![1]!);
     await vi.waitFor(async () =>
       expect(await KeyValueStore.get('user_account_type')).toBe('merchant-operate'),
     );
@@ -185,7 +185,7 @@ describe('signing in, fetching and signing out', () => {
 
   it('keeps the role the user chose over the first entry of the list', async () => {
     await signIn('13800000009');
-    const operate = session.accountTypeList![1];
+    const operate = session.accountTypeList![1]!;
     expect(session.chooseAccountType(operate)).toBe('merchant-operate');
     await session.getUserInfo();
     expect(session.accountType).toBe('merchant-operate');

@@ -5,7 +5,7 @@
  * screen a typed result, so no screen tests `isSucceeded` itself.
  */
 import { APIManager } from '@/http/APIManager';
-import { isJsonObject, type JsonObject, type JsonParams, type JsonValue } from '@/http/json';
+import type { JsonObject, JsonParams, JsonValue } from '@/http/json';
 import type { ResponseModel } from '@/http/ResponseModel';
 import { asObject, readList } from '@/models/exact';
 import { logException } from '@/platform/logger';
@@ -20,8 +20,9 @@ export type PageAnswer<T> = T[] | PageFailure;
 
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing
- * or null "data" being no rows; in "data" then "list"; or there, a missing or
- * null "data" or "list" being no rows.
+ * or null "data" being no rows; in "data" then "list", a missing or null
+ * "list" being no rows (a "data" that is no object still fails); or there, a
+ * missing or null "data" being no rows too.
  */
 export type RowsAt = 'data' | 'data-or-none' | 'list' | 'list-or-none';
 
@@ -37,9 +38,8 @@ export function rowsOf<T>(
     case 'data-or-none':
       return data === undefined || data === null ? [] : readList(data, read);
     case 'list':
-      return readList(isJsonObject(data) ? data['list'] : undefined, read);
     case 'list-or-none': {
-      if (data === undefined || data === null) return [];
+      if (rowsAt === 'list-or-none' && (data === undefined || data === null)) return [];
       const list = asObject(data, 'data')['list'];
       return list === undefined || list === null ? [] : readList(list, read);
     }
@@ -165,4 +165,32 @@ export async function postAction(
   if (!quiet) APIManager.toastAPIError(answer);
   const sent = answer.json?.['msg'];
   return { ok: false, msg: sent === undefined || sent === null ? undefined : answer.msg };
+}
+
+/** One answer read but not yet acted on: the value read from its "data", or the failure to show. */
+export type Answered<T> = { ok: true; value: T } | { ok: false; failure?: ResponseModel };
+
+/**
+ * Posts and reads the successful answer's "data" with `read`, showing nothing
+ * yet: for a screen that applies several answers together, each in its turn
+ * (`showFailure`). A refusal, or a "data" that `read` throws on, is a failure.
+ */
+export async function postAndRead<T>(
+  path: string,
+  params: JsonParams,
+  read: (data: JsonValue | undefined) => T,
+): Promise<Answered<T>> {
+  const answer = await APIManager.post(path, params);
+  if (!answer.isSucceeded) return { ok: false, failure: answer };
+  try {
+    return { ok: true, value: read(answer.data) };
+  } catch (failure) {
+    logException(failure);
+    return { ok: false };
+  }
+}
+
+/** Shows a failed answer's message: the server's, or the generic one for an answer that did not read. */
+export function showFailure(answered: Answered<unknown>): void {
+  if (!answered.ok) APIManager.toastAPIError(answered.failure);
 }

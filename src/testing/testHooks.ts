@@ -111,7 +111,7 @@ function traceClientRequests(): ClientRequest[] {
     };
   // Full addresses (the map web service) are noted by their path, without the query.
   const pathOf = (address: string) =>
-    address.includes('http') ? new URL(address).pathname : address.split('?')[0];
+    address.includes('http') ? new URL(address).pathname : (address.split('?')[0] ?? address);
   APIManager.rawRequest = traced(APIManager.rawRequest.bind(APIManager), (_method, address) =>
     pathOf(address),
   );

@@ -102,3 +102,8 @@ export function formatPriceDesc(plan: OperatorPriceModel): string {
     capTotal: formatFixed(plan.cappingFee, 2),
   });
 }
+
+/** An amount of money as the order and user screens show it: two decimals and "元" (12.5 is "12.50元"). */
+export function formatYuan(yuan: number): string {
+  return `${formatFixed(yuan, 2)}元`;
+}

@@ -14,12 +14,10 @@ function isWrittenWhole(value: LosslessNumber): boolean {
 
 function intFromText(text: string): number {
   const t = text.trim();
-  let big: bigint;
-  const dec = /^([+-]?)(\d+)$/.exec(t);
-  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(t);
-  if (dec) big = BigInt(dec[2]) * (dec[1] === '-' ? -1n : 1n);
-  else if (hex) big = BigInt(`0x${hex[2]}`) * (hex[1] === '-' ? -1n : 1n);
-  else return 0;
+  // Decimal digits or 0x and hex digits (BigInt reads both), after an optional sign.
+  const [, sign, magnitude] = /^([+-]?)(\d+|0[xX][0-9a-fA-F]+)$/.exec(t) ?? [];
+  if (magnitude === undefined) return 0;
+  const big = BigInt(magnitude) * (sign === '-' ? -1n : 1n);
   if (big < INT64_MIN || big > INT64_MAX) return 0;
   return Number(big);
 }
@@ -69,6 +67,12 @@ export function parseToDouble(value: unknown): number {
 /** True when the text reads as a decimal by the rules of `parseToDouble`. */
 export function readsAsDouble(text: string): boolean {
   return doubleFromText(text) !== undefined;
+}
+
+/** A finite number from an input's text (trimmed); none for anything else ("NaN", "Infinity"…). */
+export function readNumber(text: string): number | undefined {
+  const n = doubleFromText(text);
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
 }
 
 /** Text form of any JSON value; decimals in their shortest form (200.0 stays "200.0"). */

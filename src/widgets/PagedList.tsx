@@ -72,6 +72,12 @@ export class PagedListController {
     });
   }
 
+  /** A search of the title bar: "搜索中" over the list, the rows emptied at once, page 1 reloaded. */
+  search(): Promise<void> {
+    Overlay.show('搜索中');
+    return this.refresh({ clear: true });
+  }
+
   /** @internal the list takes the requests after it has rendered with the screen's newest state. */
   attach(wake: () => void): () => void {
     this.wake = wake;
@@ -161,7 +167,6 @@ export function PagedList<T>({
   const [header, setHeader] = useState(false);
   const [armed, setArmed] = useState(false);
   const [, wake] = useReducer((n: number) => n + 1, 0);
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const footer = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
   const scrollParent = useScrollParent(body);
@@ -178,15 +183,11 @@ export function PagedList<T>({
   const loader = loaderRef.current;
   const state = snapshot ?? loader.snapshot;
 
-  // After every refresh the load-more trigger starts afresh, or it may stop firing.
-  const resetInfinite = () => void infinite.current?.complete();
-
   const refreshWithHeader = (options: RefreshOptions) => {
     const withHeader = options.header ?? true;
     if (withHeader) setHeader(true);
     return loader.refresh({ clear: options.clear }).then(() => {
       if (withHeader) setHeader(false);
-      resetInfinite();
     });
   };
 
@@ -232,6 +233,22 @@ export function PagedList<T>({
     return () => observer.disconnect();
   }, [hasRows]);
 
+  const loadMore = () => {
+    const { started, done } = loader.loadMore();
+    void done.then(() => {
+      if (started) setJustLoaded(true);
+    });
+  };
+
+  // Rows too short to fill the screen leave the footer in view, and nothing
+  // scrolls to trigger loading more: the footer in view loads the next page.
+  // Measured now, as the observer's word may be older than the last page.
+  useEffect(() => {
+    if (!state.loaded || state.busy || state.noMore) return;
+    const box = footer.current?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) loadMore();
+  });
+
   const plainRows = (
     <div className="paged-list__rows">
       {state.rows.map((row, i) => (
@@ -257,10 +274,7 @@ export function PagedList<T>({
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          void loader.refresh().then(() => {
-            void e.detail.complete();
-            resetInfinite();
-          })
+          void loader.refresh().then(() => void e.detail.complete())
         }
       >
         <IonRefresherContent refreshingSpinner="dots" />
@@ -299,16 +313,14 @@ export function PagedList<T>({
         )}
       </div>
       <IonInfiniteScroll
-        ref={infinite}
         threshold="10px"
         disabled={!state.loaded || state.noMore || state.running === 'refresh'}
         onIonInfinite={(e) => {
-          const target = e.target as HTMLIonInfiniteScrollElement;
-          const { started, done } = loader.loadMore();
-          void done.then(() => {
-            void target.complete();
-            if (started) setJustLoaded(true);
-          });
+          // Let the trigger go at once: the loader keeps one load at a time. Held
+          // until the page came, it would never fire again once that page ended
+          // loading more (disabling it mid-load), not even after a refresh.
+          void (e.target as HTMLIonInfiniteScrollElement).complete();
+          loadMore();
         }}
       >
         {/* Ionic never fires an infinite scroll that has no height. */}

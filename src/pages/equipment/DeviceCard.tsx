@@ -11,13 +11,10 @@ import {
   type Badge,
 } from '@/pages/equipment/equipmentRules';
 import { formatMiles } from '@/utils/formatters';
-import { IconFont } from '@/widgets/IconFont';
+import { IconFont, NAVIGATION_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import './DeviceCard.css';
-
-/** The location pin over the distance. */
-const NAVIGATION_GLYPH = 58933;
 
 /** Which list the card belongs to: each shows its own rows. */
 export type DeviceCardKind = 'all' | 'needCharge' | 'abnormal' | 'alert';

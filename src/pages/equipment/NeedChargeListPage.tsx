@@ -5,10 +5,8 @@ import { navigator } from '@/navigation/navigator';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, OnlineRow } from '@/pages/equipment/deviceFilters';
 import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
-import { IconFont } from '@/widgets/IconFont';
+import { IconFont, SWAP_MAP_GLYPH } from '@/widgets/IconFont';
 
-/** The battery-swap map. */
-const SWAP_MAP_GLYPH = 58914;
 const FULL_RANGE: PowerRange = { start: 0, end: 100 };
 
 export function NeedChargeListPage() {

@@ -1,6 +1,142 @@
+/** 用户列表: the rental users of the signed-in partner, by nickname, registration day and time. */
+import { useState } from 'react';
+import { kAPIURLOperatorUserList } from '@/http/api';
+import { encodeJson } from '@/http/json';
+import { fetchPage } from '@/http/requests';
+import { OperatorUserModel } from '@/models/orders';
+import { navigator } from '@/navigation/navigator';
+import { AppSearchBar } from '@/widgets/AppSearchBar';
+import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { FilterTimeSelector } from '@/widgets/FilterPanels';
+import {
+  CHEVRON_GLYPH,
+  IconFont,
+  SORT_DOWN_GLYPH,
+  SORT_NONE_GLYPH,
+  SORT_UP_GLYPH,
+} from '@/widgets/IconFont';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
+import { useTextController } from '@/widgets/TextController';
+import { nicknameText, phoneText, registrationText } from '@/pages/mine/customer/customerRows';
+import './CustomerPage.css';
 
-/** 用户列表. */
+/** The registration-time sort: 0 none, then 1 and 2 (the server's two directions). */
+type Sort = 0 | 1 | 2;
+const SORT_GLYPHS: Record<Sort, number> = {
+  0: SORT_NONE_GLYPH,
+  1: SORT_DOWN_GLYPH,
+  2: SORT_UP_GLYPH,
+};
+const NEXT_SORT: Record<Sort, Sort> = { 0: 1, 1: 2, 2: 0 };
+
+const dayStart = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
+const dayEnd = (day: string) => (day === '' ? '' : `${day} 23:59:59`);
+
+function SectionHeader({ sort, onSort }: { sort: Sort; onSort: () => void }) {
+  return (
+    <div className="customer-table__header" data-testid="customer-header">
+      <span className="customer-table__cell customer-table__cell--name">昵称</span>
+      <span className="customer-table__cell customer-table__cell--phone">手机号</span>
+      <button
+        type="button"
+        className="customer-table__cell customer-table__sort"
+        data-sort={sort}
+        onClick={onSort}
+      >
+        注册时间
+        <IconFont code={SORT_GLYPHS[sort]} size="calc(28 * var(--rpx))" color="#2f70ff" />
+      </button>
+    </div>
+  );
+}
+
+function CustomerRow({ user }: { user: OperatorUserModel }) {
+  return (
+    <button
+      type="button"
+      className="customer-table__row"
+      data-testid="customer-row"
+      onClick={() => void navigator.pushNamed('/CustomerDetailPage', encodeJson(user.toJson()))}
+    >
+      <span className="customer-table__cell customer-table__cell--name">{nicknameText(user)}</span>
+      <span className="customer-table__cell customer-table__cell--phone">{phoneText(user)}</span>
+      <span className="customer-table__cell">{registrationText(user)}</span>
+      <IconFont
+        code={CHEVRON_GLYPH}
+        size="calc(24 * var(--rpx))"
+        color="#c0c4cc"
+        className="customer-table__arrow"
+      />
+    </button>
+  );
+}
+
 export function CustomerPage() {
-  return <Screen title="用户列表" />;
+  const list = usePagedListController();
+  const nickname = useTextController();
+  const [sort, setSort] = useState<Sort>(0);
+  const [startDay, setStartDay] = useState('');
+  const [endDay, setEndDay] = useState('');
+  const drawer = useFilterDrawer({
+    onReset: () => {
+      setStartDay('');
+      setEndDay('');
+    },
+    onClose: () => void list.refresh(),
+  });
+
+  return (
+    <Screen
+      titleNode={
+        <AppSearchBar
+          title="用户列表"
+          hint="输入用户名进行搜索"
+          controller={nickname}
+          onSearch={() => void list.search()}
+        />
+      }
+      end={<FilterButton onClick={drawer.open} />}
+      background="#fff"
+    >
+      <SectionHeader
+        sort={sort}
+        onSort={() => {
+          setSort(NEXT_SORT[sort]);
+          // Runs after the render, with the new sort.
+          void list.refresh();
+        }}
+      />
+      <PagedList<OperatorUserModel>
+        controller={list}
+        keyOf={(user, i) => user.id ?? `row-${i}`}
+        load={(page, size) =>
+          fetchPage(
+            kAPIURLOperatorUserList,
+            {
+              page,
+              size,
+              nick_name: nickname.text.trim(),
+              order_number_sort: 0,
+              created_time_sort: sort,
+              created_start: dayStart(startDay),
+              created_end: dayEnd(endDay),
+            },
+            OperatorUserModel.fromJson,
+            'list',
+          )
+        }
+        renderItem={(user) => <CustomerRow user={user} />}
+      />
+      {drawer.render(
+        <FilterTimeSelector
+          title="注册时间"
+          start={startDay}
+          end={endDay}
+          onStart={setStartDay}
+          onEnd={setEndDay}
+        />,
+      )}
+    </Screen>
+  );
 }
