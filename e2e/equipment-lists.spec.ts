@@ -6,6 +6,8 @@ import {
   answerWith,
   answered,
   bodiesTo,
+  cardRow,
+  filterDrawer,
   holdAnswers,
   hooks,
   openRoutes,
@@ -30,6 +32,8 @@ const BUSINESS = '/user/business/info';
 const REGEO = '/v3/geocode/regeo';
 const RELOAD_AFTER_FIX_MS = 1500;
 const QUIET_MS = 1100;
+/** Left of the cards (their margin is 15 px): a pull there opens no card. */
+const BESIDE_CARDS_X = 6;
 
 /** Operator 1's maintenance staff, the role with the device screens. */
 const STAFF = { signedInAs: SEED_USER.merchantOperate, accountType: 'merchant-operate' };
@@ -40,14 +44,10 @@ const card = (page: Page, number: string) =>
     has: page.locator('.device-card__number', { hasText: new RegExp(`^${number}$`) }),
   });
 const badge = (c: Locator) => c.getByTestId('device-badge');
-const row = (c: Locator, label: string) =>
-  c
-    .locator('.info-row', { has: c.page().getByText(label, { exact: true }) })
-    .locator('.info-row__value');
+const row = (c: Locator, label: string) => cardRow(c, label).locator('.info-row__value');
 const footer = (page: Page) => topPage(page).getByTestId('paged-list-footer');
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const chip = (page: Page, group: string, label: string) =>
-  drawer(page)
+  filterDrawer(page)
     .getByRole('group', { name: group })
     .getByRole('button', { name: label, exact: true });
 const searchField = (page: Page) =>
@@ -83,14 +83,14 @@ async function openList(
 
 async function openDrawer(page: Page) {
   await topPage(page).getByRole('button', { name: '筛选' }).click();
-  await expect(drawer(page)).toBeVisible();
+  await expect(filterDrawer(page)).toBeVisible();
   await animationsDone(page);
 }
 
 /** Closes the drawer by a tap on the dimmed page beside it. */
 async function tapBesideDrawer(page: Page) {
   await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 400 } });
-  await expect(drawer(page)).toHaveCount(0);
+  await expect(filterDrawer(page)).toHaveCount(0);
 }
 
 /** Waits for the list's `n`-th body and gives it. */
@@ -151,10 +151,10 @@ test.describe('all devices', () => {
 
     await openDrawer(page);
     await expect(chip(page, '在线状态：', '离线')).toHaveAttribute('aria-pressed', 'true');
-    await drawer(page).getByRole('button', { name: '重置' }).click();
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
     await expect(chip(page, '在线状态：', '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(chip(page, '距离：', '全部')).toHaveAttribute('aria-pressed', 'true');
-    await expect(drawer(page)).toBeVisible();
+    await expect(filterDrawer(page)).toBeVisible();
     expect(await bodiesTo(backend, LIST)).toHaveLength(1);
 
     await tapBesideDrawer(page);
@@ -215,7 +215,7 @@ test.describe('all devices', () => {
     expect((await bodiesTo(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 3]);
 
     await animationsDone(page);
-    await pullToRefresh(page);
+    await pullToRefresh(page, BESIDE_CARDS_X);
     await expect.poll(async () => (await bodiesTo(backend, LIST)).at(-1)?.['page']).toBe(1);
     await expect(cards(page)).toHaveCount(10);
 
@@ -228,7 +228,7 @@ test.describe('all devices', () => {
     await expect(overlay(page)).toHaveCount(0);
 
     await animationsDone(page);
-    await pullToRefresh(page);
+    await pullToRefresh(page, BESIDE_CARDS_X);
     await expect.poll(async () => (await bodiesTo(backend, LIST)).at(-1)?.['page']).toBe(1);
     await answered(page, LIST, (await bodiesTo(backend, LIST)).length);
     await expect(footer(page)).not.toHaveText('没有更多了');
@@ -275,7 +275,7 @@ test.describe('all devices', () => {
     await expect(overlay(page)).toContainText('请求失败，请稍后重试');
     await expect(cards(page)).toHaveCount(0);
     await animationsDone(page);
-    await pullToRefresh(page);
+    await pullToRefresh(page, BESIDE_CARDS_X);
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -402,13 +402,13 @@ test.describe('all devices', () => {
     await chip(page, '距离：', '50米').click();
     await expect(chip(page, '距离：', '全部')).toHaveAttribute('aria-pressed', 'true');
     await chip(page, '使用场景：', '移动式柜机').click();
-    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     expect(await nthBody(backend, 2)).toMatchObject({ distance: 999999, type: 1 });
     expect(await app.overlayTexts()).toContain('搜索中');
     await answered(page, LIST, 2);
 
     await openDrawer(page);
-    const region = drawer(page).getByRole('button', { name: '地区：' });
+    const region = filterDrawer(page).getByRole('button', { name: '地区：' });
     await expect(region).toHaveText('请选择');
     await region.click();
     await pickString(page, '广东省深圳市福田区');
@@ -424,10 +424,10 @@ test.describe('all devices', () => {
     await expect(cards(page)).toHaveCount(4);
 
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: '重置' }).click();
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
     await expect(region).toHaveText('请选择');
     await page.goBack();
-    await expect(drawer(page)).toHaveCount(0);
+    await expect(filterDrawer(page)).toHaveCount(0);
     expect(await nthBody(backend, 4)).toMatchObject({
       type: 0,
       distance: 999999,
@@ -448,7 +448,7 @@ test.describe('all devices', () => {
     });
     await openList(page, app, backend, '/TotalEquipmentListPage');
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: '地区：' }).click();
+    await filterDrawer(page).getByRole('button', { name: '地区：' }).click();
     await pickString(page, '广东省深圳市福田区');
     await tapBesideDrawer(page);
     expect(await nthBody(backend, 2)).toMatchObject({ province_id: 0, city_id: 0, area_id: 0 });
@@ -520,12 +520,12 @@ test.describe('need swap, abnormal and alert', () => {
     expect(await requestsTo(backend, BUSINESS)).toHaveLength(0);
 
     await openDrawer(page);
-    const knobs = drawer(page).locator('ion-range .range-knob-handle');
+    const knobs = filterDrawer(page).locator('ion-range .range-knob-handle');
     await knobs.first().focus();
     for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
     await knobs.last().focus();
     for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
-    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await rawBodies(backend)).length).toBe(2);
     const narrowed = (await rawBodies(backend))[1]!;
     expect(narrowed).toContain('"min_charge":20.0,"max_charge":60.0');
@@ -534,7 +534,7 @@ test.describe('need swap, abnormal and alert', () => {
     await expect(cards(page)).toHaveCount(2);
 
     await openDrawer(page);
-    await drawer(page).getByRole('button', { name: '重置' }).click();
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
     await tapBesideDrawer(page);
     await expect.poll(async () => (await rawBodies(backend)).length).toBe(3);
     expect((await rawBodies(backend))[2]).toContain('"min_charge":0.0,"max_charge":100.0');

@@ -10,7 +10,6 @@ import { kAPIURLOperatorEquipmentList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { TotalEquipmentModel } from '@/models/equipment';
 import { AmapLocationClient, type AmapLocationOption } from '@/platform/location';
-import { Overlay } from '@/platform/overlay';
 import { DeviceCard, type DeviceCardKind } from '@/pages/equipment/DeviceCard';
 import { NO_POSITION, positionOfReport, type Position } from '@/pages/equipment/equipmentRules';
 import { Permissions } from '@/utils/Permissions';
@@ -133,10 +132,7 @@ export function DeviceListScreen({
           title={title}
           hint="输入编号进行搜索"
           controller={search}
-          onSearch={() => {
-            Overlay.show('搜索中');
-            void list.refresh({ clear: true });
-          }}
+          onSearch={() => void list.search()}
         />
       }
       end={
