@@ -15,6 +15,7 @@ import {
   overlay,
   pauseClockNow,
   pickString,
+  pressBack,
   pullToRefresh,
   requestsTo,
   scrollToEnd,
@@ -177,6 +178,11 @@ test.describe('all devices', () => {
     await answered(page, LIST, 3);
     // Nearest first now, with its distance.
     await expect(cards(page).first().locator('.device-card__distance')).toHaveText('693.0 m');
+    // One fix, asked for once; the list sets no key of the location service.
+    await page.clock.runFor(60_000);
+    expect(await requestsTo(backend, REGEO)).toHaveLength(1);
+    expect(await bodiesTo(backend, LIST)).toHaveLength(3);
+    expect(await hooks(page, (h) => h.AmapLocation.apiKeys() ?? null)).toBeNull();
   });
 
   test('a fix that comes while the first page is still under way reloads after it', async ({
@@ -198,6 +204,17 @@ test.describe('all devices', () => {
     await answered(page, LIST, 2);
     await expect(cards(page).first().locator('.device-card__distance')).toHaveText('693.0 m');
     expect(await bodiesTo(backend, LIST)).toHaveLength(2);
+  });
+
+  test('a list closed before its fix asks for nothing after it', async ({ page, app, backend }) => {
+    const fix = await openList(page, app, backend, '/NeedChargeListPage');
+    await pressBack(page);
+    expect(await stack(page)).toEqual(['/OfflineEquipmentPage']);
+    await pauseClockNow(page);
+    await fix.release();
+    await answered(page, REGEO);
+    await page.clock.runFor(RELOAD_AFTER_FIX_MS * 4);
+    expect(await bodiesTo(backend, LIST)).toHaveLength(1);
   });
 
   test('pages 10, 10 and 5 to "没有更多了"; a failed load-more keeps the rows; a pull reloads', async ({
