@@ -232,7 +232,7 @@ test.describe('all devices', () => {
     expect((await bodiesTo(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 3]);
 
     await animationsDone(page);
-    await pullToRefresh(page, BESIDE_CARDS_X);
+    await pullToRefresh(page, undefined, BESIDE_CARDS_X);
     await expect.poll(async () => (await bodiesTo(backend, LIST)).at(-1)?.['page']).toBe(1);
     await expect(cards(page)).toHaveCount(10);
 
@@ -245,7 +245,7 @@ test.describe('all devices', () => {
     await expect(overlay(page)).toHaveCount(0);
 
     await animationsDone(page);
-    await pullToRefresh(page, BESIDE_CARDS_X);
+    await pullToRefresh(page, undefined, BESIDE_CARDS_X);
     await expect.poll(async () => (await bodiesTo(backend, LIST)).at(-1)?.['page']).toBe(1);
     await answered(page, LIST, (await bodiesTo(backend, LIST)).length);
     await expect(footer(page)).not.toHaveText('没有更多了');
@@ -292,7 +292,7 @@ test.describe('all devices', () => {
     await expect(overlay(page)).toContainText('请求失败，请稍后重试');
     await expect(cards(page)).toHaveCount(0);
     await animationsDone(page);
-    await pullToRefresh(page, BESIDE_CARDS_X);
+    await pullToRefresh(page, undefined, BESIDE_CARDS_X);
     await expect(cards(page)).toHaveCount(10);
   });
 

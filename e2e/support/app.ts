@@ -243,18 +243,19 @@ export async function pauseClock(page: Page): Promise<void> {
 
 /** Stops an installed clock that has been running; time moves only by the test from here. */
 export async function pauseClockNow(page: Page): Promise<void> {
-  // The page's clock runs on between reading it and pausing it, on a busy
-  // machine past any margin: read it again until the pause lands ahead of it.
-  for (;;) {
+  // The page's time moves on while this asks for it; on a busy machine the
+  // moment read may be past before the pause lands, so ask again a bit later.
+  for (const ahead of [100, 500, 2000, 5000]) {
     const now = await page.evaluate(() => Date.now());
     try {
-      await page.clock.pauseAt(now + 100);
-      break;
-    } catch (failure) {
-      if (!String(failure).includes('Cannot fast-forward to the past')) throw failure;
+      await page.clock.pauseAt(now + ahead);
+      pausedClocks.add(page);
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
     }
   }
-  pausedClocks.add(page);
+  throw new Error('could not pause the page clock');
 }
 
 /** Lets a stopped clock run with real time again. */
@@ -562,12 +563,12 @@ export async function drag(
  * A mouse drag that starts and ends on one card clicks it: where cards open
  * something, pull beside them (`x` in the page's margin).
  */
-export async function pullToRefresh(page: Page, x = 195): Promise<void> {
+export async function pullToRefresh(page: Page, distance = 110, x = 195): Promise<void> {
   await page
     .locator('ion-content')
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await drag(page, { x, y: 180 }, { x, y: 290 }, 20);
+  await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
 }
 
 /**

@@ -253,3 +253,75 @@ describe('signing in, fetching and signing out', () => {
     }
   });
 });
+
+describe('reloading an established session', () => {
+  const snapshot = () => ({
+    token: session.token,
+    user: session.userInfo?.nickname,
+    type: session.accountType,
+    list: session.accountTypeList?.length,
+  });
+
+  it.each([
+    [
+      'a refused record',
+      { path: '/merchant/user/info', status: 200, body: '{"code":500,"msg":"用户不存在"}' },
+      '用户不存在',
+    ],
+    [
+      'a server error',
+      { path: '/merchant/user/info', status: 500, body: '' },
+      '请求失败，请稍后重试',
+    ],
+    [
+      'an unreadable type list',
+      {
+        path: '/merchant/user/account/type',
+        status: 200,
+        body: '{"code":200,"msg":"ok","data":[{"id":1.0}]}',
+      },
+      '请求失败，请稍后重试',
+    ],
+  ])('keeps token, record, type and list after %s and shows it', async (_n, fault, message) => {
+    await signIn('13800000009');
+    const operate = session.accountTypeList?.at(1);
+    expect(operate).toBeDefined();
+    session.chooseAccountType(operate!);
+    await settle();
+    const before = snapshot();
+    const storedBefore = await stored();
+    await backend.fault({ ...fault, contentType: 'application/json' });
+    expect(await session.getUserInfo({ keepSession: true })).toBe(false);
+    await settle();
+    expect(Overlay.current()?.text).toBe(message);
+    expect(snapshot()).toEqual(before);
+    expect(before).toMatchObject({ user: '周杰', type: 'merchant-operate', list: 2 });
+    expect(await stored()).toEqual(storedBefore);
+    // The next request still carries the session.
+    await session.getUserInfo({ keepSession: true });
+    const last = (await backend.log()).at(-1);
+    expect(last?.headers['orvex-merchant-token']).toBe(before.token);
+  });
+
+  it('the client still signs out on an expired session (401)', async () => {
+    await signIn('13800000001');
+    await backend.fault({
+      path: '/merchant/user/info',
+      status: 401,
+      contentType: 'application/json',
+      body: '{"code":401,"msg":"登录已失效，请重新登录","data":null}',
+    });
+    expect(await session.getUserInfo({ keepSession: true })).toBe(false);
+    await settle();
+    expect(session.hasToken()).toBe(false);
+    expect(session.userInfo).toBeUndefined();
+    expect(Overlay.current()?.text).toBe('请重新登录');
+  });
+
+  it('a successful reload replaces the record and tells so', async () => {
+    await signIn('13800000001');
+    await backend.post('/user/update/profile', { nick_name: '张伟伟' }, { as: '13800000001' });
+    expect(await session.getUserInfo({ keepSession: true })).toBe(true);
+    expect(session.userInfo?.nickname).toBe('张伟伟');
+  });
+});

@@ -38,6 +38,11 @@ export const FROZEN_GLYPH = 58959;
 export const SORT_NONE_GLYPH = 59979;
 export const SORT_DOWN_GLYPH = 59981;
 export const SORT_UP_GLYPH = 59980;
+/** The my page: role drawer (menu), settings (gear), messages (speech bubble), agent badge (crown). */
+export const DRAWER_GLYPH = 0xe64e;
+export const SETTINGS_GLYPH = 0xe634;
+export const MESSAGE_GLYPH = 0xe602;
+export const BADGE_GLYPH = 0xe64a;
 /** A location pin: a device's navigation block. */
 export const NAVIGATION_GLYPH = 58933;
 /** A folded map: the battery-swap map. */
@@ -73,6 +78,11 @@ const GLYPHS: Record<number, string> = {
   [RISE_GLYPH]: 'M12 19.5v-15M5.5 11 12 4.5l6.5 6.5',
   [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
   [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
+  [DRAWER_GLYPH]: 'M4 6.5h16M4 12h16M4 17.5h10',
+  [SETTINGS_GLYPH]:
+    'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
+  [MESSAGE_GLYPH]: 'M4 4.5h16v11.5H10l-4.5 3.5V16H4zM8 9h8M8 12h5',
+  [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
   [NAVIGATION_GLYPH]:
     'M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5zM12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
   [SWAP_MAP_GLYPH]: 'M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5zM9 4v13.5M15 6.5V20',
