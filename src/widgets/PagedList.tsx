@@ -16,6 +16,7 @@
 import {
   Fragment,
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useLayoutEffect,
@@ -193,7 +194,8 @@ export function PagedList<T>({
 
   useEffect(() => {
     if (!controller) return;
-    return controller.attach(wake);
+    // As a transition: the tap that asked (a drawer's close) paints before the list redraws.
+    return controller.attach(() => startTransition(wake));
   }, [controller]);
 
   // Runs in an effect, so a refresh asked for together with a filter change
