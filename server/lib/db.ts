@@ -1,5 +1,6 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
+import { unixNow } from './time';
 import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
 import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
@@ -15,12 +16,16 @@ import {
 import {
   seedDeviceChecks,
   seedFactoryCabinets,
+  seedFactoryOrders,
   type DeviceCheckState,
   type FactoryCabinetRow,
+  type FactoryOrderRow,
   type PatrolCheckRow,
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
+import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
+import { seedFaultReports, type FaultReportRow } from '../seed/fault';
 
 export interface Upload {
   contentType: string;
@@ -67,6 +72,12 @@ export interface Db {
   renters: RenterRow[];
   /** The sub-agents and sub-merchants agents opened. */
   agentAccounts: AgentAccountRow[];
+  /** The factories' manufacturing orders over `factoryCabinets`. */
+  factoryOrders: FactoryOrderRow[];
+  /** Battery-swap work orders: open locks, released ones and finished swaps. */
+  changeOrders: ChangeOrderRow[];
+  /** Fault reports of every operator. */
+  faultReports: FaultReportRow[];
 }
 
 export interface DbOptions {
@@ -79,6 +90,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
   if (options.manyDevices) devices.push(...seedManyDevices(devices));
   const scenes = seedScenes();
   countDevicesAtVenues(scenes, devices);
+  const factoryCabinets = seedFactoryCabinets();
   return {
     users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
@@ -92,12 +104,15 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
-    factoryCabinets: seedFactoryCabinets(),
+    factoryCabinets,
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
+    factoryOrders: seedFactoryOrders(factoryCabinets),
+    changeOrders: seedChangeOrders(unixNow()),
+    faultReports: seedFaultReports(),
   };
 }
 

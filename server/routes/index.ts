@@ -17,6 +17,9 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { manufacturerRoutes } from './manufacturer';
+import { changePowerRoutes } from './changePower';
+import { faultRoutes } from './fault';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -36,4 +39,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  manufacturerRoutes,
+  changePowerRoutes,
+  faultRoutes,
 ];

@@ -20,11 +20,10 @@ export type PageAnswer<T> = T[] | PageFailure;
 
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing
- * or null "data" being no rows; in "data" then "list", a missing or null
- * "list" being no rows (a "data" that is no object still fails); or there, a
- * missing or null "data" being no rows too.
+ * or null "data" being no rows; or in "data" then "list", a missing or null
+ * "data" or "list" being no rows (a "data" of another kind still fails).
  */
-export type RowsAt = 'data' | 'data-or-none' | 'list' | 'list-or-none';
+export type RowsAt = 'data' | 'data-or-none' | 'list';
 
 /** The rows of a successful answer's "data"; throws (`RecordReadError`) when they don't read. */
 export function rowsOf<T>(
@@ -37,9 +36,8 @@ export function rowsOf<T>(
       return readList(data, read);
     case 'data-or-none':
       return data === undefined || data === null ? [] : readList(data, read);
-    case 'list':
-    case 'list-or-none': {
-      if (rowsAt === 'list-or-none' && (data === undefined || data === null)) return [];
+    case 'list': {
+      if (data === undefined || data === null) return [];
       const list = asObject(data, 'data')['list'];
       return list === undefined || list === null ? [] : readList(list, read);
     }

@@ -63,7 +63,7 @@ export function InfoRow({
           width,
           fontSize: labelFontSize,
           textAlign: isLabelAlignRight ? 'right' : 'left',
-          // The label is a flex box (text and help icon): the text moves by its alignment.
+          // The label box is a flex row (text and help icon): align its content too.
           justifyContent: isLabelAlignRight ? 'flex-end' : undefined,
         }}
       >

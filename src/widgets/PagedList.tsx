@@ -51,8 +51,8 @@ export { PageFailure, type PageAnswer, type PageLoad };
 export interface RefreshOptions {
   /** Empty the rows at once (a new search). */
   clear?: boolean;
-  /** Shows the refresh header while it loads; true unless told (a quiet reload says false). */
-  header?: boolean;
+  /** Reload without the refresh header (a reload the user did not ask for). */
+  silent?: boolean;
 }
 
 interface RefreshRequest {
@@ -65,7 +65,7 @@ export class PagedListController {
   private requests: RefreshRequest[] = [];
   private wake: (() => void) | undefined;
 
-  /** Reloads page 1, with the refresh header showing unless told; resolves when the rows are in. */
+  /** Reloads page 1 with the refresh header showing (unless `silent`); resolves when the rows are in. */
   refresh(options: RefreshOptions = {}): Promise<void> {
     return new Promise((resolve) => {
       this.requests.push({ options, resolve });
@@ -165,7 +165,8 @@ export function PagedList<T>({
   });
   const [snapshot, setSnapshot] = useState<PagedSnapshot<T> | null>(null);
   const [justLoaded, setJustLoaded] = useState(false);
-  const [header, setHeader] = useState(false);
+  // Refreshes under way that show the header.
+  const [headers, setHeaders] = useState(0);
   const [armed, setArmed] = useState(false);
   const [, wake] = useReducer((n: number) => n + 1, 0);
   const footer = useRef<HTMLDivElement>(null);
@@ -185,10 +186,10 @@ export function PagedList<T>({
   const state = snapshot ?? loader.snapshot;
 
   const refreshWithHeader = (options: RefreshOptions) => {
-    const withHeader = options.header ?? true;
-    if (withHeader) setHeader(true);
-    return loader.refresh({ clear: options.clear }).then(() => {
-      if (withHeader) setHeader(false);
+    const shows = !options.silent;
+    if (shows) setHeaders((n) => n + 1);
+    return loader.refresh(options).then(() => {
+      if (shows) setHeaders((n) => n - 1);
     });
   };
 
@@ -282,7 +283,7 @@ export function PagedList<T>({
         <IonRefresherContent refreshingSpinner="dots" />
       </IonRefresher>
       <div ref={body} className={`paged-list${className ? ` ${className}` : ''}`}>
-        {header && (
+        {headers > 0 && (
           <div className="paged-list__header" data-testid="paged-list-header">
             <IonSpinner name="dots" color="primary" />
           </div>

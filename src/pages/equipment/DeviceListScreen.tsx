@@ -94,7 +94,7 @@ export function DeviceListScreen({
 }: DeviceListScreenProps) {
   const list = usePagedListController();
   const search = useTextController();
-  const position = usePositionFix(() => void list.refresh({ header: false }));
+  const position = usePositionFix(() => void list.refresh({ silent: true }));
   const drawer = useFilterDrawer({ onReset, onClose: () => void list.refresh() });
   // The list reads the filters when it loads a page: a chip tap redraws the
   // drawer, not the list and its loaded rows.
@@ -116,7 +116,7 @@ export function DeviceListScreen({
               longitude: decimal(position.current.longitude),
             }),
             TotalEquipmentModel.fromJson,
-            'list-or-none',
+            'list',
           )
         }
         renderItem={(row) => <DeviceCard kind={card} row={row} />}
