@@ -51,10 +51,13 @@ export const BADGE_GLYPH = 0xe64a;
 export const BROOM_GLYPH = 0xe6f0;
 /** The points shop: the parcel of "回寄平分". */
 export const PARCEL_GLYPH = 0xe603;
-/** The swap map: distance to a cabinet (a route), search again (circling arrows), a cabinet's place (a pin), remove a row. */
+/** A location pin: a device's navigation block. */
+export const NAVIGATION_GLYPH = 58933;
+/** A folded map: the battery-swap map. */
+export const SWAP_MAP_GLYPH = 58914;
+/** The swap map: distance to a cabinet (a route), search again (circling arrows), remove a row (a cabinet's place is `NAVIGATION_GLYPH`). */
 export const DISTANCE_GLYPH = 59001;
 export const REFRESH_GLYPH = 59006;
-export const PLACE_GLYPH = 58933;
 export const REMOVE_GLYPH = 58885;
 
 const GLYPHS: Record<number, string> = {
@@ -97,12 +100,13 @@ const GLYPHS: Record<number, string> = {
   [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
   [BROOM_GLYPH]: 'M14 3l-3.5 8M6.5 11h8l2 9.5h-12zM8.5 15.5l-.5 5M12.5 15.5l.5 5',
   [PARCEL_GLYPH]: 'M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4zM3.5 7.5 12 11.5l8.5-4M12 11.5v9',
+  [NAVIGATION_GLYPH]:
+    'M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5zM12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
+  [SWAP_MAP_GLYPH]: 'M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5zM9 4v13.5M15 6.5V20',
   [DISTANCE_GLYPH]:
     'M6 3.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5M18 15.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5M6 8.5v3a3 3 0 0 0 3 3h6a3 3 0 0 1 3 3',
   [REFRESH_GLYPH]:
     'M19.5 12a7.5 7.5 0 0 1-13 5.1M4.5 12a7.5 7.5 0 0 1 13-5.1M17.5 3v4h-4M6.5 21v-4h4',
-  [PLACE_GLYPH]:
-    'M12 21.5s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11zM12 8a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
   [REMOVE_GLYPH]: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M7.5 12h9',
 };
 

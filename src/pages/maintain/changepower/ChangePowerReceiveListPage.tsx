@@ -13,7 +13,7 @@ import { formatShortestDecimal } from '@/utils/number';
 import { parseToInt } from '@/utils/parse';
 import { showAlertDialog, showSimpleDialog } from '@/widgets/dialogs';
 import { EmptyWidget } from '@/widgets/EmptyWidget';
-import { CHECK_GLYPH, FAIL_GLYPH, IconFont, PLACE_GLYPH, REMOVE_GLYPH } from '@/widgets/IconFont';
+import { CHECK_GLYPH, FAIL_GLYPH, IconFont, NAVIGATION_GLYPH, REMOVE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -73,7 +73,7 @@ function ReceiveCard({
         />
       </div>
       <div className="receive-card__distance">
-        <IconFont code={PLACE_GLYPH} color="#4d6bff" size="calc(80 * var(--rpx))" />
+        <IconFont code={NAVIGATION_GLYPH} color="#4d6bff" size="calc(80 * var(--rpx))" />
         <span>{formatMiles(device.distance)}</span>
       </div>
       <button type="button" className="receive-card__remove" aria-label="移除" onClick={onRemove}>
