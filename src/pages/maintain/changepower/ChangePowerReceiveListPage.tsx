@@ -13,7 +13,13 @@ import { formatShortestDecimal } from '@/utils/number';
 import { parseToInt } from '@/utils/parse';
 import { showAlertDialog, showSimpleDialog } from '@/widgets/dialogs';
 import { EmptyWidget } from '@/widgets/EmptyWidget';
-import { CHECK_GLYPH, FAIL_GLYPH, IconFont, NAVIGATION_GLYPH, REMOVE_GLYPH } from '@/widgets/IconFont';
+import {
+  CHECK_GLYPH,
+  FAIL_GLYPH,
+  IconFont,
+  NAVIGATION_GLYPH,
+  REMOVE_GLYPH,
+} from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
