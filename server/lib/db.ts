@@ -21,6 +21,7 @@ import {
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
+import { seedWithdrawals, type WithdrawalRow } from '../seed/wallet';
 
 export interface Upload {
   contentType: string;
@@ -67,6 +68,8 @@ export interface Db {
   renters: RenterRow[];
   /** The sub-agents and sub-merchants agents opened. */
   agentAccounts: AgentAccountRow[];
+  /** Withdrawal requests of every account, by user and account type. */
+  withdrawals: WithdrawalRow[];
 }
 
 export interface DbOptions {
@@ -98,6 +101,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
+    withdrawals: seedWithdrawals(),
   };
 }
 

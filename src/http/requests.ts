@@ -19,9 +19,10 @@ export class PageFailure {
 export type PageAnswer<T> = T[] | PageFailure;
 
 /**
- * Where a list answer keeps its rows: in "data" itself; in "data", a missing
- * or null "data" being no rows; or in "data" then "list", a missing or null
- * "list" being no rows (a "data" that is no object still fails).
+ * Where a list answer keeps its rows: in "data" itself, a missing "data" being
+ * no rows; the same, a null "data" being no rows too; or in "data" then
+ * "list", a missing or null "list" being no rows (a "data" that is no object
+ * still fails).
  */
 export type RowsAt = 'data' | 'data-or-none' | 'list';
 
@@ -33,7 +34,7 @@ export function rowsOf<T>(
 ): T[] {
   switch (rowsAt) {
     case 'data':
-      return readList(data, read);
+      return data === undefined ? [] : readList(data, read);
     case 'data-or-none':
       return data === undefined || data === null ? [] : readList(data, read);
     case 'list': {
