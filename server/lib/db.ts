@@ -21,7 +21,14 @@ import {
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
-import { seedWithdrawals, type WithdrawalRow } from '../seed/wallet';
+import {
+  seedWalletRecords,
+  seedWallets,
+  seedWithdrawals,
+  type WalletRecordRow,
+  type WalletRow,
+  type WithdrawalRow,
+} from '../seed/wallet';
 
 export interface Upload {
   contentType: string;
@@ -70,6 +77,10 @@ export interface Db {
   agentAccounts: AgentAccountRow[];
   /** Withdrawal requests of every account, by user and account type. */
   withdrawals: WithdrawalRow[];
+  /** One balance per business of an account type. */
+  wallets: WalletRow[];
+  /** The balances' changes. */
+  walletRecords: WalletRecordRow[];
 }
 
 export interface DbOptions {
@@ -102,6 +113,8 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
     withdrawals: seedWithdrawals(),
+    wallets: seedWallets(),
+    walletRecords: seedWalletRecords(),
   };
 }
 
