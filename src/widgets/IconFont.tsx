@@ -43,6 +43,9 @@ export const DRAWER_GLYPH = 0xe64e;
 export const SETTINGS_GLYPH = 0xe634;
 export const MESSAGE_GLYPH = 0xe602;
 export const BADGE_GLYPH = 0xe64a;
+/** The wallet: withdraw (arrow out of a tray) and the balance's help (question mark in a circle). */
+export const WITHDRAW_GLYPH = 0xe603;
+export const HELP_GLYPH = 0xe6a3;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -79,6 +82,9 @@ const GLYPHS: Record<number, string> = {
     'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
   [MESSAGE_GLYPH]: 'M4 4.5h16v11.5H10l-4.5 3.5V16H4zM8 9h8M8 12h5',
   [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
+  [WITHDRAW_GLYPH]: 'M12 15V4M7.5 8.5 12 4l4.5 4.5M4.5 13v6.5h15V13',
+  [HELP_GLYPH]:
+    'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 17h.01',
 };
 
 export function IconFont({
