@@ -87,14 +87,11 @@ test.describe('wallet home', () => {
       { money: '88.8', topic: '旧记录' },
     ]);
     await openWallet(page, app);
-    const time = await page.evaluate(
-      (s) => {
-        const d = new Date(s * 1000);
-        const p = (n: number) => String(n).padStart(2, '0');
-        return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-      },
-      at,
-    );
+    const time = await page.evaluate((s) => {
+      const d = new Date(s * 1000);
+      const p = (n: number) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    }, at);
     expect(await rowTexts(page)).toEqual([
       ['订单收入', time, '0.00', RED],
       ['订单退款', time, '-12.50', RED],
