@@ -67,6 +67,7 @@ export function WithdrawRecordPage() {
       background="#f3f7fc"
       header={
         <SegmentTabs
+          className="withdraw-tabs"
           labels={TAB_LABELS}
           selected={tab}
           onChange={(next) => {
