@@ -15,8 +15,10 @@ import {
 import {
   seedDeviceChecks,
   seedFactoryCabinets,
+  seedFactoryOrders,
   type DeviceCheckState,
   type FactoryCabinetRow,
+  type FactoryOrderRow,
   type PatrolCheckRow,
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
@@ -81,6 +83,8 @@ export interface Db {
   wallets: WalletRow[];
   /** The balances' changes. */
   walletRecords: WalletRecordRow[];
+  /** The factories' manufacturing orders over `factoryCabinets`. */
+  factoryOrders: FactoryOrderRow[];
 }
 
 export interface DbOptions {
@@ -93,6 +97,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
   if (options.manyDevices) devices.push(...seedManyDevices(devices));
   const scenes = seedScenes();
   countDevicesAtVenues(scenes, devices);
+  const factoryCabinets = seedFactoryCabinets();
   return {
     users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
@@ -106,7 +111,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
-    factoryCabinets: seedFactoryCabinets(),
+    factoryCabinets,
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
     rentalOrders: seedRentalOrders(),
@@ -115,6 +120,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     withdrawals: seedWithdrawals(),
     wallets: seedWallets(),
     walletRecords: seedWalletRecords(),
+    factoryOrders: seedFactoryOrders(factoryCabinets),
   };
 }
 

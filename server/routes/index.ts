@@ -18,6 +18,7 @@ import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { walletRoutes } from './wallet';
+import { manufacturerRoutes } from './manufacturer';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   agentAccountRoutes,
   walletRoutes,
+  manufacturerRoutes,
 ];
