@@ -4,7 +4,6 @@ import { expect, test } from './fixtures';
 import {
   animationsDone,
   answered,
-  clientRequests,
   dialog,
   openRoutes,
   openShell,

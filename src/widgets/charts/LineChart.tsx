@@ -246,7 +246,9 @@ export default function LineChart({
               fill={noFill ? 'none' : `url(#${id}-fill-${i})`}
               fillOpacity={1}
               baseValue={yMin}
-              dot={dots ? { r: 2, strokeWidth: 2, stroke: s.dotColor ?? s.color, fill: '#fff' } : false}
+              dot={
+                dots ? { r: 2, strokeWidth: 2, stroke: s.dotColor ?? s.color, fill: '#fff' } : false
+              }
               activeDot={{ r: 4, strokeWidth: 2, stroke: '#fff', fill: s.color }}
               isAnimationActive
               animationDuration={animationMs}
