@@ -6,12 +6,7 @@ import { fetchPage } from '@/http/requests';
 import { WalletRmbRecordModel } from '@/models/wallet';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
-import {
-  FilterSelector,
-  FilterTimeSelector,
-  codeAtPosition,
-  positionOfCode,
-} from '@/widgets/FilterPanels';
+import { CodeFilterSelector, FilterTimeSelector } from '@/widgets/FilterPanels';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
@@ -74,17 +69,12 @@ export function InOutListPage() {
       />
       {drawer.render(
         <>
-          <FilterSelector
-            title="类型："
-            map={TYPE_FILTERS}
-            selected={positionOfCode(TYPE_FILTERS, type) ?? null}
-            onChange={(position) => setType(codeAtPosition(TYPE_FILTERS, position) ?? 0)}
-          />
-          <FilterSelector
+          <CodeFilterSelector title="类型：" map={TYPE_FILTERS} code={type} onCode={setType} />
+          <CodeFilterSelector
             title="分类："
             map={CLASSIFY_FILTERS}
-            selected={positionOfCode(CLASSIFY_FILTERS, classify) ?? null}
-            onChange={(position) => setClassify(codeAtPosition(CLASSIFY_FILTERS, position) ?? 0)}
+            code={classify}
+            onCode={setClassify}
           />
           <FilterTimeSelector
             title="时间"
