@@ -9,7 +9,6 @@ import {
   hooks,
   nextFrame,
   openShell,
-  overlay,
   pullToRefresh,
   requestsTo,
   screenSettled,
