@@ -13,7 +13,7 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
-import { equipmentRoutes } from './equipment';
+import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
@@ -32,4 +32,5 @@ export const routeModules: RouteModule[] = [
   equipmentRoutes,
   deviceTestRoutes,
   ordersRoutes,
+  equipmentLaunchRoutes,
 ];
