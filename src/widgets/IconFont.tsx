@@ -6,6 +6,8 @@
 export const CHECK_GLYPH = 58903;
 /** The cross of a failed test item. */
 export const FAIL_GLYPH = 58967;
+/** The round close mark of a removable chip. */
+export const CLOSE_GLYPH = 58885;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -23,6 +25,8 @@ const GLYPHS: Record<number, string> = {
   59040: 'M6 3.5h8l4 4v13H6zM14 3.5v4h4M12 17v-6M9.5 13.5 12 11l2.5 2.5',
   58887: 'M3.5 6.5h12v11h-12zM15.5 10.5l5-3v9l-5-3',
   58903: 'M4.5 12.5l5 5 10-11',
+  // close: a cross in a circle (removable chips)
+  58885: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.5 8.5l7 7M15.5 8.5l-7 7',
   // locate (re-centre on the user)
   58998:
     'M12 5a7 7 0 1 0 0 14a7 7 0 1 0 0-14M12 1.5v3.5M12 19v3.5M1.5 12h3.5M19 12h3.5M12 10.8a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 1 0 0-2.4',

@@ -159,8 +159,14 @@ export function showConfirmRequestDialog(
   );
 }
 
-/** Opens a dialog around the caller's content and returns at once. */
-export function showSimpleDialog(content: ReactNode, options: SimpleDialogOptions = {}): void {
+/**
+ * Opens a dialog around the caller's content and returns at once. Content
+ * given as a function gets a `close` of its own, which closes that dialog only.
+ */
+export function showSimpleDialog(
+  content: ReactNode | ((close: () => void) => ReactNode),
+  options: SimpleDialogOptions = {},
+): void {
   const dismissible = options.barrierDismissible ?? true;
   void navigator.showOverlay(
     (close) => (
@@ -175,7 +181,7 @@ export function showSimpleDialog(content: ReactNode, options: SimpleDialogOption
           hasClose={options.hasClose ?? true}
           onClose={() => close()}
         >
-          {content}
+          {typeof content === 'function' ? content(() => close()) : content}
         </MySimpleDialog>
       </Barrier>
     ),
