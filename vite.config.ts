@@ -48,5 +48,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/testing/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 20000,
+    // Server tests start a back-end process in beforeAll; on a busy machine that takes a while.
+    hookTimeout: 60000,
   },
 }));

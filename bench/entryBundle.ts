@@ -98,6 +98,11 @@ export function entrySize(outDir: string): EntrySize {
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
   ].map((m) => m[1]);
+  return { ...filesSize(outDir, files), files };
+}
+
+/** The bytes of some built files, as written and gzipped. */
+export function filesSize(outDir: string, files: string[]): { min: number; gzip: number } {
   let min = 0;
   let gzip = 0;
   for (const file of files) {
@@ -105,7 +110,16 @@ export function entrySize(outDir: string): EntrySize {
     min += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { min, gzip, files };
+  return { min, gzip };
+}
+
+/** The chunk files holding any module of these packages (their names as `moduleName` gives them). */
+export function chunksWith(built: BuiltModules, packages: string[]): string[] {
+  return [...built.chunks]
+    .filter(([, modules]) =>
+      [...modules.keys()].some((m) => packages.some((p) => m.startsWith(`${p}/`))),
+    )
+    .map(([file]) => file);
 }
 
 /** The modules of the entry files, with their rendered bytes. */

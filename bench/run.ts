@@ -9,11 +9,23 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
-import { ENTRY_BUDGET, benchSubjects, buildSubject, entrySize, kB, root } from './entryBundle';
+import {
+  ENTRY_BUDGET,
+  benchSubjects,
+  buildSubject,
+  chunksWith,
+  entrySize,
+  filesSize,
+  kB,
+  root,
+  type BuiltModules,
+} from './entryBundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const TARGET_FIRST_SCREEN = 1.1;
+/** The chart library and the packages only it brings. */
+const CHART_PACKAGES = ['recharts', 'victory-vendor', 'd3-shape', 'd3-scale', '@reduxjs/toolkit'];
 
 const subjects = benchSubjects(join(root, 'dist-bench'), join(root, 'bench/reference/dist'));
 
@@ -87,11 +99,15 @@ const ratio = (a: number, b: number) => (a / b).toFixed(3);
 const mark = (r: number, target: number) => (r <= target ? 'within' : 'ABOVE');
 
 async function main(): Promise<void> {
+  const built: BuiltModules[] = [];
   for (const s of subjects) {
     console.log(`Building ${s.name}…`);
-    await buildSubject(s);
+    built.push(await buildSubject(s));
   }
   const sizes = subjects.map((s) => entrySize(s.outDir));
+  const chartChunks = chunksWith(built[0]!, CHART_PACKAGES);
+  const chartSize = filesSize(subjects[0]!.outDir, chartChunks);
+  const entryFiles = new Set(sizes[0]!.files.map((f) => f.replace(/^\//, '')));
 
   const servers = await Promise.all(subjects.map((s) => serve(s.outDir)));
   const browser = await chromium.launch({
@@ -139,6 +155,10 @@ async function main(): Promise<void> {
   );
   console.log(
     `Entry files: app ${sizes[app].files.join(' ')}; reference ${sizes[ref].files.join(' ')}`,
+  );
+  console.log(
+    `Chart chunk: ${kB(chartSize.min)} min, ${kB(chartSize.gzip)} gzip (${chartChunks.join(' ') || 'none'}); ` +
+      `chart library in the entry: ${chartChunks.some((f) => entryFiles.has(f)) ? 'YES' : 'no'}.`,
   );
 }
 

@@ -483,7 +483,7 @@ export async function addPicture(page: Page, text: string): Promise<void> {
   await expect(gallery.locator('.pick-img-gallery__picture')).toHaveCount(before + 1);
 }
 
-export type CardKind = 'scene-card' | 'plan-card';
+export type CardKind = 'scene-card' | 'plan-card' | 'agent-card' | 'merchant-card';
 
 export const cards = (page: Page, testId: CardKind) => page.getByTestId(testId);
 
@@ -524,13 +524,17 @@ export async function drag(
   await page.mouse.up();
 }
 
-/** Pulls the top screen's list down until it refreshes. */
+/**
+ * Pulls the top screen's list down past the refresh point and lets go: one
+ * refresh. (Held past Ionic's `pullMax`, 120 px, the refresher starts by
+ * itself before the finger lifts, and again each time a quick load ends.)
+ */
 export async function pullToRefresh(page: Page): Promise<void> {
   await page
     .locator('ion-content')
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await drag(page, { x: 195, y: 180 }, { x: 195, y: 520 }, 20);
+  await drag(page, { x: 195, y: 180 }, { x: 195, y: 290 }, 20);
 }
 
 /**

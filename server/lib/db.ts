@@ -20,6 +20,7 @@ import {
   type PatrolCheckRow,
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
+import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
 
 export interface Upload {
   contentType: string;
@@ -64,6 +65,8 @@ export interface Db {
   rentalOrders: RentalOrderRow[];
   /** The people who rent power banks (not app users). */
   renters: RenterRow[];
+  /** The sub-agents and sub-merchants agents opened. */
+  agentAccounts: AgentAccountRow[];
 }
 
 export interface DbOptions {
@@ -94,6 +97,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     patrolChecks: [],
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
+    agentAccounts: seedAgentAccounts(),
   };
 }
 

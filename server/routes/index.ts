@@ -5,6 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
+import { dashboardRoutes } from './dashboard';
 import { frameRoutes } from './frame';
 import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
@@ -15,6 +16,7 @@ import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
+import { agentAccountRoutes } from './agentAccount';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -32,5 +34,7 @@ export const routeModules: RouteModule[] = [
   equipmentRoutes,
   deviceTestRoutes,
   ordersRoutes,
+  dashboardRoutes,
+  agentAccountRoutes,
   equipmentLaunchRoutes,
 ];

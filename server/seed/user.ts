@@ -81,6 +81,12 @@ export const SEED_USER = {
   noAccountType: '13800000010',
   /** 徐明: owner of operator 3 under a role id the app does not know; no plans. */
   merchantWithoutPlans: '13800000011',
+  /** 孙丽: a 省级 agent over 广东省, with pages of sub-agents and sub-merchants. */
+  agentProvince: '13800000012',
+  /** 何军: a 市级 agent over 深圳市 and 广州市. */
+  agentCities: '13800000013',
+  /** 郭燕: a 县级 agent over 南山区; sub-merchants only. */
+  agentDistrict: '13800000014',
 } as const;
 
 interface UserSeed {
@@ -169,6 +175,27 @@ const USERS: UserSeed[] = [
     nickname: '徐明',
     sex: 1,
     types: [['merchant', 3, 7, '运营商']],
+  },
+  {
+    id: 1012,
+    phone: SEED_USER.agentProvince,
+    nickname: '孙丽',
+    sex: 2,
+    types: [['agent', 13, 0, '代理商']],
+  },
+  {
+    id: 1013,
+    phone: SEED_USER.agentCities,
+    nickname: '何军',
+    sex: 1,
+    types: [['agent', 14, 0, '代理商']],
+  },
+  {
+    id: 1014,
+    phone: SEED_USER.agentDistrict,
+    nickname: '郭燕',
+    sex: 2,
+    types: [['agent', 15, 0, '代理商']],
   },
 ];
 
@@ -282,5 +309,38 @@ export function seedBusinesses(): BusinessRow[] {
       address_list: ['上海市浦东新区'],
       agent_list: [regionIds('上海', '上海市', '浦东新区')],
     },
+    agentBusiness(13, 1, 30, '孙丽代理', SEED_USER.agentProvince, [regionIds('广东省')]),
+    agentBusiness(14, 2, 25, '何军代理', SEED_USER.agentCities, [
+      regionIds('广东省', '深圳市'),
+      regionIds('广东省', '广州市'),
+    ]),
+    agentBusiness(15, 3, 20, '郭燕代理', SEED_USER.agentDistrict, [
+      regionIds('广东省', '深圳市', '南山区'),
+    ]),
   ];
+}
+
+/** An agent without company data; its rate is a percentage. */
+function agentBusiness(
+  id: number,
+  level: number,
+  commission_rate: number,
+  nick_name: string,
+  phone: string,
+  agent_list: BusinessRow['agent_list'],
+): BusinessRow {
+  return {
+    id,
+    account_type: 'agent',
+    commission_rate,
+    level,
+    nick_name,
+    phone,
+    is_company: 0,
+    company_name: '',
+    company_address: '',
+    company_tax_no: '',
+    address_list: [],
+    agent_list,
+  };
 }

@@ -163,3 +163,31 @@ export async function postAction(
   const sent = answer.json?.['msg'];
   return { ok: false, msg: sent === undefined || sent === null ? undefined : answer.msg };
 }
+
+/** One answer read but not yet acted on: the value read from its "data", or the failure to show. */
+export type Answered<T> = { ok: true; value: T } | { ok: false; failure?: ResponseModel };
+
+/**
+ * Posts and reads the successful answer's "data" with `read`, showing nothing
+ * yet: for a screen that applies several answers together, each in its turn
+ * (`showFailure`). A refusal, or a "data" that `read` throws on, is a failure.
+ */
+export async function postAndRead<T>(
+  path: string,
+  params: JsonParams,
+  read: (data: JsonValue | undefined) => T,
+): Promise<Answered<T>> {
+  const answer = await APIManager.post(path, params);
+  if (!answer.isSucceeded) return { ok: false, failure: answer };
+  try {
+    return { ok: true, value: read(answer.data) };
+  } catch (failure) {
+    logException(failure);
+    return { ok: false };
+  }
+}
+
+/** Shows a failed answer's message: the server's, or the generic one for an answer that did not read. */
+export function showFailure(answered: Answered<unknown>): void {
+  if (!answered.ok) APIManager.toastAPIError(answered.failure);
+}

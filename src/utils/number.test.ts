@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   formatComputedDecimal,
+  formatCut,
   formatFixed,
   formatShortestDecimal,
   stripBinaryNoise,
@@ -86,5 +87,34 @@ describe('formatFixed', () => {
   it('refuses a digit count toFixed would refuse', () => {
     expect(() => formatFixed(1, -1)).toThrow(RangeError);
     expect(() => formatFixed(1, 1.5)).toThrow(RangeError);
+  });
+});
+
+describe('formatCut', () => {
+  it.each([
+    [1234.567, 2, '1,234.56'],
+    [1234.9, 0, '1,234'],
+    [5, 2, '5.00'],
+    [0, 2, '0.00'],
+    [0, 0, '0'],
+    [999.999, 2, '999.99'],
+    [1234567.891, 2, '1,234,567.89'],
+    [-1234.567, 2, '-1,234.56'],
+    [-0.004, 2, '0.00'],
+    // Read as written, not as the binary value below it (2.67499999…).
+    [2.675, 2, '2.67'],
+    [0.1 + 0.2, 2, '0.30'],
+    // No exponent, small or large.
+    [1e-7, 2, '0.00'],
+    [1e-7, 8, '0.00000010'],
+    [1e21, 0, '1,000,000,000,000,000,000,000'],
+    [NaN, 2, 'NaN'],
+  ])('%d with %d decimals, grouped, is %s', (value, digits, want) =>
+    expect(formatCut(value, digits, { group: true })).toBe(want),
+  );
+
+  it('groups only when asked', () => {
+    expect(formatCut(1234.567, 2)).toBe('1234.56');
+    expect(() => formatCut(1, 21)).toThrow(RangeError);
   });
 });

@@ -50,27 +50,50 @@ const FAITHFUL_DIGITS = 15;
  * result that rounds to zero has no minus sign.
  */
 export function formatFixed(value: number, digits: number): string {
+  return writeDecimals(value, digits, 'round', false);
+}
+
+/**
+ * `|value|` times 10^digits as a whole number, read to 15 significant digits
+ * first; the rest is rounded (halves up) or cut off.
+ */
+function scaledMagnitude(value: number, digits: number, rest: 'round' | 'cut'): bigint {
+  // d.dddddddddddddde±x: 15 significant digits and the power of ten of the first.
+  const [mantissa = '0', exponent = '0'] = Math.abs(value)
+    .toExponential(FAITHFUL_DIGITS - 1)
+    .split('e');
+  const scaled = BigInt(mantissa.replace('.', ''));
+  const shift = Number(exponent) - (FAITHFUL_DIGITS - 1) + digits;
+  if (shift >= 0) return scaled * 10n ** BigInt(shift);
+  const unit = 10n ** BigInt(-shift);
+  const up = rest === 'round' && (scaled % unit) * 2n >= unit ? 1n : 0n;
+  return scaled / unit + up;
+}
+
+/** `value` with exactly `digits` decimals, written without an exponent; no minus sign on zero. */
+function writeDecimals(value: number, digits: number, rest: 'round' | 'cut', group: boolean) {
   if (!Number.isInteger(digits) || digits < 0 || digits > 20) {
-    throw new RangeError(`formatFixed: ${digits} decimals`);
+    throw new RangeError(`${rest === 'round' ? 'formatFixed' : 'formatCut'}: ${digits} decimals`);
   }
   if (Number.isNaN(value)) return 'NaN';
   if (value === Infinity) return 'Infinity';
   if (value === -Infinity) return '-Infinity';
-  // d.dddddddddddddde±x: 15 significant digits and the power of ten of the first.
-  const [mantissa, exponent] = Math.abs(value)
-    .toExponential(FAITHFUL_DIGITS - 1)
-    .split('e');
-  let scaled = BigInt(mantissa.replace('.', ''));
-  const shift = Number(exponent) - (FAITHFUL_DIGITS - 1) + digits;
-  if (shift >= 0) {
-    scaled *= 10n ** BigInt(shift);
-  } else {
-    const unit = 10n ** BigInt(-shift);
-    const rest = scaled % unit;
-    scaled = scaled / unit + (rest * 2n >= unit ? 1n : 0n);
-  }
+  const scaled = scaledMagnitude(value, digits, rest);
   const text = scaled.toString().padStart(digits + 1, '0');
   const whole = text.slice(0, text.length - digits);
+  const shownWhole = group ? whole.replace(/\B(?=(\d{3})+$)/g, ',') : whole;
   const sign = value < 0 && scaled !== 0n ? '-' : '';
-  return digits === 0 ? sign + whole : `${sign}${whole}.${text.slice(whole.length)}`;
+  return digits === 0 ? sign + shownWhole : `${sign}${shownWhole}.${text.slice(whole.length)}`;
+}
+
+/**
+ * `value` with exactly `digits` decimals (0 to 20), the further digits cut off,
+ * not rounded: 1234.567 is "1234.56" with two, 1234.9 is "1234" with none, 5 is
+ * "5.00". Like `formatFixed` it reads the value to 15 significant digits first
+ * (2.675 stays 2.675, 0.1 + 0.2 is 0.3) and never writes an exponent (1e-7 is
+ * "0.00"). `group` puts "," between groups of three digits of the whole part
+ * ("1,234.56"). A result whose digits are all 0 has no minus sign.
+ */
+export function formatCut(value: number, digits: number, { group = false } = {}): string {
+  return writeDecimals(value, digits, 'cut', group);
 }

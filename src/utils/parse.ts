@@ -71,6 +71,12 @@ export function readsAsDouble(text: string): boolean {
   return doubleFromText(text) !== undefined;
 }
 
+/** A finite number from an input's text (trimmed); none for anything else ("NaN", "Infinity"…). */
+export function readNumber(text: string): number | undefined {
+  const n = doubleFromText(text);
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
+}
+
 /** Text form of any JSON value; decimals in their shortest form (200.0 stays "200.0"). */
 export function parseToString(value: unknown): string {
   if (value === null || value === undefined) return '';

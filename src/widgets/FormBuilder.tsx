@@ -4,7 +4,8 @@
  * a mark and every check is the caller's validator, run when the form
  * validates (on submit).
  */
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { EyeToggle } from '@/widgets/EyeToggle';
 import { useFieldError } from '@/widgets/Form';
 import { IconFont } from '@/widgets/IconFont';
 import { Toggle } from '@/widgets/ionic/Toggle';
@@ -145,6 +146,30 @@ export function FormInput({
   );
 }
 
+/** A password input ending in the eye that shows or hides it (hidden at first). */
+export function FormPasswordInput({
+  controller,
+  hint,
+  options,
+}: {
+  controller: TextController;
+  hint: string;
+  options: Omit<FormInputOptions, 'obscureText' | 'suffixIcon'>;
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <FormInput
+      controller={controller}
+      hint={hint}
+      options={{
+        ...options,
+        obscureText: !shown,
+        suffixIcon: <EyeToggle visible={shown} onToggle={() => setShown((v) => !v)} />,
+      }}
+    />
+  );
+}
+
 export function FormTextArea({
   controller,
   hint,
@@ -252,6 +277,11 @@ export const FormBuilder = {
   buildFormInput: (controller: TextController, hint: string, options: FormInputOptions = {}) => (
     <FormInput controller={controller} hint={hint} options={options} />
   ),
+  buildFormPassword: (
+    controller: TextController,
+    hint: string,
+    options: Omit<FormInputOptions, 'obscureText' | 'suffixIcon'> = {},
+  ) => <FormPasswordInput controller={controller} hint={hint} options={options} />,
   buildFormTextArea: (
     controller: TextController,
     hint: string,

@@ -6,8 +6,12 @@
 export const CHECK_GLYPH = 58903;
 /** The cross of a failed test item. */
 export const FAIL_GLYPH = 58967;
+/** A figure that rose, one that fell (dashboard changes), and a list (links to a list). */
+export const RISE_GLYPH = 0xe6bb;
+export const FALL_GLYPH = 0xe7f4;
+export const LIST_GLYPH = 0xe619;
 /** The round close mark of a removable chip. */
-export const CLOSE_GLYPH = 58885;
+export const CLOSE_GLYPH = 0xe605;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -25,8 +29,6 @@ const GLYPHS: Record<number, string> = {
   59040: 'M6 3.5h8l4 4v13H6zM14 3.5v4h4M12 17v-6M9.5 13.5 12 11l2.5 2.5',
   58887: 'M3.5 6.5h12v11h-12zM15.5 10.5l5-3v9l-5-3',
   58903: 'M4.5 12.5l5 5 10-11',
-  // close: a cross in a circle (removable chips)
-  58885: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.5 8.5l7 7M15.5 8.5l-7 7',
   // locate (re-centre on the user)
   58998:
     'M12 5a7 7 0 1 0 0 14a7 7 0 1 0 0-14M12 1.5v3.5M12 19v3.5M1.5 12h3.5M19 12h3.5M12 10.8a1.2 1.2 0 1 0 0 2.4a1.2 1.2 0 1 0 0-2.4',
@@ -49,6 +51,13 @@ const GLYPHS: Record<number, string> = {
   59979: 'M8 9.5l4-4 4 4M8 14.5l4 4 4-4',
   59981: 'M12 5v14M7.5 14.5 12 19l4.5-4.5',
   59980: 'M12 19V5M7.5 9.5 12 5l4.5 4.5',
+  // rise and fall: arrows up and down
+  [RISE_GLYPH]: 'M12 19.5v-15M5.5 11 12 4.5l6.5 6.5',
+  [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
+  // list: three lines with their bullets
+  [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
+  // close: a cross in a circle (removable chips)
+  [CLOSE_GLYPH]: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.5 8.5l7 7M15.5 8.5l-7 7',
 };
 
 export function IconFont({

@@ -14,6 +14,7 @@ import {
   placesAt,
   startPath,
   type RegionChoice,
+  type RegionDepth,
   type RegionPath,
   type RegionPlace,
 } from '@/widgets/regionPath';
@@ -22,7 +23,7 @@ import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import './RegionPicker.css';
 
-export type { RegionChoice, RegionPlace } from '@/widgets/regionPath';
+export type { RegionChoice, RegionDepth, RegionPlace } from '@/widgets/regionPath';
 export { regionChoiceText } from '@/widgets/regionPath';
 
 /** Said when the table's chunk does not load (offline, say): the user may try again. */
@@ -31,6 +32,8 @@ export const REGION_TABLE_FAILED = '地区数据加载失败，请重试';
 export interface RegionPickerOptions extends RegionTables {
   /** Id text of a province, city or district to open on; none opens on the provinces. */
   initial?: string;
+  /** How far down to pick: 1 a province, 2 and a city, 3 (when none) and a district. */
+  depth?: RegionDepth;
 }
 
 /**
@@ -41,6 +44,7 @@ export async function showRegionPicker({
   provinces,
   cities,
   initial,
+  depth = 3,
 }: RegionPickerOptions): Promise<RegionChoice | undefined> {
   let indexLetters: Readonly<Record<string, string>>;
   try {
@@ -55,6 +59,7 @@ export async function showRegionPicker({
         tables={{ provinces, cities }}
         letters={indexLetters}
         initial={initial}
+        depth={depth}
         onDone={close}
       />
     ),
@@ -68,14 +73,16 @@ function RegionPickerPage({
   tables,
   letters,
   initial,
+  depth,
   onDone,
 }: {
   tables: RegionTables;
   letters: Readonly<Record<string, string>>;
   initial?: string;
+  depth: RegionDepth;
   onDone: (choice: RegionChoice) => void;
 }) {
-  const [path, setPath] = useState<RegionPath>(() => startPath(tables, initial));
+  const [path, setPath] = useState<RegionPath>(() => startPath(tables, initial, depth));
   const [touchedLetter, setTouchedLetter] = useState<string>();
   const listRef = useRef<HTMLDivElement>(null);
   const groups = useMemo(
@@ -114,7 +121,7 @@ function RegionPickerPage({
   };
 
   const pick = (place: RegionPlace) => {
-    const next = choose(tables, path, place);
+    const next = choose(tables, path, place, depth);
     setTouchedLetter(undefined);
     setPath(next.path);
     if (next.done) onDone(next.done);

@@ -18,10 +18,16 @@ export interface ScreenProps {
   background?: string;
   /** No title bar at all (splash, login). */
   noTitleBar?: boolean;
+  /** Something fixed under the title bar (a tab row). */
+  header?: ReactNode;
   /** Something fixed below the scrolling body (a submit bar). */
   footer?: ReactNode;
   /** Extra class on the body. */
   bodyClassName?: string;
+  /** Something at the left of the title bar in place of the back arrow (period chips). */
+  start?: ReactNode;
+  /** Extra class on the title bar (another background). */
+  headerClassName?: string;
   children?: ReactNode;
 }
 
@@ -34,8 +40,11 @@ export function Screen({
   scroll = true,
   background,
   noTitleBar,
+  header,
   footer,
   bodyClassName,
+  start,
+  headerClassName,
   children,
 }: ScreenProps) {
   const hasPageBelow = useHasPageBelow();
@@ -43,11 +52,12 @@ export function Screen({
   return (
     <>
       {!noTitleBar && (
-        <IonHeader className="screen-header ion-no-border">
+        <IonHeader className={['screen-header ion-no-border', headerClassName].join(' ')}>
           <IonToolbar className="screen-toolbar">
             <div className="screen-bar">
-              <div className="screen-bar__side">
-                {showBack && (
+              <div className={start === undefined ? 'screen-bar__side' : 'screen-bar__start'}>
+                {start}
+                {start === undefined && showBack && (
                   <button
                     type="button"
                     className="screen-back"
@@ -73,6 +83,7 @@ export function Screen({
               <div className="screen-bar__side screen-bar__side--end">{end}</div>
             </div>
           </IonToolbar>
+          {header}
         </IonHeader>
       )}
       <IonContent

@@ -1,7 +1,8 @@
 /**
  * A list row whose actions show at its trailing edge when it is swiped left
  * (or toggled by the row's own "more" control). Each action closes the row
- * when tapped.
+ * when tapped. `onTap` gets the taps on the content while the actions are
+ * closed, except on controls marked `data-swipe-no-tap` (the "more" control).
  *
  *   <SwipeRow actions={[{ label: '编辑', icon: createOutline, color: '#2f70ff', onTap }]}>
  *     {(row) => <Card onMore={row.toggle} />}
@@ -34,10 +35,12 @@ export function SwipeRow({
   actions,
   children,
   className,
+  onTap,
 }: {
   actions: SwipeAction[];
   children: ReactNode | ((row: SwipeRowHandle) => ReactNode);
   className?: string;
+  onTap?: () => void;
 }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const pressAt = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -60,8 +63,12 @@ export function SwipeRow({
         // ends a swipe is no tap.
         const from = pressAt.current;
         if (from && Math.hypot(e.clientX - from.x, e.clientY - from.y) > 10) return;
-        if ((e.target as Element).closest('ion-item-option')) return;
-        void sliding.current?.getOpenAmount().then((amount) => amount !== 0 && handle.close());
+        const target = e.target as Element;
+        if (target.closest('ion-item-option, [data-swipe-no-tap]')) return;
+        void sliding.current?.getOpenAmount().then((amount) => {
+          if (amount !== 0) handle.close();
+          else onTap?.();
+        });
       }}
     >
       <IonItem lines="none" className="swipe-row__item">

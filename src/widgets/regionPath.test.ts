@@ -7,6 +7,7 @@ import {
   regionChoiceText,
   startPath,
   type RegionPath,
+  type RegionPlace,
 } from '@/widgets/regionPath';
 
 const row = (name: string) => ({ name, alpha: 'a' });
@@ -66,6 +67,31 @@ describe('choose', () => {
   it('drops the levels below when an upper level is chosen again', () => {
     const { path } = choose(tables, { chosen: [GD, SZ, FT], level: 0 }, GD);
     expect(path).toEqual({ chosen: [GD], level: 1 });
+  });
+});
+
+describe('depth', () => {
+  it.each<[string, 1 | 2 | 3, RegionPlace[], string]>([
+    ['a province', 1, [GD], '广东省'],
+    ['a city', 2, [GD, SZ], '广东省深圳市'],
+    ['a district', 3, [GD, SZ, FT], '广东省深圳市福田区'],
+  ])('ends at %s', (_n, depth, places, text) => {
+    let path: RegionPath = { chosen: [], level: 0 };
+    places.forEach((place, i) => {
+      const step = choose(tables, path, place, depth);
+      if (i < places.length - 1) expect(step.done).toBeUndefined();
+      else expect(regionChoiceText(step.done!)).toBe(text);
+      path = step.path;
+    });
+  });
+
+  it.each<[string, 1 | 2 | 3, string, RegionPath]>([
+    ['a province at depth 1', 1, '19', { chosen: [GD], level: 0 }],
+    ['a city at depth 1', 1, '271', { chosen: [GD], level: 0 }],
+    ['a city at depth 2', 2, '271', { chosen: [GD, SZ], level: 1 }],
+    ['a district at depth 2', 2, '2166', { chosen: [GD, SZ], level: 1 }],
+  ])('opens %s on the deepest level it picks', (_n, depth, initial, path) => {
+    expect(startPath(tables, initial, depth)).toEqual(path);
   });
 });
 

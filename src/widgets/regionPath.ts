@@ -13,6 +13,9 @@ export interface RegionChoice {
   district?: RegionPlace;
 }
 
+/** How far down the picker goes: 1 a province, 2 a city, 3 a district (where the level has places). */
+export type RegionDepth = 1 | 2 | 3;
+
 /** The places chosen so far, province first, and the level on show (0 provinces, 1 cities, 2 districts). */
 export interface RegionPath {
   chosen: RegionPlace[];
@@ -34,12 +37,28 @@ export function hasChildren(tables: RegionTables, id: string): boolean {
   return children !== undefined && Object.keys(children).length > 0;
 }
 
+/** Whether a place chosen at `level` leads on to the level below it. */
+function goesDeeper(tables: RegionTables, level: number, id: string, depth: RegionDepth): boolean {
+  return level + 1 < depth && hasChildren(tables, id);
+}
+
 /**
  * The path a starting place opens on: a province shows its cities, a city its
  * districts, a district its siblings. A place the tables do not reach (say,
  * narrowed away) starts at the provinces.
  */
-export function startPath(tables: RegionTables, initial: string | undefined): RegionPath {
+export function startPath(
+  tables: RegionTables,
+  initial: string | undefined,
+  depth: RegionDepth = 3,
+): RegionPath {
+  const path = startPathAt(tables, initial);
+  // A place below the depth opens on its level within it.
+  const chosen = path.chosen.slice(0, depth);
+  return { chosen, level: Math.min(path.level, depth - 1) };
+}
+
+function startPathAt(tables: RegionTables, initial: string | undefined): RegionPath {
   const start: RegionPath = { chosen: [], level: 0 };
   if (!initial) return start;
   const province = (id: string): RegionPlace | undefined =>
@@ -76,12 +95,14 @@ export function choose(
   tables: RegionTables,
   path: RegionPath,
   place: RegionPlace,
+  depth: RegionDepth = 3,
 ): { path: RegionPath; done?: RegionChoice } {
   const chosen = [...path.chosen.slice(0, path.level), place];
-  if (path.level < 2 && hasChildren(tables, place.id)) {
+  if (goesDeeper(tables, path.level, place.id, depth)) {
     return { path: { chosen, level: path.level + 1 } };
   }
-  const [province, city, district] = chosen;
+  const [first, city, district] = chosen;
+  const province = first ?? place;
   return { path: { chosen, level: path.level }, done: { province, city, district } };
 }
 

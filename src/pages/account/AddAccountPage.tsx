@@ -16,7 +16,6 @@ import {
   roleRule,
   staffParams,
 } from '@/pages/account/staffForm';
-import { EyeToggle } from '@/widgets/EyeToggle';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
@@ -49,7 +48,6 @@ export function AddAccountPage() {
   const name = useTextController();
   const phone = useTextController();
   const password = useTextController();
-  const [passwordShown, setPasswordShown] = useState(false);
   const [roleTable, setRoleTable] = useState<Map<string, number>>(() => new Map());
   const [roleChoice, setRoleChoice] = useState<number[]>([]);
   const [roleName, setRoleName] = useState(NO_ROLE);
@@ -143,16 +141,9 @@ export function AddAccountPage() {
                   isNumber: true,
                   validator: phoneRule,
                 })}
-                {FormBuilder.buildFormInput(password, '请设置登录密码', {
+                {FormBuilder.buildFormPassword(password, '请设置登录密码', {
                   labelText: '设置密码',
-                  obscureText: !passwordShown,
                   noEnabledBorder: true,
-                  suffixIcon: (
-                    <EyeToggle
-                      visible={passwordShown}
-                      onToggle={() => setPasswordShown((shown) => !shown)}
-                    />
-                  ),
                   validator: passwordRule,
                 })}
               </>

@@ -1,6 +1,198 @@
+/**
+ * 数据看板: the business of the signed-in account by day, week or month — six
+ * key figures with their changes, the order amount and count charts, the
+ * device states, the user sources and the rankings. A tab page: it loads when
+ * its tab set first shows (as if pulled), on every pull and on every period chip.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { RefresherEventDetail } from '@ionic/core';
+import iconComputer from '@/assets/images/home/icon-computer.svg';
+import iconDiamond from '@/assets/images/home/icon-diamond.svg';
+import iconEquipment from '@/assets/images/home/icon-equipment.svg';
+import iconOrderBonus from '@/assets/images/home/icon-order-bonus.svg';
+import iconOrderNumber from '@/assets/images/home/icon-order-number.svg';
+import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
+import { AccountManager } from '@/http/AccountManager';
+import type { HomeBoardDataModel } from '@/models/homeBoard';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
+import {
+  applyAnswers,
+  DashboardLoads,
+  PERIOD_KEYS,
+  PERIOD_LABELS,
+  type DashboardData,
+} from '@/pages/home/dashboardLoad';
+import { EquipmentStatusChart } from '@/pages/home/widgets/EquipmentStatusChart';
+import { InfoBox, type InfoBoxProps } from '@/pages/home/widgets/InfoBox';
+import { OrderNumberChart } from '@/pages/home/widgets/OrderNumberChart';
+import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
+import { RankListBox } from '@/pages/home/widgets/RankListBox';
+import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
+import { IonRefresher } from '@/widgets/ionic/IonRefresher';
+import { IonRefresherContent } from '@/widgets/ionic/IonRefresherContent';
+import { IonSpinner } from '@/widgets/ionic/IonSpinner';
 import { Screen } from '@/widgets/Screen';
+import './HomePage.css';
 
-/** 数据看板. */
+/** The series colours of the order charts: first, second, third. */
+const ORDER_COLORS = ['#0A55F7', '#FFB696', '#03D871'] as const;
+/** The ring colours of the device states, by position. */
+const RING_COLORS = ['#2E72FE', '#FF5050', '#E5CCB9'] as const;
+
+type BoxLine = Omit<InfoBoxProps, 'value' | 'change'> & {
+  value: (b: HomeBoardDataModel) => number | undefined;
+  change: (b: HomeBoardDataModel) => number | undefined;
+};
+
+/** The key figures, row by row, the left box first. */
+const BOXES: readonly BoxLine[] = [
+  {
+    icon: iconOrderPrice,
+    label: '订单金额',
+    value: (b) => b.orderAmount,
+    decimals: 2,
+    change: (b) => b.orderAmountRate,
+    isRate: true,
+  },
+  {
+    icon: iconOrderNumber,
+    label: '订单数量',
+    value: (b) => b.orderNumbers,
+    decimals: 0,
+    change: (b) => b.orderNumbersRate,
+    isRate: true,
+  },
+  {
+    icon: iconOrderBonus,
+    label: '订单收入',
+    value: (b) => b.orderIncome,
+    decimals: 2,
+    change: (b) => b.orderIncomeRate,
+    isRate: true,
+  },
+  {
+    icon: iconEquipment,
+    label: '会员订单',
+    value: (b) => b.vipAmount,
+    decimals: 0,
+    change: (b) => b.vipAmountChange,
+    isRate: false,
+  },
+  {
+    icon: iconDiamond,
+    label: '会员数量',
+    value: (b) => b.vipNumbers,
+    decimals: 0,
+    change: (b) => b.vipNumbersChange,
+    isRate: false,
+  },
+  {
+    icon: iconComputer,
+    label: '会员收入',
+    value: (b) => b.vipIncome,
+    decimals: 2,
+    change: (b) => b.vipIncomeChange,
+    isRate: false,
+  },
+];
+
+/** The six boxes; 0 for a figure not (yet) known. */
+function TopHeader({ board }: { board?: HomeBoardDataModel }) {
+  return (
+    <div className="home-page__boxes">
+      {BOXES.map(({ value, change, ...box }) => (
+        <InfoBox
+          key={box.label}
+          {...box}
+          value={(board && value(board)) ?? 0}
+          change={(board && change(board)) ?? 0}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The account type the server is asked for: the session's up to its first "-". */
+function askedType(): string {
+  return (AccountManager().accountType ?? '').split('-')[0] ?? '';
+}
+
 export function HomePage() {
-  return <Screen title="数据看板" />;
+  const isOpen = useIsScreenOpen();
+  const [period, setPeriod] = useState(0);
+  const [data, setData] = useState<DashboardData>({});
+  // The pull the page starts by itself, showing the refresh header.
+  const [pulling, setPulling] = useState(false);
+  const dataRef = useRef<DashboardData>({});
+  const loadsRef = useRef<DashboardLoads | null>(null);
+  loadsRef.current ??= new DashboardLoads(isOpen, (answers) => {
+    const next = applyAnswers(dataRef.current, answers);
+    dataRef.current = next;
+    setData(next);
+  });
+  const loads = loadsRef.current;
+
+  useEffect(() => {
+    const first = setTimeout(() => {
+      setPulling(true);
+      void loads.load(0, askedType()).then(() => {
+        if (isOpen()) setPulling(false);
+      });
+    }, 0);
+    return () => clearTimeout(first);
+  }, [loads, isOpen]);
+
+  const choose = (chip: number) => {
+    setPeriod(chip);
+    void loads.load(chip, askedType());
+  };
+
+  const chips = (
+    <div className="home-page__periods" role="group" aria-label="统计周期">
+      {PERIOD_LABELS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className="home-page__period"
+          aria-pressed={i === period}
+          onClick={() => choose(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+
+  const dateKey = PERIOD_KEYS[period] ?? 'day';
+  return (
+    <Screen start={chips} headerClassName="home-page__bar" bodyClassName="home-page__body">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
+          void loads.load(period, askedType()).then(() => void e.detail.complete())
+        }
+      >
+        <IonRefresherContent refreshingSpinner="dots" />
+      </IonRefresher>
+      <div className="home-page" data-testid="home-page" data-period={dateKey}>
+        <div className="home-page__backdrop" />
+        {pulling && (
+          <div className="home-page__pulling" data-testid="home-refreshing">
+            <IonSpinner name="dots" />
+          </div>
+        )}
+        <TopHeader board={data.board} />
+        {data.orderChart && (
+          <>
+            <OrderPriceChart data={data.orderChart} colors={ORDER_COLORS} dateKey={dateKey} />
+            <OrderNumberChart data={data.orderChart} colors={ORDER_COLORS} dateKey={dateKey} />
+          </>
+        )}
+        <EquipmentStatusChart data={[...(data.statusList ?? [])]} colors={RING_COLORS} />
+        <UserSourceChart data={data.userSource} />
+        <RankListBox data={data.rankList} />
+        <div className="home-page__end" />
+      </div>
+    </Screen>
+  );
 }

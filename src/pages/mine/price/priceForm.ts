@@ -3,19 +3,12 @@ import { Globals } from '@/constants/Globals';
 import { decimal, type JsonParams } from '@/http/json';
 import { buildPriceDesc } from '@/utils/formatters';
 import { formatShortestDecimal, stripBinaryNoise } from '@/utils/number';
-import { parseToDouble } from '@/utils/parse';
-import { isValidNumber } from '@/utils/validators';
+import { readNumber } from '@/utils/parse';
 import type { Validator } from '@/widgets/FormBuilder';
 
 export const NO_UNIT = '请选择';
 
-/** A finite number from an input's text (trimmed); none for anything else ("NaN", "Infinity"…). */
-export function readNumber(text: string): number | undefined {
-  const t = text.trim();
-  if (!isValidNumber(t)) return undefined;
-  const n = parseToDouble(t);
-  return Number.isFinite(n) ? n : undefined;
-}
+export { readNumber };
 
 /** A required number row: not empty, and a finite number. */
 export function numberRule(emptyMessage: string): Validator {

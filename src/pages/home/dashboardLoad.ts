@@ -1,0 +1,153 @@
+/**
+ * How the dashboard loads: six requests strictly one after another, each
+ * once the previous one has answered, then all six answers applied together.
+ * A load of another period supersedes the running one: that one sends
+ * nothing more and its answers are dropped, so only the newest load shows.
+ */
+import {
+  kAPIURLDataEquipmentStatus,
+  kAPIURLDataIndex,
+  kAPIURLDataOrderCompare,
+  kAPIURLDataRankList,
+  kAPIURLDataUserSource,
+  kAPIURLEquipmentData,
+} from '@/http/api';
+import { encodeJson, type JsonValue } from '@/http/json';
+import { postAndRead, showFailure, type Answered } from '@/http/requests';
+import { asObject } from '@/models/exact';
+import { HomeBoardDataModel } from '@/models/homeBoard';
+import {
+  homeEquipmentStatusDataListFromJson,
+  type HomeEquipmentStatusDataModel,
+} from '@/models/homeEquipmentStatus';
+import { HomeOrderChartDataModel } from '@/models/homeOrderChart';
+import { homeRankListFromJson, type HomeRankListDataModel } from '@/models/homeRankList';
+import { HomeUserSourceDataModel } from '@/models/homeUserSource';
+
+/** The period chips, in order, and the keys the server takes for them. */
+export const PERIOD_LABELS = ['日', '周', '月'] as const;
+export const PERIOD_KEYS = ['day', 'week', 'month'] as const;
+export type PeriodKey = (typeof PERIOD_KEYS)[number];
+
+/** What the dashboard shows: each part absent until its first answer. */
+export interface DashboardData {
+  board?: HomeBoardDataModel;
+  orderChart?: HomeOrderChartDataModel;
+  userSource?: HomeUserSourceDataModel;
+  statusList?: HomeEquipmentStatusDataModel[];
+  rankList?: HomeRankListDataModel[];
+}
+
+type Patch = Partial<DashboardData>;
+
+interface Step {
+  path: string;
+  /** Sends the period as "date_type". */
+  takesPeriod: boolean;
+  /** What a successful answer's "data" changes; throws when it does not read. */
+  read: (data: JsonValue | undefined) => Patch;
+  /** What a failed answer changes: nothing (the last record stays) or an emptied list. */
+  failed: Patch;
+}
+
+/** A list answer: its "data" array (none is an empty one) as JSON text, for the list readers. */
+const listText = (data: JsonValue | undefined) => encodeJson(data ?? []);
+
+const STEPS: readonly Step[] = [
+  {
+    path: kAPIURLDataIndex,
+    takesPeriod: true,
+    read: (data) => ({ board: HomeBoardDataModel.fromJson(asObject(data, 'data')) }),
+    failed: {},
+  },
+  {
+    path: kAPIURLDataOrderCompare,
+    takesPeriod: true,
+    read: (data) => ({ orderChart: HomeOrderChartDataModel.fromJson(asObject(data, 'data')) }),
+    failed: {},
+  },
+  // Asked as the server expects, but nothing of it shows here.
+  { path: kAPIURLEquipmentData, takesPeriod: false, read: () => ({}), failed: {} },
+  {
+    path: kAPIURLDataUserSource,
+    takesPeriod: false,
+    read: (data) => ({ userSource: HomeUserSourceDataModel.fromJson(asObject(data, 'data')) }),
+    failed: {},
+  },
+  {
+    path: kAPIURLDataEquipmentStatus,
+    takesPeriod: false,
+    read: (data) => ({ statusList: homeEquipmentStatusDataListFromJson(listText(data)) }),
+    failed: { statusList: [] },
+  },
+  {
+    path: kAPIURLDataRankList,
+    takesPeriod: false,
+    read: (data) => ({ rankList: homeRankListFromJson(listText(data)) }),
+    failed: { rankList: [] },
+  },
+];
+
+/**
+ * The six answers, in order; undefined once `isCurrent` turns false (the load
+ * was superseded or the page closed), after which nothing more is sent.
+ */
+async function requestAll(
+  period: PeriodKey,
+  accountType: string,
+  isCurrent: () => boolean,
+): Promise<Answered<Patch>[] | undefined> {
+  const answers: Answered<Patch>[] = [];
+  for (const step of STEPS) {
+    if (!isCurrent()) return undefined;
+    const params = step.takesPeriod
+      ? { account_type: accountType, date_type: period }
+      : { account_type: accountType };
+    answers.push(await postAndRead(step.path, params, step.read));
+  }
+  return isCurrent() ? answers : undefined;
+}
+
+/** The data after a load's answers, each failure shown in its turn. */
+export function applyAnswers(data: DashboardData, answers: readonly Answered<Patch>[]) {
+  let next = data;
+  answers.forEach((answer, i) => {
+    if (!answer.ok) showFailure(answer);
+    next = { ...next, ...(answer.ok ? answer.value : STEPS[i]?.failed) };
+  });
+  return next;
+}
+
+/** The dashboard's loads: at most one runs, the newest period wins. */
+export class DashboardLoads {
+  private generation = 0;
+  private running: number | undefined;
+  private waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly isOpen: () => boolean,
+    /** Takes a finished load's six answers (the screen applies them at once). */
+    private readonly onAnswers: (answers: Answered<Patch>[]) => void,
+  ) {}
+
+  /**
+   * Loads a period (a position of `PERIOD_KEYS`). While a load of the same
+   * period runs this does nothing and resolves at once; a load of another
+   * period is superseded. Otherwise resolves when the newest load has ended.
+   */
+  load(period: number, accountType: string): Promise<void> {
+    const key = PERIOD_KEYS[period];
+    if (key === undefined || this.running === period) return Promise.resolve();
+    const mine = ++this.generation;
+    this.running = period;
+    const ended = new Promise<void>((resolve) => this.waiting.push(resolve));
+    const isCurrent = () => mine === this.generation && this.isOpen();
+    void requestAll(key, accountType, isCurrent).then((answers) => {
+      if (mine !== this.generation) return;
+      this.running = undefined;
+      if (answers) this.onAnswers(answers);
+      for (const resolve of this.waiting.splice(0)) resolve();
+    });
+    return ended;
+  }
+}
