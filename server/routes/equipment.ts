@@ -222,8 +222,7 @@ function launchRequest(args: SessionHandlerArgs) {
   const { body } = args;
   const merchant = merchantOf(args);
   if (body['check_equipment_type'] !== 'cabinet') throw new BusinessError('设备类型不正确');
-  const mode = body['is_launch'];
-  if (mode !== 1 && mode !== -1) throw new BusinessError('参数is_launch格式错误');
+  const mode = choice(body, 'is_launch', [1, -1]);
   const sent: unknown = body['numbers'];
   if (!Array.isArray(sent) || sent.some((n) => typeof n !== 'string'))
     throw new BusinessError('设备编号格式错误');
