@@ -4,7 +4,14 @@ import { merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok } from '../lib/envelope';
 import { regionNames } from '../lib/regions';
-import { int, optionalInt, optionalNum, optionalText, pageParams, type Body } from '../lib/validate';
+import {
+  int,
+  optionalInt,
+  optionalNum,
+  optionalText,
+  pageParams,
+  type Body,
+} from '../lib/validate';
 import { countDevicesAtVenues, needsSwap, type DeviceRow } from '../seed/devices';
 import type { SceneRow } from '../seed/scene';
 

@@ -42,7 +42,18 @@ export function describePlan(
 /** How a seed plan's description was saved: written from its amounts, none at all, or empty. */
 type Described = 'described' | 'none' | 'empty';
 
-type PlanSeed = [number, number, string, string, number, number, number, string, string, Described?];
+type PlanSeed = [
+  number,
+  number,
+  string,
+  string,
+  number,
+  number,
+  number,
+  string,
+  string,
+  Described?,
+];
 
 // prettier-ignore
 const PLANS: PlanSeed[] = [
