@@ -3,12 +3,12 @@ import { expect, test, type AppHelpers } from './fixtures';
 import {
   animationsDone,
   answered,
+  answerScan,
   answerOnce,
   answerWith,
   bodiesTo,
   dialog,
   holdAnswers,
-  hooks,
   input,
   openRoutes,
   overlay,
@@ -27,7 +27,6 @@ import {
 
 const BASE = '/__test/BasePage';
 const LAUNCH = '/LaunchEquipmentPage';
-const SCAN = '/QrcodeScanPage';
 const LIST = '/operator/scene/list';
 const DETAIL = '/operator/scene/detail';
 const CHECK = '/operator/equipment/check';
@@ -70,9 +69,7 @@ async function chooseVenue(page: Page, name: string): Promise<void> {
 /** Taps a scan tile and closes the scan screen as a scan would (with no text: as its back). */
 async function scan(page: Page, label: string, text?: string): Promise<void> {
   await tile(page, label).click();
-  await expect.poll(() => stack(page)).toEqual([BASE, LAUNCH, SCAN]);
-  await hooks(page, (h, text) => void h.navigator.pop(text ?? undefined), text ?? null);
-  await expect.poll(() => stack(page)).not.toContain(SCAN);
+  await answerScan(page, text);
 }
 
 /** Types a number into the number dialog and submits it. */

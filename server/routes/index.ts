@@ -17,6 +17,7 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { manufacturerRoutes } from './manufacturer';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -36,5 +37,6 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  manufacturerRoutes,
   equipmentLaunchRoutes,
 ];

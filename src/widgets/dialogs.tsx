@@ -161,7 +161,8 @@ export function showConfirmRequestDialog(
 
 /**
  * Opens a dialog around the caller's content and returns at once. Content
- * given as a function gets a `close` of its own, which closes that dialog only.
+ * that closes the dialog itself (a form that closes once it saved) is given
+ * as a function of its `close`, which closes that dialog only.
  */
 export function showSimpleDialog(
   content: ReactNode | ((close: () => void) => ReactNode),

@@ -35,6 +35,7 @@ import { PickerTool } from '@/widgets/PickerTool';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useTextController, type TextController } from '@/widgets/TextController';
+import { scanText } from '@/widgets/scanText';
 import { useOneRequest } from '@/widgets/useOneRequest';
 import { EmptyBox, GroupTabs, IconButton, SelectedBox } from '@/pages/equipment/LaunchParts';
 import {
@@ -102,10 +103,7 @@ const groupsOf = (data: JsonValue | undefined) =>
   equipmentCheckListFromJson(encodeJson(data ?? null));
 
 /** The number the QR scan screen read, "" when it closed without one. */
-async function scanNumber(): Promise<string> {
-  const scanned = await navigator.pushNamed('/QrcodeScanPage');
-  return decodeEquipmentCode(typeof scanned === 'string' ? scanned : undefined);
-}
+const scanNumber = async () => decodeEquipmentCode(await scanText());
 
 export function LaunchEquipmentPage({ arg }: PageProps<typeof intArg>) {
   const isLaunch = arg === LAUNCH_MODE;
