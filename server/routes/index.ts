@@ -18,6 +18,8 @@ import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { manufacturerRoutes } from './manufacturer';
+import { changePowerRoutes } from './changePower';
+import { faultRoutes } from './fault';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -38,5 +40,7 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   agentAccountRoutes,
   manufacturerRoutes,
+  changePowerRoutes,
+  faultRoutes,
   equipmentLaunchRoutes,
 ];

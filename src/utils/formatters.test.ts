@@ -7,10 +7,12 @@ import {
   buildPriceDesc,
   formatDateTime,
   formatMessageTime,
+  formatLngLat,
   formatMiles,
   formatPriceDesc,
   formatScenePriceDesc,
   formatStartEndTimestampDiff,
+  formatTimeOrDash,
   formatTimestamp,
 } from '@/utils/formatters';
 
@@ -226,4 +228,30 @@ describe('formatScenePriceDesc', () => {
   ])('%s gives %j', (json, want) => expect(formatScenePriceDesc(plan(json))).toBe(want));
 
   it('gives "" without a plan', () => expect(formatScenePriceDesc(undefined)).toBe(''));
+});
+
+describe('formatLngLat', () => {
+  it.each([
+    [120.1551, 30.2741, '120.1551, 30.2741'],
+    [114, 22.5, '114.0, 22.5'],
+    [120.1551, 0, ''],
+    [0, 30.2741, ''],
+    [-73.9857, 40.7484, ''],
+    [NaN, 30, ''],
+  ])('%s, %s reads "%s"', (lng, lat, text) => {
+    expect(formatLngLat(lng, lat)).toBe(text);
+  });
+});
+
+describe('formatTimeOrDash', () => {
+  it.each([
+    [undefined, '-'],
+    [0, '-'],
+    [-5, '-'],
+    [0.5, '-'],
+    [1, '1970-01-01 08:00:01'],
+    [1746058500, '2025-05-01 08:15:00'],
+  ])('%s reads "%s"', (seconds, text) => {
+    expect(formatTimeOrDash(seconds)).toBe(text);
+  });
 });

@@ -128,3 +128,18 @@ export function formatScenePriceDesc(plan: PriceDetail | undefined): string {
 export function formatYuan(yuan: number): string {
   return `${formatFixed(yuan, 2)}元`;
 }
+
+/**
+ * A position the way the lists and details show it, longitude first
+ * ("120.1551, 30.2741"); "" unless both are above 0 (a cabinet or report
+ * without a fix sends 0).
+ */
+export function formatLngLat(longitude: number, latitude: number): string {
+  if (!(longitude > 0 && latitude > 0)) return '';
+  return `${formatShortestDecimal(longitude)}, ${formatShortestDecimal(latitude)}`;
+}
+
+/** A time of a record, "-" when it is missing or below 1 (never set). */
+export function formatTimeOrDash(seconds: number | null | undefined): string {
+  return seconds === null || seconds === undefined || seconds < 1 ? '-' : formatTimestamp(seconds);
+}
