@@ -14,7 +14,7 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
-import { equipmentRoutes } from './equipment';
+import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { walletRoutes } from './wallet';
@@ -50,4 +50,5 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   messageRoutes,
   scoreRoutes,
+  equipmentLaunchRoutes,
 ];
