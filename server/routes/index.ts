@@ -14,9 +14,10 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
-import { equipmentRoutes } from './equipment';
+import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { walletRoutes } from './wallet';
 import { manufacturerRoutes } from './manufacturer';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
@@ -42,10 +43,12 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  walletRoutes,
   manufacturerRoutes,
   changePowerRoutes,
   faultRoutes,
   addressRoutes,
   messageRoutes,
   scoreRoutes,
+  equipmentLaunchRoutes,
 ];

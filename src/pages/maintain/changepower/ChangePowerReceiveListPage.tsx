@@ -18,7 +18,7 @@ import {
   FAIL_GLYPH,
   IconFont,
   NAVIGATION_GLYPH,
-  REMOVE_GLYPH,
+  CLOSE_GLYPH,
 } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
@@ -83,7 +83,7 @@ function ReceiveCard({
         <span>{formatMiles(device.distance)}</span>
       </div>
       <button type="button" className="receive-card__remove" aria-label="移除" onClick={onRemove}>
-        <IconFont code={REMOVE_GLYPH} color="#ff5252" size="calc(32 * var(--rpx))" />
+        <IconFont code={CLOSE_GLYPH} color="#ff5252" size="calc(32 * var(--rpx))" />
       </button>
     </div>
   );
