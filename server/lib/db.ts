@@ -35,6 +35,17 @@ export interface SmsCode {
   expiresAt: number;
 }
 
+/** A cabinet taken as a worker's battery-swap work order; it holds until `expires_at`. */
+export interface ChangeLockRow {
+  equipment_sn: string;
+  merchant_id: number;
+  /** The worker who took it. */
+  user_id: number;
+  /** Unix seconds. */
+  ctime: number;
+  expires_at: number;
+}
+
 export interface Db {
   users: UserRow[];
   businesses: BusinessRow[];
@@ -67,6 +78,8 @@ export interface Db {
   renters: RenterRow[];
   /** The sub-agents and sub-merchants agents opened. */
   agentAccounts: AgentAccountRow[];
+  /** Cabinets taken as swap work orders, oldest first (expired ones are dropped when read). */
+  changeLocks: ChangeLockRow[];
 }
 
 export interface DbOptions {
@@ -98,6 +111,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
+    changeLocks: [],
   };
 }
 

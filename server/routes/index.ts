@@ -17,6 +17,8 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { equipmentIndexRoutes } from './equipment';
+import { changeLockRoutes } from './changeLock';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -36,4 +38,6 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  equipmentIndexRoutes,
+  changeLockRoutes,
 ];
