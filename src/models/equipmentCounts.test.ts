@@ -54,9 +54,7 @@ describe.each(RECORDS)('%s', (_name, fromJson, keys) => {
     expect(json[first!]).toBe(0);
     expect(json[second!]).toBeNull();
     expect(json[third!]).toBeNull();
-    expect(encodeJson(fromJson({}).toJson())).toBe(
-      `{${keys.map((k) => `"${k}":null`).join(',')}}`,
-    );
+    expect(encodeJson(fromJson({}).toJson())).toBe(`{${keys.map((k) => `"${k}":null`).join(',')}}`);
   });
 
   it.each([['3.0'], ['"3"'], ['true'], ['[]'], ['1.5']])(
