@@ -5,7 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
-import { dashboardRoutes } from './dashboard';
+import { dataRoutes } from './data';
 import { frameRoutes } from './frame';
 import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
@@ -18,7 +18,7 @@ import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { equipmentIndexRoutes } from './equipment';
-import { changeLockRoutes } from './changeLock';
+import { changePowerRoutes } from './changePower';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -36,8 +36,8 @@ export const routeModules: RouteModule[] = [
   equipmentRoutes,
   deviceTestRoutes,
   ordersRoutes,
-  dashboardRoutes,
+  dataRoutes,
   agentAccountRoutes,
   equipmentIndexRoutes,
-  changeLockRoutes,
+  changePowerRoutes,
 ];

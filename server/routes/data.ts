@@ -64,7 +64,7 @@ function businessTime(ms: number): string {
   return serverTime(new Date(ms + (hostOffset + CHINA_OFFSET_MINUTES) * 60_000));
 }
 
-export const dashboardRoutes: RouteModule = (api) => {
+export const dataRoutes: RouteModule = (api) => {
   api.session('/data/index', (args) => {
     const kind = dashboardKind(args);
     return ok(boardFigures(kind, period(args)));

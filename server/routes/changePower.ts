@@ -65,7 +65,7 @@ function deviceNumbers(body: Body): string[] {
   return value as string[];
 }
 
-export const changeLockRoutes: RouteModule = (api) => {
+export const changePowerRoutes: RouteModule = (api) => {
   // Each number counts once as sent: a cabinet of the worker's operator that
   // nobody else holds succeeds; an unknown one or another worker's fails.
   api.session('/operator/change/locking', (args) => {

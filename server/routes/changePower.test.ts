@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing/backend';
 import { createDb } from '../lib/db';
 import { SEED_USER } from '../seed/user';
-import { LOCK_SECONDS, currentLock, lockDevice } from './changeLock';
+import { LOCK_SECONDS, currentLock, lockDevice } from './changePower';
 
 let backend: TestBackend;
 
