@@ -7,10 +7,10 @@ import {
   answerWith,
   bodiesTo,
   clientRequests,
-  drag,
   holdAnswers,
   hooks,
   openShell,
+  pullToRefreshFrom,
   requestsTo,
   screenSettled,
   SEED_USER,
@@ -34,16 +34,9 @@ const values = (page: Page): Locator => home(page).getByTestId('equipment-counte
 /** The counters' labels, left to right and row by row. */
 const LABELS = ['换电告警', '告警设备', '异常设备', '总设备', '在线', '已离线'];
 
-/**
- * A pull once the last one's indicator has gone, from the first section's
- * title (a mouse drag that starts and ends on one card would also tap it).
- */
-async function pull(page: Page) {
-  await expect(home(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
-  const box = (await home(page).locator('.equipment-box-title').first().boundingBox())!;
-  const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y }, { x, y: box.y + 110 }, 20);
-}
+/** A pull from the first section's title. */
+const pull = (page: Page) =>
+  pullToRefreshFrom(home(page), home(page).locator('.equipment-box-title').first());
 
 /** Signs in as operator 1's operations staff: the shell opens on the device home. */
 async function openHome(page: Page, app: AppHelpers, backend: TestBackend) {

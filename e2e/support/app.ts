@@ -556,3 +556,16 @@ export async function scrollToEnd(page: Page): Promise<void> {
       await scrolled;
     });
 }
+
+/**
+ * Pulls a screen down from a point that is no button (a mouse drag that
+ * starts and ends on one card would also tap it), once the last pull's
+ * indicator has gone within `screen`: one refresh.
+ */
+export async function pullToRefreshFrom(screen: Locator, start: Locator): Promise<void> {
+  await expect(screen.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  const box = await start.boundingBox();
+  if (!box) throw new Error('pullToRefreshFrom: the start point is not shown');
+  const x = box.x + Math.min(box.width / 2, 20);
+  await drag(screen.page(), { x, y: box.y + 2 }, { x, y: box.y + 112 }, 20);
+}
