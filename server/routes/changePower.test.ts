@@ -1,22 +1,15 @@
 // @vitest-environment node
 // Taking cabinets as swap work orders: who gets them, for how long, and what is refused.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { asOperator, testBackendForFile } from '../testing/routeTestSetup';
 import { createDb } from '../lib/db';
 import { SEED_USER } from '../seed/user';
 import { LOCK_SECONDS, currentLock, lockDevice } from './changePower';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 const LOCKING = '/operator/change/locking';
 const asWorker = { as: SEED_USER.merchantOperate, accountType: 'merchant' } as const;
-const asOwner = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
 
 const lock = (equipment_sns: unknown, as: object = asWorker) =>
   backend.post(LOCKING, { equipment_sns }, as);
@@ -35,9 +28,9 @@ describe(LOCKING, () => {
   });
 
   it('a cabinet another worker holds fails for everyone else', async () => {
-    await lock(['SN003'], asOwner);
+    await lock(['SN003'], asOperator);
     expect((await lock(['SN003', 'SN004'])).data).toEqual({ success_num: 1, fail_num: 1 });
-    expect((await lock(['SN003'], asOwner)).data).toEqual({ success_num: 1, fail_num: 0 });
+    expect((await lock(['SN003'], asOperator)).data).toEqual({ success_num: 1, fail_num: 0 });
   });
 
   it.each([

@@ -1,19 +1,12 @@
 // @vitest-environment node
 // The fleet's counters: the device home's and the data board's, as the device lists count.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { asOperator, testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../seed/user';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 const asStaff = { as: SEED_USER.merchantOperate, accountType: 'merchant' } as const;
-const asOwner = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
 
 type Counts = Record<string, number>;
 
@@ -96,9 +89,9 @@ describe('/data/equipment', () => {
   ];
 
   it("gives an operator's ten counts, agreeing with the home's counters", async () => {
-    const data = await counts('/data/equipment', asOwner);
+    const data = await counts('/data/equipment', asOperator);
     expect(Object.keys(data)).toEqual(KEYS);
-    const index = await counts('/operator/equipment/index', asOwner);
+    const index = await counts('/operator/equipment/index', asOperator);
     expect(data).toMatchObject({
       abnormal_numbers: index.abnormal_numbers,
       alert_numbers: index.alert_numbers,
@@ -115,7 +108,7 @@ describe('/data/equipment', () => {
   });
 
   it('an agent sees the operator under it, a manager every operator', async () => {
-    const operator1 = await counts('/data/equipment', asOwner);
+    const operator1 = await counts('/data/equipment', asOperator);
     const agent = await counts('/data/equipment', { as: SEED_USER.agent, accountType: 'agent' });
     expect(agent).toEqual(operator1);
     const manager = await counts('/data/equipment', {

@@ -1,8 +1,6 @@
 /** The device home's and the data board's frame and parts: picture backdrop, refresher, section titles, cards. */
 import type { ReactNode } from 'react';
-import type { RefresherEventDetail } from '@ionic/core';
-import { IonRefresher } from '@/widgets/ionic/IonRefresher';
-import { IonRefresherContent } from '@/widgets/ionic/IonRefresherContent';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Screen } from '@/widgets/Screen';
 import './EquipmentBoxes.css';
 
@@ -24,14 +22,7 @@ export function EquipmentScreen({
 }) {
   return (
     <Screen title={title} headerClassName="equipment-bar" bodyClassName="equipment-body">
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          void onRefresh().then(() => void e.detail.complete())
-        }
-      >
-        <IonRefresherContent refreshingSpinner="dots" />
-      </IonRefresher>
+      <PullToRefresh onRefresh={onRefresh} color="#fff" />
       <div className="equipment-backdrop" />
       <div className="equipment-panel" data-testid={testId}>
         {children}
