@@ -15,7 +15,7 @@ import {
   screenSettled,
   SEED_USER,
   settledStack,
-  stack,
+  tapOpens,
 } from './support/app';
 
 const COUNTS = '/data/equipment';
@@ -77,17 +77,7 @@ async function openBoard(page: Page, app: AppHelpers, backend: TestBackend) {
 const pull = (page: Page) =>
   pullToRefreshFrom(board(page), board(page).locator('.equipment-box-title__text').first());
 
-/** Opens what a tap on the board opens and tells its route and argument, then goes back. */
-async function opened(page: Page, target: Locator) {
-  const before = await hooks(page, (h) => h.routesOpenedWith.length);
-  await target.click();
-  await expect.poll(() => hooks(page, (h) => h.routesOpenedWith.length)).toBe(before + 1);
-  const [last] = await hooks(page, (h) => h.routesOpenedWith.slice(-1));
-  await expect.poll(() => stack(page)).toEqual([SHELL, last!.name]);
-  await hooks(page, (h) => void h.navigator.pop());
-  await expect.poll(() => stack(page)).toEqual([SHELL]);
-  return last;
-}
+const opened = (page: Page, target: Locator) => tapOpens(page, target, [SHELL]);
 
 test.describe('counts', () => {
   test('0 before the first answer, then the seed’s counts; a failed pull keeps them; the ticker loads once', async ({

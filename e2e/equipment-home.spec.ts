@@ -16,6 +16,7 @@ import {
   SEED_USER,
   settledStack,
   stack,
+  tapOpens,
 } from './support/app';
 import { testSettings } from './support/maps';
 
@@ -43,17 +44,7 @@ async function openHome(page: Page, app: AppHelpers, backend: TestBackend) {
   await openShell(page, app, backend, SEED_USER.merchantOperate, 'merchant-operate');
 }
 
-/** Opens what a tap on the home opens and tells its route and argument, then goes back. */
-async function opened(page: Page, target: Locator) {
-  const before = await hooks(page, (h) => h.routesOpenedWith.length);
-  await target.click();
-  await expect.poll(() => hooks(page, (h) => h.routesOpenedWith.length)).toBe(before + 1);
-  const [last] = await hooks(page, (h) => h.routesOpenedWith.slice(-1));
-  await expect.poll(() => stack(page)).toEqual([SHELL, last!.name]);
-  await hooks(page, (h) => void h.navigator.pop());
-  await expect.poll(() => stack(page)).toEqual([SHELL]);
-  return last;
-}
+const opened = (page: Page, target: Locator) => tapOpens(page, target, [SHELL]);
 
 /** Closes the scan screen as a scan would, with its text (or as its back action, with none). */
 async function scanned(page: Page, text?: string): Promise<void> {

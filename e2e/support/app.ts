@@ -601,3 +601,22 @@ export async function pullToRefreshFrom(screen: Locator, start: Locator): Promis
   const x = box.x + Math.min(box.width / 2, 20);
   await drag(screen.page(), { x, y: box.y + 2 }, { x, y: box.y + 112 }, 20);
 }
+
+/**
+ * Taps something that opens a screen over `below` (the stack under it) and
+ * tells the route and the argument it was opened with, then goes back.
+ */
+export async function tapOpens(
+  page: Page,
+  target: Locator,
+  below: string[],
+): Promise<{ name: string; arg: unknown } | undefined> {
+  const before = await hooks(page, (h) => h.routesOpenedWith.length);
+  await target.click();
+  await expect.poll(() => hooks(page, (h) => h.routesOpenedWith.length)).toBe(before + 1);
+  const [last] = await hooks(page, (h) => h.routesOpenedWith.slice(-1));
+  await expect.poll(() => stack(page)).toEqual([...below, last?.name]);
+  await hooks(page, (h) => void h.navigator.pop());
+  await expect.poll(() => stack(page)).toEqual(below);
+  return last;
+}
