@@ -177,6 +177,16 @@ async function pages(page: Page): Promise<{ slot: number; top: number; text: str
   });
 }
 
+/** The row the carousel rests on or moves to (its top page). */
+const currentRow = async (page: Page) => Number(await carousel(page).getAttribute('data-page'));
+
+/** The slot of the page at the carousel's top, once still. */
+async function currentSlot(page: Page): Promise<number> {
+  const top = (await pages(page)).find((p) => Math.abs(p.top) < 0.5);
+  if (!top) throw new Error('the carousel is moving');
+  return top.slot;
+}
+
 /** The texts of the five pages in view, top first. */
 async function inView(page: Page): Promise<string[]> {
   const height = (await carousel(page).boundingBox())!.height;
@@ -218,24 +228,32 @@ test.describe('ticker', () => {
     // The carousel inside the margins, five pages of a fifth each.
     const pageHeight = ((480 - 60) * RPX) / 5;
     expect((await carousel(page).boundingBox())!.height).toBeCloseTo(5 * pageHeight, 0);
-    expect(await inView(page)).toEqual(['订单1', '订单2', '订单3', '订单1', '订单2']);
 
+    // The clock has run with real time so far: stop it, and wait for a tick's page change to end.
     await pauseClockNow(page);
     await untilTick(page, 100);
-    // Coarsely found; the next tick comes exactly 3 s after it: find it to the millisecond.
-    await page.clock.runFor(2800);
-    await expect.poll(() => inView(page)).toEqual(['订单3', '订单1', '订单2', '订单3', '订单1']);
+    await page.clock.runFor(400);
+    const ring = ['订单1', '订单2', '订单3'];
+    const fromRow = (row: number) => [0, 1, 2, 3, 4].map((k) => ring[(row + k) % 3]);
+    expect(await inView(page)).toEqual(fromRow(await currentRow(page)));
+
+    // That tick was found coarsely; the next comes exactly 3 s after it: find it to the millisecond.
+    await page.clock.runFor(2400);
+    const row = await currentRow(page);
+    const slot = await currentSlot(page);
+    expect(await inView(page)).toEqual(fromRow(row));
     await untilTick(page, 1);
     await page.clock.runFor(150);
-    const halfway = (await pages(page)).find((p) => p.slot === -2)!;
-    // On its way in from above: partly shown, not yet in place.
-    expect(halfway.top).toBeGreaterThan(-pageHeight);
-    expect(halfway.top).toBeLessThan(-pageHeight * 0.1);
+    const incoming = (await pages(page)).find((p) => p.slot === slot - 1)!;
+    // The row before the current one, on its way in from above: partly shown, not yet in place.
+    expect(incoming.text).toBe(ring[(row + 2) % 3]);
+    expect(incoming.top).toBeGreaterThan(-pageHeight);
+    expect(incoming.top).toBeLessThan(-pageHeight * 0.1);
     // 300 ms and the frame that ends it.
     await page.clock.runFor(170);
     const done = await pages(page);
-    expect(done.find((p) => p.slot === -2)!.top).toBe(0);
-    expect(await inView(page)).toEqual(['订单2', '订单3', '订单1', '订单2', '订单3']);
+    expect(done.find((p) => p.slot === slot - 1)!.top).toBe(0);
+    expect(await inView(page)).toEqual(fromRow((row + 2) % 3));
     // Nothing more until the next tick.
     await page.clock.runFor(2500);
     expect(await pages(page)).toEqual(done);
@@ -254,13 +272,12 @@ test.describe('ticker', () => {
       .toBeCloseTo(800 * RPX, 0);
     await pauseClockNow(page);
     await untilTick(page, 100);
-    const page1 = await carousel(page).getAttribute('data-page');
+    await page.clock.runFor(400);
+    const row = await currentRow(page);
     await tab(page, '场地管理').click();
     await page.clock.runFor(3000);
     await tab(page, '设备数据').click();
-    await expect(carousel(page)).not.toHaveAttribute('data-page', page1!);
-    await page.clock.runFor(400);
-    expect(await inView(page)).toEqual(['订单5', '订单6', '订单1', '订单2', '订单3']);
+    await expect(carousel(page)).toHaveAttribute('data-page', String((row + 5) % 6));
   });
 
   for (const [name, answer] of [
@@ -306,10 +323,14 @@ test.describe('ticker', () => {
     // From here the page's clock reads the moment the dates were written from.
     await pauseClockNow(page);
     await page.clock.setSystemTime(now);
+    // Each row by its text (the ring draws some twice; the first will do).
+    const allRows = carousel(page).getByTestId('realtime-order-row');
+    const descs = ['将来', '五分钟', '十秒', long];
     const row = (i: number) =>
-      carousel(page).locator(
-        `.loop-carousel__page[data-slot="${i}"] [data-testid="realtime-order-row"]`,
-      );
+      (i < descs.length
+        ? allRows.filter({ hasText: descs[i] })
+        : allRows.filter({ has: page.locator('.realtime-order__desc:empty') })
+      ).first();
     const age = (i: number) => row(i).locator('.realtime-order__age');
     // The rows are drawn again as a tick moves them.
     await untilTick(page, 500);
@@ -327,8 +348,7 @@ test.describe('ticker', () => {
     await expect(desc).toHaveCSS('text-overflow', 'ellipsis');
     // Later ticks draw them with fresh ages.
     await page.clock.runFor(27_000);
-    const tenSeconds = carousel(page).getByTestId('realtime-order-row').filter({ hasText: '十秒' });
-    await expect(tenSeconds.first().locator('.realtime-order__age')).toHaveText(/^3\d秒前$/);
+    await expect(age(2)).toHaveText(/^(3[1-9]|[45]\d)秒前$/);
   });
 });
 

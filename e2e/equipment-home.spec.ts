@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
   answered,
+  answerScan,
   answerOnce,
   answerWith,
   bodiesTo,
@@ -22,7 +23,6 @@ import { testSettings } from './support/maps';
 
 const INDEX = '/operator/equipment/index';
 const LOCKING = '/operator/change/locking';
-const SCAN = '/QrcodeScanPage';
 const SHELL = '/RootPage';
 
 const home = (page: Page) => page.locator('[data-tab="EquipmentPage"]');
@@ -45,12 +45,6 @@ async function openHome(page: Page, app: AppHelpers, backend: TestBackend) {
 }
 
 const opened = (page: Page, target: Locator) => tapOpens(page, target, [SHELL]);
-
-/** Closes the scan screen as a scan would, with its text (or as its back action, with none). */
-async function scanned(page: Page, text?: string): Promise<void> {
-  await expect.poll(() => stack(page)).toEqual([SHELL, SCAN]);
-  await hooks(page, (h, text) => void h.navigator.pop(text ?? undefined), text ?? null);
-}
 
 test.describe('counters', () => {
   test('"-" until the first answer, then the counts of operator 1; the map keys given, the tabs loaded at once', async ({
@@ -191,7 +185,7 @@ test.describe('scans', () => {
     backend,
   }) => {
     await tile(page, '扫码换电').click();
-    await scanned(page, 'https://qr.example/device?txt=SN001');
+    await answerScan(page, 'https://qr.example/device?txt=SN001');
     await expect.poll(() => stack(page)).toEqual([SHELL, '/ChangePowerWkOrderDetailPage']);
     expect(await bodiesTo(backend, LOCKING)).toEqual([
       { equipment_sns: ['SN001'], account_type: 'merchant' },
@@ -206,7 +200,7 @@ test.describe('scans', () => {
     // Nothing was locked: the detail opens all the same.
     await answerWith(backend, LOCKING, { success_num: 0, fail_num: 1 });
     await tile(page, '扫码换电').click();
-    await scanned(page, 'https://qr.example/d/NOPE 1');
+    await answerScan(page, 'https://qr.example/d/NOPE 1');
     await expect.poll(() => stack(page)).toEqual([SHELL, '/ChangePowerWkOrderDetailPage']);
     expect((await bodiesTo(backend, LOCKING)).slice(-1)).toEqual([
       { equipment_sns: ['NOPE 1'], account_type: 'merchant' },
@@ -220,7 +214,7 @@ test.describe('scans', () => {
   }) => {
     await answerOnce(backend, LOCKING, { code: 400, msg: '该设备已被他人锁定' });
     await tile(page, '扫码换电').click();
-    await scanned(page, 'SN003');
+    await answerScan(page, 'SN003');
     await expect.poll(() => app.overlayTexts()).toContain('该设备已被他人锁定');
     expect(await settledStack(page)).toEqual([SHELL]);
   });
@@ -233,7 +227,7 @@ test.describe('scans', () => {
     }) => {
       for (const text of [undefined, 'https://qr.example/', '']) {
         await tile(page, label).click();
-        await scanned(page, text);
+        await answerScan(page, text);
         expect(await settledStack(page)).toEqual([SHELL]);
       }
       expect(await requestsTo(backend, LOCKING)).toEqual([]);
@@ -247,7 +241,7 @@ test.describe('scans', () => {
   }) => {
     await backend.clearLog();
     await tile(page, '巡检').click();
-    await scanned(page, 'https://qr.example/device?ewmid=E77&x=1');
+    await answerScan(page, 'https://qr.example/device?ewmid=E77&x=1');
     await expect.poll(() => stack(page)).toContain('/PatrolCheckIndexPage');
     expect(await hooks(page, (h) => h.routesOpenedWith.slice(-1))).toEqual([
       { name: '/PatrolCheckIndexPage', arg: 'E77' },

@@ -15,8 +15,10 @@ import {
 import {
   seedDeviceChecks,
   seedFactoryCabinets,
+  seedFactoryOrders,
   type DeviceCheckState,
   type FactoryCabinetRow,
+  type FactoryOrderRow,
   type PatrolCheckRow,
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
@@ -78,6 +80,8 @@ export interface Db {
   renters: RenterRow[];
   /** The sub-agents and sub-merchants agents opened. */
   agentAccounts: AgentAccountRow[];
+  /** The factories' manufacturing orders over `factoryCabinets`. */
+  factoryOrders: FactoryOrderRow[];
   /** Cabinets taken as swap work orders, oldest first (expired ones are dropped when read). */
   changeLocks: ChangeLockRow[];
 }
@@ -92,6 +96,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
   if (options.manyDevices) devices.push(...seedManyDevices(devices));
   const scenes = seedScenes();
   countDevicesAtVenues(scenes, devices);
+  const factoryCabinets = seedFactoryCabinets();
   return {
     users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
@@ -105,12 +110,13 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
-    factoryCabinets: seedFactoryCabinets(),
+    factoryCabinets,
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
+    factoryOrders: seedFactoryOrders(factoryCabinets),
     changeLocks: [],
   };
 }

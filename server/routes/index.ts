@@ -17,6 +17,7 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { manufacturerRoutes } from './manufacturer';
 import { equipmentIndexRoutes } from './equipment';
 import { changePowerRoutes } from './changePower';
 
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dataRoutes,
   agentAccountRoutes,
+  manufacturerRoutes,
   equipmentIndexRoutes,
   changePowerRoutes,
 ];

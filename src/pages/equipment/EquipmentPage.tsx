@@ -33,6 +33,7 @@ import { AmapLocation } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { Permissions } from '@/utils/Permissions';
+import { scanText } from '@/widgets/scanText';
 import './EquipmentPage.css';
 
 /** What the stock tiles say: they lead nowhere yet. */
@@ -93,8 +94,7 @@ interface Tile {
 
 /** The scanned text's device code; "" when the scan was left or gave nothing usable. */
 async function scanDeviceCode(): Promise<string> {
-  const text = await navigator.pushNamed('/QrcodeScanPage');
-  return decodeEquipmentCode(typeof text === 'string' ? text : undefined);
+  return decodeEquipmentCode(await scanText());
 }
 
 function CounterCard({ counter, counts }: { counter: Counter; counts?: EquipmentIndexModel }) {
