@@ -1,5 +1,6 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
+import { unixNow } from './time';
 import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
 import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
@@ -23,6 +24,15 @@ import {
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
+import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
+import { seedFaultReports, type FaultReportRow } from '../seed/fault';
+import { seedAddresses, type AddressRow } from '../seed/address';
+import {
+  seedMessageDetails,
+  seedMessages,
+  type MessageDetailRow,
+  type MessageRow,
+} from '../seed/message';
 
 export interface Upload {
   contentType: string;
@@ -35,17 +45,6 @@ export interface SmsCode {
   /** What the code was sent for ("login", "findpass", "verify_phone"…). */
   purpose: string;
   expiresAt: number;
-}
-
-/** A cabinet taken as a worker's battery-swap work order; it holds until `expires_at`. */
-export interface ChangeLockRow {
-  equipment_sn: string;
-  merchant_id: number;
-  /** The worker who took it. */
-  user_id: number;
-  /** Unix seconds. */
-  ctime: number;
-  expires_at: number;
 }
 
 export interface Db {
@@ -82,8 +81,15 @@ export interface Db {
   agentAccounts: AgentAccountRow[];
   /** The factories' manufacturing orders over `factoryCabinets`. */
   factoryOrders: FactoryOrderRow[];
-  /** Cabinets taken as swap work orders, oldest first (expired ones are dropped when read). */
-  changeLocks: ChangeLockRow[];
+  /** Battery-swap work orders: open locks, released ones and finished swaps. */
+  changeOrders: ChangeOrderRow[];
+  /** Fault reports of every operator. */
+  faultReports: FaultReportRow[];
+  /** Delivery addresses of every user. */
+  addresses: AddressRow[];
+  /** Messages of every user, and the entries of each kind. */
+  messages: MessageRow[];
+  messageDetails: MessageDetailRow[];
 }
 
 export interface DbOptions {
@@ -117,7 +123,11 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
-    changeLocks: [],
+    changeOrders: seedChangeOrders(unixNow()),
+    faultReports: seedFaultReports(),
+    addresses: seedAddresses(),
+    messages: seedMessages(),
+    messageDetails: seedMessageDetails(),
   };
 }
 

@@ -18,8 +18,12 @@ import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { manufacturerRoutes } from './manufacturer';
-import { equipmentIndexRoutes } from './equipment';
 import { changePowerRoutes } from './changePower';
+import { faultRoutes } from './fault';
+import { addressRoutes } from './address';
+import { messageRoutes } from './message';
+import { scoreRoutes } from './score';
+import { equipmentIndexRoutes } from './equipment';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -40,6 +44,10 @@ export const routeModules: RouteModule[] = [
   dataRoutes,
   agentAccountRoutes,
   manufacturerRoutes,
-  equipmentIndexRoutes,
   changePowerRoutes,
+  faultRoutes,
+  addressRoutes,
+  messageRoutes,
+  scoreRoutes,
+  equipmentIndexRoutes,
 ];
