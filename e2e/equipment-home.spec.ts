@@ -22,6 +22,7 @@ import {
 import { testSettings } from './support/maps';
 
 const INDEX = '/operator/equipment/index';
+const LIST = '/operator/equipment/list';
 const LOCKING = '/operator/change/locking';
 const SHELL = '/RootPage';
 
@@ -55,6 +56,10 @@ test.describe('counters', () => {
     const held = await holdAnswers(backend, INDEX);
     await openHome(page, app, backend);
     await held.held();
+    // The second tab, the need-swap list, has asked for its first page too, unchosen.
+    await expect
+      .poll(async () => (await bodiesTo(backend, LIST)).map((b) => b['is_needcharge']))
+      .toEqual([1]);
     await expect(values(page)).toHaveText(LABELS.map(() => '-'));
     await expect(home(page).getByText('设备管理', { exact: true }).first()).toBeVisible();
     await expect(home(page).locator('.equipment-box-title__text')).toHaveText([
@@ -159,6 +164,29 @@ test.describe('doors', () => {
       expect(await opened(page, target), name).toEqual({ name, arg });
     }
     expect(await requestsTo(backend, INDEX)).toHaveLength(1);
+  });
+
+  test('"在线" and "已离线" open the all-devices list filtered to that state', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openHome(page, app, backend);
+    await answered(page, INDEX);
+    await screenSettled(page);
+    for (const [label, online] of [
+      ['在线', 1],
+      ['已离线', 2],
+    ] as const) {
+      await backend.clearLog();
+      await counter(page, label).click();
+      await expect.poll(() => stack(page)).toEqual([SHELL, '/TotalEquipmentListPage']);
+      await expect
+        .poll(async () => (await bodiesTo(backend, LIST)).map((b) => b['is_online']))
+        .toEqual([online]);
+      await hooks(page, (h) => void h.navigator.pop());
+      await expect.poll(() => stack(page)).toEqual([SHELL]);
+    }
   });
 
   test('"入库" and "库存" say "待开放" and open nothing', async ({ page, app, backend }) => {
