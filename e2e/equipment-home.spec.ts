@@ -182,7 +182,12 @@ test.describe('doors', () => {
       await counter(page, label).click();
       await expect.poll(() => stack(page)).toEqual([SHELL, '/TotalEquipmentListPage']);
       await expect
-        .poll(async () => (await bodiesTo(backend, LIST)).map((b) => b['is_online']))
+        .poll(async () =>
+          (await bodiesTo(backend, LIST))
+            // The need-swap tab below may ask for its list again meanwhile.
+            .filter((b) => !('is_needcharge' in b))
+            .map((b) => b['is_online']),
+        )
         .toEqual([online]);
       await hooks(page, (h) => void h.navigator.pop());
       await expect.poll(() => stack(page)).toEqual([SHELL]);
