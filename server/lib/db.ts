@@ -31,6 +31,7 @@ import {
   type WalletRow,
   type WithdrawalRow,
 } from '../seed/wallet';
+import { seedBankCards, type BankCardRow } from '../seed/bankCard';
 
 export interface Upload {
   contentType: string;
@@ -85,6 +86,8 @@ export interface Db {
   walletRecords: WalletRecordRow[];
   /** The factories' manufacturing orders over `factoryCabinets`. */
   factoryOrders: FactoryOrderRow[];
+  /** The wallets' payout cards. */
+  bankCards: BankCardRow[];
 }
 
 export interface DbOptions {
@@ -121,6 +124,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     wallets: seedWallets(),
     walletRecords: seedWalletRecords(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
+    bankCards: seedBankCards(),
   };
 }
 

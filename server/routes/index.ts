@@ -17,8 +17,9 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
-import { walletRoutes } from './wallet';
+import { walletRoutes, withdrawRoutes } from './wallet';
 import { manufacturerRoutes } from './manufacturer';
+import { bankCardRoutes } from './bankCard';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -40,4 +41,6 @@ export const routeModules: RouteModule[] = [
   agentAccountRoutes,
   walletRoutes,
   manufacturerRoutes,
+  bankCardRoutes,
+  withdrawRoutes,
 ];
