@@ -46,6 +46,9 @@ export const BADGE_GLYPH = 0xe64a;
 /** The wallet: withdraw (arrow out of a tray) and the balance's help (question mark in a circle). */
 export const WITHDRAW_GLYPH = 0xe603;
 export const HELP_GLYPH = 0xe6a3;
+/** Bank cards: the bank (a columned building) and the amount's yuan sign. */
+export const BANK_GLYPH = 0xe6c5;
+export const YUAN_GLYPH = 0xe63f;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -85,6 +88,8 @@ const GLYPHS: Record<number, string> = {
   [WITHDRAW_GLYPH]: 'M12 15V4M7.5 8.5 12 4l4.5 4.5M4.5 13v6.5h15V13',
   [HELP_GLYPH]:
     'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 17h.01',
+  [BANK_GLYPH]: 'M3.5 9.5 12 4l8.5 5.5zM6 10v7M10 10v7M14 10v7M18 10v7M3.5 19.5h17',
+  [YUAN_GLYPH]: 'M7 4.5l5 7 5-7M12 11.5V20M8 12.5h8M8 16h8',
 };
 
 export function IconFont({
