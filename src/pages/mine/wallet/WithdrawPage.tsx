@@ -186,6 +186,7 @@ export function WithdrawPage() {
         )}
         <PrimaryButton
           className="withdraw-submit"
+          width="100%"
           height="calc(100 * var(--rpx))"
           onClick={() => void submit()}
         >
