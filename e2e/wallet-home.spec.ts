@@ -6,11 +6,15 @@ import {
   answerOnce,
   answerWith,
   bodiesTo,
+  hooks,
   openRoutes,
   openShell,
+  pressBack,
   pullToRefresh,
   requestsTo,
   SEED_USER,
+  settledStack,
+  stack,
   topPage,
 } from './support/app';
 
@@ -141,6 +145,28 @@ test.describe('wallet home', () => {
     await expect(records(page)).toHaveCount(10);
     expect((await app.overlayTexts()).slice(before)).not.toContain('记录获取失败');
     expect(await requestsTo(backend, INFO)).toHaveLength(1);
+  });
+
+  test('"提现" closed with a result reloads the balance and the records; closed by the back arrow, nothing', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openWallet(page, app);
+    const withdraw = topPage(page).getByRole('button', { name: '提现' });
+    await withdraw.click();
+    await expect.poll(() => stack(page)).toEqual(['/WalletPage', '/WithdrawPage']);
+    await pressBack(page);
+    expect(await settledStack(page)).toEqual(['/WalletPage']);
+    expect(await requestsTo(backend, INFO)).toHaveLength(1);
+
+    await answerWith(backend, INFO, { money: 1000 });
+    await topPage(page).getByRole('button', { name: '提现' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/WalletPage', '/WithdrawPage']);
+    await hooks(page, (h) => void h.navigator.pop(true));
+    await answered(page, RECORDS, 2);
+    expect(await requestsTo(backend, INFO)).toHaveLength(2);
+    await expect(balance(page).getByRole('img')).toHaveAttribute('aria-label', '1000.00');
   });
 
   test('is the "钱包" tab of a finance staff member, over the operator’s wallet', async ({
