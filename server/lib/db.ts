@@ -1,5 +1,6 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
+import { unixNow } from './time';
 import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
 import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
@@ -32,6 +33,15 @@ import {
   type WithdrawalRow,
 } from '../seed/wallet';
 import { seedBankCards, type BankCardRow } from '../seed/bankCard';
+import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
+import { seedFaultReports, type FaultReportRow } from '../seed/fault';
+import { seedAddresses, type AddressRow } from '../seed/address';
+import {
+  seedMessageDetails,
+  seedMessages,
+  type MessageDetailRow,
+  type MessageRow,
+} from '../seed/message';
 
 export interface Upload {
   contentType: string;
@@ -88,6 +98,15 @@ export interface Db {
   factoryOrders: FactoryOrderRow[];
   /** The wallets' payout cards. */
   bankCards: BankCardRow[];
+  /** Battery-swap work orders: open locks, released ones and finished swaps. */
+  changeOrders: ChangeOrderRow[];
+  /** Fault reports of every operator. */
+  faultReports: FaultReportRow[];
+  /** Delivery addresses of every user. */
+  addresses: AddressRow[];
+  /** Messages of every user, and the entries of each kind. */
+  messages: MessageRow[];
+  messageDetails: MessageDetailRow[];
 }
 
 export interface DbOptions {
@@ -125,6 +144,11 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     walletRecords: seedWalletRecords(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
     bankCards: seedBankCards(),
+    changeOrders: seedChangeOrders(unixNow()),
+    faultReports: seedFaultReports(),
+    addresses: seedAddresses(),
+    messages: seedMessages(),
+    messageDetails: seedMessageDetails(),
   };
 }
 

@@ -20,6 +20,11 @@ import { agentAccountRoutes } from './agentAccount';
 import { walletRoutes, withdrawRoutes } from './wallet';
 import { manufacturerRoutes } from './manufacturer';
 import { bankCardRoutes } from './bankCard';
+import { changePowerRoutes } from './changePower';
+import { faultRoutes } from './fault';
+import { addressRoutes } from './address';
+import { messageRoutes } from './message';
+import { scoreRoutes } from './score';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -43,4 +48,9 @@ export const routeModules: RouteModule[] = [
   manufacturerRoutes,
   bankCardRoutes,
   withdrawRoutes,
+  changePowerRoutes,
+  faultRoutes,
+  addressRoutes,
+  messageRoutes,
+  scoreRoutes,
 ];

@@ -38,6 +38,10 @@ export const FROZEN_GLYPH = 58959;
 export const SORT_NONE_GLYPH = 59979;
 export const SORT_DOWN_GLYPH = 59981;
 export const SORT_UP_GLYPH = 59980;
+/** Scan a code (the device-number rows), copy to the clipboard, navigate to a point. */
+export const SCAN_GLYPH = 59121;
+export const COPY_GLYPH = 59122;
+export const NAVIGATE_GLYPH = 59123;
 /** The my page: role drawer (menu), settings (gear), messages (speech bubble), agent badge (crown). */
 export const DRAWER_GLYPH = 0xe64e;
 export const SETTINGS_GLYPH = 0xe634;
@@ -49,6 +53,14 @@ export const HELP_GLYPH = 0xe6a3;
 /** Bank cards: the bank (a columned building) and the amount's yuan sign. */
 export const BANK_GLYPH = 0xe6c5;
 export const YUAN_GLYPH = 0xe63f;
+/** The message centre's broom (mark all read). */
+export const BROOM_GLYPH = 0xe6f0;
+/** The points shop's "回寄平分": the same code point, so the same drawing, as withdraw. */
+export const PARCEL_GLYPH = WITHDRAW_GLYPH;
+/** A location pin: a device's navigation block. */
+export const NAVIGATION_GLYPH = 58933;
+/** A folded map: the battery-swap map. */
+export const SWAP_MAP_GLYPH = 58914;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -80,6 +92,9 @@ const GLYPHS: Record<number, string> = {
   [RISE_GLYPH]: 'M12 19.5v-15M5.5 11 12 4.5l6.5 6.5',
   [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
   [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
+  [SCAN_GLYPH]: 'M4 8.5V4h4.5M15.5 4H20v4.5M20 15.5V20h-4.5M8.5 20H4v-4.5M3.5 12h17',
+  [COPY_GLYPH]: 'M9 9h11v11H9zM15 9V4H4v11h5',
+  [NAVIGATE_GLYPH]: 'M3.5 10.5 20.5 3.5l-7 17-2.2-7.8z',
   [DRAWER_GLYPH]: 'M4 6.5h16M4 12h16M4 17.5h10',
   [SETTINGS_GLYPH]:
     'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
@@ -90,6 +105,10 @@ const GLYPHS: Record<number, string> = {
     'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 17h.01',
   [BANK_GLYPH]: 'M3.5 9.5 12 4l8.5 5.5zM6 10v7M10 10v7M14 10v7M18 10v7M3.5 19.5h17',
   [YUAN_GLYPH]: 'M7 4.5l5 7 5-7M12 11.5V20M8 12.5h8M8 16h8',
+  [BROOM_GLYPH]: 'M14 3l-3.5 8M6.5 11h8l2 9.5h-12zM8.5 15.5l-.5 5M12.5 15.5l.5 5',
+  [NAVIGATION_GLYPH]:
+    'M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5zM12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
+  [SWAP_MAP_GLYPH]: 'M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5zM9 4v13.5M15 6.5V20',
 };
 
 export function IconFont({

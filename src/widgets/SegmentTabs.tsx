@@ -16,6 +16,8 @@ export interface SegmentTabsProps {
   /** The ids of the segment view's contents, one per tab (document-wide unique). */
   contentIds?: readonly string[];
   className?: string;
+  /** Tabs keep their own width and the row scrolls; by default only above four tabs. */
+  scrollable?: boolean;
 }
 
 /** The position a tab bar shows for a selection, kept within its labels. */
@@ -30,6 +32,7 @@ export function SegmentTabs({
   onChange,
   contentIds,
   className,
+  scrollable,
 }: SegmentTabsProps) {
   const shown = clampTab(selected, labels.length);
   if (labels.length === 0) return null;
@@ -37,7 +40,7 @@ export function SegmentTabs({
     <IonSegment
       className={['segment-tabs', className].filter(Boolean).join(' ')}
       value={String(shown)}
-      scrollable={labels.length > 4}
+      scrollable={scrollable ?? labels.length > 4}
       onIonChange={(event) => {
         const index = Number(event.detail.value);
         if (Number.isInteger(index) && index !== shown) onChange(index);
