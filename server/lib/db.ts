@@ -24,15 +24,6 @@ import {
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
-import {
-  seedWalletRecords,
-  seedWallets,
-  seedWithdrawals,
-  type WalletRecordRow,
-  type WalletRow,
-  type WithdrawalRow,
-} from '../seed/wallet';
-import { seedBankCards, type BankCardRow } from '../seed/bankCard';
 import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
 import { seedFaultReports, type FaultReportRow } from '../seed/fault';
 import { seedAddresses, type AddressRow } from '../seed/address';
@@ -42,6 +33,15 @@ import {
   type MessageDetailRow,
   type MessageRow,
 } from '../seed/message';
+import {
+  seedWalletRecords,
+  seedWallets,
+  seedWithdrawals,
+  type WalletRecordRow,
+  type WalletRow,
+  type WithdrawalRow,
+} from '../seed/wallet';
+import { seedBankCards, type BankCardRow } from '../seed/bankCard';
 
 export interface Upload {
   contentType: string;

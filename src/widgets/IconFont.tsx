@@ -47,20 +47,18 @@ export const DRAWER_GLYPH = 0xe64e;
 export const SETTINGS_GLYPH = 0xe634;
 export const MESSAGE_GLYPH = 0xe602;
 export const BADGE_GLYPH = 0xe64a;
-/** The wallet: withdraw (arrow out of a tray) and the balance's help (question mark in a circle). */
+/** The message centre's broom (mark all read). */
+export const BROOM_GLYPH = 0xe6f0;
+/** A location pin: a device's navigation block. */
+export const NAVIGATION_GLYPH = 58933;
+/** A folded map: the battery-swap map. */
+export const SWAP_MAP_GLYPH = 58914;
+/** Withdraw (an arrow out of a tray: the wallet's "提现", the points shop's "回寄平分") and help (a question mark in a circle). */
 export const WITHDRAW_GLYPH = 0xe603;
 export const HELP_GLYPH = 0xe6a3;
 /** Bank cards: the bank (a columned building) and the amount's yuan sign. */
 export const BANK_GLYPH = 0xe6c5;
 export const YUAN_GLYPH = 0xe63f;
-/** The message centre's broom (mark all read). */
-export const BROOM_GLYPH = 0xe6f0;
-/** The points shop's "回寄平分": the same code point, so the same drawing, as withdraw. */
-export const PARCEL_GLYPH = WITHDRAW_GLYPH;
-/** A location pin: a device's navigation block. */
-export const NAVIGATION_GLYPH = 58933;
-/** A folded map: the battery-swap map. */
-export const SWAP_MAP_GLYPH = 58914;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -100,15 +98,15 @@ const GLYPHS: Record<number, string> = {
     'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
   [MESSAGE_GLYPH]: 'M4 4.5h16v11.5H10l-4.5 3.5V16H4zM8 9h8M8 12h5',
   [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
+  [BROOM_GLYPH]: 'M14 3l-3.5 8M6.5 11h8l2 9.5h-12zM8.5 15.5l-.5 5M12.5 15.5l.5 5',
+  [NAVIGATION_GLYPH]:
+    'M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5zM12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
+  [SWAP_MAP_GLYPH]: 'M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5zM9 4v13.5M15 6.5V20',
   [WITHDRAW_GLYPH]: 'M12 15V4M7.5 8.5 12 4l4.5 4.5M4.5 13v6.5h15V13',
   [HELP_GLYPH]:
     'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 17h.01',
   [BANK_GLYPH]: 'M3.5 9.5 12 4l8.5 5.5zM6 10v7M10 10v7M14 10v7M18 10v7M3.5 19.5h17',
   [YUAN_GLYPH]: 'M7 4.5l5 7 5-7M12 11.5V20M8 12.5h8M8 16h8',
-  [BROOM_GLYPH]: 'M14 3l-3.5 8M6.5 11h8l2 9.5h-12zM8.5 15.5l-.5 5M12.5 15.5l.5 5',
-  [NAVIGATION_GLYPH]:
-    'M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5zM12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
-  [SWAP_MAP_GLYPH]: 'M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5zM9 4v13.5M15 6.5V20',
 };
 
 export function IconFont({
