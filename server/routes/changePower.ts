@@ -21,7 +21,14 @@ import type { SessionHandlerArgs } from '../lib/context';
 import { newId, type Db } from '../lib/db';
 import { BusinessError, ok } from '../lib/envelope';
 import { unixNow } from '../lib/time';
-import { int, optionalInt, optionalNum, optionalText, pageParams } from '../lib/validate';
+import {
+  int,
+  optionalInt,
+  optionalNum,
+  optionalText,
+  pageParams,
+  type Body,
+} from '../lib/validate';
 import {
   CHARGE_UNKNOWN,
   LOCK_SECONDS,
@@ -32,7 +39,6 @@ import {
   type ChangeOrderRow,
 } from '../seed/changePower';
 import { needsSwap, type DeviceRow, type SlotRow } from '../seed/devices';
-import type { Body } from '../lib/validate';
 
 export const CHANGE_SYNC_PATH = '/test/change/sync';
 
@@ -302,15 +308,17 @@ export const changePowerRoutes: RouteModule = (api, _app, ctx) => {
     return ok({ total: rows.length, list: rows.map((r) => mapRowJson(r.device, r.distance)) });
   });
 
-  // Each number counts once as sent: a cabinet of the worker's operator that
-  // nobody else holds is locked (one the worker holds already counts too);
-  // an unknown one or another worker's fails.
+  // Takes cabinets as the worker's work orders. Each number counts once as
+  // sent: a cabinet of the worker's operator that nobody else holds succeeds
+  // (also one the worker holds already); an unknown one or another's fails.
   api.session('/operator/change/locking', (args) => {
     const worker = workerOf(args);
     const numbers = deviceNumbers(args.body);
     let success = 0;
     for (const sn of numbers) {
-      const device = deviceOf(args.db, worker.merchantId, sn.trim());
+      const device = args.db.devices.find(
+        (d) => d.equipment_sn === sn.trim() && d.merchant_id === worker.merchantId,
+      );
       if (device && lockDevice(args.db, worker, device).kind !== 'taken') success += 1;
     }
     return ok({ success_num: success, fail_num: numbers.length - success });

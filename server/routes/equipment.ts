@@ -2,6 +2,7 @@
 import type { RouteModule } from './index';
 import { merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
+import type { Db } from '../lib/db';
 import { BusinessError, ok } from '../lib/envelope';
 import { regionNames } from '../lib/regions';
 import {
@@ -300,5 +301,48 @@ export const equipmentLaunchRoutes: RouteModule = (api) => {
     }
     countDevicesAtVenues(args.db.scenes, args.db.devices);
     return ok(null, '操作成功');
+  });
+};
+
+// ---- The fleet's counters: the device home and the data board ----
+
+/**
+ * What some operators' cabinets count, worked out as the device lists filter
+ * them (so a counter and the list it opens agree): the cabinets at their own
+ * venues by state, and those in stock.
+ */
+export function fleetCounts(db: Db, merchantIds: ReadonlySet<number>) {
+  const venueOwner = new Map(db.scenes.map((s) => [s.id, s.merchant_id]));
+  const own = db.devices.filter((d) => merchantIds.has(d.merchant_id));
+  const launched = own.filter(
+    (d) => d.scene_id !== null && venueOwner.get(d.scene_id) === d.merchant_id,
+  );
+  const stock = own.filter((d) => d.scene_id === null);
+  const count = (test: (d: DeviceRow) => boolean) => launched.filter(test).length;
+  const banks = (rows: DeviceRow[]) => rows.reduce((sum, d) => sum + d.total_count, 0);
+  return {
+    abnormal: count((d) => d.is_abnormal === 1),
+    alert: count((d) => d.is_alert === 1),
+    needCharge: count(needsSwap),
+    online: count((d) => ONLINE_FILTER[1]!(d.is_online)),
+    offline: count((d) => ONLINE_FILTER[2]!(d.is_online)),
+    total: launched.length,
+    // Each cabinet holds one battery.
+    launched: { cabinets: launched.length, batteries: launched.length, banks: banks(launched) },
+    stock: { cabinets: stock.length, batteries: stock.length, banks: banks(stock) },
+  };
+}
+
+export const equipmentIndexRoutes: RouteModule = (api) => {
+  api.session('/operator/equipment/index', (args) => {
+    const counts = fleetCounts(args.db, new Set([merchantOf(args).id]));
+    return ok({
+      abnormal_numbers: counts.abnormal,
+      alert_numbers: counts.alert,
+      need_charge_numbers: counts.needCharge,
+      online_numbers: counts.online,
+      outline_numbers: counts.offline,
+      total_numbers: counts.total,
+    });
   });
 };
