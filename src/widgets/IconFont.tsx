@@ -10,6 +10,9 @@ export const FAIL_GLYPH = 58967;
 export const RISE_GLYPH = 0xe6bb;
 export const FALL_GLYPH = 0xe7f4;
 export const LIST_GLYPH = 0xe619;
+/** A work order's refuse and accept buttons. */
+export const REJECT_GLYPH = 0xe792;
+export const ACCEPT_GLYPH = 0xe79d;
 
 const GLYPHS: Record<number, string> = {
   // arrow right
@@ -54,6 +57,9 @@ const GLYPHS: Record<number, string> = {
   [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
   // list: three lines with their bullets
   [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
+  // refuse and accept: a cross and a check mark in a circle
+  [REJECT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9 9l6 6M15 9l-6 6',
+  [ACCEPT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M7.8 12.3l2.8 2.8 5.6-5.8',
 };
 
 export function IconFont({
