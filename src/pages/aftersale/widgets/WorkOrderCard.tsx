@@ -8,7 +8,7 @@ import { InfoRow } from '@/widgets/InfoRow';
 import './WorkOrderCard.css';
 
 const SAMPLE_VENUE = '澜序科技园充电服务点';
-const SAMPLE_ADDRESS = '广东省深圳市南山区科技园南区科苑路15号';
+const SAMPLE_ADDRESS = '深圳市南山区科技园科苑路15号';
 const SAMPLE_REPORTED = '2021/01/01 12:00:00';
 
 /** The tags by position; a position past the last takes the last. */
