@@ -84,6 +84,16 @@ export default tseslint.config(
     }),
   })),
   {
+    // Promises: every one is awaited, handled or marked `void` as a deliberate
+    // fire-and-forget, and none is handed where nothing waits for it (a handler).
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Import cycles: modules form layers, none reaches back up.
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },

@@ -97,7 +97,7 @@ export function entrySize(outDir: string): EntrySize {
   const files = [
     ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
     ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((m) => m[1]);
+  ].flatMap((m) => m[1] ?? []);
   return { ...filesSize(outDir, files), files };
 }
 

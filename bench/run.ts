@@ -19,6 +19,7 @@ import {
   kB,
   root,
   type BuiltModules,
+  type Subject,
 } from './entryBundle';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -89,14 +90,21 @@ async function firstScreen(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
+/** The middle run, or the mean of the two middle runs of an even count. */
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const middle = s.slice(Math.ceil(s.length / 2) - 1, Math.floor(s.length / 2) + 1);
+  return middle.reduce((sum, x) => sum + x, 0) / middle.length;
 };
 
 const ratio = (a: number, b: number) => (a / b).toFixed(3);
 const mark = (r: number, target: number) => (r <= target ? 'within' : 'ABOVE');
+
+/** A built subject served for the runs, with its entry size and its first-screen times. */
+async function served(s: Subject) {
+  const server = await serve(s.outDir);
+  return { name: s.name, size: entrySize(s.outDir), server, times: [] as number[] };
+}
 
 async function main(): Promise<void> {
   const built: BuiltModules[] = [];
@@ -104,47 +112,42 @@ async function main(): Promise<void> {
     console.log(`Building ${s.name}…`);
     built.push(await buildSubject(s));
   }
-  const sizes = subjects.map((s) => entrySize(s.outDir));
-  const chartChunks = chunksWith(built[0]!, CHART_PACKAGES);
-  const chartSize = filesSize(subjects[0]!.outDir, chartChunks);
-  const entryFiles = new Set(sizes[0]!.files.map((f) => f.replace(/^\//, '')));
-
-  const servers = await Promise.all(subjects.map((s) => serve(s.outDir)));
+  const [app, ref] = await Promise.all([served(subjects[0]), served(subjects[1])]);
+  const both = [app, ref];
+  const chartChunks = built[0] ? chunksWith(built[0], CHART_PACKAGES) : [];
+  const chartSize = filesSize(subjects[0].outDir, chartChunks);
+  const entryFiles = new Set(app.size.files.map((f) => f.replace(/^\//, '')));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const times: number[][] = subjects.map(() => []);
   try {
     // One warm-up each, then alternate so drift hits both alike.
-    for (const server of servers) await firstScreen(browser, server.url);
+    for (const subject of both) await firstScreen(browser, subject.server.url);
     for (let run = 0; run < RUNS; run++) {
-      for (let i = 0; i < subjects.length; i++) {
-        times[i].push(await firstScreen(browser, servers[i].url));
-      }
+      for (const subject of both)
+        subject.times.push(await firstScreen(browser, subject.server.url));
     }
   } finally {
     await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
+    await Promise.all(both.map((subject) => subject.server.close()));
   }
 
-  const [app, ref] = [0, 1];
-  const first = times.map(median);
   const pad = (t: string, n: number) => t.padEnd(n);
   console.log('');
   console.log(
     `${pad('', 12)}${pad('entry JS min', 16)}${pad('entry JS gzip', 16)}first screen (median of ${RUNS}, ${CPU_SLOWDOWN}x CPU)`,
   );
-  subjects.forEach((s, i) =>
+  for (const { name, size, times } of both) {
     console.log(
-      `${pad(s.name, 12)}${pad(kB(sizes[i].min), 16)}${pad(kB(sizes[i].gzip), 16)}${first[i].toFixed(0)} ms  (runs: ${times[i].map((t) => t.toFixed(0)).join(', ')})`,
-    ),
-  );
-  const rMin = sizes[app].min / sizes[ref].min;
-  const rGzip = sizes[app].gzip / sizes[ref].gzip;
-  const rFirst = first[app] / first[ref];
+      `${pad(name, 12)}${pad(kB(size.min), 16)}${pad(kB(size.gzip), 16)}${median(times).toFixed(0)} ms  (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+    );
+  }
+  const rMin = app.size.min / ref.size.min;
+  const rGzip = app.size.gzip / ref.size.gzip;
+  const rFirst = median(app.times) / median(ref.times);
   console.log(
-    `${pad('ratio', 12)}${pad(ratio(sizes[app].min, sizes[ref].min), 16)}${pad(ratio(sizes[app].gzip, sizes[ref].gzip), 16)}${ratio(first[app], first[ref])}`,
+    `${pad('ratio', 12)}${pad(ratio(app.size.min, ref.size.min), 16)}${pad(ratio(app.size.gzip, ref.size.gzip), 16)}${rFirst.toFixed(3)}`,
   );
   console.log('');
   console.log(
@@ -154,7 +157,7 @@ async function main(): Promise<void> {
     `First screen: ${mark(rFirst, TARGET_FIRST_SCREEN)} the target of ${TARGET_FIRST_SCREEN}x the reference (the splash's countdown is not counted).`,
   );
   console.log(
-    `Entry files: app ${sizes[app].files.join(' ')}; reference ${sizes[ref].files.join(' ')}`,
+    `Entry files: app ${app.size.files.join(' ')}; reference ${ref.size.files.join(' ')}`,
   );
   console.log(
     `Chart chunk: ${kB(chartSize.min)} min, ${kB(chartSize.gzip)} gzip (${chartChunks.join(' ') || 'none'}); ` +

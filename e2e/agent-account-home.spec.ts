@@ -37,7 +37,7 @@ const MERCHANT_INFO = '/agent/account/merchant/info';
 
 const AS_PROVINCE = { signedInAs: SEED_USER.agentProvince, accountType: 'agent' };
 
-const tabs = (page: Page) => topPage(page).getByTestId('segment-tab');
+const tabs = (page: Page) => topPage(page).getByTestId('segment-tab').filter({ visible: true });
 const tab = (page: Page, label: string) => tabs(page).filter({ hasText: label });
 const agent = (page: Page, name: string) => cardNamed(page, 'agent-card', name);
 const merchant = (page: Page, name: string) => cardNamed(page, 'merchant-card', name);

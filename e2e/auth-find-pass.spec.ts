@@ -1,10 +1,12 @@
 import { expect, test } from './fixtures';
 import {
+  button,
   input,
   openRoutes,
   overlay,
   pauseClockNow,
   pressBack,
+  requestAt,
   requestsTo,
   resumeClock,
   SEED_USER,
@@ -12,11 +14,8 @@ import {
   toastText,
 } from './support/app';
 import { requestSmsCode, signIn } from './support/auth';
-import type { Page } from '@playwright/test';
 
 const SEED_MERCHANT = SEED_USER.merchant;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('password recovery', () => {
   test('checks in its own order, refuses the back button', async ({ page, app, backend }) => {
@@ -75,7 +74,7 @@ test.describe('password recovery', () => {
     // The login screen is as it was left.
     await expect(input(page, '请输入手机号码')).toHaveValue(SEED_USER.merchantAdmin);
 
-    const [sent] = (await requestsTo(backend, '/auth/findpass')).slice(-1);
+    const sent = await requestAt(backend, '/auth/findpass', -1);
     expect(JSON.parse(sent.body)).toMatchObject({ username: SEED_MERCHANT, password: 'newpass88' });
     await signIn(page, SEED_MERCHANT, 'newpass88');
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);

@@ -7,6 +7,7 @@ import {
   openRoutes,
   overlay,
   pauseClockNow,
+  requestAt,
   requestsTo,
   resumeClock,
   SEED_PASSWORD as password,
@@ -56,7 +57,7 @@ test.describe('checks before a login is sent', () => {
     await agreement(page).click();
     await loginButton(page).click();
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);
-    const [sent] = await requestsTo(backend, '/auth/login');
+    const sent = await requestAt(backend, '/auth/login');
     expect(JSON.parse(sent.body)).toMatchObject({ username: SEED_MERCHANT, password });
     // The password never reaches the log in clear.
     const lines = (await app.logLines()).filter((l) => l.startsWith('POST /auth/login'));
@@ -218,7 +219,7 @@ test.describe('SMS-code login', () => {
     await expect(smsButton(page)).toHaveText('发送验证码');
     await resumeClock(page);
 
-    const [sent] = await requestsTo(backend, '/auth/sms/code');
+    const sent = await requestAt(backend, '/auth/sms/code');
     // "account_type" is "" once the session store has been read (signed out).
     expect(JSON.parse(sent.body)).toMatchObject({ account_type: '' });
     expect(Object.keys(JSON.parse(sent.body)).sort()).toEqual([
@@ -295,7 +296,7 @@ test.describe('SMS-code login', () => {
     await phoneField(page).fill('1380000');
     await solveCaptcha(page);
     await expect(overlay(page)).toHaveText(/请输入正确的手机号/);
-    const [sent] = await requestsTo(backend, '/auth/sms/code');
+    const sent = await requestAt(backend, '/auth/sms/code');
     expect(JSON.parse(sent.body)).toMatchObject({ phone: '1380000' });
     await expect(smsButton(page)).toHaveText('发送验证码');
   });
@@ -399,7 +400,7 @@ test.describe('debug sheet', () => {
 
     await signIn(page, SEED_MERCHANT);
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);
-    const [sent] = await requestsTo(backend, '/auth/login');
+    const sent = await requestAt(backend, '/auth/login');
     // The test build's development server is the same back-end under another host name.
     expect(sent.headers.host).toBe(`127.0.0.1:${backend.port}`);
 

@@ -9,6 +9,7 @@ import {
   pauseClock,
   pauseClockNow,
   pressBack,
+  requestAt,
   requestsTo,
   restoredSession,
   SEED_USER,
@@ -121,7 +122,7 @@ test.describe('tab sets', () => {
       // Tapping the last tab shows its page; the others stay mounted.
       await page.getByRole('tab', { name: labels[labels.length - 1] }).click();
       expect(await panes(page)).toEqual({ mounted: keys, shown: keys[keys.length - 1] });
-      await expect(selectedTab(page)).toHaveText(labels[labels.length - 1]);
+      await expect(selectedTab(page)).toHaveText(labels[labels.length - 1]!);
     });
   }
 });
@@ -263,7 +264,7 @@ test.describe('version check', () => {
     expect(await clientRequests(page, '/public/check/version')).toEqual([]);
     await page.clock.runFor(50);
     await answered(page, '/public/check/version');
-    const [request] = await requestsTo(backend, '/public/check/version');
+    const request = await requestAt(backend, '/public/check/version');
     expect(JSON.parse(request.body)).toMatchObject({ agent: 'android' });
     // A dialog would be on the stack as soon as the answer was read.
     expect(await stack(page)).toEqual(['/RootPage']);

@@ -158,18 +158,18 @@ test.describe('splash timing', () => {
   }) => {
     const missing = pictureAddress(backend).replace('open-screen.svg', 'no-such-picture.png');
     const failed = page.waitForResponse((r) => r.url() === missing);
-    await page.clock.install();
     await answerWith(backend, '/public/open/screen', missing);
+    // Time stands still: a picture's five seconds would still be ahead.
+    await pauseClock(page);
     await app.open();
+    await splashStarted(page);
     expect((await failed).status()).toBe(404);
-    // Time stands still from here, a few seconds before a picture's countdown would end.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await expect(splash(page)).toHaveAttribute('data-countdown', '0');
     await expect(page.getByTestId('splash-picture')).toHaveCount(0);
     await expect(page.getByTestId('splash-skip')).toHaveCount(0);
-    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(await stack(page)).toEqual(['/']);
     await page.clock.runFor(1000);
     await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
-    await page.clock.resume();
   });
 });
 

@@ -41,8 +41,8 @@ test.describe('the address toast', () => {
       { key: testSettings.VITE_AMAP_WEB_KEY, extensions: 'all', location: '120.0,30.27' },
     ]);
     // The map service is not the back end: no session goes there.
-    expect(requests[0].method).toBe('GET');
-    expect(requests[0].headers).not.toHaveProperty('orvex-merchant-token');
+    expect(requests[0]?.method).toBe('GET');
+    expect(requests[0]?.headers).not.toHaveProperty('orvex-merchant-token');
   });
 
   const json = (body: object) => ({
@@ -78,7 +78,7 @@ test.describe('the address toast', () => {
       point: [150, 10],
       text: '未查询到位置',
     },
-  ]) {
+  ] as const) {
     test(`shows "${text}" for ${name}`, async ({ page, app, backend }) => {
       await app.open({ query: BLANK_START });
       await openTestBase(page);

@@ -5,6 +5,7 @@ import {
   clientRequests,
   holdAnswers,
   pauseClockNow,
+  requestAt,
   requestsTo,
   resumeClock,
 } from './support/app';
@@ -82,7 +83,7 @@ test.describe('the map point picker', () => {
     await expect(page.locator('.offline-my-location')).toBeVisible();
     await expect(markers(page)).toHaveCount(0);
     // The fix's city came from the reverse geocoder, without the session.
-    const [regeo] = await requestsTo(backend, '/v3/geocode/regeo');
+    const regeo = await requestAt(backend, '/v3/geocode/regeo');
     expect(regeo.query).toMatchObject({ key: testSettings.VITE_AMAP_WEB_KEY, extensions: 'all' });
 
     await place(page, '深圳图书馆').tap();
@@ -128,10 +129,10 @@ test.describe('the map point picker', () => {
     await page.getByTestId('map-view').tap({ position: { x: 320, y: 740 } });
 
     await expect(sheet(page)).toBeVisible();
-    const [regeo] = await requestsTo(backend, '/v3/geocode/regeo');
+    const regeo = await requestAt(backend, '/v3/geocode/regeo');
     expect(regeo.query['key']).toBe(testSettings.VITE_AMAP_WEB_KEY);
     expect(regeo.query['extensions']).toBe('all');
-    const [lng, lat] = regeo.query['location'].split(',').map(Number);
+    const [lng = NaN, lat = NaN] = (regeo.query['location'] ?? '').split(',').map(Number);
     const text = `${lng.toFixed(6)},${lat.toFixed(6)}`;
     await expect(sheet(page).locator('.point-sheet__name')).toHaveText(
       /^广东省深圳市福田区莲花街道.+/,
@@ -183,7 +184,7 @@ test.describe('the map point picker', () => {
 
     const searches = await requestsTo(backend, '/v3/place/text');
     expect(searches).toHaveLength(1);
-    expect(searches[0].query).toEqual({
+    expect(searches[0]?.query).toEqual({
       key: testSettings.VITE_AMAP_WEB_KEY,
       extensions: 'all',
       city: '深圳市',
@@ -307,7 +308,7 @@ test.describe('the map point picker', () => {
     await expect(page.getByTestId('search-results').getByRole('button').first()).toContainText(
       '广州塔',
     );
-    const [search] = await requestsTo(backend, '/v3/place/text');
+    const search = await requestAt(backend, '/v3/place/text');
     expect(search.query['city']).toBe('');
   });
 
@@ -399,8 +400,8 @@ test.describe('the map point picker opened again', () => {
     await page.getByTestId('map-view').tap({ position: { x: 320, y: 740 } });
     await expect(sheet(page)).toBeVisible();
     await expect.poll(async () => (await requestsTo(backend, '/v3/geocode/regeo')).length).toBe(2);
-    const [, regeo] = await requestsTo(backend, '/v3/geocode/regeo');
-    const [lng, lat] = regeo.query['location'].split(',').map(Number);
+    const regeo = await requestAt(backend, '/v3/geocode/regeo', 1);
+    const [lng = NaN, lat = NaN] = (regeo.query['location'] ?? '').split(',').map(Number);
     await sheet(page).getByRole('button', { name: '确定' }).click();
     expect(await pickedResult(page)).toBe(`${lng.toFixed(6)},${lat.toFixed(6)}`);
   });

@@ -231,7 +231,8 @@ test('a page with a wrongly typed id fails without a crash; loading more ends an
   await expect(orderCards(page)).toHaveCount(10);
 
   await animationsDone(page);
-  await pullToRefresh(page);
+  // A long pull: the pinned search and filter rows sit above the list.
+  await pullToRefresh(page, 340);
   await answered(page, LIST, 3);
   await expect(footer(page)).not.toHaveText('没有更多了');
   await scrollToEnd(page);

@@ -124,7 +124,7 @@ test('offers only the operator’s areas once narrowed by its business info', as
 
 test('the entry bundle does not carry the region table', async ({ page }) => {
   const html = await (await page.request.get('/')).text();
-  const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  const entries = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].flatMap((m) => m[1] ?? []);
   expect(entries.length).toBeGreaterThan(0);
   for (const src of entries) {
     const code = await (await page.request.get(src)).text();

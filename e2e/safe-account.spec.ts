@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answerOnce,
+  button,
   FREE_PHONE,
   input,
   moduleLoaded,
@@ -10,6 +11,7 @@ import {
   overlay,
   pushedResult,
   pushForResult,
+  requestAt,
   requestsTo,
   rowError,
   SEED_PASSWORD as password,
@@ -20,8 +22,6 @@ import {
 import { requestSmsCode, session, signIn } from './support/auth';
 
 const SEED_MERCHANT = SEED_USER.merchant;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.describe('password change', () => {
   const open = (page: Page, app: Parameters<typeof openRoutes>[1]) =>
@@ -38,7 +38,7 @@ test.describe('password change', () => {
       ['旧密码', '旧密码不能为空'],
       ['新密码', '新密码不能为空'],
       ['确认密码', '请再次输入新密码'],
-    ])
+    ] as const)
       await expect(rowError(page, label)).toHaveText(text);
 
     await input(page, '旧密码').fill(password);
@@ -67,7 +67,7 @@ test.describe('password change', () => {
     await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
     const sent = await requestsTo(backend, '/user/update/pass');
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].body)).toMatchObject({ old_pass: password, new_pass: 'fresh123' });
+    expect(JSON.parse(sent[0]!.body)).toMatchObject({ old_pass: password, new_pass: 'fresh123' });
     expect(await requestsTo(backend, '/user/logout')).toHaveLength(1);
     expect((await session(page)).token).toBeUndefined();
     expect((await app.logLines()).some((l) => l.includes('fresh123'))).toBe(false);
@@ -95,7 +95,7 @@ test.describe('password change', () => {
     await input(page, '新密码').fill('x');
     await button(page, '确定修改').click();
     await expect(overlay(page)).toHaveText(/密码长度需为6-20位/);
-    const [sent] = await requestsTo(backend, '/auth/findpass');
+    const sent = await requestAt(backend, '/auth/findpass');
     expect(JSON.parse(sent.body)).toMatchObject({ username: SEED_MERCHANT, password: 'x' });
 
     await button(page, '我记得密码').click();
@@ -130,7 +130,7 @@ test.describe('phone verification', () => {
     expect(await requestsTo(backend, '/user/verify_phone')).toHaveLength(0);
 
     await requestSmsCode(page);
-    const [asked] = await requestsTo(backend, '/user/send_verify_phone');
+    const asked = await requestAt(backend, '/user/send_verify_phone');
     expect(JSON.parse(asked.body)).toMatchObject({ phone: SEED_MERCHANT });
     await input(page, '验证码').fill(` ${await backend.smsCode(SEED_MERCHANT)} `);
     await backend.fault({ path: '/merchant/user/verify_phone', delayMs: 400 });
@@ -213,7 +213,7 @@ test.describe('phone change', () => {
 
     await input(page, '新手机号').fill(FREE_PHONE);
     await requestSmsCode(page);
-    const [asked] = await requestsTo(backend, '/auth/sms/code');
+    const asked = await requestAt(backend, '/auth/sms/code');
     expect(JSON.parse(asked.body)).toMatchObject({ phone: FREE_PHONE });
     await input(page, '验证码').fill((await backend.smsCode(FREE_PHONE))!);
     await expect(confirm).not.toHaveClass(/primary-button--cancel/);
@@ -268,7 +268,7 @@ test.describe('real-name binding', () => {
     await expect(bindRow.getByRole('img', { name: '已绑定' })).toBeVisible();
     await expect(bindRow).not.toContainText('去绑定');
     await expect(bindRow.locator('.real-name-row__arrow')).toHaveCount(0);
-    const [sent] = await requestsTo(backend, '/user/real_name_auth');
+    const sent = await requestAt(backend, '/user/real_name_auth');
     expect(JSON.parse(sent.body)).toMatchObject({ realname: '李娜', idcard: '44030119880512123X' });
     expect((await session(page)).realLevel).toBe(1);
     // The identity card number never reaches the log in clear.

@@ -214,7 +214,7 @@ test.describe('venue form', () => {
       .getAttribute('src');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(title(page)).toHaveText('场地管理');
-    expect((await bodiesTo(backend, EDIT))[0]['image_list']).toEqual([
+    expect((await bodiesTo(backend, EDIT))[0]?.['image_list']).toEqual([
       { image_url: stored, is_default: 1 },
     ]);
 
@@ -223,10 +223,13 @@ test.describe('venue form', () => {
     await addPicture(page, 'second picture');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(title(page)).toHaveText('场地管理');
-    const pictures = (await bodiesTo(backend, EDIT))[1]['image_list'] as Record<string, unknown>[];
+    const pictures = (await bodiesTo(backend, EDIT))[1]?.['image_list'] as Record<
+      string,
+      unknown
+    >[];
     expect(pictures).toHaveLength(2);
     expect(pictures.map((p) => p['is_default'])).toEqual([0, 0]);
-    expect(pictures[0]['image_url']).toBe(stored);
+    expect(pictures[0]?.['image_url']).toBe(stored);
   });
 
   test('a stored plan or device type the form does not know stays unchosen and stops the save', async ({

@@ -6,10 +6,12 @@ import {
   answerOnce,
   bodiesTo,
   cardNamed,
-  cards,
   cardRow,
+  cards,
   dialog,
+  filterDrawer as drawer,
   holdAnswers,
+  listFooter as footer,
   openRoutes,
   openShell,
   overlay,
@@ -28,8 +30,6 @@ const DELETE = '/operator/scene/delete';
 
 const venues = (page: Page) => cards(page, 'scene-card');
 const venue = (page: Page, name: string) => cardNamed(page, 'scene-card', name);
-const footer = (page: Page) => page.getByTestId('paged-list-footer');
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const chip = (page: Page, name: string) => drawer(page).getByRole('button', { name, exact: true });
 
 test.describe('venue list', () => {

@@ -18,9 +18,9 @@ test('the app loads and its client posts through the real stack', async ({
   expect(code).toBe('200');
 
   // The splash asks for the user info too; take the probe's request.
-  const [request] = (await backend.log()).filter(
+  const request = (await backend.log()).find(
     (r) => r.path === '/merchant/user/info' && r.body.includes('probe'),
-  );
+  )!;
   expect(request.method).toBe('POST');
   expect(request.headers['orvex-merchant-token']).toBe(await app.stored('app_token'));
   expect(JSON.parse(request.body)).toEqual({ probe: 1, account_type: 'merchant' });

@@ -6,6 +6,7 @@ import {
   holdAnswers,
   overlay,
   pickPicture as pick,
+  requestAt,
   requestsTo,
   SEED_USER,
   stack,
@@ -33,7 +34,7 @@ test.describe('image gallery uploader', () => {
     await upload.release();
     await expect(overlay(page)).toContainText('上传成功');
 
-    const [sent] = await requestsTo(backend, UPLOAD);
+    const sent = await requestAt(backend, UPLOAD);
     const data = sent.fields?.['image_data'] ?? '';
     expect(data.startsWith('data:image/png;base64,')).toBe(true);
     const bytes = Buffer.from(data.slice('data:image/png;base64,'.length), 'base64');

@@ -7,7 +7,9 @@ import {
   bodiesTo,
   clientRequests,
   drag,
+  filterDrawer as drawer,
   holdAnswers,
+  listFooter as footer,
   overlay,
   pullToRefresh,
   scrollToEnd,
@@ -21,8 +23,6 @@ import { openSection, uikitLog } from './support/uikit';
 const ROWS = '/test/uikit/rows';
 
 const cards = (page: Page) => page.getByTestId('demo-card');
-const footer = (page: Page) => page.getByTestId('paged-list-footer');
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 
 async function openList(app: AppHelpers, total = 23) {
   await openSection(app, 'list', { ...SIGNED_IN_OPERATOR, query: { total: String(total) } });
@@ -237,7 +237,7 @@ test.describe('filter drawer and swipe rows', () => {
     await drawer(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await bodiesTo(backend, ROWS)).length).toBe(1);
     const [sent] = await bodiesTo(backend, ROWS);
-    expect([sent['start_time'], sent['end_time']]).toEqual([start, start]);
+    expect([sent?.['start_time'], sent?.['end_time']]).toEqual([start, start]);
   });
 
   test('the region row shows the picked text and "请选择" after a reset; the power range reports its knobs', async ({

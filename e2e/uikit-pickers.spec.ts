@@ -56,9 +56,8 @@ test.describe('bottom-sheet pickers', () => {
 
   test('a day is picked as "yyyy-MM-dd" with leading zeros', async ({ page }) => {
     await page.getByRole('button', { name: '选择日期' }).click();
-    const [year, month, day] = [0, 1, 2].map((i) =>
-      sheet(page).locator('ion-picker-column').nth(i),
-    );
+    const column = (i: number) => sheet(page).locator('ion-picker-column').nth(i);
+    const [year, month, day] = [column(0), column(1), column(2)];
     await expect(sheet(page).getByText('请选择')).toBeVisible();
     await expect(active(year)).toHaveText('2024年');
     await expect(active(month)).toHaveText('3月');

@@ -209,8 +209,9 @@ export function buildRegionData(): RegionData {
   const all = citiesByProvince();
 
   // The municipalities' block.
-  const [beijing] = all[0];
-  const [tianjin] = all[1];
+  const beijing = all[0]?.[0];
+  const tianjin = all[1]?.[0];
+  if (!beijing || !tianjin) throw new Error('Beijing and Tianjin must open the province list');
   put('1', FIRST_CITY_ID, beijing.name);
   put('2', TIANJIN_CITY_ID, tianjin.name);
   let next = TIANJIN_CITY_ID + 1;

@@ -38,13 +38,15 @@ declare global {
 
 /**
  * Runs `fn` in the page with the test hooks (`window.__test`). `fn` is sent as
- * source: it may use only its arguments, nothing of the test's scope.
+ * source: it may use only its arguments, nothing of the test's scope. After a
+ * (re)load it first waits for the hooks, which come with the app's code.
  */
-export function hooks<T, A = undefined>(
+export async function hooks<T, A = undefined>(
   page: Page,
   fn: (hooks: TestHooks, arg: A) => T,
   arg?: A,
 ): Promise<Awaited<T>> {
+  await hooksInstalled(page);
   return page.evaluate(
     ({ source, arg }) => {
       const run = (0, eval)(`(${source})`) as (h: TestHooks, a: unknown) => unknown;
@@ -155,7 +157,7 @@ export interface OpenOptions extends AppOptions {
 export async function openRoutes(
   page: Page,
   app: AppHelpers,
-  routes: string[],
+  routes: [bottom: string, ...above: string[]],
   options: OpenOptions = {},
 ): Promise<void> {
   // No splash: it would replace these routes when it leaves.
@@ -241,8 +243,19 @@ export async function pauseClock(page: Page): Promise<void> {
 
 /** Stops an installed clock that has been running; time moves only by the test from here. */
 export async function pauseClockNow(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  pausedClocks.add(page);
+  // The page's time moves on while this asks for it; on a busy machine the
+  // moment read may be past before the pause lands, so ask again a bit later.
+  for (const ahead of [100, 500, 2000, 5000]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      pausedClocks.add(page);
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+  throw new Error('could not pause the page clock');
 }
 
 /** Lets a stopped clock run with real time again. */
@@ -342,6 +355,16 @@ export async function requestsTo(backend: TestBackend, path: string) {
   return (await backend.log()).filter((r) => r.path === underMerchant(path));
 }
 
+/**
+ * The request of the back-end's log to a path at a position (0 the oldest, -1
+ * the newest); the test fails when there is none.
+ */
+export async function requestAt(backend: TestBackend, path: string, position = 0) {
+  const request = (await requestsTo(backend, path)).at(position);
+  if (!request) throw new Error(`no request to ${path} at position ${position} in the log`);
+  return request;
+}
+
 /** The JSON bodies posted to a path under /merchant, oldest first. */
 export async function bodiesTo(
   backend: TestBackend,
@@ -432,6 +455,15 @@ export const sheet = (page: Page) => page.getByTestId('picker-sheet');
 
 /** The title of the top screen. */
 export const title = (page: Page) => page.getByRole('heading').last();
+
+/** A button by its whole text. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The "筛选" drawer of a list screen. */
+export const filterDrawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
+
+/** The footer text of a paged list ("加载中…", "没有更多了"…). */
+export const listFooter = (page: Page) => page.getByTestId('paged-list-footer');
 
 /** A form's text input by its label. */
 export const input = (page: Page, label: string) =>
@@ -529,12 +561,12 @@ export async function drag(
  * refresh. (Held past Ionic's `pullMax`, 120 px, the refresher starts by
  * itself before the finger lifts, and again each time a quick load ends.)
  */
-export async function pullToRefresh(page: Page): Promise<void> {
+export async function pullToRefresh(page: Page, distance = 110): Promise<void> {
   await page
     .locator('ion-content')
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await drag(page, { x: 195, y: 180 }, { x: 195, y: 290 }, 20);
+  await drag(page, { x: 195, y: 180 }, { x: 195, y: 180 + distance }, 20);
 }
 
 /**

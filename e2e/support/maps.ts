@@ -20,10 +20,14 @@ export async function openTestBase(page: Page): Promise<void> {
 
 /** Shows the address toast of a point, and waits until the lookup is done. */
 export async function showLocation(page: Page, longitude: number, latitude: number): Promise<void> {
-  await hooks(page, (h, [lng, lat]) => h.MapNavigatorUtil.showLocation(lng, lat), [
-    longitude,
-    latitude,
-  ]);
+  await hooks(
+    page,
+    (h, point) => h.MapNavigatorUtil.showLocation(point.longitude, point.latitude),
+    {
+      longitude,
+      latitude,
+    },
+  );
 }
 
 const SHEET_LABEL = 'navigation sheet';
@@ -36,14 +40,14 @@ export async function showNavigationSheet(
 ): Promise<void> {
   await hooks(
     page,
-    (h, { point: [lng, lat], label }) => {
+    (h, { longitude: lng, latitude: lat, label }) => {
       const pushed = (window.__pushed ??= {});
       delete pushed[label];
       void h.MapNavigatorUtil.showMapModalPopup(lng, lat).then(
         () => (pushed[label] = { result: null }),
       );
     },
-    { point: [longitude, latitude], label: SHEET_LABEL },
+    { longitude, latitude, label: SHEET_LABEL },
   );
   await expect(page.getByTestId('action-sheet')).toBeVisible();
 }
@@ -88,7 +92,8 @@ export interface Camera {
 /** The offline map's camera, as it came to rest. */
 export async function cameraOf(page: Page): Promise<Camera> {
   const text = await page.getByTestId('map-view').getAttribute('data-camera');
-  const [latitude, longitude, zoom] = (text ?? '').split(',').map(Number);
+  // A missing part reads as NaN, which no camera matches.
+  const [latitude = NaN, longitude = NaN, zoom = NaN] = (text ?? '').split(',').map(Number);
   return { latitude, longitude, zoom };
 }
 

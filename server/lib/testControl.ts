@@ -117,8 +117,8 @@ export function installTestControl(
     const i = faults.findIndex(
       (f) => f.path === path && (!f.method || f.method.toUpperCase() === req.method),
     );
-    if (i < 0) return;
     const fault = faults[i];
+    if (!fault) return;
     fault.times = (fault.times ?? 1) - 1;
     if (fault.times <= 0) faults.splice(i, 1);
     if (fault.hold) await new Promise<void>((r) => held.push({ path, release: r }));

@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { testBackendForFile } from '../testing/routeTestSetup';
 import { loadServerConfig } from '../lib/config';
 
-let backend: TestBackend;
+const backend = testBackendForFile();
 const key = loadServerConfig('test').amapWebKey;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
 
 async function get(path: string, query: Record<string, string>): Promise<Record<string, unknown>> {
   const res = await fetch(`${backend.origin}${path}?${new URLSearchParams(query)}`);
@@ -52,7 +47,7 @@ describe('/v3/geocode/regeo', () => {
       city: '深圳市',
       adcode: '440304',
     });
-    expect(r.pois?.[0].name).toBe('深圳图书馆');
+    expect(r.pois?.[0]?.name).toBe('深圳图书馆');
     expect((await regeo('114.062114,22.541583', 'base')).pois).toBeUndefined();
   });
 

@@ -228,11 +228,13 @@ function placeText(q: Query): Answer {
 
 /** "lng,lat|lng,lat" (a rectangle by two corners) or three points and more (a polygon). */
 function readPolygon(text: string | undefined): [number, number][] | undefined {
-  const points = (text ?? '').split('|').map(readPoint);
-  if (points.length < 2 || points.some((p) => !p)) return undefined;
-  const ok = points as [number, number][];
-  if (ok.length > 2) return ok;
-  const [[x1, y1], [x2, y2]] = ok;
+  const texts = (text ?? '').split('|');
+  const points = texts.map(readPoint).filter((p) => p !== undefined);
+  if (points.length < texts.length) return undefined;
+  const [corner, opposite] = points;
+  if (!corner || !opposite) return undefined;
+  if (points.length > 2) return points;
+  const [[x1, y1], [x2, y2]] = [corner, opposite];
   return [
     [x1, y1],
     [x2, y1],
@@ -243,10 +245,11 @@ function readPolygon(text: string | undefined): [number, number][] | undefined {
 
 function insidePolygon(lng: number, lat: number, polygon: [number, number][]): boolean {
   let inside = false;
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const [xi, yi] = polygon[i];
-    const [xj, yj] = polygon[j];
+  // Each edge runs from the corner before (the last one, for the first) to this one.
+  let [xj, yj] = polygon.at(-1) ?? [lng, lat];
+  for (const [xi, yi] of polygon) {
     if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside;
+    [xj, yj] = [xi, yi];
   }
   return inside;
 }

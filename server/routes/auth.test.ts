@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import type { Answer } from '../testing/backend';
+import { testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../seed/user';
 import {
   CAPTCHA_TICKET_LIFETIME_MS,
@@ -11,17 +12,11 @@ import {
 import { loadServerConfig } from '../lib/config';
 import { readFileSync } from 'node:fs';
 
-let backend: TestBackend;
+const backend = testBackendForFile();
 const password = loadServerConfig('test').seedPassword;
 const MERCHANT = SEED_USER.merchant;
 const AGENT = SEED_USER.agent;
 const FREE_PHONE = '13912345678';
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
 
 /** What the stand-in challenge gets once the user has solved it. */
 async function solvedCaptcha(): Promise<{ randstr: string; ticket: string }> {

@@ -1,14 +1,24 @@
-/** The business info of the caller's operator or agent ("/user/business/info"). */
+/**
+ * The business info of the caller's role ("/user/business/info"): an operator's
+ * or an agent's whole record; for factory, after-sale and manager staff, who
+ * have no business of their own, their name and phone.
+ */
 import type { RouteModule } from './index';
 import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok } from '../lib/envelope';
 import type { BusinessRow } from '../seed/user';
 
+/** Roles without a business: they are told who they are and nothing more. */
+const STAFF_KINDS = ['manufacturer', 'aftersale', 'manager'] as const;
+type StaffKind = (typeof STAFF_KINDS)[number];
+
+const isStaffKind = (kind: unknown): kind is StaffKind =>
+  STAFF_KINDS.some((staff) => staff === kind);
+
 function businessOf(args: SessionHandlerArgs): BusinessRow {
   const kind = args.body['account_type'];
   if (kind === undefined || kind === 'merchant') return merchantOf(args);
-  if (kind !== 'agent') throw new BusinessError('当前角色没有业务信息');
   const entry = entryFor(args, 'agent');
   const business = args.db.businesses.find((b) => b.id === entry.link_id);
   if (!business) throw new BusinessError('代理商信息不存在');
@@ -32,5 +42,15 @@ export function businessJson(b: BusinessRow) {
 }
 
 export const businessRoutes: RouteModule = (api) => {
-  api.session('/user/business/info', (args) => ok(businessJson(businessOf(args))));
+  api.session('/user/business/info', (args) => {
+    const kind = args.body['account_type'];
+    if (isStaffKind(kind)) {
+      entryFor(args, kind);
+      return ok({ account_type: kind, nick_name: args.user.nickname, phone: args.user.phone });
+    }
+    if (kind !== undefined && kind !== 'merchant' && kind !== 'agent') {
+      throw new BusinessError('当前角色没有业务信息');
+    }
+    return ok(businessJson(businessOf(args)));
+  });
 };

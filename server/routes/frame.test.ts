@@ -1,12 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { testBackendForFile } from '../testing/routeTestSetup';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
+const backend = testBackendForFile();
 
 describe('frame paths', () => {
   it('answers each platform its release, at the app version, and refuses an unknown platform', async () => {

@@ -1,22 +1,10 @@
 // @vitest-environment node
 // Price plan paths of an operator, and what deleting a plan does to its venues.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
 import { SEED_USER } from '../seed/user';
+import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-/** Operator 1's owner, as the app posts for it. */
-const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
-
-type Row = Record<string, unknown>;
-const rows = (a: Answer) => a.data as Row[];
+const backend = testBackendForFile();
 
 // A plan as the plan form sends it.
 const NEW_PLAN = {
@@ -116,7 +104,7 @@ describe('price plans', () => {
     );
     expect(plans.some((p) => p['id'] === 2)).toBe(false);
 
-    const id = after[0]['id'];
+    const id = after[0]?.['id'];
     expect(
       await backend.post('/operator/scene/online', { id, status: 1 }, asOperator),
     ).toMatchObject({

@@ -8,13 +8,13 @@ const DATA_URL = /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/=\s]+)$/;
 export const publicRoutes: RouteModule = (api, app, ctx) => {
   api.session('/public/upload/image', ({ body, db, req }) => {
     const image = body['image_data'];
-    const match = typeof image === 'string' ? DATA_URL.exec(image) : null;
-    if (!match) throw new BusinessError('图片格式错误');
-    const bytes = Buffer.from(match[2], 'base64');
+    const [, contentType, base64] = (typeof image === 'string' && DATA_URL.exec(image)) || [];
+    if (contentType === undefined || base64 === undefined) throw new BusinessError('图片格式错误');
+    const bytes = Buffer.from(base64, 'base64');
     if (bytes.length === 0) throw new BusinessError('图片内容为空');
     if (bytes.length > 10 * 1024 * 1024) throw new BusinessError('图片不能超过10M');
-    const name = `${randomBytes(8).toString('hex')}.${match[1] === 'image/png' ? 'png' : 'jpg'}`;
-    db.uploads.set(name, { contentType: match[1], bytes });
+    const name = `${randomBytes(8).toString('hex')}.${contentType === 'image/png' ? 'png' : 'jpg'}`;
+    db.uploads.set(name, { contentType, bytes });
     const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
     return ok(`${origin}/uploads/${name}`, '上传成功');
   });

@@ -1,25 +1,13 @@
 // @vitest-environment node
 // Venue paths of an operator: listing, adding, editing, state changes, deletion.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
 import { SEED_USER } from '../seed/user';
+import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
 import { encodeJson, decodeJson, type JsonObject } from '@/http/json';
 import { OperatorInfoModel } from '@/models/operatorInfo';
 import { sceneListFromJson, SceneModel } from '@/models/scene';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-/** Operator 1's owner, as the app posts for it. */
-const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
-
-type Row = Record<string, unknown>;
-const rows = (a: Answer) => a.data as Row[];
+const backend = testBackendForFile();
 
 // 广东省 → 深圳市 → 南山区, and 广东省 → 东莞市 (no districts).
 const NEW_VENUE = {
@@ -78,8 +66,8 @@ describe('venues', () => {
     const venue = list.find((s) => s.name === '南山书城')!;
     expect(venue.addressText).toBe('广东省深圳市南山区南海大道2748号南山书城服务台');
     expect(venue.priceDetail?.policyName).toBeDefined();
-    expect(venue.imageList?.[0].imageUrl).toMatch(/^http:\/\/.+\/uploads\/seed-/);
-    const picture = await fetch(venue.imageList![0].imageUrl!);
+    expect(venue.imageList?.[0]?.imageUrl).toMatch(/^http:\/\/.+\/uploads\/seed-/);
+    const picture = await fetch(venue.imageList![0]!.imageUrl!);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
 
     const info = await backend.post('/user/business/info', {}, asOperator);

@@ -87,6 +87,10 @@ export const SEED_USER = {
   agentCities: '13800000013',
   /** 郭燕: a 县级 agent over 南山区; sub-merchants only. */
   agentDistrict: '13800000014',
+  /** 沈悦: an agent of level 3, a company without a tax number; her phone is not verified yet. */
+  agentLevel3: '13824000003',
+  /** 钱坤: an agent of level 4 (a level the app's table lacks), not a company. */
+  agentLevel4: '13824000004',
 } as const;
 
 interface UserSeed {
@@ -97,6 +101,8 @@ interface UserSeed {
   types: [AccountTypeRow['account_type'], number /* link id */, number /* role id */, string][];
   realName?: [string, string];
   money?: number;
+  /** The bound phone still waits for its check. */
+  phoneUnverified?: boolean;
 }
 
 const USERS: UserSeed[] = [
@@ -197,6 +203,21 @@ const USERS: UserSeed[] = [
     sex: 2,
     types: [['agent', 15, 0, '代理商']],
   },
+  {
+    id: 1015,
+    phone: SEED_USER.agentLevel3,
+    nickname: '沈悦',
+    sex: 2,
+    types: [['agent', 16, 0, '代理商']],
+    phoneUnverified: true,
+  },
+  {
+    id: 1016,
+    phone: SEED_USER.agentLevel4,
+    nickname: '钱坤',
+    sex: 1,
+    types: [['agent', 17, 0, '代理商']],
+  },
 ];
 
 export function seedUsers(hash: (password: string) => string, password: string): UserRow[] {
@@ -217,7 +238,7 @@ export function seedUsers(hash: (password: string) => string, password: string):
     status: 1,
     sex: u.sex,
     birthday: '1990-01-01',
-    is_verify_phone: 1,
+    is_verify_phone: u.phoneUnverified ? 0 : 1,
     passwordHash,
     accountTypes: u.types.map(([type, link, role, name]) => ({
       id: ++typeId,
@@ -238,7 +259,7 @@ export function seedBusinesses(): BusinessRow[] {
     {
       id: 1,
       account_type: 'merchant',
-      commission_rate: 0.7,
+      commission_rate: 10,
       level: 1,
       nick_name: '澜序科技（深圳）',
       phone: SEED_USER.merchant,
@@ -317,6 +338,34 @@ export function seedBusinesses(): BusinessRow[] {
     agentBusiness(15, 3, 20, '郭燕代理', SEED_USER.agentDistrict, [
       regionIds('广东省', '深圳市', '南山区'),
     ]),
+    {
+      id: 16,
+      account_type: 'agent',
+      commission_rate: 12.5,
+      level: 3,
+      nick_name: '沈悦代理',
+      phone: SEED_USER.agentLevel3,
+      is_company: 1,
+      company_name: '杭州丽澜电子商务有限公司',
+      company_address: '浙江省杭州市西湖区文三路398号',
+      company_tax_no: '',
+      address_list: ['浙江省杭州市西湖区'],
+      agent_list: [regionIds('浙江省', '杭州市', '西湖区')],
+    },
+    {
+      id: 17,
+      account_type: 'agent',
+      commission_rate: 5,
+      level: 4,
+      nick_name: '钱坤代理',
+      phone: SEED_USER.agentLevel4,
+      is_company: 0,
+      company_name: '',
+      company_address: '',
+      company_tax_no: '',
+      address_list: [],
+      agent_list: [],
+    },
   ];
 }
 

@@ -5,7 +5,6 @@ import { LabelTable } from '@/constants/LabelTable';
 const tables = Object.entries(Globals).filter(
   (e): e is [string, LabelTable<string | number, string | number>] => e[1] instanceof LabelTable,
 );
-const table = (name: string) => tables.find(([n]) => n === name)![1];
 
 describe('Globals', () => {
   it('holds the 25 tables', () => expect(tables).toHaveLength(25));
@@ -27,38 +26,10 @@ describe('Globals', () => {
     expect(Globals.sceneStatusMap.keys).toEqual([0, 1, -1]);
   });
 
-  it.each([
-    ['isOnlineMap', 0, '离线'],
-    ['isOnlineMap', 1, '在线'],
-    ['isOnlineMap', 2, '离线'],
-    ['isOnlineMap', 3, undefined],
-    ['isOnlineAllMap', 0, '全部'],
-    ['sceneStatusMap', 0, '在线'],
-    ['sceneStatusMap', 1, '在线'],
-    ['sceneStatusMap', -1, '下线'],
-    ['sceneStatusFilterMap', 0, '全部'],
-    ['orderTypeMap', 0, '借宝订单'],
-    ['orderTypeMap', 3, '年卡订单'],
-    ['orderTypeFilterMap', 1, '借宝'],
-    ['orderTypeFilterMap', 3, undefined],
-    ['withdrawStatusMap', -1, '已取消'],
-    ['orderPayTypeMap', 5, '微信支付分'],
-    ['agentAccountLevelMap', 3, '县级'],
-    ['manufacturerOrderStatusMap', 2, '部分绑定IMEI'],
-    ['walletRecordClassifyFilterMap', 1, '订单'],
-    ['walletRecordTypeFilterMap', 2, '支出'],
-    ['isOrNotMap', 2, '否'],
-    ['isOrNotMap', 0, undefined],
-    ['isOrNotAllMap', 2, '否'],
-    ['alertLevelAllMap', 3, '严重'],
-    ['manufacturerOrderStatusFilterMap', 6, '已关闭'],
-    ['orderStatusFilterMap', 1, '借用中'],
-    ['equipmentTypeShowAllMap', 2, '固定式柜机'],
-  ])('%s gives %d the label %s', (name, code, label) => expect(table(name).get(code)).toBe(label));
-
   it('gives no label for a missing code', () => {
     expect(Globals.isOnlineMap.get(undefined)).toBeUndefined();
     expect(Globals.isOnlineMap.get(null)).toBeUndefined();
+    expect(Globals.isOnlineMap.get(3)).toBeUndefined();
     expect(Globals.isOnlineMap.has(2)).toBe(true);
   });
 

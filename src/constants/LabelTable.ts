@@ -7,9 +7,11 @@
 export class LabelTable<K extends string | number, V extends string | number> {
   readonly keys: readonly K[];
   readonly values: readonly V[];
+  private readonly pairs: readonly (readonly [K, V])[];
   private readonly byKey: ReadonlyMap<K, V>;
 
   constructor(entries: readonly (readonly [K, V])[]) {
+    this.pairs = Object.freeze(entries.map(([k, v]) => [k, v] as const));
     this.keys = Object.freeze(entries.map(([k]) => k));
     this.values = Object.freeze(entries.map(([, v]) => v));
     this.byKey = new Map(entries);
@@ -45,6 +47,6 @@ export class LabelTable<K extends string | number, V extends string | number> {
 
   /** The entries in table order. */
   entries(): (readonly [K, V])[] {
-    return this.keys.map((k, i) => [k, this.values[i]] as const);
+    return [...this.pairs];
   }
 }

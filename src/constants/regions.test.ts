@@ -129,7 +129,7 @@ describe('the region table', () => {
   it('loads once and cannot be changed', async () => {
     expect(await loadRegionTable()).toBe(table);
     expect(Object.isFrozen(table.regionCityMap['3'])).toBe(true);
-    expect(Object.isFrozen(table.regionCityMap['3']['73'])).toBe(true);
+    expect(Object.isFrozen(table.regionCityMap['3']?.['73'] ?? {})).toBe(true);
   });
 });
 
@@ -198,8 +198,8 @@ describe('narrowRegionTables', () => {
     const narrowed = narrowRegionTables(table, [
       { provinceId: 19, cityId: SHENZHEN, areaId: NANSHAN },
     ]);
-    expect(Object.keys(narrowed.cities[GUANGDONG])).toHaveLength(1);
+    expect(Object.keys(narrowed.cities[GUANGDONG] ?? {})).toHaveLength(1);
     expect(JSON.stringify(table)).toBe(before);
-    expect(Object.keys(table.regionCityMap[GUANGDONG]).length).toBeGreaterThan(20);
+    expect(Object.keys(table.regionCityMap[GUANGDONG] ?? {}).length).toBeGreaterThan(20);
   });
 });

@@ -45,8 +45,9 @@ afterEach(() => {
 });
 
 async function lastRequest() {
-  const log = await backend.log();
-  return log[log.length - 1];
+  const last = (await backend.log()).at(-1);
+  if (!last) throw new Error('the back-end logged no request');
+  return last;
 }
 
 describe('answers', () => {

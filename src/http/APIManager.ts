@@ -100,7 +100,7 @@ class TimeoutError extends Error {
 function mediaType(headers: AxiosResponse['headers']): string {
   const raw = headers?.['content-type'];
   const text = Array.isArray(raw) ? String(raw[0] ?? '') : typeof raw === 'string' ? raw : '';
-  return text.split(';')[0].trim().toLowerCase();
+  return (text.split(';')[0] ?? '').trim().toLowerCase();
 }
 
 function bytesOf(data: unknown): Uint8Array | undefined {

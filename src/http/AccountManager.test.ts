@@ -63,7 +63,7 @@ describe('choosing the account type', () => {
     ['13800000011', 0, 'merchant'],
   ])('%s entry %i makes %s current and stores it', async (phone, index, type) => {
     await signIn(phone);
-    expect(session.chooseAccountType(session.accountTypeList![index])).toBe(type);
+    expect(session.chooseAccountType(session.accountTypeList![index]!)).toBe(type);
     expect(session.accountType).toBe(type);
     await vi.waitFor(async () => expect(await KeyValueStore.get('user_account_type')).toBe(type));
   });
@@ -84,7 +84,7 @@ describe('deriving the account type', () => {
     await KeyValueStore.set('user_account_type_list', entry(fields));
     await session.checkAuthToken();
     expect(session.accountType).toBe(type);
-    expect(accountTypeOf(session.accountTypeList![0])).toBe(type);
+    expect(accountTypeOf(session.accountTypeList![0]!)).toBe(type);
     // the derived type is not written back
     expect(await KeyValueStore.get('user_account_type')).toBeNull();
   });
@@ -125,7 +125,7 @@ describe('restoring the session', () => {
   });
 
   it('after signing out the next restore finds no session and an empty list', async () => {
-    session.loginOut();
+    await session.loginOut();
     await settle();
     await session.checkAuthToken();
     expect(session.hasToken()).toBe(false);
@@ -170,7 +170,7 @@ describe('signing in, fetching and signing out', () => {
 
   it('a signed-in session, with the role chosen after, is what the next start restores', async () => {
     await signIn('13800000009');
-    session.chooseAccountType(session.accountTypeList![1]);
+    session.chooseAccountType(session.accountTypeList![1]!);
     await vi.waitFor(async () =>
       expect(await KeyValueStore.get('user_account_type')).toBe('merchant-operate'),
     );
@@ -185,7 +185,7 @@ describe('signing in, fetching and signing out', () => {
 
   it('keeps the role the user chose over the first entry of the list', async () => {
     await signIn('13800000009');
-    const operate = session.accountTypeList![1];
+    const operate = session.accountTypeList![1]!;
     expect(session.chooseAccountType(operate)).toBe('merchant-operate');
     await session.getUserInfo();
     expect(session.accountType).toBe('merchant-operate');
@@ -251,5 +251,77 @@ describe('signing in, fetching and signing out', () => {
     } finally {
       overrideSettingsForTests({ serverRelease: `http://127.0.0.1:${backend.port}/merchant` });
     }
+  });
+});
+
+describe('reloading an established session', () => {
+  const snapshot = () => ({
+    token: session.token,
+    user: session.userInfo?.nickname,
+    type: session.accountType,
+    list: session.accountTypeList?.length,
+  });
+
+  it.each([
+    [
+      'a refused record',
+      { path: '/merchant/user/info', status: 200, body: '{"code":500,"msg":"用户不存在"}' },
+      '用户不存在',
+    ],
+    [
+      'a server error',
+      { path: '/merchant/user/info', status: 500, body: '' },
+      '请求失败，请稍后重试',
+    ],
+    [
+      'an unreadable type list',
+      {
+        path: '/merchant/user/account/type',
+        status: 200,
+        body: '{"code":200,"msg":"ok","data":[{"id":1.0}]}',
+      },
+      '请求失败，请稍后重试',
+    ],
+  ])('keeps token, record, type and list after %s and shows it', async (_n, fault, message) => {
+    await signIn('13800000009');
+    const operate = session.accountTypeList?.at(1);
+    expect(operate).toBeDefined();
+    session.chooseAccountType(operate!);
+    await settle();
+    const before = snapshot();
+    const storedBefore = await stored();
+    await backend.fault({ ...fault, contentType: 'application/json' });
+    expect(await session.getUserInfo({ keepSession: true })).toBe(false);
+    await settle();
+    expect(Overlay.current()?.text).toBe(message);
+    expect(snapshot()).toEqual(before);
+    expect(before).toMatchObject({ user: '周杰', type: 'merchant-operate', list: 2 });
+    expect(await stored()).toEqual(storedBefore);
+    // The next request still carries the session.
+    await session.getUserInfo({ keepSession: true });
+    const last = (await backend.log()).at(-1);
+    expect(last?.headers['orvex-merchant-token']).toBe(before.token);
+  });
+
+  it('the client still signs out on an expired session (401)', async () => {
+    await signIn('13800000001');
+    await backend.fault({
+      path: '/merchant/user/info',
+      status: 401,
+      contentType: 'application/json',
+      body: '{"code":401,"msg":"登录已失效，请重新登录","data":null}',
+    });
+    expect(await session.getUserInfo({ keepSession: true })).toBe(false);
+    await settle();
+    expect(session.hasToken()).toBe(false);
+    expect(session.userInfo).toBeUndefined();
+    expect(Overlay.current()?.text).toBe('请重新登录');
+  });
+
+  it('a successful reload replaces the record and tells so', async () => {
+    await signIn('13800000001');
+    await backend.post('/user/update/profile', { nick_name: '张伟伟' }, { as: '13800000001' });
+    expect(await session.getUserInfo({ keepSession: true })).toBe(true);
+    expect(session.userInfo?.nickname).toBe('张伟伟');
   });
 });

@@ -135,10 +135,16 @@ export class AccountManagerImpl {
   }
 
   /**
-   * Fetches the user record and the account types. Never fails: any failure,
-   * a missing connection included, shows the answer's message and signs out.
+   * Fetches the user record and the account types; true when both came and
+   * read. Never fails: a failure, a missing connection included, shows the
+   * answer's message and signs out, as sign-in and start-up need.
+   *
+   * `keepSession` is for reloading an established session (the my page, the
+   * settings…): then a failure keeps token, record, type and list as they
+   * were, so later requests still carry the session. Only the client's own
+   * handling of an expired session (401) signs out then.
    */
-  async getUserInfo(): Promise<void> {
+  async getUserInfo(options: { keepSession?: boolean } = {}): Promise<boolean> {
     const info = await APIManager.post(kAPIURLGetUserInfo, {});
     const types = await APIManager.post(kAPIURLGetUserAccountType, {});
     let user: UserModel | undefined;
@@ -147,12 +153,6 @@ export class AccountManagerImpl {
       const data = info.data;
       if (isJsonObject(data)) user = UserModel.fromJson(data);
     }
-    if (user === undefined) {
-      // A "successful" answer without a readable record gets the generic message.
-      APIManager.toastAPIError(info.isSucceeded ? undefined : info);
-      void this.loginOut();
-      return;
-    }
     if (types.isSucceeded) {
       try {
         list = readList(types.data, UserAccountTypeModel.fromJson);
@@ -160,10 +160,12 @@ export class AccountManagerImpl {
         logException(failure);
       }
     }
-    if (list === undefined) {
-      APIManager.toastAPIError(types.isSucceeded ? undefined : types);
-      void this.loginOut();
-      return;
+    if (user === undefined || list === undefined) {
+      const failed = user === undefined ? info : types;
+      // A "successful" answer without a readable record gets the generic message.
+      APIManager.toastAPIError(failed.isSucceeded ? undefined : failed);
+      if (!options.keepSession) void this.loginOut();
+      return false;
     }
     this.userInfoValue = user;
     this.accountTypeListValue = list;
@@ -176,6 +178,7 @@ export class AccountManagerImpl {
       if (!stillHeld) this.accountTypeValue = this.deriveFromFirst();
     }
     void this.storeUserInfo();
+    return true;
   }
 
   /** Writes "app_token" and "user_account_type". */

@@ -280,4 +280,15 @@ describe('request options', () => {
     expect(await posted(kAPIURLOperatorPriceDelete)).toHaveLength(1);
     expect(await posted(kAPIURLOperatorPriceDetail)).toHaveLength(2);
   });
+
+  it('a quiet request shows neither a refusal nor a record that does not read', async () => {
+    const quiet = { quiet: true };
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 5 }, plan, quiet)).toBeUndefined();
+    await fault(kAPIURLOperatorPriceDetail, answer('{"code":200,"data":[]}'));
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 3 }, plan, quiet)).toBeUndefined();
+    expect(Overlay.current()).toBeNull();
+    expect(await fetchRecord(kAPIURLOperatorPriceDetail, { id: 3 }, plan, quiet)).toMatchObject({
+      id: 3,
+    });
+  });
 });

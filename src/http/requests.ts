@@ -74,13 +74,15 @@ export interface RequestOptions {
    * screen closed shows nothing and gives no result.
    */
   isOpen?: () => boolean;
+  /** A failure shows nothing (a load whose failure the screen passes over). */
+  quiet?: boolean;
 }
 
 /** The successful answer, or undefined once a failure was shown (or the screen closed). */
 async function succeeded(
   path: string,
   params: JsonParams,
-  { overlay, isOpen }: RequestOptions,
+  { overlay, isOpen, quiet }: RequestOptions,
 ): Promise<ResponseModel | undefined> {
   if (overlay !== undefined) Overlay.show(overlay);
   let answer: ResponseModel;
@@ -91,7 +93,7 @@ async function succeeded(
   }
   if (isOpen && !isOpen()) return undefined;
   if (!answer.isSucceeded) {
-    APIManager.toastAPIError(answer);
+    if (!quiet) APIManager.toastAPIError(answer);
     return undefined;
   }
   return answer;
@@ -126,7 +128,7 @@ export async function fetchData<T>(
     return read(answer.data);
   } catch (failure) {
     logException(failure);
-    APIManager.toastAPIError(undefined);
+    if (!options.quiet) APIManager.toastAPIError(undefined);
     return undefined;
   }
 }

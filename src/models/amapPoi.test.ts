@@ -20,7 +20,7 @@ const place = {
 
 describe('AmapPoiModel', () => {
   it('reads a place of the keyword search and writes it back', () => {
-    const [poi] = amapPoiListFromJson(encodeJson([place]));
+    const poi = amapPoiListFromJson(encodeJson([place]))[0]!;
     expect(poi.pcode).toBe('440000');
     expect(poi.location).toBe('114.062114,22.541583');
     expect(poi.toJson()).toEqual({

@@ -42,9 +42,10 @@ function compareDigits(a: string, b: string): number {
 export function compareVersions(a: string, b: string): number {
   const x = a.trim().split('.');
   const y = b.trim().split('.');
-  for (let i = 0; i < Math.min(x.length, y.length); i++) {
-    const order =
-      DIGITS.test(x[i]) && DIGITS.test(y[i]) ? compareDigits(x[i], y[i]) : compareText(x[i], y[i]);
+  for (const [i, p] of x.entries()) {
+    const q = y[i];
+    if (q === undefined) break;
+    const order = DIGITS.test(p) && DIGITS.test(q) ? compareDigits(p, q) : compareText(p, q);
     if (order !== 0) return Math.sign(order);
   }
   return Math.sign(x.length - y.length);

@@ -28,7 +28,8 @@ export type RouteArgs<N extends RouteName> = PushArgs<AppRoutes[N]>;
 
 /** The pages the tab shell builds: routed ones and those no route opens. */
 export type TabPageName = RouteName | keyof TabPages;
-type TabPageArgs<N extends TabPageName> = N extends RouteName
+/** What the tab shell builds the page `N` with, as a push's arguments. */
+export type TabPageArgs<N extends TabPageName> = N extends RouteName
   ? PushArgs<AppRoutes[N]>
   : N extends keyof TabPages
     ? PushArgs<TabPages[N]>
@@ -237,8 +238,8 @@ function removeOverlay(entry: OverlayEntry, result: unknown): void {
 
 async function popPage(result: unknown): Promise<void> {
   const all = pages();
-  if (all.length < 2 || !nav) return;
-  const top = all[all.length - 1];
+  const top = all.at(-1);
+  if (all.length < 2 || !top || !nav) return;
   forget([...top.overlays]);
   stack.splice(stack.indexOf(top), 1);
   await nav.pop();

@@ -11,8 +11,8 @@ const WEB_SCHEMES = ['http:', 'https:'];
 const APP_SCHEMES = ['tel:', 'amap:', 'iosamap:', 'androidamap:', 'baidumap:', 'qqmap:'];
 
 function schemeOf(url: string): string {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
-  return m ? `${m[1].toLowerCase()}:` : '';
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1];
+  return scheme ? `${scheme.toLowerCase()}:` : '';
 }
 
 export function isLaunchable(url: string): boolean {

@@ -105,12 +105,14 @@ describe('AmapLocationClient', () => {
     client.startLocation();
     await expect.poll(() => results.length).toBe(1);
     expect(results[0]).toMatchObject({ city: '深圳市', district: '福田区', accuracy: 30 });
-    expect(results[0]['latitude']).toBeCloseTo(22.540383, 6);
-    expect(results[0]['longitude']).toBeCloseTo(114.063014, 6);
+    expect(results[0]?.['latitude']).toBeCloseTo(22.540383, 6);
+    expect(results[0]?.['longitude']).toBeCloseTo(114.063014, 6);
     expect(requests[0]).toMatchObject({ enableHighAccuracy: true, maximumAge: 0 });
     const [regeo] = (await backend.log()).filter((r) => r.path === '/v3/geocode/regeo');
-    expect(regeo.query['location']).toBe(`${results[0]['longitude']},${results[0]['latitude']}`);
-    expect(regeo.headers).not.toHaveProperty('orvex-merchant-token');
+    expect(regeo?.query['location']).toBe(
+      `${results[0]?.['longitude']},${results[0]?.['latitude']}`,
+    );
+    expect(regeo?.headers).not.toHaveProperty('orvex-merchant-token');
   });
 
   it('keeps the fix when the address lookup fails, with an empty city', async () => {
@@ -121,8 +123,8 @@ describe('AmapLocationClient', () => {
     client.setLocationOption({ onceLocation: true });
     client.startLocation();
     await expect.poll(() => results.length).toBe(1);
-    expect(results[0]['city']).toBe('');
-    expect(typeof results[0]['latitude']).toBe('number');
+    expect(results[0]?.['city']).toBe('');
+    expect(typeof results[0]?.['latitude']).toBe('number');
   });
 
   it.each([
@@ -135,7 +137,7 @@ describe('AmapLocationClient', () => {
     client.setLocationOption({ onceLocation: true });
     client.startLocation();
     await expect.poll(() => results.length).toBe(1);
-    expect(results[0]['errorCode']).toBe(errorCode);
+    expect(results[0]?.['errorCode']).toBe(errorCode);
     expect(results[0]).not.toHaveProperty('latitude');
   });
 

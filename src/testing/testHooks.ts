@@ -19,6 +19,7 @@ import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
+import { ImageCache } from '@/platform/imageCache';
 
 /** One request of the app's HTTP client: its path, and whether its answer has been handed on. */
 export interface ClientRequest {
@@ -83,6 +84,8 @@ function buildHooks() {
     AmapPrivacy,
     /** The shared `User` state (a function: start-up replaces the object). */
     user: () => User,
+    /** The picture cache ("清理缓存" empties it). */
+    ImageCache,
   };
 }
 
@@ -111,7 +114,7 @@ function traceClientRequests(): ClientRequest[] {
     };
   // Full addresses (the map web service) are noted by their path, without the query.
   const pathOf = (address: string) =>
-    address.includes('http') ? new URL(address).pathname : address.split('?')[0];
+    address.includes('http') ? new URL(address).pathname : (address.split('?')[0] ?? address);
   APIManager.rawRequest = traced(APIManager.rawRequest.bind(APIManager), (_method, address) =>
     pathOf(address),
   );

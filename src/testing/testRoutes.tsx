@@ -7,14 +7,19 @@
  *   argument, and, when the page address carries "?uikit=<section>", that
  *   section as the first screen in place of the splash;
  * - with "?start=blank", the plain page as the first screen (no splash), for
- *   tests that put their own screens on the history.
+ *   tests that put their own screens on the history;
+ * - "/__test/TabPage" with a tab page's name ("MinePage"): that page alone, as
+ *   the tab shell builds it, so it can be shown for any account type.
  */
+import { useEffect, useState, type ComponentType } from 'react';
+import { navigator, type TabPageName } from '@/navigation/navigator';
 import { noArg, textArg } from '@/navigation/routeArgs';
 import { route, type RouteTable } from '@/navigation/routeTypes';
 import { testNavigator } from '@/testing/testNavigator';
 import { Screen } from '@/widgets/Screen';
 
 export const TEST_BASE_ROUTE = '/__test/BasePage';
+export const TEST_TAB_PAGE_ROUTE = '/__test/TabPage';
 
 const loadUiKitPage = () => import('@/testing/uikit/UiKitTestPage').then((m) => m.UiKitTestPage);
 
@@ -22,8 +27,18 @@ function TestBasePage() {
   return <Screen title="测试页" />;
 }
 
+function TestTabPage({ arg }: { arg: string | undefined }) {
+  const [Page, setPage] = useState<ComponentType>();
+  useEffect(() => {
+    if (arg === undefined) return;
+    void navigator.tabPage(arg as TabPageName).then((loaded) => setPage(() => loaded));
+  }, [arg]);
+  return Page ? <Page /> : null;
+}
+
 const testRoutes = {
   [TEST_BASE_ROUTE]: route(noArg, async () => TestBasePage),
+  [TEST_TAB_PAGE_ROUTE]: route(textArg, async () => TestTabPage),
   '/UiKitTestPage': route(textArg, loadUiKitPage),
 } satisfies RouteTable;
 

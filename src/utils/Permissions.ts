@@ -2,6 +2,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 
+/** How long the browser may take for the one position that raises its prompt. */
+const PROMPT_FIX_TIMEOUT_MS = 30000;
+
 /** The browser has no "request" call: asking for one position raises its prompt. */
 function askBrowser(): Promise<boolean> {
   return new Promise((resolve) => {
@@ -16,7 +19,7 @@ function askBrowser(): Promise<boolean> {
           () => resolve(false),
         );
       },
-      { maximumAge: Infinity, timeout: 30000 },
+      { maximumAge: Infinity, timeout: PROMPT_FIX_TIMEOUT_MS },
     );
   });
 }

@@ -70,5 +70,8 @@ export function formatDatePattern(date: Date, pattern: string): string {
     mm: date.getMinutes(),
     ss: date.getSeconds(),
   };
-  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => pad(field[token], token.length));
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (token) => {
+    const value = field[token];
+    return value === undefined ? token : pad(value, token.length);
+  });
 }

@@ -39,8 +39,8 @@ export function decodeEquipmentEwmid(text: string | null | undefined): string {
 export function decodeEquipmentImei(text: string | null | undefined): string {
   if (!text) return '';
   for (const piece of text.split(';')) {
-    const parts = piece.split(':');
-    if (parts.length >= 2 && parts[0] === 'IMEI') return parts[1];
+    const [key, value] = piece.split(':');
+    if (key === 'IMEI' && value !== undefined) return value;
   }
   return '';
 }

@@ -14,12 +14,10 @@ function isWrittenWhole(value: LosslessNumber): boolean {
 
 function intFromText(text: string): number {
   const t = text.trim();
-  let big: bigint;
-  const dec = /^([+-]?)(\d+)$/.exec(t);
-  const hex = /^([+-]?)0[xX]([0-9a-fA-F]+)$/.exec(t);
-  if (dec) big = BigInt(dec[2]) * (dec[1] === '-' ? -1n : 1n);
-  else if (hex) big = BigInt(`0x${hex[2]}`) * (hex[1] === '-' ? -1n : 1n);
-  else return 0;
+  // Decimal digits or 0x and hex digits (BigInt reads both), after an optional sign.
+  const [, sign, magnitude] = /^([+-]?)(\d+|0[xX][0-9a-fA-F]+)$/.exec(t) ?? [];
+  if (magnitude === undefined) return 0;
+  const big = BigInt(magnitude) * (sign === '-' ? -1n : 1n);
   if (big < INT64_MIN || big > INT64_MAX) return 0;
   return Number(big);
 }

@@ -1,30 +1,28 @@
-import { useState } from 'react';
+/**
+ * A round avatar through the picture cache; the default face while loading,
+ * when the address is empty and when it fails.
+ */
 import defaultFace from '@/assets/images/common/default-face.svg';
+import { CachedImage } from '@/widgets/CachedImage';
 import './common.css';
 
-/** A round avatar; the default face while loading, when the address is empty and when it fails. */
-export function Avatar({ width, height, url }: { width: number; height: number; url: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const showNetwork = url !== '' && failedUrl !== url;
+export function Avatar({
+  width,
+  height,
+  url,
+}: {
+  /** Logical pixels, or a CSS length (rpx lengths: `calc(N * var(--rpx))`). */
+  width: number | string;
+  height: number | string;
+  url: string;
+}) {
   return (
-    <span className="avatar" style={{ width, height, borderRadius: width }}>
-      <img
-        className="avatar__face"
-        src={defaultFace}
-        alt=""
-        style={{ opacity: showNetwork && loaded ? 0 : 1 }}
+    <span className="avatar" style={{ width, height, borderRadius: '50%' }} data-testid="avatar">
+      <CachedImage
+        url={url}
+        className="avatar__image"
+        placeholder={<img className="avatar__face" src={defaultFace} alt="" />}
       />
-      {showNetwork && (
-        <img
-          className="avatar__image"
-          src={url}
-          alt=""
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailedUrl(url)}
-          style={{ opacity: loaded ? 1 : 0 }}
-        />
-      )}
     </span>
   );
 }

@@ -9,7 +9,7 @@ import type { UserAccountTypeModel } from '@/models/user';
 import { Overlay } from '@/platform/overlay';
 import { User, useUser } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
-import { IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { SideDrawer } from '@/widgets/SideDrawer';
 import './ChangeUserDrawer.css';
 
@@ -59,7 +59,7 @@ export function ChangeUserDrawer({ close }: { close: () => void }) {
               <span className="change-user-drawer__name">{entry.typeName ?? '-'}</span>
               {isCurrent && (
                 <IconFont
-                  code={59066}
+                  code={CHEVRON_GLYPH}
                   size="calc(40 * var(--rpx))"
                   color="#fff"
                   className="change-user-drawer__mark"

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import './common.css';
 
 export interface CustomCellRowProps {
@@ -26,7 +26,7 @@ export function CustomCellRow({
         {trailing}
         {arrow && (
           <IconFont
-            code={59066}
+            code={CHEVRON_GLYPH}
             size="calc(28 * var(--rpx))"
             color="#a1abb9"
             className="cell-row__arrow"

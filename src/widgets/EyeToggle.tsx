@@ -1,9 +1,6 @@
 /** The eye at the end of a password field: shows or hides the password. */
-import { IconFont } from '@/widgets/IconFont';
+import { EYE_CLOSED_GLYPH, EYE_OPEN_GLYPH, IconFont } from '@/widgets/IconFont';
 import './EyeToggle.css';
-
-const EYE_OPEN_GLYPH = 58990;
-const EYE_CLOSED_GLYPH = 58881;
 
 export function EyeToggle({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
   return (

@@ -9,7 +9,7 @@
  */
 import { useRef, type ReactNode } from 'react';
 import { Overlay } from '@/platform/overlay';
-import { IconFont } from '@/widgets/IconFont';
+import { FILTER_GLYPH, IconFont } from '@/widgets/IconFont';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SideDrawer } from '@/widgets/SideDrawer';
 import { useOverlayPortal } from '@/widgets/useOverlayPortal';
@@ -69,7 +69,7 @@ export function useFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
 export function FilterButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="filter-button" aria-label="筛选" onClick={onClick}>
-      <IconFont code={59000} size={22} color="#fff" />
+      <IconFont code={FILTER_GLYPH} size={22} color="#fff" />
     </button>
   );
 }

@@ -6,8 +6,8 @@
 import { useState } from 'react';
 import { IonRange } from '@/widgets/ionic/IonRange';
 import { Overlay } from '@/platform/overlay';
-import { IconFont } from '@/widgets/IconFont';
-import { PickerTool } from '@/widgets/PickerTool';
+import { CHEVRON_DOWN_GLYPH, IconFont } from '@/widgets/IconFont';
+import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
 import { formatDay, parseDay } from '@/widgets/pickerDates';
 import './FilterPanels.css';
 
@@ -159,7 +159,7 @@ export function FilterPickerSelector({
   selected?: number[] | null;
 }) {
   const [chosen, setChosen] = useScreenOverride<number[]>(selected, NO_POSITIONS);
-  const shown = chosen.length === 1 && list[chosen[0]] !== undefined ? list[chosen[0]] : '请选择';
+  const shown = (chosen.length === 1 ? chosenLabel(list, chosen) : undefined) ?? '请选择';
   return (
     <div className="filter-panel">
       <Heading text={title} />
@@ -179,7 +179,7 @@ export function FilterPickerSelector({
         }
       >
         <span className="filter-picker__text">{shown}</span>
-        <IconFont code={59065} size="calc(28 * var(--rpx))" color="#cccccc" />
+        <IconFont code={CHEVRON_DOWN_GLYPH} size="calc(28 * var(--rpx))" color="#cccccc" />
       </button>
     </div>
   );

@@ -7,7 +7,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { EyeToggle } from '@/widgets/EyeToggle';
 import { useFieldError } from '@/widgets/Form';
-import { IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { Toggle } from '@/widgets/ionic/Toggle';
 import { useControllerText, type TextController } from '@/widgets/TextController';
 import './FormBuilder.css';
@@ -259,7 +259,7 @@ export function FormPicker({
         onClick={onTap}
       >
         <span className="form-picker__value">{value}</span>
-        <IconFont code={59066} size="calc(28 * var(--rpx))" color="#2c3345" />
+        <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="#2c3345" />
       </button>
       {error && (
         <div className="form-picker__error" style={{ paddingLeft: indent }}>

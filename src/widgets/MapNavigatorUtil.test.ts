@@ -72,7 +72,7 @@ describe('gotoMap and the launchers', () => {
     Launcher.setWebInstalledSchemes([scheme]);
     await expect(MapNavigatorUtil.isAmapMapInstall()).resolves.toBe(true);
     await MapNavigatorUtil.gotoAMap(30.2, 120.1);
-    expect(launchedOnWeb[0].startsWith(`${scheme}://navi?`)).toBe(true);
+    expect(launchedOnWeb[0]?.startsWith(`${scheme}://navi?`)).toBe(true);
   });
 
   it('takes the Tencent referer key from the settings', async () => {

@@ -144,6 +144,15 @@ export interface StringPickerOptions {
   title?: string;
 }
 
+/** The text at the first chosen position; none when nothing is chosen or the position is outside the list. */
+export function chosenLabel(
+  list: readonly string[],
+  positions: readonly number[],
+): string | undefined {
+  const [first] = positions;
+  return first === undefined ? undefined : list[first];
+}
+
 export const PickerTool = {
   /** One wheel over `list`; "确定" reports the chosen position as a one-element list. */
   showStringPicker(

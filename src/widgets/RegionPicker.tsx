@@ -68,6 +68,8 @@ export async function showRegionPicker({
 }
 
 const LEVEL_TABS = ['省份', '城市', '区县'];
+/** How long the index letter a finger touched stays shown large. */
+const TOUCHED_LETTER_MS = 600;
 
 function RegionPickerPage({
   tables,
@@ -101,7 +103,7 @@ function RegionPickerPage({
 
   useEffect(() => {
     if (!touchedLetter) return;
-    const timer = setTimeout(() => setTouchedLetter(undefined), 600);
+    const timer = setTimeout(() => setTouchedLetter(undefined), TOUCHED_LETTER_MS);
     return () => clearTimeout(timer);
   }, [touchedLetter]);
 

@@ -15,6 +15,7 @@ import { toast } from '@/widgets/toast';
 import './SendVerificationCode.css';
 
 export const SMS_RESEND_SECONDS = 60;
+const RESEND_TICK_MS = 1000;
 
 export interface SendVerificationCodeProps {
   /** The number to send to, read at the tap and again when the request goes out. */
@@ -91,7 +92,7 @@ export function SendVerificationCode({ getPhone, requestPath }: SendVerification
     setCounting(true);
     setSeconds(SMS_RESEND_SECONDS);
     Overlay.showSuccess('短信验证码已发送');
-    s.timer = setInterval(tick, 1000);
+    s.timer = setInterval(tick, RESEND_TICK_MS);
   };
 
   const tap = async () => {

@@ -5,7 +5,7 @@
  * part without taking taps; `footer` sits below the swipe row, inside the card.
  */
 import type { ReactNode } from 'react';
-import { IconFont } from '@/widgets/IconFont';
+import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
 import { SwipeRow, type SwipeAction } from '@/widgets/SwipeRow';
 import './SwipeCard.css';
 
@@ -52,7 +52,7 @@ export function SwipeCard({
                 aria-label={`更多：${title}`}
                 onClick={row.toggle}
               >
-                <IconFont code={59002} size="calc(35 * var(--rpx))" color="#a1abb9" />
+                <IconFont code={MORE_GLYPH} size="calc(35 * var(--rpx))" color="#a1abb9" />
               </button>
             </div>
             <div className="swipe-card__rows">{children}</div>

@@ -159,8 +159,15 @@ export function showConfirmRequestDialog(
   );
 }
 
-/** Opens a dialog around the caller's content and returns at once. */
-export function showSimpleDialog(content: ReactNode, options: SimpleDialogOptions = {}): void {
+/**
+ * Opens a dialog around the caller's content and returns at once. Content
+ * that closes the dialog itself (a form that closes once it saved) is given
+ * as a function of its `close`, which closes that dialog only.
+ */
+export function showSimpleDialog(
+  content: ReactNode | ((close: () => void) => ReactNode),
+  options: SimpleDialogOptions = {},
+): void {
   const dismissible = options.barrierDismissible ?? true;
   void navigator.showOverlay(
     (close) => (
@@ -175,7 +182,7 @@ export function showSimpleDialog(content: ReactNode, options: SimpleDialogOption
           hasClose={options.hasClose ?? true}
           onClose={() => close()}
         >
-          {content}
+          {typeof content === 'function' ? content(() => close()) : content}
         </MySimpleDialog>
       </Barrier>
     ),

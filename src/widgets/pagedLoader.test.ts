@@ -12,6 +12,12 @@ function scriptedLoad() {
   let query = 'a';
   return {
     calls,
+    /** Answers the call at a position; the test fails when that call was never made. */
+    answer: (index: number, a: PageAnswer<string>) => {
+      const call = calls[index];
+      if (!call) throw new Error(`no load call ${index}`);
+      call.answer(a);
+    },
     setQuery: (q: string) => (query = q),
     load: () => (page: number) =>
       new Promise<PageAnswer<string>>((resolve) => calls.push({ page, query, answer: resolve })),
@@ -38,13 +44,13 @@ describe('PagedLoader', () => {
   it('replaces on refresh, appends on load-more, and a short page ends loading more', async () => {
     const { script, loader, snapshot } = setup();
     const first = loader.refresh();
-    script.calls[0].answer(rows('p1-', 3));
+    script.answer(0, rows('p1-', 3));
     await first;
     expect(snapshot()).toMatchObject({ rows: rows('p1-', 3), page: 1, noMore: false, busy: false });
 
     const more = loader.loadMore();
     expect(more.started).toBe(true);
-    script.calls[1].answer(['p2-0']);
+    script.answer(1, ['p2-0']);
     await more.done;
     expect(snapshot()).toMatchObject({ rows: [...rows('p1-', 3), 'p2-0'], page: 2, noMore: true });
     expect(loader.loadMore().started).toBe(false);
@@ -55,7 +61,7 @@ describe('PagedLoader', () => {
     const { script, loader } = setup();
     const first = loader.refresh();
     expect(loader.loadMore().started).toBe(false);
-    script.calls[0].answer(rows('x', 3));
+    script.answer(0, rows('x', 3));
     await first;
     expect(script.calls).toHaveLength(1);
   });
@@ -71,7 +77,7 @@ describe('PagedLoader', () => {
     expect(snapshot().rows).toEqual([]);
     // Two more refreshes while busy still make one load.
     void loader.refresh();
-    script.calls[0].answer(rows('old', 3));
+    script.answer(0, rows('old', 3));
     await flush();
     expect(script.calls.map((c) => [c.page, c.query])).toEqual([
       [1, 'a'],
@@ -79,7 +85,7 @@ describe('PagedLoader', () => {
     ]);
     expect(snapshot().rows).toEqual([]);
     expect(snapshot().busy).toBe(true);
-    script.calls[1].answer(rows('new', 2));
+    script.answer(1, rows('new', 2));
     await newer;
     expect(snapshot()).toMatchObject({ rows: rows('new', 2), busy: false, noMore: true });
     // Only the answer that was applied is reported.
@@ -89,11 +95,11 @@ describe('PagedLoader', () => {
   it('a failed page keeps the rows, ends loading more and is reported', async () => {
     const { script, loader, snapshot, answers } = setup();
     const first = loader.refresh();
-    script.calls[0].answer(rows('r', 3));
+    script.answer(0, rows('r', 3));
     await first;
     const more = loader.loadMore();
     const failure = new PageFailure();
-    script.calls[1].answer(failure);
+    script.answer(1, failure);
     await more.done;
     expect(snapshot()).toMatchObject({ rows: rows('r', 3), page: 1, noMore: true, busy: false });
     expect(answers.at(-1)).toBe(failure);
@@ -116,7 +122,7 @@ describe('PagedLoader', () => {
     const { script, loader: gone, snapshot } = setup();
     const run = gone.refresh();
     gone.dispose();
-    script.calls[0].answer(rows('late', 3));
+    script.answer(0, rows('late', 3));
     await run;
     expect(snapshot().rows).toEqual([]);
   });

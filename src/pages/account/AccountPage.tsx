@@ -14,16 +14,13 @@ import { showAlertDialog, showConfirmRequestDialog } from '@/widgets/dialogs';
 import { Form, useFormKey, type FormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { required } from '@/widgets/formRules';
-import { IconFont } from '@/widgets/IconFont';
+import { FROZEN_GLYPH, IconFont, PHONE_GLYPH } from '@/widgets/IconFont';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useTextController, type TextController } from '@/widgets/TextController';
 import { toast } from '@/widgets/toast';
 import './AccountPage.css';
-
-const PHONE_GLYPH = 58989;
-const FROZEN_STAMP_GLYPH = 58959;
 
 const BLUE = { text: '#4a8bff', fill: '#f3faff' };
 /** Role tag colours by role id; a missing id or one not here looks like 0. */
@@ -119,7 +116,7 @@ function AccountCard({
       </div>
       {account.isFrozen && (
         <span className="account-card__stamp" data-testid="frozen-stamp">
-          <IconFont code={FROZEN_STAMP_GLYPH} size="calc(110 * var(--rpx))" color="#cccccc" />
+          <IconFont code={FROZEN_GLYPH} size="calc(110 * var(--rpx))" color="#cccccc" />
         </span>
       )}
     </div>

@@ -14,14 +14,13 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { IconFont } from '@/widgets/IconFont';
+import { FROZEN_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SwipeCard } from '@/widgets/SwipeCard';
 import './SubAccountList.css';
 
 /** The stamp over a frozen row. */
-const FROZEN_STAMP_GLYPH = 0xe64f;
 
 const ACTION_COLOURS = { edit: '#2196f3', status: '#ffd740', remove: '#ff5252' };
 
@@ -117,7 +116,7 @@ export function SubAccountList<T extends SubAccountRow>({
         stamp={
           row.isFrozen && (
             <span data-testid="frozen-stamp">
-              <IconFont code={FROZEN_STAMP_GLYPH} size="calc(130 * var(--rpx))" color="#cccccc" />
+              <IconFont code={FROZEN_GLYPH} size="calc(130 * var(--rpx))" color="#cccccc" />
             </span>
           )
         }

@@ -15,9 +15,6 @@ const LONG_PRESS_MS = 500;
 /** A finger that moves further than this is scrolling, not pressing. */
 const LONG_PRESS_SLOP_PX = 10;
 
-export const PHONE_GLYPH = 58989;
-export const SECRET_GLYPH = 58986;
-
 /** The page: tapping an empty part takes the focus from the fields, so the keyboard closes. */
 export function AuthScreen({ children }: { children: ReactNode }) {
   return (

@@ -12,14 +12,9 @@ import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
+import { PHONE_GLYPH, SECRET_GLYPH } from '@/widgets/IconFont';
 import { toast } from '@/widgets/toast';
-import {
-  AuthField,
-  AuthScreen,
-  AuthTitle,
-  PHONE_GLYPH,
-  SECRET_GLYPH,
-} from '@/pages/auth/AuthLayout';
+import { AuthField, AuthScreen, AuthTitle } from '@/pages/auth/AuthLayout';
 import { EyeToggle } from '@/widgets/EyeToggle';
 import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
 

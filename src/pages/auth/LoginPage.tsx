@@ -20,15 +20,9 @@ import { isValidTel } from '@/utils/validators';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
-import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
+import { CHECK_GLYPH, IconFont, PHONE_GLYPH, SECRET_GLYPH } from '@/widgets/IconFont';
 import { toast } from '@/widgets/toast';
-import {
-  AuthField,
-  AuthScreen,
-  AuthTitle,
-  PHONE_GLYPH,
-  SECRET_GLYPH,
-} from '@/pages/auth/AuthLayout';
+import { AuthField, AuthScreen, AuthTitle } from '@/pages/auth/AuthLayout';
 import { EyeToggle } from '@/widgets/EyeToggle';
 import { showDebugSheet } from '@/pages/auth/DebugSheet';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';

@@ -9,7 +9,7 @@ import type { UserAccountTypeModel } from '@/models/user';
 import { User } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import './SelectRolePage.css';
 
@@ -31,7 +31,8 @@ export function SelectRolePage() {
   };
 
   useEffect(() => {
-    if (entries.length === 1) choose(entries[0]);
+    const [only] = entries;
+    if (entries.length === 1 && only) choose(only);
     // Only when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -55,7 +56,7 @@ export function SelectRolePage() {
               onClick={() => choose(entry)}
             >
               <span className="select-role-item__name">{entry.typeName || '-'}</span>
-              <IconFont code={59066} size="calc(40 * var(--rpx))" color="#ffffff" />
+              <IconFont code={CHEVRON_GLYPH} size="calc(40 * var(--rpx))" color="#ffffff" />
             </button>
           ))}
         </div>

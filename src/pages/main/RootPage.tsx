@@ -32,12 +32,18 @@ const loadedPages = new Map<string, TabPage>();
 
 interface ShownSet {
   tabs: readonly TabDef[];
-  pages: TabPage[];
+  panes: { tab: TabDef; Page: TabPage }[];
 }
 
+/** The set with each tab's page, once every page's code is loaded. */
 function readySet(tabs: readonly TabDef[]): ShownSet | undefined {
-  const pages = tabs.map((t) => loadedPages.get(t.key));
-  return pages.every((p) => p !== undefined) ? { tabs, pages: pages as TabPage[] } : undefined;
+  const panes: ShownSet['panes'] = [];
+  for (const tab of tabs) {
+    const Page = loadedPages.get(tab.key);
+    if (!Page) return undefined;
+    panes.push({ tab, Page });
+  }
+  return { tabs, panes };
 }
 
 /**
@@ -58,9 +64,14 @@ function useSetPages(tabs: readonly TabDef[] | undefined): {
     if (!tabs || readySet(tabs)) return;
     let current = true;
     // A key already loaded keeps its page (a new one would mount afresh).
-    Promise.all(tabs.map((t) => loadedPages.get(t.key) ?? t.load()))
-      .then((pages) => {
-        tabs.forEach((t, i) => loadedPages.set(t.key, pages[i]));
+    Promise.all(
+      tabs.map(async (t) => {
+        if (loadedPages.has(t.key)) return;
+        const page = await t.load();
+        if (!loadedPages.has(t.key)) loadedPages.set(t.key, page);
+      }),
+    )
+      .then(() => {
         if (current) setLoaded((n) => n + 1);
       })
       .catch((failure: unknown) => {
@@ -96,7 +107,11 @@ function NoAccountType() {
     <Screen noTitleBar>
       <div className="root-page__empty" data-testid="root-no-account-type">
         <EmptyWidget text="当前账号暂无可用的角色" />
-        <PrimaryButton width="calc(400 * var(--rpx))" loading={busy} onClick={backToLogin}>
+        <PrimaryButton
+          width="calc(400 * var(--rpx))"
+          loading={busy}
+          onClick={() => void backToLogin()}
+        >
           返回登录
         </PrimaryButton>
       </div>
@@ -178,14 +193,11 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
       data-account-type={set.tabs === tabs ? shownType : undefined}
     >
       <div className="root-page__panes">
-        {set.tabs.map((tab, i) => {
-          const Page = set.pages[i];
-          return (
-            <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
-              <Page />
-            </div>
-          );
-        })}
+        {set.panes.map(({ tab, Page }, i) => (
+          <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
+            <Page />
+          </div>
+        ))}
       </div>
       <TabBar
         tabs={set.tabs}

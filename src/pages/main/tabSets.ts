@@ -5,7 +5,7 @@
  * three merchant sets share one dashboard).
  */
 import type { ComponentType } from 'react';
-import { navigator } from '@/navigation/navigator';
+import { navigator, type TabPageArgs, type TabPageName } from '@/navigation/navigator';
 
 /** A tab's page, built with its argument. */
 export type TabPage = ComponentType;
@@ -31,131 +31,67 @@ export interface TabDef {
   load: () => Promise<TabPage>;
 }
 
-const dashboard = (label: string, key: 'agent' | 'merchant' | 'manager', icon: TabIconName) => ({
-  label,
-  icon,
-  key: `HomePage:${key}`,
-  load: () => navigator.tabPage('/HomePage'),
-});
+/** A tab: its label and icon, the key of its page instance, and its page with the page's argument. */
+function tab<N extends TabPageName>(
+  label: string,
+  icon: TabIconName,
+  key: string,
+  page: N,
+  ...args: TabPageArgs<N>
+): TabDef {
+  return { label, icon, key, load: () => navigator.tabPage(page, ...args) };
+}
 
-const mine: TabDef = {
-  label: '我的',
-  icon: 'mine',
-  key: 'MinePage',
-  load: () => navigator.tabPage('MinePage'),
-};
-
-const equipmentBoard: TabDef = {
-  label: '设备数据',
-  icon: 'equipment-data',
-  key: 'EquipmentBoardPage',
-  load: () => navigator.tabPage('/EquipmentBoardPage'),
-};
-
-const wallet: TabDef = {
-  label: '钱包',
-  icon: 'wallet',
-  key: 'WalletPage',
-  load: () => navigator.tabPage('/WalletPage'),
-};
+const dashboard = (label: string, key: 'agent' | 'merchant' | 'manager', icon: TabIconName) =>
+  tab(label, icon, `HomePage:${key}`, '/HomePage');
+const mine = tab('我的', 'mine', 'MinePage', 'MinePage');
+const equipmentBoard = tab(
+  '设备数据',
+  'equipment-data',
+  'EquipmentBoardPage',
+  '/EquipmentBoardPage',
+);
+const wallet = tab('钱包', 'wallet', 'WalletPage', '/WalletPage');
+const merchantBoard = dashboard('数据看板', 'merchant', 'data-board');
 
 export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, TabDef[]>([
   [
     'agent',
     [
       dashboard('首页', 'agent', 'home'),
-      {
-        label: '账户管理',
-        icon: 'account',
-        key: 'AgentAccountIndexPage',
-        load: () => navigator.tabPage('/AgentAccountIndexPage'),
-      },
+      tab('账户管理', 'account', 'AgentAccountIndexPage', '/AgentAccountIndexPage'),
       mine,
     ],
   ],
   [
     'merchant',
     [
-      dashboard('数据看板', 'merchant', 'data-board'),
+      merchantBoard,
       equipmentBoard,
-      {
-        label: '场地管理',
-        icon: 'scene',
-        key: 'ScenePage',
-        load: () => navigator.tabPage('/SceneManagePage'),
-      },
+      tab('场地管理', 'scene', 'ScenePage', '/SceneManagePage'),
       mine,
     ],
   ],
-  [
-    'merchant-admin',
-    [dashboard('数据看板', 'merchant', 'data-board'), equipmentBoard, wallet, mine],
-  ],
+  ['merchant-admin', [merchantBoard, equipmentBoard, wallet, mine]],
   [
     'merchant-operate',
     [
-      {
-        label: '设备管理',
-        icon: 'equipment',
-        key: 'EquipmentPage',
-        load: () => navigator.tabPage('/EquipmentManagePage'),
-      },
-      {
-        label: '换电',
-        icon: 'change-power',
-        key: 'NeedChargeListPage',
-        load: () => navigator.tabPage('/NeedChargeListPage'),
-      },
+      tab('设备管理', 'equipment', 'EquipmentPage', '/EquipmentManagePage'),
+      tab('换电', 'change-power', 'NeedChargeListPage', '/NeedChargeListPage'),
       mine,
     ],
   ],
   [
     'merchant-finance',
-    [
-      dashboard('数据看板', 'merchant', 'data-board'),
-      {
-        label: '对账单',
-        icon: 'bill',
-        key: 'BillIndexPage',
-        load: () => navigator.tabPage('/BillIndexPage'),
-      },
-      wallet,
-      mine,
-    ],
+    [merchantBoard, tab('对账单', 'bill', 'BillIndexPage', '/BillIndexPage'), wallet, mine],
   ],
-  [
-    'manufacturer',
-    [
-      {
-        label: '首页',
-        icon: 'home',
-        key: 'CheckoutIndexPage',
-        load: () => navigator.tabPage('/CheckoutIndexPage'),
-      },
-      mine,
-    ],
-  ],
+  ['manufacturer', [tab('首页', 'home', 'CheckoutIndexPage', '/CheckoutIndexPage'), mine]],
   [
     'aftersale',
     [
-      {
-        label: '首页',
-        icon: 'home',
-        key: 'WorkOrderIndexPage',
-        load: () => navigator.tabPage('/WorkOrderIndexPage'),
-      },
-      {
-        label: '工单列表',
-        icon: 'wkorder-list',
-        key: 'WorkOrderListPage',
-        load: () => navigator.tabPage('/WorkOrderListPage', 0),
-      },
-      {
-        label: '工单统计',
-        icon: 'wkorder-statistics',
-        key: 'WorkOrderStatisticsPage',
-        load: () => navigator.tabPage('/WorkOrderStatisticsPage'),
-      },
+      tab('首页', 'home', 'WorkOrderIndexPage', '/WorkOrderIndexPage'),
+      tab('工单列表', 'wkorder-list', 'WorkOrderListPage', '/WorkOrderListPage', 0),
+      tab('工单统计', 'wkorder-statistics', 'WorkOrderStatisticsPage', '/WorkOrderStatisticsPage'),
       mine,
     ],
   ],

@@ -1,6 +1,193 @@
-import { Screen } from '@/widgets/Screen';
+/**
+ * 我的: the last tab of every account type. The header shows who is signed in
+ * (and an agent's level), the menu leads to the account type's screens, the
+ * bar to the settings, the messages and, for a user of several types, the
+ * role drawer. A pull-down reloads the user; the page changes nothing itself.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { settings } from '@/config/settings';
+import { AccountManager } from '@/http/AccountManager';
+import { kAPIURLUserBusinessInfo } from '@/http/api';
+import { fetchRecord } from '@/http/requests';
+import { OperatorInfoModel } from '@/models/operatorInfo';
+import type { UserModel } from '@/models/user';
+import { useUser } from '@/providers/User';
+import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
+import { agentBadgeText } from '@/pages/mine/mineRules';
+import { mineMenus } from '@/pages/mine/mineMenu';
+import { Avatar } from '@/widgets/Avatar';
+import { showChangeUserDrawer } from '@/widgets/ChangeUserDrawer';
+import {
+  BADGE_GLYPH,
+  DRAWER_GLYPH,
+  IconFont,
+  MESSAGE_GLYPH,
+  PHONE_GLYPH,
+  SETTINGS_GLYPH,
+} from '@/widgets/IconFont';
+import { MenuGrid, type MenuEntry } from '@/widgets/MenuGrid';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
+import './MinePage.css';
 
-/** 我的. */
+/** Height of the pinned bar, logical pixels. */
+const BAR_HEIGHT = 56;
+/** Height of the open header, rpx. */
+const HEADER_HEIGHT_RPX = 350;
+
+/** The bar's picture fades in as the header scrolls away under it. */
+function useCollapsingBar() {
+  const bar = useRef<HTMLDivElement>(null);
+  const onScroll = (scrollTop: number) => {
+    const rpx = window.innerWidth / 750;
+    const travel = Math.max(1, HEADER_HEIGHT_RPX * rpx - BAR_HEIGHT);
+    bar.current?.style.setProperty('--mine-bar-shade', String(Math.min(1, scrollTop / travel)));
+  };
+  return { bar, onScroll };
+}
+
+/**
+ * The level info of an agent (the business info's "level"): loaded while the
+ * type is "agent" and none is held, one request at a time, and dropped for
+ * any other type.
+ */
+function useLevelInfo(accountType: string, isOpen: () => boolean) {
+  const [levelInfo, setLevelInfo] = useState<OperatorInfoModel>();
+  const inFlight = useRef<Promise<void> | undefined>(undefined);
+  const typeNow = useRef(accountType);
+  typeNow.current = accountType;
+
+  const load = useCallback((): Promise<void> => {
+    inFlight.current ??= fetchRecord(kAPIURLUserBusinessInfo, {}, OperatorInfoModel.fromJson, {
+      isOpen,
+      // A failed load shows nothing: the badge reads "代理商" until a later one.
+      quiet: true,
+    }).then((info) => {
+      inFlight.current = undefined;
+      // An answer for another type than the current one is dropped at once.
+      if (info && typeNow.current === 'agent') setLevelInfo(info);
+    });
+    return inFlight.current;
+  }, [isOpen]);
+
+  const isAgent = accountType === 'agent';
+  useEffect(() => {
+    if (isAgent && levelInfo === undefined) void load();
+    if (!isAgent && levelInfo !== undefined) setLevelInfo(undefined);
+  }, [isAgent, levelInfo, load]);
+
+  return { level: isAgent ? levelInfo?.level : undefined, load };
+}
+
+function BarIcon({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="mine-bar__icon" aria-label={label} onClick={onTap}>
+      <IconFont code={glyph} size={24} color="#fff" />
+    </button>
+  );
+}
+
+function UserHeader({
+  record,
+  accountType,
+  level,
+}: {
+  record: UserModel | undefined;
+  accountType: string;
+  level: number | undefined;
+}) {
+  return (
+    <div className="mine-header" data-testid="mine-header">
+      <div className="mine-header__row">
+        <Avatar
+          width="calc(120 * var(--rpx))"
+          height="calc(120 * var(--rpx))"
+          url={record ? record.avatarUrl : settings().placeholderAvatar}
+        />
+        <div className="mine-header__who">
+          <div className="mine-header__name" data-testid="mine-name">
+            {record ? record.nickname : '未命名'}
+          </div>
+          <div className="mine-header__phone" data-testid="mine-phone">
+            <IconFont code={PHONE_GLYPH} size="calc(28 * var(--rpx))" color="#fff" />
+            <span>{record ? record.phone : 'xxxxxxxxxxx'}</span>
+          </div>
+        </div>
+        {accountType === 'agent' && (
+          <div className="mine-header__badge" data-testid="agent-badge">
+            <IconFont code={BADGE_GLYPH} size="calc(28 * var(--rpx))" color="#fff" />
+            <span>{agentBadgeText(level)}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
 export function MinePage() {
-  return <Screen title="我的" />;
+  const accountType = useUser().accountType;
+  const isOpen = useIsScreenOpen();
+  const session = AccountManager();
+  const [record, setRecord] = useState(() => session.userInfo);
+  const [typeCount, setTypeCount] = useState(() => session.accountTypeList?.length ?? 0);
+  const { level, load: loadLevelInfo } = useLevelInfo(accountType, isOpen);
+  const { bar, onScroll } = useCollapsingBar();
+
+  const refresh = async () => {
+    // A failed reload keeps the session: the header keeps what it showed.
+    await session.getUserInfo({ keepSession: true });
+    if (!isOpen()) return;
+    setRecord(session.userInfo);
+    setTypeCount(session.accountTypeList?.length ?? 0);
+    // Whatever the type: a type other than "agent" drops the answer.
+    void loadLevelInfo();
+  };
+
+  const openSettings = async () => {
+    await navigator.pushNamed('/SettingsPage');
+    // A new avatar or name shows at once.
+    if (isOpen()) setRecord(session.userInfo);
+  };
+
+  const groups: MenuEntry[][] = (mineMenus.get(accountType) ?? []).map((group) =>
+    group.map((cell) => ({
+      label: cell.label,
+      icon: cell.icon,
+      onPressed: () => void navigator.pushNamed(cell.route),
+    })),
+  );
+
+  return (
+    <>
+      <div className="mine-bar" ref={bar} data-testid="mine-bar">
+        <div className="mine-bar__side">
+          {typeCount >= 2 && (
+            <BarIcon
+              glyph={DRAWER_GLYPH}
+              label="切换角色"
+              onTap={() => void showChangeUserDrawer()}
+            />
+          )}
+        </div>
+        <div className="mine-bar__side mine-bar__side--end">
+          <BarIcon glyph={SETTINGS_GLYPH} label="设置" onTap={() => void openSettings()} />
+          <BarIcon
+            glyph={MESSAGE_GLYPH}
+            label="消息"
+            onTap={() => void navigator.pushNamed('/MessagePage')}
+          />
+        </div>
+      </div>
+      <IonContent
+        className="mine-page"
+        scrollEvents
+        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
+      >
+        <PullToRefresh onRefresh={refresh} />
+        <UserHeader record={record} accountType={accountType} level={level} />
+        <MenuGrid groups={groups} />
+      </IonContent>
+    </>
+  );
 }

@@ -36,7 +36,7 @@ import { Debouncer } from '@/utils/Debouncer';
 import { formatFixed } from '@/utils/number';
 import { Permissions } from '@/utils/Permissions';
 import { parseToDouble, readsAsDouble } from '@/utils/parse';
-import { IconFont } from '@/widgets/IconFont';
+import { IconFont, LOCATE_GLYPH } from '@/widgets/IconFont';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { Barrier } from '@/widgets/Barrier';
@@ -344,7 +344,7 @@ export function MapSearchPage({ arg }: PageProps<typeof mapPointArg>) {
           aria-label="重新定位"
           onClick={() => startLocation()}
         >
-          <IconFont code={58998} color="#293043" />
+          <IconFont code={LOCATE_GLYPH} color="#293043" />
         </button>
         <FloatingSearchBar
           hint="输入地址进行搜索"

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { QrScanner, type ScanController } from '@/platform/qrScanner';
 import { logException } from '@/platform/logger';
 import { useCloseScreen } from '@/navigation/RouteScope';
-import { IconFont } from '@/widgets/IconFont';
+import { IconFont, TORCH_OFF_GLYPH, TORCH_ON_GLYPH } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import './QrcodeScanPage.css';
 
@@ -98,7 +98,11 @@ export function QrcodeScanPage() {
         aria-pressed={torchOn}
         onClick={() => void toggleTorch()}
       >
-        <IconFont code={torchOn ? 58913 : 58915} size="calc(70 * var(--rpx))" color="#fff" />
+        <IconFont
+          code={torchOn ? TORCH_ON_GLYPH : TORCH_OFF_GLYPH}
+          size="calc(70 * var(--rpx))"
+          color="#fff"
+        />
         <span className="qrcode-scan__torch-text">照明</span>
       </button>
       {refused && (

@@ -47,7 +47,7 @@ import { showAlertDialog } from '@/widgets/dialogs';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
-import { PickerTool } from '@/widgets/PickerTool';
+import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
 import { Screen } from '@/widgets/Screen';
@@ -65,6 +65,12 @@ interface Choice {
 }
 
 const NO_CHOICE: Choice = { text: NOT_CHOSEN, selection: [] };
+
+/** The choice at a position of the labels; none when the position is outside them. */
+function choiceAt(labels: readonly string[], position: number | undefined): Choice | undefined {
+  const text = position === undefined ? undefined : labels[position];
+  return text === undefined || position === undefined ? undefined : { text, selection: [position] };
+}
 
 export function AddScenePage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;
@@ -110,10 +116,11 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     });
     const text = sceneRegionText(scene);
     if (text !== undefined) setRegionText(text);
-    const typeAt = deviceTypePosition(scene.type);
-    if (typeAt !== undefined) setDeviceType({ text: TYPE_LABELS[typeAt], selection: [typeAt] });
+    const type = choiceAt(TYPE_LABELS, deviceTypePosition(scene.type));
+    if (type) setDeviceType(type);
     const planAt = scene.priceId === undefined ? -1 : [...table.values()].indexOf(scene.priceId);
-    if (planAt >= 0) setPlan({ text: [...table.keys()][planAt], selection: [planAt] });
+    const chosenPlan = choiceAt([...table.keys()], planAt);
+    if (chosenPlan) setPlan(chosenPlan);
     setPictures(scene.imageList);
     pickImgGlalleryKey.current?.initImgList(
       (scene.imageList ?? []).flatMap((p) => (p.imageUrl === undefined ? [] : [p.imageUrl])),
@@ -194,7 +201,8 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     hideKeyboard();
     PickerTool.showStringPicker(
       labels,
-      (positions) => onChosen({ text: labels[positions[0]] ?? NOT_CHOSEN, selection: positions }),
+      (positions) =>
+        onChosen({ text: chosenLabel(labels, positions) ?? NOT_CHOSEN, selection: positions }),
       { selected: current.selection, title },
     );
   };

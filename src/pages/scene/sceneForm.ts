@@ -44,9 +44,8 @@ export interface PointTexts {
 /** The point picker's "longitude,latitude"; none for a text without two parts. */
 export function pickedPoint(text: string | undefined): PointTexts | undefined {
   if (!text) return undefined;
-  const parts = text.split(',');
-  if (parts.length < 2) return undefined;
-  return { longitude: parts[0], latitude: parts[1] };
+  const [longitude, latitude] = text.split(',');
+  return longitude === undefined || latitude === undefined ? undefined : { longitude, latitude };
 }
 
 /** The "经纬度" row: longitude first; "请选择" while either is empty. */

@@ -17,6 +17,7 @@ import { navigator, type RouteName } from '@/navigation/navigator';
 import { parseToString } from '@/utils/parse';
 
 const COUNTDOWN_SECONDS = 5;
+const COUNTDOWN_TICK_MS = 1000;
 
 /** "" when the consent was never given or the store fails. */
 async function getIsAgreePrivacy(): Promise<string> {
@@ -134,7 +135,7 @@ export class SplashFlow {
         this.cancelTimer();
         void this.navigationPage();
       }
-    }, 1000);
+    }, COUNTDOWN_TICK_MS);
   }
 
   private cancelTimer(): void {

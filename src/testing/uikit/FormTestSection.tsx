@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { Form, useFormKey } from '@/widgets/Form';
-import { PickerTool } from '@/widgets/PickerTool';
+import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
@@ -56,7 +56,11 @@ export function FormTestSection() {
               {FormBuilder.buildFormPicker(
                 '类型',
                 () =>
-                  PickerTool.showStringPicker(TYPES, ([i]) => setType(TYPES[i]), { title: '类型' }),
+                  PickerTool.showStringPicker(
+                    TYPES,
+                    (positions) => setType(chosenLabel(TYPES, positions) ?? '请选择'),
+                    { title: '类型' },
+                  ),
                 type,
                 {
                   isRequired: true,

@@ -21,9 +21,10 @@ import {
   positionOfCode,
   type PowerRange,
 } from '@/widgets/FilterPanels';
-import { IconFont } from '@/widgets/IconFont';
+import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
+import { chosenLabel } from '@/widgets/PickerTool';
 import { Screen } from '@/widgets/Screen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useTextController } from '@/widgets/TextController';
@@ -98,7 +99,7 @@ export function ListTestSection() {
               is_online: status,
               start_time: start,
               end_time: end,
-              region: region.length > 0 ? REGIONS[region[0]] : '',
+              region: chosenLabel(REGIONS, region) ?? '',
               power_start: power.start,
               power_end: power.end,
               total: total(),
@@ -138,7 +139,7 @@ export function ListTestSection() {
                 <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                   <b>{row.name}</b>
                   <button type="button" aria-label={`更多${row.id}`} onClick={swipe.toggle}>
-                    <IconFont code={59002} size={20} color="#a1abb9" />
+                    <IconFont code={MORE_GLYPH} size={20} color="#a1abb9" />
                   </button>
                 </div>
                 <InfoRow label="状态" text={STATUS.get(row.status) ?? '-'} isAlignRight />

@@ -6,12 +6,11 @@ import { OperatorUserOrderModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
 import { formatTimestamp } from '@/utils/formatters';
 import { formatFixed } from '@/utils/number';
-import { IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { PagedList } from '@/widgets/PagedList';
 import './CustomerListViewPage.css';
 
 const PAGE_SIZE = 20;
-const ARROW_GLYPH = 59066;
 
 /** The type column reads the order's "status" through the type filter's labels; "借宝" otherwise. */
 const typeText = (order: OperatorUserOrderModel) =>
@@ -39,7 +38,7 @@ function OrderRow({ order }: { order: OperatorUserOrderModel }) {
       <span>{formatFixed(order.jine, 2)}</span>
       <span>{order.createTime === undefined ? '-' : formatTimestamp(order.createTime)}</span>
       <IconFont
-        code={ARROW_GLYPH}
+        code={CHEVRON_GLYPH}
         size="calc(24 * var(--rpx))"
         color="#c0c4cc"
         className="user-orders__arrow"

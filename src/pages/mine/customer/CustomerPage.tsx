@@ -8,7 +8,13 @@ import { navigator } from '@/navigation/navigator';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
-import { IconFont } from '@/widgets/IconFont';
+import {
+  CHEVRON_GLYPH,
+  IconFont,
+  SORT_DOWN_GLYPH,
+  SORT_NONE_GLYPH,
+  SORT_UP_GLYPH,
+} from '@/widgets/IconFont';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
@@ -17,9 +23,12 @@ import './CustomerPage.css';
 
 /** The registration-time sort: 0 none, then 1 and 2 (the server's two directions). */
 type Sort = 0 | 1 | 2;
-const SORT_GLYPHS: Record<Sort, number> = { 0: 59979, 1: 59981, 2: 59980 };
+const SORT_GLYPHS: Record<Sort, number> = {
+  0: SORT_NONE_GLYPH,
+  1: SORT_DOWN_GLYPH,
+  2: SORT_UP_GLYPH,
+};
 const NEXT_SORT: Record<Sort, Sort> = { 0: 1, 1: 2, 2: 0 };
-const ARROW_GLYPH = 59066;
 
 const dayStart = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
 const dayEnd = (day: string) => (day === '' ? '' : `${day} 23:59:59`);
@@ -54,7 +63,7 @@ function CustomerRow({ user }: { user: OperatorUserModel }) {
       <span className="customer-table__cell customer-table__cell--phone">{phoneText(user)}</span>
       <span className="customer-table__cell">{registrationText(user)}</span>
       <IconFont
-        code={ARROW_GLYPH}
+        code={CHEVRON_GLYPH}
         size="calc(24 * var(--rpx))"
         color="#c0c4cc"
         className="customer-table__arrow"

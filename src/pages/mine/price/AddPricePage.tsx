@@ -29,7 +29,7 @@ import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { parseToString } from '@/utils/parse';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { PickerTool } from '@/widgets/PickerTool';
+import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
@@ -95,9 +95,10 @@ export function AddPricePage({ arg }: PageProps<typeof intArg>) {
       freeMinutes.text = freeMinutesText(plan.freeSeconds);
       remark.text = plan.remark ?? '';
       const position = Globals.priceTypePickerMap.values.indexOf(plan.policyUnit ?? '');
-      if (position >= 0) {
+      const label = UNIT_LABELS[position];
+      if (label !== undefined) {
         setUnitSelection([position]);
-        setUnitLabel(UNIT_LABELS[position]);
+        setUnitLabel(label);
       }
     };
     const loadDeposit = async () => {
@@ -115,7 +116,7 @@ export function AddPricePage({ arg }: PageProps<typeof intArg>) {
     PickerTool.showStringPicker(
       UNIT_LABELS,
       (positions) => {
-        const label = UNIT_LABELS[positions[0]] ?? NO_UNIT;
+        const label = chosenLabel(UNIT_LABELS, positions) ?? NO_UNIT;
         setUnitSelection(positions);
         setUnitLabel(label);
         rebuildDescription(label);

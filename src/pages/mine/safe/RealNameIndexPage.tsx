@@ -4,7 +4,14 @@ import { AccountManager } from '@/http/AccountManager';
 import type { UserModel } from '@/models/user';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
+import {
+  CHECK_GLYPH,
+  CHEVRON_GLYPH,
+  DOCUMENT_UPLOAD_GLYPH,
+  IconFont,
+  ID_CARD_GLYPH,
+  VIDEO_GLYPH,
+} from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import './RealNameIndexPage.css';
 
@@ -32,7 +39,7 @@ function CellRow({
         {trailing}
         {arrow && (
           <IconFont
-            code={59066}
+            code={CHEVRON_GLYPH}
             size="calc(28 * var(--rpx))"
             color="#a1abb9"
             className="real-name-row__arrow"
@@ -71,7 +78,7 @@ export function RealNameIndexPage() {
     <Screen title="实名认证">
       <div className="real-name-rows">
         <CellRow
-          icon={59004}
+          icon={ID_CARD_GLYPH}
           title="身份信息绑定"
           highlight
           arrow={unbound}
@@ -86,8 +93,8 @@ export function RealNameIndexPage() {
           }
           onPressed={unbound ? () => void openBinding() : undefined}
         />
-        <CellRow icon={59040} title="上传证件" arrow={false} trailing="待开放" />
-        <CellRow icon={58887} title="录入视频" arrow={false} trailing="待开放" />
+        <CellRow icon={DOCUMENT_UPLOAD_GLYPH} title="上传证件" arrow={false} trailing="待开放" />
+        <CellRow icon={VIDEO_GLYPH} title="录入视频" arrow={false} trailing="待开放" />
       </div>
     </Screen>
   );

@@ -36,7 +36,11 @@ interface AmapInfoWindow {
   open(map: AmapMap, position: [number, number]): void;
 }
 /* eslint-disable @typescript-eslint/no-explicit-any -- the script's constructors are untyped */
-type AmapNamespace = Record<string, new (...args: any[]) => any>;
+type AmapClass = new (...args: any[]) => any;
+type AmapNamespace = Record<
+  'Map' | 'Marker' | 'Icon' | 'Size' | 'Pixel' | 'InfoWindow' | 'Circle' | 'CircleMarker' | 'Scale',
+  AmapClass
+>;
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 declare global {

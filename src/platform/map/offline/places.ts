@@ -38,7 +38,7 @@ function levelOfType(typecode: string): PlaceLevel {
 function readPlace(value: unknown): OfflinePlace | undefined {
   if (!isJsonObject(value)) return undefined;
   const name = parseToString(value['name']);
-  const [lng, lat] = parseToString(value['location']).split(',').map(Number);
+  const [lng = NaN, lat = NaN] = parseToString(value['location']).split(',').map(Number);
   if (name === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
   return {
     id: parseToString(value['id']) || `${name}@${lng},${lat}`,
