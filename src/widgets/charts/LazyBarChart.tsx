@@ -1,19 +1,10 @@
-/**
- * The bar chart as the screens use it: the chart library loads in its own
- * chunk when a chart first shows; until then an empty box of the chart's
- * height holds its place.
- */
-import { lazy, Suspense } from 'react';
+/** The bar chart as the screens use it, its chart library in a lazy chunk. */
 import type { BarChartProps } from '@/widgets/charts/BarChart';
+import { lazyChart } from '@/widgets/charts/lazyChart';
 
 export type { BarChartProps, BarSeries } from '@/widgets/charts/BarChart';
 
-const BarChart = lazy(() => import('@/widgets/charts/BarChart'));
-
-export function LazyBarChart(props: BarChartProps) {
-  return (
-    <Suspense fallback={<div style={{ height: props.height }} data-testid="bar-chart-loading" />}>
-      <BarChart {...props} />
-    </Suspense>
-  );
-}
+export const LazyBarChart = lazyChart<BarChartProps>(
+  () => import('@/widgets/charts/BarChart'),
+  'bar-chart-loading',
+);
