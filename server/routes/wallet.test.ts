@@ -1,21 +1,12 @@
 // @vitest-environment node
 // The withdrawal list: the caller's own requests of the account type it acts as, by state.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
 import { SEED_USER } from '../seed/user';
+import { rows, testBackendForFile } from '../testing/routeTestSetup';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 const asAftersale = { as: SEED_USER.aftersale, accountType: 'aftersale' } as const;
-
-type Row = Record<string, unknown>;
-const rows = (a: Answer) => a.data as Row[];
 
 const withdrawals = (body: object, as: object = asAftersale) =>
   backend.post('/wallet/withdraw/list', { page: 1, size: 10, ...body }, as);
