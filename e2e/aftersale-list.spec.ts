@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
+  animationsDone,
   answered,
   answerOnce,
   answerWith,
@@ -33,6 +34,8 @@ async function openList(page: Page, app: AppHelpers, arg?: number) {
   await pushForResult(page, '/WorkOrderListPage', arg);
   await expect(topPage(page).getByTestId('segment-tab')).toHaveCount(4);
   await answered(page, WITHDRAWALS);
+  // A pull is ignored while the screen still slides in.
+  await animationsDone(page);
 }
 
 test.describe('after-sale work-order list', () => {
@@ -115,6 +118,7 @@ test.describe('after-sale work-order list', () => {
     await expect(cards(page)).toHaveCount(4);
     await answerOnce(backend, WITHDRAWALS, { code: 500, msg: '服务繁忙', data: null });
     await pullToRefresh(page);
+    await answered(page, WITHDRAWALS, 2);
     await expect(overlay(page)).toContainText('服务繁忙');
     await expect(cards(page)).toHaveCount(4);
     await expect(footer(page)).toHaveText('没有更多了');
@@ -122,6 +126,7 @@ test.describe('after-sale work-order list', () => {
     // Rows that don't read are a failed answer too.
     await answerWith(backend, WITHDRAWALS, [{ id: 1 }, { status: '0' }]);
     await pullToRefresh(page);
+    await answered(page, WITHDRAWALS, 3);
     await expect(overlay(page)).toContainText('请求失败，请稍后重试');
     await expect(cards(page)).toHaveCount(4);
 
