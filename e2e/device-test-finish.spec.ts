@@ -13,6 +13,7 @@ import {
   pushedResult,
   requestsTo,
   resumeClock,
+  SCAN,
   settledStack,
   stack,
   topPage,
@@ -21,7 +22,6 @@ import { BASE, buttonOf, FACTORY, openConsole, PATROL, testRow } from './support
 
 const FINISH = '/manufacturer/test/finish';
 const CHECK_FINISH = '/operator/check/finish';
-const SCAN = '/QrcodeScanPage';
 
 const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
 const bar = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });

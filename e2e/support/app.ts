@@ -1,8 +1,8 @@
 /**
  * What every browser test shares: the test hooks through one accessor, the
  * navigator's stack, the seed users, the back-end's log and forced answers,
- * held answers, the page's clock, and the UI kit's dialogs, sheets, forms,
- * cards and lists.
+ * held answers, the page's clock, the scan screen's answers, and the UI kit's
+ * dialogs, sheets, forms, cards and lists.
  */
 import QRCode from 'qrcode';
 import { expect, type Locator, type Page } from '@playwright/test';
@@ -139,6 +139,16 @@ export async function pushForResult(
 /** `{ result }` once the screen pushed under `label` closed (null: no result), else undefined. */
 export function pushedResult(page: Page, label: string): Promise<{ result: unknown } | undefined> {
   return page.evaluate((l) => window.__pushed?.[l], label);
+}
+
+/** The QR scan screen's route. */
+export const SCAN = '/QrcodeScanPage';
+
+/** Closes the scan screen on top as a scan would, with its text (none: as its back action). */
+export async function answerScan(page: Page, text?: string): Promise<void> {
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(SCAN);
+  await hooks(page, (h, text) => void h.navigator.pop(text ?? undefined), text ?? null);
+  await expect.poll(async () => (await stack(page)).at(-1)).not.toBe(SCAN);
 }
 
 /** The page query that opens a plain test page ("测试页") as the first screen, with no splash. */

@@ -15,8 +15,10 @@ import {
 import {
   seedDeviceChecks,
   seedFactoryCabinets,
+  seedFactoryOrders,
   type DeviceCheckState,
   type FactoryCabinetRow,
+  type FactoryOrderRow,
   type PatrolCheckRow,
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
@@ -68,6 +70,8 @@ export interface Db {
   renters: RenterRow[];
   /** The sub-agents and sub-merchants agents opened. */
   agentAccounts: AgentAccountRow[];
+  /** The factories' manufacturing orders over `factoryCabinets`. */
+  factoryOrders: FactoryOrderRow[];
   /** Withdrawal requests of every account, by user and account type. */
   withdrawals: WithdrawalRow[];
 }
@@ -82,6 +86,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
   if (options.manyDevices) devices.push(...seedManyDevices(devices));
   const scenes = seedScenes();
   countDevicesAtVenues(scenes, devices);
+  const factoryCabinets = seedFactoryCabinets();
   return {
     users: [...seedUsers(hashPassword, seedPassword), ...seedStaff(hashPassword, seedPassword)],
     businesses: seedBusinesses(),
@@ -95,12 +100,13 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     phoneChecks: new Map(),
     versions: seedVersions(),
     devices,
-    factoryCabinets: seedFactoryCabinets(),
+    factoryCabinets,
     deviceChecks: seedDeviceChecks(devices),
     patrolChecks: [],
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
+    factoryOrders: seedFactoryOrders(factoryCabinets),
     withdrawals: seedWithdrawals(),
   };
 }

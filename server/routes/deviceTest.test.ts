@@ -1,21 +1,14 @@
 // @vitest-environment node
 // The test console's paths: the factory test by QR code id, the patrol check by device number.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import type { Answer } from '../testing/backend';
+import { asFactory, testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../seed/user';
 import { encodeJson, type JsonObject } from '@/http/json';
 import { ManufacturerTestAutoModel, ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-const asFactory = { as: SEED_USER.manufacturer, accountType: 'manufacturer' } as const;
+const backend = testBackendForFile();
 const asStaff = { as: SEED_USER.merchantOperate, accountType: 'merchant' } as const;
 
 const factory = (path: string, body: object) => backend.post(path, body, asFactory);

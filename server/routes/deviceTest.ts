@@ -18,6 +18,7 @@ import type {
   ForceOpenRecord,
 } from '../seed/factory';
 import { slotTableJson } from './equipment';
+import { settleOrderOf } from './manufacturer';
 
 /** A device operation's result in a test record. */
 const RESULT_OK = 1;
@@ -307,6 +308,7 @@ export const deviceTestRoutes: RouteModule = (api) => {
     const { row } = factoryCabinet(args);
     row.test.test_num += 1;
     row.test.ctime = nowSeconds();
+    settleOrderOf(args.db, row);
     return ok();
   });
 

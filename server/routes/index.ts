@@ -17,6 +17,7 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { manufacturerRoutes } from './manufacturer';
 import { walletRoutes } from './wallet';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
@@ -37,5 +38,6 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  manufacturerRoutes,
   walletRoutes,
 ];

@@ -1,6 +1,7 @@
 /**
- * The factory's cabinets under test and their test records, and what the
- * operators' patrol checks of their own cabinets (`Db.devices`) recorded.
+ * The factory's cabinets under test and their test records, the factories'
+ * manufacturing orders over them, and what the operators' patrol checks of
+ * their own cabinets (`Db.devices`) recorded.
  *
  * A factory cabinet is named by the code in its QR label ("ewm_id"). Its test
  * record holds the result of each operation of the test console (0 none, 1 ok,
@@ -130,7 +131,13 @@ const untested = (force_open: ForceOpenRecord = 'none'): FactoryTestRecord => ({
   test_mode: false,
 });
 
-type CabinetSeed = Omit<FactoryCabinetRow, 'id' | 'manufacturer_id' | 'imei'> & { imei?: string };
+type CabinetSeed = Omit<FactoryCabinetRow, 'id' | 'manufacturer_id' | 'imei'> & {
+  imei?: string;
+  manufacturer_id?: number;
+};
+
+/** Another factory, whose cabinets and orders the seed's tester never sees. */
+export const OTHER_FACTORY_ID = 22;
 
 // prettier-ignore
 const CABINETS: CabinetSeed[] = [
@@ -180,15 +187,134 @@ const CABINETS: CabinetSeed[] = [
     slot_list: [bank(1, 1), bank(2, 0.33), bank(3, 0.9), emptySlot(4), emptySlot(5), emptySlot(6)],
     test: untested(),
   },
+  // Built but in no order yet: nothing may be bound to it.
+  {
+    ewm_id: 'E7', equipment_sn: 'FA0007', imei: '',
+    report: { online: REPORTED_AT, lock_status: 2, lat: FUTIAN[0], lng: FUTIAN[1], battery_power: 100 },
+    test: untested(),
+  },
+  // The other factory's, in its own order.
+  {
+    ewm_id: 'E8', equipment_sn: 'FB0001', manufacturer_id: OTHER_FACTORY_ID,
+    report: { online: REPORTED_AT, lock_status: 2, lat: FUTIAN[0], lng: FUTIAN[1], battery_power: 100 },
+    test: untested(),
+  },
 ];
 
 export function seedFactoryCabinets(): FactoryCabinetRow[] {
   return CABINETS.map((c, i) => ({
     ...structuredClone(c),
     id: i + 1,
-    manufacturer_id: SEED_FACTORY_ID,
+    manufacturer_id: c.manufacturer_id ?? SEED_FACTORY_ID,
     imei: c.imei ?? `8610420600${String(i + 1).padStart(5, '0')}`,
   }));
+}
+
+// ---- manufacturing orders ----
+
+/** Order states: IMEIs none or some bound, all bound and none or some tested, all tested; closed. */
+export const ORDER_STATUS = {
+  noneBound: 1,
+  someBound: 2,
+  untested: 3,
+  someTested: 4,
+  tested: 5,
+  closed: 6,
+} as const;
+
+/**
+ * A manufacturing order: a batch of one factory's cabinets, each of which gets
+ * its IMEI bound and is tested. The counters and the status follow that work
+ * (`settleFactoryOrder`, after every change to a cabinet); a closed order
+ * stays closed.
+ */
+export interface FactoryOrderRow {
+  id: number;
+  manufacturer_id: number;
+  order_sn: string;
+  /** `ORDER_STATUS`. */
+  status: number;
+  /** Created, Unix seconds. */
+  ctime: number;
+  /** Its cabinets, by `FactoryCabinetRow.id`, in the order's own order. */
+  cabinet_ids: number[];
+  total: number;
+  imei_total: number;
+  tested_total: number;
+}
+
+export const isImeiBound = (c: FactoryCabinetRow) => c.imei !== '';
+export const isTested = (c: FactoryCabinetRow) => c.test.test_num > 0;
+
+/** The order's cabinets, in its order. */
+export function orderCabinets(
+  order: FactoryOrderRow,
+  cabinets: FactoryCabinetRow[],
+): FactoryCabinetRow[] {
+  return order.cabinet_ids.flatMap((id) => cabinets.find((c) => c.id === id) ?? []);
+}
+
+/** Brings the order's counters and status in line with its cabinets. */
+export function settleFactoryOrder(order: FactoryOrderRow, cabinets: FactoryCabinetRow[]): void {
+  const own = orderCabinets(order, cabinets);
+  order.total = own.length;
+  order.imei_total = own.filter(isImeiBound).length;
+  order.tested_total = own.filter(isTested).length;
+  if (order.status === ORDER_STATUS.closed) return;
+  if (order.imei_total < order.total) {
+    order.status = order.imei_total === 0 ? ORDER_STATUS.noneBound : ORDER_STATUS.someBound;
+  } else if (order.tested_total < order.total) {
+    order.status = order.tested_total === 0 ? ORDER_STATUS.untested : ORDER_STATUS.someTested;
+  } else {
+    order.status = ORDER_STATUS.tested;
+  }
+}
+
+/** The order holding a cabinet, if any. */
+export function orderOfCabinet(
+  orders: FactoryOrderRow[],
+  cabinet: FactoryCabinetRow,
+): FactoryOrderRow | undefined {
+  return orders.find(
+    (o) => o.manufacturer_id === cabinet.manufacturer_id && o.cabinet_ids.includes(cabinet.id),
+  );
+}
+
+type OrderSeed = Pick<FactoryOrderRow, 'manufacturer_id' | 'order_sn' | 'ctime'> & {
+  /** Its cabinets by QR code id. */
+  codes: string[];
+};
+
+const DAY = 86400;
+
+// prettier-ignore
+const ORDERS: OrderSeed[] = [
+  // E1–E4: all bound, E1 and E4 tested.
+  { manufacturer_id: SEED_FACTORY_ID, order_sn: 'MO202505010001', ctime: REPORTED_AT - 9 * DAY, codes: ['E1', 'E2', 'E3', 'E4'] },
+  // E5 and E6: nothing bound yet.
+  { manufacturer_id: SEED_FACTORY_ID, order_sn: 'MO202505080002', ctime: REPORTED_AT - 2 * DAY, codes: ['E5', 'E6'] },
+  { manufacturer_id: OTHER_FACTORY_ID, order_sn: 'MO202505090003', ctime: REPORTED_AT - DAY, codes: ['E8'] },
+];
+
+/** The seed orders over the seed cabinets, settled. */
+export function seedFactoryOrders(cabinets: FactoryCabinetRow[]): FactoryOrderRow[] {
+  return ORDERS.map(({ codes, ...o }, i) => {
+    const order: FactoryOrderRow = {
+      ...o,
+      id: i + 1,
+      status: ORDER_STATUS.noneBound,
+      cabinet_ids: codes.map((code) => {
+        const cabinet = cabinets.find((c) => c.ewm_id === code);
+        if (!cabinet) throw new Error(`seed order ${o.order_sn}: no cabinet ${code}`);
+        return cabinet.id;
+      }),
+      total: 0,
+      imei_total: 0,
+      tested_total: 0,
+    };
+    settleFactoryOrder(order, cabinets);
+    return order;
+  });
 }
 
 /** Operator cabinets that reported no SIM card. */

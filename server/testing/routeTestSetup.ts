@@ -22,6 +22,9 @@ export function testBackendForFile(): TestBackend {
 /** Operator 1's owner, as the app posts for it. */
 export const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
 
+/** The seed factory's tester, as the app posts for it. */
+export const asFactory = { as: SEED_USER.manufacturer, accountType: 'manufacturer' } as const;
+
 export type Row = Record<string, unknown>;
 
 /** The rows of a list answer's "data". */

@@ -6,6 +6,7 @@ import { useCloseScreen } from '@/navigation/RouteScope';
 import { decodeEquipmentEwmid } from '@/utils/equipmentCode';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { scanText } from '@/widgets/scanText';
 import { DeviceTestConsole } from '@/widgets/deviceTest/DeviceTestConsole';
 import { FACTORY_CONSOLE, codeParams } from '@/widgets/deviceTest/consoleForms';
 import { useFinishing } from '@/widgets/deviceTest/useFinishing';
@@ -20,8 +21,7 @@ export function CheckoutEquipmentPage({ arg }: PageProps<typeof textArg>) {
   /** "继续测试": the next cabinet's console in place of this one, once the finish is recorded. */
   const testNext = async (closeDialog: () => void) => {
     if (!(await finish())) return closeDialog();
-    const scanned = await navigator.pushNamed('/QrcodeScanPage');
-    const next = decodeEquipmentEwmid(typeof scanned === 'string' ? scanned : undefined);
+    const next = decodeEquipmentEwmid(await scanText());
     closeDialog();
     if (next !== '' && isOpen())
       await navigator.pushReplacementNamed('/CheckoutEquipmentPage', next);
