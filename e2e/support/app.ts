@@ -572,6 +572,8 @@ export async function drag(
  * itself before the finger lifts, and again each time a quick load ends.)
  */
 export async function pullToRefresh(page: Page, distance = 110): Promise<void> {
+  // A refresher still closing after the last refresh ignores a new pull.
+  await expect(topPage(page).locator('ion-refresher').last()).not.toHaveClass(/refresher-active/);
   await page
     .locator('ion-content')
     .last()
