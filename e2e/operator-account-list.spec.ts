@@ -36,6 +36,11 @@ async function listIds(backend: TestBackend): Promise<unknown[]> {
   return (await bodiesTo(backend, LIST)).map((b) => b['page']);
 }
 
+/** The list's reloads: its page-1 requests (a tap near the end may scroll page 2 in, which is no reload). */
+async function reloads(backend: TestBackend): Promise<unknown[]> {
+  return (await listIds(backend)).filter((p) => p === 1);
+}
+
 test.describe('staff list', () => {
   test.beforeEach(async ({ page, app }) => {
     await openRoutes(page, app, ['/AccountManagePage'], SIGNED_IN_OPERATOR);
@@ -128,7 +133,7 @@ test.describe('staff list', () => {
     await expect(overlay(page)).toContainText('姓名含有敏感词');
     await expect(dialog(page)).toBeVisible();
     await expect(input(page, '姓名')).toHaveValue('郭敏敏');
-    expect(await listIds(backend)).toEqual([]);
+    expect(await reloads(backend)).toEqual([]);
     // "取消" leaves the name as it was.
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
@@ -160,7 +165,7 @@ test.describe('staff list', () => {
       'account_type',
       'id',
     ]);
-    expect(await listIds(backend)).toEqual([1]);
+    expect(await reloads(backend)).toEqual([1]);
   });
 
   test('a refused freeze shows the message, closes the dialog and reloads nothing', async ({
@@ -174,7 +179,7 @@ test.describe('staff list', () => {
     await expect(overlay(page)).toContainText('该账号正在使用中');
     await expect(dialog(page)).toHaveCount(0);
     await expect(account(page, '朱琳').getByTestId('frozen-stamp')).toHaveCount(0);
-    expect(await listIds(backend)).toEqual([]);
+    expect(await reloads(backend)).toEqual([]);
     expect(await stack(page)).toEqual(['/AccountManagePage']);
   });
 
@@ -194,7 +199,7 @@ test.describe('staff list', () => {
     await expect(overlay(page)).toContainText('删除失败');
     await expect(dialog(page)).toHaveCount(0);
     await expect(account(page, '郭敏')).toBeVisible();
-    expect(await listIds(backend)).toEqual([]);
+    expect(await reloads(backend)).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 /** Mounts back-end paths under /merchant with the envelope, the session check and business failures. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AccountTypeRow, BusinessRow } from '../seed/user';
 import { BusinessError, fail, type Envelope } from './envelope';
 import type { HandlerArgs, ServerContext, SessionHandlerArgs } from './context';
@@ -72,4 +72,9 @@ export function merchantOf(args: SessionHandlerArgs): BusinessRow {
   const business = args.db.businesses.find((b) => b.id === entry.link_id);
   if (!business) throw new BusinessError('运营商信息不存在');
   return business;
+}
+
+/** This back-end's own address as the caller reached it (for the addresses of its pictures). */
+export function originOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
 }

@@ -1,5 +1,6 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
+import { unixNow } from './time';
 import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
 import { seedUploads } from '../seed/pictures';
 import { seedPrices, type PriceRow } from '../seed/price';
@@ -23,6 +24,8 @@ import {
 } from '../seed/factory';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
+import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
+import { seedFaultReports, type FaultReportRow } from '../seed/fault';
 import { seedWithdrawals, type WithdrawalRow } from '../seed/wallet';
 
 export interface Upload {
@@ -72,6 +75,10 @@ export interface Db {
   agentAccounts: AgentAccountRow[];
   /** The factories' manufacturing orders over `factoryCabinets`. */
   factoryOrders: FactoryOrderRow[];
+  /** Battery-swap work orders: open locks, released ones and finished swaps. */
+  changeOrders: ChangeOrderRow[];
+  /** Fault reports of every operator. */
+  faultReports: FaultReportRow[];
   /** Withdrawal requests of every account, by user and account type. */
   withdrawals: WithdrawalRow[];
 }
@@ -107,6 +114,8 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
+    changeOrders: seedChangeOrders(unixNow()),
+    faultReports: seedFaultReports(),
     withdrawals: seedWithdrawals(),
   };
 }

@@ -18,6 +18,8 @@ import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { manufacturerRoutes } from './manufacturer';
+import { changePowerRoutes } from './changePower';
+import { faultRoutes } from './fault';
 import { walletRoutes } from './wallet';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
@@ -39,5 +41,7 @@ export const routeModules: RouteModule[] = [
   dashboardRoutes,
   agentAccountRoutes,
   manufacturerRoutes,
+  changePowerRoutes,
+  faultRoutes,
   walletRoutes,
 ];

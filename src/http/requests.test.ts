@@ -82,9 +82,10 @@ describe('fetchPage', () => {
 
   it.each<[RowsAt, string, number[]]>([
     ['list', '{"code":200,"msg":"ok","data":{"list":[{"id":7},{"id":8}]}}', [7, 8]],
+    ['list', '{"code":200,"msg":"ok"}', []],
+    ['list', '{"code":200,"msg":"ok","data":null}', []],
     ['list', '{"code":200,"msg":"ok","data":{}}', []],
     ['list', '{"code":200,"msg":"ok","data":{"list":null}}', []],
-    ['data', '{"code":200,"msg":"ok"}', []],
     ['data-or-none', '{"code":200,"msg":"ok"}', []],
     ['data-or-none', '{"code":200,"msg":"ok","data":null}', []],
     ['data-or-none', '{"code":200,"msg":"ok","data":[{"id":3}]}', [3]],
@@ -96,14 +97,15 @@ describe('fetchPage', () => {
 
   it.each<[string, Omit<Fault, 'path'>, RowsAt, string | undefined]>([
     ['a refusal keeps its answer', REFUSED, 'data', '方案已停用'],
-    [
-      'a null "data" where rows must be',
-      answer('{"code":200,"msg":"ok","data":null}'),
-      'data',
-      undefined,
-    ],
+    ['a success without "data"', answer('{"code":200,"msg":"ok"}'), 'data', undefined],
     ['"data" that is no object', answer('{"code":200,"msg":"ok","data":[]}'), 'list', undefined],
     ['"list" that is no list', answer('{"code":200,"data":{"list":{}}}'), 'list', undefined],
+    [
+      'a row of a "list" that does not read',
+      answer('{"code":200,"data":{"list":[1]}}'),
+      'list',
+      undefined,
+    ],
     ['a row that does not read', answer('{"code":200,"data":[{"id":"1"}]}'), 'data', undefined],
   ])('%s is a failed page the list shows', async (_name, how, rowsAt, message) => {
     await fault(kAPIURLOperatorPriceList, how);

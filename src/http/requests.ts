@@ -19,10 +19,9 @@ export class PageFailure {
 export type PageAnswer<T> = T[] | PageFailure;
 
 /**
- * Where a list answer keeps its rows: in "data" itself, a missing "data" being
- * no rows; the same, a null "data" being no rows too; or in "data" then
- * "list", a missing or null "list" being no rows (a "data" that is no object
- * still fails).
+ * Where a list answer keeps its rows: in "data" itself; in "data", a missing
+ * or null "data" being no rows; or in "data" then "list", a missing or null
+ * "data" or "list" being no rows (a "data" of another kind still fails).
  */
 export type RowsAt = 'data' | 'data-or-none' | 'list';
 
@@ -34,10 +33,11 @@ export function rowsOf<T>(
 ): T[] {
   switch (rowsAt) {
     case 'data':
-      return data === undefined ? [] : readList(data, read);
+      return readList(data, read);
     case 'data-or-none':
       return data === undefined || data === null ? [] : readList(data, read);
     case 'list': {
+      if (data === undefined || data === null) return [];
       const list = asObject(data, 'data')['list'];
       return list === undefined || list === null ? [] : readList(list, read);
     }

@@ -6,9 +6,11 @@ import {
   buildPriceDesc,
   formatDateTime,
   formatMessageTime,
+  formatLngLat,
   formatMiles,
   formatPriceDesc,
   formatStartEndTimestampDiff,
+  formatTimeOrDash,
   formatTimestamp,
 } from '@/utils/formatters';
 
@@ -188,4 +190,30 @@ describe('formatPriceDesc', () => {
     ['{"free_seconds":60,"price":1}', ''],
     ['{"free_seconds":60,"policy_unit":"30","price":"NaN"}', ''],
   ])('%s gives %j', (json, want) => expect(formatPriceDesc(plan(json))).toBe(want));
+});
+
+describe('formatLngLat', () => {
+  it.each([
+    [120.1551, 30.2741, '120.1551, 30.2741'],
+    [114, 22.5, '114.0, 22.5'],
+    [120.1551, 0, ''],
+    [0, 30.2741, ''],
+    [-73.9857, 40.7484, ''],
+    [NaN, 30, ''],
+  ])('%s, %s reads "%s"', (lng, lat, text) => {
+    expect(formatLngLat(lng, lat)).toBe(text);
+  });
+});
+
+describe('formatTimeOrDash', () => {
+  it.each([
+    [undefined, '-'],
+    [0, '-'],
+    [-5, '-'],
+    [0.5, '-'],
+    [1, '1970-01-01 08:00:01'],
+    [1746058500, '2025-05-01 08:15:00'],
+  ])('%s reads "%s"', (seconds, text) => {
+    expect(formatTimeOrDash(seconds)).toBe(text);
+  });
 });

@@ -5,7 +5,7 @@
 import { Globals } from '@/constants/Globals';
 import type { OperatorPriceModel } from '@/models/price';
 import { DEFAULT_DATE_PATTERN, formatDatePattern, parseDateTime } from '@/utils/dateTime';
-import { formatFixed } from '@/utils/number';
+import { formatFixed, formatShortestDecimal } from '@/utils/number';
 
 /** Unix seconds in local time, "yyyy-MM-dd HH:mm:ss" unless a pattern is given. */
 export function formatTimestamp(
@@ -106,4 +106,19 @@ export function formatPriceDesc(plan: OperatorPriceModel): string {
 /** An amount of money as the order and user screens show it: two decimals and "元" (12.5 is "12.50元"). */
 export function formatYuan(yuan: number): string {
   return `${formatFixed(yuan, 2)}元`;
+}
+
+/**
+ * A position the way the lists and details show it, longitude first
+ * ("120.1551, 30.2741"); "" unless both are above 0 (a cabinet or report
+ * without a fix sends 0).
+ */
+export function formatLngLat(longitude: number, latitude: number): string {
+  if (!(longitude > 0 && latitude > 0)) return '';
+  return `${formatShortestDecimal(longitude)}, ${formatShortestDecimal(latitude)}`;
+}
+
+/** A time of a record, "-" when it is missing or below 1 (never set). */
+export function formatTimeOrDash(seconds: number | null | undefined): string {
+  return seconds === null || seconds === undefined || seconds < 1 ? '-' : formatTimestamp(seconds);
 }

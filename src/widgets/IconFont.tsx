@@ -38,6 +38,10 @@ export const FROZEN_GLYPH = 58959;
 export const SORT_NONE_GLYPH = 59979;
 export const SORT_DOWN_GLYPH = 59981;
 export const SORT_UP_GLYPH = 59980;
+/** Scan a code (the device-number rows), copy to the clipboard, navigate to a point. */
+export const SCAN_GLYPH = 59121;
+export const COPY_GLYPH = 59122;
+export const NAVIGATE_GLYPH = 59123;
 /** The my page: role drawer (menu), settings (gear), messages (speech bubble), agent badge (crown). */
 export const DRAWER_GLYPH = 0xe64e;
 export const SETTINGS_GLYPH = 0xe634;
@@ -77,6 +81,9 @@ const GLYPHS: Record<number, string> = {
   [RISE_GLYPH]: 'M12 19.5v-15M5.5 11 12 4.5l6.5 6.5',
   [FALL_GLYPH]: 'M12 4.5v15M5.5 13l6.5 6.5 6.5-6.5',
   [LIST_GLYPH]: 'M9 6h11M9 12h11M9 18h11M4.5 6h.01M4.5 12h.01M4.5 18h.01',
+  [SCAN_GLYPH]: 'M4 8.5V4h4.5M15.5 4H20v4.5M20 15.5V20h-4.5M8.5 20H4v-4.5M3.5 12h17',
+  [COPY_GLYPH]: 'M9 9h11v11H9zM15 9V4H4v11h5',
+  [NAVIGATE_GLYPH]: 'M3.5 10.5 20.5 3.5l-7 17-2.2-7.8z',
   [DRAWER_GLYPH]: 'M4 6.5h16M4 12h16M4 17.5h10',
   [SETTINGS_GLYPH]:
     'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',

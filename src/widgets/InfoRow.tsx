@@ -59,7 +59,13 @@ export function InfoRow({
     >
       <div
         className="info-row__label"
-        style={{ width, fontSize: labelFontSize, textAlign: isLabelAlignRight ? 'right' : 'left' }}
+        style={{
+          width,
+          fontSize: labelFontSize,
+          textAlign: isLabelAlignRight ? 'right' : 'left',
+          // The label box is a flex row (text and help icon): align its content too.
+          justifyContent: isLabelAlignRight ? 'flex-end' : undefined,
+        }}
       >
         {tips ? (
           <>

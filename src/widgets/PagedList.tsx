@@ -46,6 +46,8 @@ export { PageFailure, type PageAnswer, type PageLoad };
 export interface RefreshOptions {
   /** Empty the rows at once (a new search). */
   clear?: boolean;
+  /** Reload without the refresh header (a reload the user did not ask for). */
+  silent?: boolean;
 }
 
 interface RefreshRequest {
@@ -58,7 +60,7 @@ export class PagedListController {
   private requests: RefreshRequest[] = [];
   private wake: (() => void) | undefined;
 
-  /** Reloads page 1 with the refresh header showing; resolves when the rows are in. */
+  /** Reloads page 1 with the refresh header showing (unless `silent`); resolves when the rows are in. */
   refresh(options: RefreshOptions = {}): Promise<void> {
     return new Promise((resolve) => {
       this.requests.push({ options, resolve });
@@ -133,7 +135,8 @@ export function PagedList<T>({
   });
   const [snapshot, setSnapshot] = useState<PagedSnapshot<T> | null>(null);
   const [justLoaded, setJustLoaded] = useState(false);
-  const [header, setHeader] = useState(false);
+  // Refreshes under way that show the header.
+  const [headers, setHeaders] = useState(0);
   const [armed, setArmed] = useState(false);
   const [, wake] = useReducer((n: number) => n + 1, 0);
   const footer = useRef<HTMLDivElement>(null);
@@ -151,8 +154,11 @@ export function PagedList<T>({
   const state = snapshot ?? loader.snapshot;
 
   const refreshWithHeader = (options: RefreshOptions) => {
-    setHeader(true);
-    return loader.refresh(options).then(() => setHeader(false));
+    const shows = !options.silent;
+    if (shows) setHeaders((n) => n + 1);
+    return loader.refresh(options).then(() => {
+      if (shows) setHeaders((n) => n - 1);
+    });
   };
 
   useEffect(() => {
@@ -236,7 +242,7 @@ export function PagedList<T>({
         <IonRefresherContent refreshingSpinner="dots" />
       </IonRefresher>
       <div className={`paged-list${className ? ` ${className}` : ''}`}>
-        {header && (
+        {headers > 0 && (
           <div className="paged-list__header" data-testid="paged-list-header">
             <IonSpinner name="dots" color="primary" />
           </div>

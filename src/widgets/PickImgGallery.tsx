@@ -22,6 +22,12 @@ import './PickImgGallery.css';
 export interface PickImgGalleryHandle {
   /** Replaces the shown list (nothing gives an empty one); the owner is not told. */
   initImgList(images?: string[] | null): void;
+  /**
+   * Whether a picked picture is still being compressed or uploaded: its
+   * address is not in the list yet. The blocking "图片上传中" may have been
+   * replaced by another message meanwhile, so a form asks this before sending.
+   */
+  isUploading(): boolean;
 }
 
 /** The one gallery key of the forms (the venue form, the fault report form). */
@@ -63,15 +69,26 @@ export function PickImgGallery({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const changed = useRef(onChanged);
   changed.current = onChanged;
+  const uploads = useRef(0);
 
   useImperativeHandle(ref, () => ({
     initImgList: (next) => {
       list.current = next ?? [];
       redraw();
     },
+    isUploading: () => uploads.current > 0,
   }));
 
   const upload = async (picture: Blob) => {
+    uploads.current += 1;
+    try {
+      await compressAndUpload(picture);
+    } finally {
+      uploads.current -= 1;
+    }
+  };
+
+  const compressAndUpload = async (picture: Blob) => {
     const quality = compressQualityFor(picture.size);
     Overlay.show('图片上传中');
     let data: string;

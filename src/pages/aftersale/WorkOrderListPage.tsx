@@ -30,7 +30,8 @@ const loadPage = (tab: number) => (page: number, size: number) =>
     kAPIURLWalletWithdrawList,
     { page, size, status: TABS[tab]?.status ?? null, account_type: 'merchant' },
     WithdrawRecordModel.fromJson,
-    'data',
+    // A success without "data" is an empty list.
+    'data-or-none',
   );
 
 export function WorkOrderListPage({ arg }: PageProps<typeof intArg>) {

@@ -1,6 +1,6 @@
 import { Screen } from '@/widgets/Screen';
 
-/** ChangePowerRecordDetailPage. */
+/** A swap record's own page: registered, opened by no screen, and empty (no title bar, no content). */
 export function ChangePowerRecordDetailPage() {
-  return <Screen title="" />;
+  return <Screen noTitleBar />;
 }

@@ -1,6 +1,105 @@
+/** 上报记录: the operator's fault reports, newest first; search by number, filter by day. */
+import { useState } from 'react';
+import { kAPIURLOperatorFaultRecord } from '@/http/api';
+import { fetchPage } from '@/http/requests';
+import { FaultReportModel } from '@/models/fault';
+import { navigator } from '@/navigation/navigator';
+import { formatTimestamp } from '@/utils/formatters';
+import { AppSearchBar } from '@/widgets/AppSearchBar';
+import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { FilterTimeSelector } from '@/widgets/FilterPanels';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
+import { InfoRow } from '@/widgets/InfoRow';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
+import { PositionLink } from '@/widgets/PositionLink';
 import { Screen } from '@/widgets/Screen';
+import { useTextController } from '@/widgets/TextController';
+import './faultReport.css';
 
-/** 上报记录. */
+const LABEL_WIDTH = 'calc(130 * var(--rpx))';
+
+/** The day filter as the list sends it: the whole of each chosen day, "" when none. */
+export const dayStart = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
+export const dayEnd = (day: string) => (day === '' ? '' : `${day} 23:59:59`);
+
+function FaultReportCard({ report }: { report: FaultReportModel }) {
+  const open = () =>
+    void (report.id === undefined
+      ? navigator.pushNamed('/FaultReportRecordDetailPage')
+      : navigator.pushNamed('/FaultReportRecordDetailPage', report.id));
+  return (
+    <div className="fault-card" data-testid="fault-card" role="button" tabIndex={0} onClick={open}>
+      <div className="fault-card__rows">
+        <InfoRow label="设备编号:" width={LABEL_WIDTH} text={report.equipmentSn ?? '-'} />
+        <InfoRow
+          label="检测时间:"
+          width={LABEL_WIDTH}
+          text={report.createTime === undefined ? '' : formatTimestamp(report.createTime)}
+        />
+        <InfoRow
+          label="检测地点:"
+          width={LABEL_WIDTH}
+          child={<PositionLink longitude={report.lng} latitude={report.lat} />}
+        />
+      </div>
+      <IconFont code={CHEVRON_GLYPH} size="calc(32 * var(--rpx))" color="#cccccc" />
+    </div>
+  );
+}
+
 export function FaultReportRecordListPage() {
-  return <Screen title="上报记录" />;
+  const list = usePagedListController();
+  const search = useTextController();
+  const [start, setStart] = useState('');
+  const [end, setEnd] = useState('');
+  const drawer = useFilterDrawer({
+    onReset: () => {
+      setStart('');
+      setEnd('');
+    },
+    onClose: () => void list.refresh(),
+  });
+
+  return (
+    <Screen
+      titleNode={
+        <AppSearchBar
+          title="上报记录"
+          hint="输入设备编号进行搜索"
+          controller={search}
+          onSearch={() => void list.search()}
+        />
+      }
+      end={<FilterButton onClick={drawer.open} />}
+    >
+      <PagedList<FaultReportModel>
+        className="fault-list"
+        controller={list}
+        keyOf={(report, i) => report.id ?? `row-${i}`}
+        load={(page, size) =>
+          fetchPage(
+            kAPIURLOperatorFaultRecord,
+            {
+              page,
+              size,
+              equipment_sn: search.text.trim(),
+              created_start: dayStart(start),
+              created_end: dayEnd(end),
+            },
+            FaultReportModel.fromJson,
+          )
+        }
+        renderItem={(report) => <FaultReportCard report={report} />}
+      />
+      {drawer.render(
+        <FilterTimeSelector
+          title="检测时间"
+          start={start}
+          end={end}
+          onStart={setStart}
+          onEnd={setEnd}
+        />,
+      )}
+    </Screen>
+  );
 }
