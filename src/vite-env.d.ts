@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_HOTLINE: string;
   readonly VITE_SUPPORT_EMAIL: string;
   readonly VITE_PLACEHOLDER_AVATAR: string;
+  readonly VITE_SCORE_PRODUCT_PICTURE: string;
   readonly VITE_CAPTCHA_MODE: string;
   readonly VITE_CAPTCHA_SCRIPT_URL: string;
   readonly VITE_MAP_RENDERER: string;

@@ -525,7 +525,7 @@ export async function addPicture(page: Page, text: string): Promise<void> {
   await expect(gallery.locator('.pick-img-gallery__picture')).toHaveCount(before + 1);
 }
 
-export type CardKind = 'scene-card' | 'plan-card' | 'agent-card' | 'merchant-card';
+export type CardKind = 'scene-card' | 'plan-card' | 'agent-card' | 'merchant-card' | 'address-card';
 
 export const cards = (page: Page, testId: CardKind) => page.getByTestId(testId);
 

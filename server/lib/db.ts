@@ -26,6 +26,13 @@ import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } fr
 import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
 import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
 import { seedFaultReports, type FaultReportRow } from '../seed/fault';
+import { seedAddresses, type AddressRow } from '../seed/address';
+import {
+  seedMessageDetails,
+  seedMessages,
+  type MessageDetailRow,
+  type MessageRow,
+} from '../seed/message';
 import { seedWithdrawals, type WithdrawalRow } from '../seed/wallet';
 
 export interface Upload {
@@ -79,6 +86,11 @@ export interface Db {
   changeOrders: ChangeOrderRow[];
   /** Fault reports of every operator. */
   faultReports: FaultReportRow[];
+  /** Delivery addresses of every user. */
+  addresses: AddressRow[];
+  /** Messages of every user, and the entries of each kind. */
+  messages: MessageRow[];
+  messageDetails: MessageDetailRow[];
   /** Withdrawal requests of every account, by user and account type. */
   withdrawals: WithdrawalRow[];
 }
@@ -116,6 +128,9 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     factoryOrders: seedFactoryOrders(factoryCabinets),
     changeOrders: seedChangeOrders(unixNow()),
     faultReports: seedFaultReports(),
+    addresses: seedAddresses(),
+    messages: seedMessages(),
+    messageDetails: seedMessageDetails(),
     withdrawals: seedWithdrawals(),
   };
 }

@@ -20,6 +20,9 @@ import { agentAccountRoutes } from './agentAccount';
 import { manufacturerRoutes } from './manufacturer';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
+import { addressRoutes } from './address';
+import { messageRoutes } from './message';
+import { scoreRoutes } from './score';
 import { walletRoutes } from './wallet';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
@@ -43,5 +46,8 @@ export const routeModules: RouteModule[] = [
   manufacturerRoutes,
   changePowerRoutes,
   faultRoutes,
+  addressRoutes,
+  messageRoutes,
+  scoreRoutes,
   walletRoutes,
 ];

@@ -31,6 +31,8 @@ export interface Settings {
   /** The map platform's key and security code for its JavaScript map (release map view). */
   amapJsKey: string;
   amapJsSecurityCode: string;
+  /** The points pages' sample product picture, on the app's image storage. */
+  scoreProductPicture: string;
 }
 
 function readList(text: string | undefined): string[] {
@@ -68,6 +70,7 @@ function fromEnv(): Settings {
     captchaLocalUrl: env.VITE_CAPTCHA_LOCAL_URL ?? '',
     amapJsKey: env.VITE_AMAP_JS_KEY ?? '',
     amapJsSecurityCode: env.VITE_AMAP_JS_SECURITY_CODE ?? '',
+    scoreProductPicture: env.VITE_SCORE_PRODUCT_PICTURE ?? '',
   };
 }
 

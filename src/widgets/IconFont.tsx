@@ -47,6 +47,10 @@ export const DRAWER_GLYPH = 0xe64e;
 export const SETTINGS_GLYPH = 0xe634;
 export const MESSAGE_GLYPH = 0xe602;
 export const BADGE_GLYPH = 0xe64a;
+/** The message centre's broom (mark all read). */
+export const BROOM_GLYPH = 0xe6f0;
+/** The points shop: the parcel of "回寄平分". */
+export const PARCEL_GLYPH = 0xe603;
 /** A work order's refuse and accept buttons. */
 export const REJECT_GLYPH = 0xe792;
 export const ACCEPT_GLYPH = 0xe79d;
@@ -89,6 +93,8 @@ const GLYPHS: Record<number, string> = {
     'M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1',
   [MESSAGE_GLYPH]: 'M4 4.5h16v11.5H10l-4.5 3.5V16H4zM8 9h8M8 12h5',
   [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
+  [BROOM_GLYPH]: 'M14 3l-3.5 8M6.5 11h8l2 9.5h-12zM8.5 15.5l-.5 5M12.5 15.5l.5 5',
+  [PARCEL_GLYPH]: 'M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4zM3.5 7.5 12 11.5l8.5-4M12 11.5v9',
   // refuse and accept: a cross and a check mark in a circle
   [REJECT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9 9l6 6M15 9l-6 6',
   [ACCEPT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M7.8 12.3l2.8 2.8 5.6-5.8',

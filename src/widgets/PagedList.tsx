@@ -108,6 +108,8 @@ export interface PagedListProps<T> {
   /** Loads page 1 (with the header) when the list appears; true unless told. */
   refreshOnMount?: boolean;
   className?: string;
+  /** The load-more footer: the texts (unless told), or pulsing dots while a page loads and nothing else. */
+  footer?: 'texts' | 'dots';
 }
 
 /** How long "加载完成" stays after a page came in. */
@@ -128,6 +130,7 @@ export function PagedList<T>({
   noEmptyView = false,
   refreshOnMount = true,
   className,
+  footer: footerKind = 'texts',
 }: PagedListProps<T>) {
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -263,7 +266,9 @@ export function PagedList<T>({
             data-testid="paged-list-footer"
             style={{ color: texts.textColor }}
           >
-            {footerText}
+            {footerKind === 'texts'
+              ? footerText
+              : state.running === 'more' && <IonSpinner name="dots" color="primary" />}
           </div>
         )}
       </div>

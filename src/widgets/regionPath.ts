@@ -106,6 +106,32 @@ export function choose(
   return { path: { chosen, level: path.level }, done: { province, city, district } };
 }
 
+/** A place as the forms keep and send it: integer ids, 0 for a level not chosen. */
+export interface RegionIds {
+  provinceId: number;
+  cityId: number;
+  districtId: number;
+}
+
+export const NO_REGION: RegionIds = { provinceId: 0, cityId: 0, districtId: 0 };
+
+const idOf = (text: string | undefined) => {
+  const n = text === undefined ? 0 : Number(text);
+  return Number.isInteger(n) ? n : 0;
+};
+
+/** A choice's ids as integers (0 for a level it has none of) and its text. */
+export function regionOfChoice(choice: RegionChoice): { ids: RegionIds; text: string } {
+  return {
+    ids: {
+      provinceId: idOf(choice.province.id),
+      cityId: idOf(choice.city?.id),
+      districtId: idOf(choice.district?.id),
+    },
+    text: regionChoiceText(choice),
+  };
+}
+
 /** The chosen names joined with nothing between them ("广东省深圳市南山区"). */
 export function regionChoiceText(choice: RegionChoice): string {
   return [choice.province, choice.city, choice.district]

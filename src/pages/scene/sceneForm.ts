@@ -5,7 +5,7 @@ import type { OperatorPriceModel } from '@/models/price';
 import type { ImageList, SceneModel } from '@/models/scene';
 import { formatShortestDecimal } from '@/utils/number';
 import { parseToDouble, readsAsDouble } from '@/utils/parse';
-import { regionChoiceText, type RegionChoice } from '@/widgets/regionPath';
+import type { RegionIds } from '@/widgets/regionPath';
 
 export const NOT_CHOSEN = '请选择';
 
@@ -69,35 +69,13 @@ export function mapPickerArg(point: PointTexts): { latitude: number; longitude: 
 export const coordinateText = (value: number | undefined) =>
   value === undefined ? '' : formatShortestDecimal(value);
 
-export interface RegionIds {
-  provinceId: number;
-  cityId: number;
-  districtId: number;
-}
-
-export const NO_REGION: RegionIds = { provinceId: 0, cityId: 0, districtId: 0 };
+export { NO_REGION, regionOfChoice, type RegionIds } from '@/widgets/regionPath';
 
 /** Where the region picker opens: the city, else the province, else the provinces. */
 export function regionStart(ids: RegionIds): string | undefined {
   if (ids.cityId >= 1) return String(ids.cityId);
   if (ids.provinceId >= 1) return String(ids.provinceId);
   return undefined;
-}
-
-const idOf = (text: string | undefined) => {
-  const n = text === undefined ? 0 : Number(text);
-  return Number.isInteger(n) ? n : 0;
-};
-
-export function regionOfChoice(choice: RegionChoice): { ids: RegionIds; text: string } {
-  return {
-    ids: {
-      provinceId: idOf(choice.province.id),
-      cityId: idOf(choice.city?.id),
-      districtId: idOf(choice.district?.id),
-    },
-    text: regionChoiceText(choice),
-  };
 }
 
 /** A stored venue's region text; none (keep the row as it is) when a name is empty. */

@@ -1,6 +1,71 @@
+/** 异地补宝: the points shop, a sample screen of five alike products. */
+import { AccountManager } from '@/http/AccountManager';
+import { navigator } from '@/navigation/navigator';
+import { PRODUCT_TITLE, ProductPicture, ProductPrice } from '@/pages/mine/score/ScoreProduct';
+import { IconFont, PARCEL_GLYPH } from '@/widgets/IconFont';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Screen } from '@/widgets/Screen';
+import '@/widgets/common.css';
+import './ScorePage.css';
 
-/** 积分. */
+const TILES = 5;
+
+/** The points value is written into the screen; nothing loads it. */
+const POINTS = '0';
+
+function Tile() {
+  return (
+    <div className="score-tile" data-testid="score-tile">
+      <ProductPicture className="score-tile__picture" />
+      <div className="score-tile__body">
+        <div className="score-tile__title">{PRODUCT_TITLE}</div>
+        <div className="score-tile__line">
+          <ProductPrice />
+          <PrimaryButton
+            className="score-tile__exchange"
+            noPadding
+            onClick={() => void navigator.pushNamed('/ExchangeScoreProductPage', 1)}
+          >
+            兑换
+          </PrimaryButton>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 export function ScorePage() {
-  return <Screen title="积分" />;
+  return (
+    <Screen title="异地补宝" headerClassName="score-page__bar">
+      {/* Reloads the user's record (keeping the session on a failure); the screen shows none of it. */}
+      <PullToRefresh onRefresh={() => AccountManager().getUserInfo({ keepSession: true })} />
+      <div className="score-page__header">
+        <div>
+          <div className="score-page__caption">
+            我的积分
+            <span className="info-row__tips score-page__help" aria-hidden="true">
+              ?
+            </span>
+          </div>
+          <div className="score-page__points" data-testid="score-points">
+            {POINTS}
+          </div>
+        </div>
+        <PrimaryButton
+          className="score-page__return"
+          colors={['#e6efff', '#f3f8ff']}
+          onClick={() => undefined}
+        >
+          <IconFont code={PARCEL_GLYPH} size="calc(32 * var(--rpx))" color="#2f70ff" />
+          <span>回寄平分</span>
+        </PrimaryButton>
+      </div>
+      <div className="score-page__grid">
+        {Array.from({ length: TILES }, (_, i) => (
+          <Tile key={i} />
+        ))}
+      </div>
+    </Screen>
+  );
 }
