@@ -8,7 +8,6 @@ import {
   bodiesTo,
   holdAnswers,
   openRoutes,
-  overlay,
   pullToRefresh,
   pushForResult,
   scrollToEnd,
@@ -119,7 +118,8 @@ test.describe('after-sale work-order list', () => {
     await answerOnce(backend, WITHDRAWALS, { code: 500, msg: '服务繁忙', data: null });
     await pullToRefresh(page);
     await answered(page, WITHDRAWALS, 2);
-    await expect(overlay(page)).toContainText('服务繁忙');
+    // The toast may be gone by now on a busy machine; the app's overlay log keeps it.
+    await expect.poll(() => app.overlayTexts()).toEqual(['服务繁忙']);
     await expect(cards(page)).toHaveCount(4);
     await expect(footer(page)).toHaveText('没有更多了');
 
@@ -127,7 +127,7 @@ test.describe('after-sale work-order list', () => {
     await answerWith(backend, WITHDRAWALS, [{ id: 1 }, { status: '0' }]);
     await pullToRefresh(page);
     await answered(page, WITHDRAWALS, 3);
-    await expect(overlay(page)).toContainText('请求失败，请稍后重试');
+    await expect.poll(() => app.overlayTexts()).toEqual(['服务繁忙', '请求失败，请稍后重试']);
     await expect(cards(page)).toHaveCount(4);
 
     await tab(page, '处理中').click();
@@ -143,7 +143,7 @@ test.describe('after-sale work-order list', () => {
     await openList(page, app, 3);
     await expect(tab(page, '已完成')).toHaveClass(/segment-button-checked/);
     await expect(empty(page)).toHaveText('暂无数据');
-    await expect(overlay(page)).toHaveCount(0);
+    expect(await app.overlayTexts()).toEqual([]);
     expect(await statuses(backend)).toEqual([[1, null]]);
   });
 });

@@ -1,14 +1,7 @@
 // The after-sale statistics (a pie and a bar chart over fixed figures) and the statistics index.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  openRoutes,
-  openShell,
-  overlay,
-  screenSettled,
-  SEED_USER,
-  settledStack,
-} from './support/app';
+import { openRoutes, openShell, screenSettled, SEED_USER, settledStack } from './support/app';
 
 const statistics = (page: Page) =>
   page.locator('.root-page__pane[data-tab="WorkOrderStatisticsPage"]');
@@ -194,9 +187,11 @@ test.describe('statistics index', () => {
     );
     expect(new Set(rows).size).toBe(3);
     expect(rows[0]).toBe(rows[1]);
-    for (const box of await boxes.all()) {
+    const all = await boxes.all();
+    for (const [i, box] of all.entries()) {
       await box.click();
-      await expect(overlay(page)).toHaveText('待开放');
+      // The toast may be gone by now on a busy machine; the app's overlay log keeps it.
+      await expect.poll(() => app.overlayTexts()).toEqual(Array<string>(i + 1).fill('待开放'));
       expect(await settledStack(page)).toEqual(['/StatisticsIndexPage']);
     }
   });
