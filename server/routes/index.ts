@@ -17,13 +17,13 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { walletRoutes } from './wallet';
 import { manufacturerRoutes } from './manufacturer';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
 import { addressRoutes } from './address';
 import { messageRoutes } from './message';
 import { scoreRoutes } from './score';
-import { walletRoutes } from './wallet';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -43,11 +43,11 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  walletRoutes,
   manufacturerRoutes,
   changePowerRoutes,
   faultRoutes,
   addressRoutes,
   messageRoutes,
   scoreRoutes,
-  walletRoutes,
 ];

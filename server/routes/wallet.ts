@@ -1,10 +1,11 @@
-/** The signed-in account's wallet: its withdrawal requests. */
+/** The signed-in account's wallet: its balance, the balance's records and its withdrawal requests. */
 import type { RouteModule } from './index';
 import { entryFor } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
-import { BusinessError, ok } from '../lib/envelope';
+import { BusinessError, ok, paginate } from '../lib/envelope';
+import { code, DAY, moment, optionalString } from '../lib/filters';
 import { pageParams } from '../lib/validate';
-import type { WithdrawalRow, WithdrawalStatus } from '../seed/wallet';
+import type { WalletOwner, WalletRecordRow, WithdrawalRow, WithdrawalStatus } from '../seed/wallet';
 import type { AccountTypeRow } from '../seed/user';
 
 const ACCOUNT_TYPES: readonly AccountTypeRow['account_type'][] = [
@@ -24,13 +25,37 @@ export function walletEntry(args: SessionHandlerArgs): AccountTypeRow {
   return entryFor(args, kind);
 }
 
-/** The caller's own rows of that account type. */
+/**
+ * The rows of the caller's wallet: the business of the account type it acts
+ * as, so the merchant roles of one operator share one wallet.
+ */
 export function ownWithdrawals(args: SessionHandlerArgs): WithdrawalRow[] {
-  const entry = walletEntry(args);
-  return args.db.withdrawals.filter(
-    (w) => w.user_id === args.user.id && w.account_type === entry.account_type,
-  );
+  const owner = walletEntry(args);
+  return args.db.withdrawals.filter((w) => isOwnedBy(owner, w));
 }
+
+const isOwnedBy = (owner: WalletOwner, row: { source_type: string; source_id: number }) =>
+  row.source_type === owner.account_type && row.source_id === owner.link_id;
+
+/** A record's keys, in the order the app writes them; a missing topic or Unix time stays out. */
+function recordJson(r: WalletRecordRow) {
+  return {
+    create_time: r.create_time,
+    create_unix_time: r.create_unix_time,
+    id: r.id,
+    link_id: r.link_id,
+    link_type: r.link_type,
+    money: r.money,
+    source_id: r.source_id,
+    source_type: r.source_type,
+    topic: r.topic,
+    type: r.type,
+    update_time: r.update_time,
+  };
+}
+
+const newestRecordFirst = (a: WalletRecordRow, b: WalletRecordRow) =>
+  b.create_time.localeCompare(a.create_time) || b.id - a.id;
 
 /** "status": one of the three states, or null (or not sent) for all of them. */
 function statusFilter(value: unknown): WithdrawalStatus | undefined {
@@ -59,6 +84,34 @@ const newestFirst = (a: WithdrawalRow, b: WithdrawalRow) =>
   b.create_time.localeCompare(a.create_time) || b.id - a.id;
 
 export const walletRoutes: RouteModule = (api) => {
+  api.session('/wallet/info', (args) => {
+    const owner = walletEntry(args);
+    const wallet = args.db.wallets.find((w) =>
+      isOwnedBy(owner, { source_type: w.account_type, source_id: w.link_id }),
+    );
+    return ok({ money: wallet?.money ?? 0 });
+  });
+
+  // Keywords in the title, type 1 income / 2 expense, classify 1 the orders' rows, days inclusive.
+  api.session('/wallet/rmb/record/list', (args) => {
+    const owner = walletEntry(args);
+    const { body } = args;
+    const keywords = optionalString(body, 'keywords');
+    const type = code(body, 'type', [1, 2]);
+    const classify = code(body, 'classify', [1]);
+    const from = moment(body, 'start_time', DAY);
+    const to = moment(body, 'end_time', DAY);
+    const rows = args.db.walletRecords
+      .filter((r) => isOwnedBy(owner, r))
+      .filter((r) => keywords === '' || (r.topic ?? '').includes(keywords))
+      .filter((r) => type === 0 || r.type === type)
+      .filter((r) => classify === 0 || r.link_type === 'order')
+      .filter((r) => from === '' || r.create_time.slice(0, 10) >= from)
+      .filter((r) => to === '' || r.create_time.slice(0, 10) <= to)
+      .sort(newestRecordFirst);
+    return ok(paginate(rows, body['page'], body['size']).map(recordJson));
+  });
+
   api.session('/wallet/withdraw/list', (args) => {
     const { page, size } = pageParams(args.body);
     const status = statusFilter(args.body['status']);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import { RecordReadError } from '@/models/exact';
-import { WithdrawRecordModel, withdrawRecordListFromJson } from '@/models/wallet';
+import {
+  WalletRmbRecordModel,
+  WithdrawRecordModel,
+  walletRmbRecordListFromJson,
+  withdrawRecordListFromJson,
+} from '@/models/wallet';
 
 const withdrawal = (json: string) => WithdrawRecordModel.fromJson(decodeJson(json) as JsonObject);
 
@@ -78,4 +83,53 @@ describe('withdrawRecordListFromJson', () => {
     ['an element that is no object', '[{"id":1},null]'],
     ['no array', '{"id":1}'],
   ])('%s', (_n, text) => expect(() => withdrawRecordListFromJson(text)).toThrow(RecordReadError));
+});
+
+const balanceRecord = (json: string) =>
+  WalletRmbRecordModel.fromJson(decodeJson(json) as JsonObject);
+
+describe('WalletRmbRecordModel', () => {
+  const full =
+    '{"create_time":"2025-05-20 18:00:00","create_unix_time":1747735200,"id":9001,"link_id":60002,' +
+    '"link_type":"order","money":-0.125,"source_id":1,"source_type":"merchant","topic":"服务费",' +
+    '"type":2,"update_time":"2025-05-20 18:00:00"}';
+
+  it('reads every member and writes the same eleven keys back', () => {
+    const read = balanceRecord(full);
+    expect({ ...read }).toEqual({
+      createTime: '2025-05-20 18:00:00',
+      createUnixTime: 1747735200,
+      id: 9001,
+      linkId: 60002,
+      linkType: 'order',
+      money: -0.125,
+      sourceId: 1,
+      sourceType: 'merchant',
+      topic: '服务费',
+      type: 2,
+      updateTime: '2025-05-20 18:00:00',
+    });
+    expect(encodeJson(read.toJson())).toBe(full);
+    const empty = balanceRecord('{}');
+    expect(empty.topic).toBeUndefined();
+    expect(empty.money).toBe(0);
+    expect(Object.keys(empty.toJson())).toHaveLength(11);
+  });
+
+  it.each([
+    ['{"money":"88.8"}', 88.8],
+    ['{"money":false}', 0],
+    ['{"money":"abc"}', 0],
+  ])('reads the amount of %s as %d', (json, money) =>
+    expect(balanceRecord(json).money).toBe(money),
+  );
+
+  it.each(['{"create_unix_time":"1"}', '{"topic":1}', '{"type":1.5}'])('fails on %s', (json) =>
+    expect(() => balanceRecord(json)).toThrow(RecordReadError),
+  );
+
+  it('reads a list in order and fails on an element that is no object', () => {
+    expect(walletRmbRecordListFromJson('[{"id":2},{"id":1}]').map((r) => r.id)).toEqual([2, 1]);
+    expect(() => walletRmbRecordListFromJson('[{"id":2},3]')).toThrow(RecordReadError);
+  });
 });

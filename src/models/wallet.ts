@@ -1,4 +1,4 @@
-/** The wallet's records: a withdrawal request, as the withdrawal list answers it. */
+/** The wallet's records: a change of the balance and a withdrawal request, as their lists answer them. */
 import { decodeJson, type JsonObject } from '@/http/json';
 import { readList } from '@/models/exact';
 import { exact, field, record, tolerant } from '@/models/record';
@@ -22,4 +22,26 @@ export class WithdrawRecordModel extends record({
 /** Reads the JSON text of a list of withdrawal objects, one record each, in order; throws when it is not one. */
 export function withdrawRecordListFromJson(text: string): WithdrawRecordModel[] {
   return readList(decodeJson(text), WithdrawRecordModel.fromJson);
+}
+
+/** One change of the balance: "money" above 0 is money in, otherwise money out. */
+export class WalletRmbRecordModel extends record({
+  createTime: field('create_time', exact.text),
+  createUnixTime: field('create_unix_time', exact.int),
+  id: field('id', exact.int),
+  linkId: field('link_id', exact.int),
+  linkType: field('link_type', exact.text),
+  money: field('money', tolerant.num),
+  sourceId: field('source_id', exact.int),
+  sourceType: field('source_type', exact.text),
+  topic: field('topic', exact.text),
+  type: field('type', exact.int),
+  updateTime: field('update_time', exact.text),
+}) {
+  static fromJson = (json: JsonObject) => new WalletRmbRecordModel(json);
+}
+
+/** Reads the JSON text of a list of balance records, one record each, in order; throws when it is not one. */
+export function walletRmbRecordListFromJson(text: string): WalletRmbRecordModel[] {
+  return readList(decodeJson(text), WalletRmbRecordModel.fromJson);
 }
