@@ -41,6 +41,7 @@ import {
   type WalletRow,
   type WithdrawalRow,
 } from '../seed/wallet';
+import { seedBankCards, type BankCardRow } from '../seed/bankCard';
 
 export interface Upload {
   contentType: string;
@@ -95,6 +96,8 @@ export interface Db {
   walletRecords: WalletRecordRow[];
   /** The factories' manufacturing orders over `factoryCabinets`. */
   factoryOrders: FactoryOrderRow[];
+  /** The wallets' payout cards. */
+  bankCards: BankCardRow[];
   /** Battery-swap work orders: open locks, released ones and finished swaps. */
   changeOrders: ChangeOrderRow[];
   /** Fault reports of every operator. */
@@ -140,6 +143,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     wallets: seedWallets(),
     walletRecords: seedWalletRecords(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
+    bankCards: seedBankCards(),
     changeOrders: seedChangeOrders(unixNow()),
     faultReports: seedFaultReports(),
     addresses: seedAddresses(),

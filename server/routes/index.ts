@@ -5,7 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
-import { dashboardRoutes } from './dashboard';
+import { dataRoutes } from './data';
 import { frameRoutes } from './frame';
 import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
@@ -14,16 +14,18 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
-import { equipmentRoutes } from './equipment';
+import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
-import { walletRoutes } from './wallet';
+import { walletRoutes, withdrawRoutes } from './wallet';
 import { manufacturerRoutes } from './manufacturer';
+import { bankCardRoutes } from './bankCard';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
 import { addressRoutes } from './address';
 import { messageRoutes } from './message';
 import { scoreRoutes } from './score';
+import { equipmentIndexRoutes } from './equipment';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -41,13 +43,17 @@ export const routeModules: RouteModule[] = [
   equipmentRoutes,
   deviceTestRoutes,
   ordersRoutes,
-  dashboardRoutes,
+  dataRoutes,
   agentAccountRoutes,
   walletRoutes,
   manufacturerRoutes,
+  bankCardRoutes,
+  withdrawRoutes,
   changePowerRoutes,
   faultRoutes,
   addressRoutes,
   messageRoutes,
   scoreRoutes,
+  equipmentLaunchRoutes,
+  equipmentIndexRoutes,
 ];
