@@ -18,12 +18,6 @@ import {
 } from 'recharts';
 import { formatShortestDecimal } from '@/utils/number';
 import { compactNumber, positionTicks, sortTooltipRows, valueTicks } from '@/widgets/charts/axis';
-import {
-  AXIS_LABEL_PROPS,
-  frameLine,
-  GRID_PROPS,
-  Y_AXIS_WIDTH,
-} from '@/widgets/charts/cartesianStyle';
 import './LineChart.css';
 
 export interface ChartSeries {
@@ -70,6 +64,10 @@ export interface LineChartProps {
   className?: string;
 }
 
+const GRID_COLOR = '#DAEAFD';
+const LABEL_STYLE = { fill: '#A1ABB9', fontSize: 12, fontWeight: 'bold' } as const;
+const LABEL_GAP = 8;
+const Y_AXIS_WIDTH = 44;
 const DEFAULT_FILL = { left: 0.1, right: 0.3 };
 const DEFAULT_ANIMATION_MS = 150;
 
@@ -174,7 +172,7 @@ export default function LineChart({
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const last = lastPosition(series);
   const rows = rowsOf(series, last);
-  const frame = frameLine(frameWidth);
+  const frame = { stroke: GRID_COLOR, strokeWidth: frameWidth };
   return (
     <div
       className={`line-chart${className ? ` ${className}` : ''}`}
@@ -191,7 +189,12 @@ export default function LineChart({
               </linearGradient>
             ))}
           </defs>
-          <CartesianGrid {...GRID_PROPS} />
+          <CartesianGrid
+            vertical={false}
+            stroke={GRID_COLOR}
+            strokeWidth={1}
+            strokeDasharray="3 3"
+          />
           <XAxis
             type="number"
             dataKey="x"
@@ -200,7 +203,9 @@ export default function LineChart({
             ticks={positionTicks(last, xLabels.every)}
             interval={0}
             tickFormatter={(i: number) => xLabels.text(i)}
-            {...AXIS_LABEL_PROPS}
+            tick={LABEL_STYLE}
+            tickLine={false}
+            tickMargin={LABEL_GAP}
             axisLine={frame}
           />
           <YAxis
@@ -210,7 +215,9 @@ export default function LineChart({
             ticks={valueTicks(yMin, yMax)}
             interval={0}
             tickFormatter={(v: number) => yLabel(v)}
-            {...AXIS_LABEL_PROPS}
+            tick={LABEL_STYLE}
+            tickLine={false}
+            tickMargin={LABEL_GAP}
             axisLine={frame}
             width={Y_AXIS_WIDTH}
           />
