@@ -175,15 +175,15 @@ const OPERATOR_1_SWAP_AREA: DeviceSeed[] = [
 /** The swap-area cabinet another worker of operator 1 has locked. */
 export const SWAP_AREA_TAKEN = 'SW006';
 
-function slotRows(index: number, spec: Slots): Pick<DeviceRow, 'total_slot_num' | 'slot_list'> {
-  if (spec === 'none') return {};
-  if (spec === 'empty') return { total_slot_num: 6, slot_list: [] };
-  const list = Array.from({ length: spec.slots }, (_v, i): SlotRow => {
+function slotRows(index: number, layout: Slots): Pick<DeviceRow, 'total_slot_num' | 'slot_list'> {
+  if (layout === 'none') return {};
+  if (layout === 'empty') return { total_slot_num: 6, slot_list: [] };
+  const list = Array.from({ length: layout.slots }, (_v, i): SlotRow => {
     const slot = i + 1;
-    if (i >= spec.powers.length) {
+    if (i >= layout.powers.length) {
       return { slot_no: slot, checking_button: 0, battery_id: 0, battery_power: 0, force_open: 0 };
     }
-    const power = spec.powers[i];
+    const power = layout.powers[i];
     return {
       slot_no: slot,
       checking_button: 1,
@@ -192,11 +192,11 @@ function slotRows(index: number, spec: Slots): Pick<DeviceRow, 'total_slot_num' 
       force_open: 0,
     };
   });
-  return { total_slot_num: spec.slots, slot_list: list };
+  return { total_slot_num: layout.slots, slot_list: list };
 }
 
-function banksOf(spec: Slots): number {
-  return typeof spec === 'string' ? 0 : spec.powers.length;
+function banksOf(layout: Slots): number {
+  return typeof layout === 'string' ? 0 : layout.powers.length;
 }
 
 function deviceRow(id: number, merchant: number, s: DeviceSeed): DeviceRow {

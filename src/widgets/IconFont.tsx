@@ -64,6 +64,9 @@ export const YUAN_GLYPH = 0xe63f;
 /** The swap map: distance to a cabinet (a route), search again (circling arrows); a cabinet's place is `NAVIGATION_GLYPH`, removing a row `CLOSE_GLYPH`. */
 export const DISTANCE_GLYPH = 59001;
 export const REFRESH_GLYPH = 59006;
+/** A work order's refuse and accept buttons. */
+export const REJECT_GLYPH = 0xe792;
+export const ACCEPT_GLYPH = 0xe79d;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -117,6 +120,9 @@ const GLYPHS: Record<number, string> = {
     'M6 3.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5M18 15.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5M6 8.5v3a3 3 0 0 0 3 3h6a3 3 0 0 1 3 3',
   [REFRESH_GLYPH]:
     'M19.5 12a7.5 7.5 0 0 1-13 5.1M4.5 12a7.5 7.5 0 0 1 13-5.1M17.5 3v4h-4M6.5 21v-4h4',
+  // refuse and accept: a cross and a check mark in a circle
+  [REJECT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9 9l6 6M15 9l-6 6',
+  [ACCEPT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M7.8 12.3l2.8 2.8 5.6-5.8',
 };
 
 export function IconFont({
