@@ -123,3 +123,17 @@ export async function setInstalledApps(page: Page, schemes: string[]): Promise<v
 export async function launchedUrls(page: Page): Promise<string[]> {
   return hooks(page, (h) => [...h.launchedOnWeb]);
 }
+
+/** Moves the offline map's camera as a user's pan or zoom would (test builds only); it then comes to rest. */
+export async function moveCameraTo(
+  page: Page,
+  point: { latitude: number; longitude: number },
+  zoom: number,
+): Promise<void> {
+  await page
+    .getByTestId('map-view')
+    .evaluate((el, detail) => el.dispatchEvent(new CustomEvent('test-camera', { detail })), {
+      ...point,
+      zoom,
+    });
+}

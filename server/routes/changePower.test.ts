@@ -317,6 +317,80 @@ describe('the lock', () => {
   });
 });
 
+describe('the swap map', () => {
+  const MAP = '/operator/change/map';
+  const LOCKING = '/operator/change/locking';
+  /** A zoom-17 view of the tests' 福田 position on a 390 × 844 screen. */
+  const BOX = {
+    max_latitude: FUTIAN.latitude + 0.0051952,
+    max_longitude: FUTIAN.longitude + 0.002652,
+    min_latitude: FUTIAN.latitude - 0.0051952,
+    min_longitude: FUTIAN.longitude - 0.002652,
+  };
+  const search = async (body: object, as: object = asWorker) => {
+    const answer = await post(MAP, { latitude: null, longitude: null, ...BOX, ...body }, as);
+    expect(answer.code).toBe(200);
+    return answer.data as { total: number; list: Record<string, unknown>[] };
+  };
+  const lock = (equipment_sns: unknown, as: object = asWorker) =>
+    post(LOCKING, { equipment_sns }, as);
+
+  it('finds the cabinets due for a swap in the box, not those another worker holds', async () => {
+    const found = await search(FUTIAN);
+    // SW003 (30), SW004 (30.5) and SW005 (60) are not due; the admin holds SW006.
+    expect(found.list.map((r) => [r['equipment_sn'], r['charge_rate']])).toEqual([
+      ['SW001', 8],
+      ['SW002', 15],
+    ]);
+    expect(found.total).toBe(2);
+    expect(Object.keys(found.list[0] ?? {})).toEqual([
+      'id',
+      'equipment_sn',
+      'lat',
+      'lng',
+      'charge_rate',
+      'distance',
+    ]);
+    const distances = found.list.map((r) => r['distance'] as number);
+    expect(distances.every((d) => d > 0 && d < 300)).toBe(true);
+    // Without a position there is no distance; the admin sees the cabinet he holds.
+    expect((await search({})).list.map((r) => r['distance'])).toEqual([0, 0]);
+    expect((await search({}, { as: SEED_USER.merchantAdmin, accountType: 'merchant' })).total).toBe(
+      3,
+    );
+  });
+
+  it.each([
+    ['a missing key', { max_latitude: undefined }],
+    ['a null', { min_longitude: null }],
+    ['a text', { min_latitude: '22.5' }],
+    ['an inverted box', { max_latitude: BOX.min_latitude - 0.01 }],
+  ])('refuses %s in the box', async (_n, body) => {
+    expect(await post(MAP, { latitude: null, longitude: null, ...BOX, ...body })).toMatchObject({
+      code: 400,
+      msg: '区域参数错误',
+    });
+  });
+
+  it('a lock takes a cabinet off the map of every other worker; own and free ones count, another’s fails', async () => {
+    expect((await lock(['SW001', 'SW006', 'NOPE', 'SH001'])).data).toEqual({
+      success_num: 1,
+      fail_num: 3,
+    });
+    // Held already by the worker: locked again; the map still shows it to him only.
+    expect((await lock([' SW001 ', 'SW002'])).data).toEqual({ success_num: 2, fail_num: 0 });
+    expect((await search({})).total).toBe(2);
+    expect(
+      (await search({}, { as: SEED_USER.merchantAdmin, accountType: 'merchant' })).list.map(
+        (r) => r['equipment_sn'],
+      ),
+    ).toEqual(['SW006']);
+    expect((await orders({ equipment_sn: 'SW00' })).list.map((r) => r['equipment_sn'])).toEqual(
+      expect.arrayContaining(['SW001', 'SW002']),
+    );
+  });
+});
+
 describe('/operator/change/locking', () => {
   const LOCKING = '/operator/change/locking';
   const lock = (equipment_sns: unknown, as: object = asWorker) =>

@@ -9,6 +9,10 @@
  *   once the cabinet reports its new battery (`syncOrder`; in test mode
  *   "/test/change/sync" stands in for the report).
  * Every path reads the orders through `releaseExpired` first.
+ *
+ * The swap map ("/operator/change/map") finds the cabinets due for a swap in
+ * a box; "/operator/change/locking" takes a list of them as the worker's
+ * orders.
  */
 import type { RouteModule } from './index';
 import { ownDevice, haversineMetres } from './equipment';
@@ -34,7 +38,7 @@ import {
   ORDER_SYNCED,
   type ChangeOrderRow,
 } from '../seed/changePower';
-import type { DeviceRow, SlotRow } from '../seed/devices';
+import { needsSwap, type DeviceRow, type SlotRow } from '../seed/devices';
 
 export const CHANGE_SYNC_PATH = '/test/change/sync';
 
@@ -231,7 +235,79 @@ function deviceNumbers(body: Body): string[] {
   return value as string[];
 }
 
+const BOX_KEYS = ['max_latitude', 'max_longitude', 'min_latitude', 'min_longitude'] as const;
+type Box = Record<(typeof BOX_KEYS)[number], number>;
+
+/** The map's box: four numbers, the maxima not below the minima. */
+function boxOf(body: Body): Box {
+  const box = {} as Box;
+  for (const key of BOX_KEYS) {
+    const value = body[key];
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new BusinessError(BOX_FAULT);
+    box[key] = value;
+  }
+  if (box.max_latitude < box.min_latitude || box.max_longitude < box.min_longitude) {
+    throw new BusinessError(BOX_FAULT);
+  }
+  return box;
+}
+
+const BOX_FAULT = '区域参数错误';
+
+/** The position the map sent, or none (JSON null before the phone's first fix). */
+function positionOf(body: Body): { latitude: number; longitude: number } | undefined {
+  const latitude = body['latitude'];
+  const longitude = body['longitude'];
+  if (latitude === null || latitude === undefined || longitude === null || longitude === undefined)
+    return undefined;
+  return { latitude: optionalNum(body, 'latitude'), longitude: optionalNum(body, 'longitude') };
+}
+
+function mapRowJson(d: DeviceRow, distance: number) {
+  return {
+    id: d.id,
+    equipment_sn: d.equipment_sn,
+    lat: reported(d, d.latitude),
+    lng: reported(d, d.longitude),
+    charge_rate: reported(d, d.charge_rate),
+    distance: Math.round(distance),
+  };
+}
+
 export const changePowerRoutes: RouteModule = (api, _app, ctx) => {
+  // The operator's cabinets in the box that are due for a swap and that no
+  // other worker holds, nearest first when the position is known.
+  api.session('/operator/change/map', (args) => {
+    const worker = workerOf(args);
+    const { db, body } = args;
+    const box = boxOf(body);
+    const position = positionOf(body);
+    releaseExpired(db);
+    const rows = db.devices
+      .filter(
+        (d) =>
+          d.merchant_id === worker.merchantId &&
+          hasPosition(d) &&
+          needsSwap(d) &&
+          d.latitude >= box.min_latitude &&
+          d.latitude <= box.max_latitude &&
+          d.longitude >= box.min_longitude &&
+          d.longitude <= box.max_longitude,
+      )
+      .filter((d) => {
+        const held = openOrderOf(db, d.equipment_sn);
+        return !held || held.user_id === worker.userId;
+      })
+      .map((d) => ({
+        device: d,
+        distance: position
+          ? haversineMetres(position.latitude, position.longitude, d.latitude, d.longitude)
+          : 0,
+      }))
+      .sort((a, b) => a.distance - b.distance || a.device.id - b.device.id);
+    return ok({ total: rows.length, list: rows.map((r) => mapRowJson(r.device, r.distance)) });
+  });
+
   // Takes cabinets as the worker's work orders. Each number counts once as
   // sent: a cabinet of the worker's operator that nobody else holds succeeds
   // (also one the worker holds already); an unknown one or another's fails.

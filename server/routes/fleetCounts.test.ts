@@ -99,10 +99,11 @@ describe('/data/equipment', () => {
       outline_numbers: index.outline_numbers,
       launch_cabinet_numbers: index.total_numbers,
       launch_battery_numbers: index.total_numbers,
-      // The four cabinets in the warehouse, with 6 + 6 + 12 + 0 power banks.
-      stock_cabinet_numbers: 4,
-      stock_battery_numbers: 4,
-      stock_power_numbers: 24,
+      // The four cabinets in the warehouse, with 6 + 6 + 12 + 0 power banks, and
+      // the six at no venue on the swap map's streets, with 3 + 2 + 4 + 4 + 5 + 1.
+      stock_cabinet_numbers: 10,
+      stock_battery_numbers: 10,
+      stock_power_numbers: 43,
     });
     expect(data.launch_power_numbers).toBeGreaterThan(data.launch_cabinet_numbers!);
   });
@@ -117,7 +118,7 @@ describe('/data/equipment', () => {
     });
     // Operators 2 and 3 add five cabinets at venues and one in stock.
     expect(manager.launch_cabinet_numbers).toBe(operator1.launch_cabinet_numbers! + 5);
-    expect(manager.stock_cabinet_numbers).toBe(5);
+    expect(manager.stock_cabinet_numbers).toBe(operator1.stock_cabinet_numbers! + 1);
   });
 
   it('refuses a kind the caller does not hold', async () => {

@@ -6,6 +6,8 @@
  * owner. Twelve finished swaps of operator 1 (both waiting for the cabinet's
  * report and reported) and one of operator 2 make the swap records.
  */
+import { SWAP_AREA_TAKEN } from './devices';
+
 /** 0 released (cancelled, or its lock ran out), 1 open, 2 finished, 3 reported by the cabinet. */
 export const ORDER_RELEASED = 0;
 export const ORDER_OPEN = 1;
@@ -43,6 +45,8 @@ export interface ChangeOrderRow {
 export const SEED_WORKER_ID = 1003;
 /** The operator's owner (张伟), who took one cabinet himself. */
 const OWNER_ID = 1001;
+/** The operator's admin (李娜), who holds one cabinet on the swap map. */
+const ADMIN_ID = 1002;
 /** Operator 2's maintenance worker (周杰). */
 const OPERATOR_2_WORKER_ID = 1009;
 const FIRST_ORDER_ID = 5001;
@@ -114,6 +118,8 @@ export function seedChangeOrders(now: number): ChangeOrderRow[] {
   // Locked three hours ago and never finished: released, so listed nowhere.
   rows.push(open('SN021', SEED_WORKER_ID, now - 3 * HOUR));
   rows.push(open('SN020', OWNER_ID, now - 10 * MINUTE));
+  // On the swap map's streets: the operator's admin took one cabinet.
+  rows.push(open(SWAP_AREA_TAKEN, ADMIN_ID, now - 20 * MINUTE));
   for (const [sn, merchant, hours, status, before, after] of FINISHED) {
     const finished = MAY + hours * HOUR;
     rows.push({

@@ -157,6 +157,24 @@ const OTHER_OPERATORS: [number, DeviceSeed][] = [
   [3, { sn: 'BJ002', scene: 20, name: '国贸商城柜', type: 2, online: 0, charge: 30, at: [116.459, 39.9087], slots: { slots: 12, powers: PCT(5) } }],
 ];
 
+/**
+ * A few cabinets of operator 1 on the streets right around the tests' 福田
+ * position (within a zoom-17 view of it), due for a swap or just above the
+ * line, for the swap map; `SWAP_AREA_TAKEN` is held by another worker.
+ */
+// prettier-ignore
+const OPERATOR_1_SWAP_AREA: DeviceSeed[] = [
+  { sn: 'SW001', scene: null, name: '福华路口柜', type: 1, online: 1, charge: 8, at: [114.0638, 22.5412], slots: { slots: 6, powers: PCT(3) } },
+  { sn: 'SW002', scene: null, name: '金田路口柜', type: 1, online: 1, charge: 15, at: [114.0622, 22.5418], slots: { slots: 6, powers: PCT(2) } },
+  { sn: 'SW003', scene: null, name: '民田路口柜', type: 1, online: 1, charge: 30, at: [114.0641, 22.5395], slots: { slots: 6, powers: PCT(4) } },
+  { sn: 'SW004', scene: null, name: '益田路口柜', type: 1, online: 0, charge: 30.5, at: [114.0619, 22.5392], slots: { slots: 6, powers: PCT(4) } },
+  { sn: 'SW005', scene: null, name: '福中路口柜', type: 1, online: 1, charge: 60, at: [114.0634, 22.5425], slots: { slots: 6, powers: PCT(5) } },
+  { sn: 'SW006', scene: null, name: '中心路口柜', type: 1, online: 1, charge: 12, at: [114.0625, 22.5401], slots: { slots: 6, powers: PCT(1) } },
+];
+
+/** The swap-area cabinet another worker of operator 1 has locked. */
+export const SWAP_AREA_TAKEN = 'SW006';
+
 function slotRows(index: number, layout: Slots): Pick<DeviceRow, 'total_slot_num' | 'slot_list'> {
   if (layout === 'none') return {};
   if (layout === 'empty') return { total_slot_num: 6, slot_list: [] };
@@ -224,6 +242,7 @@ export function seedDevices(): DeviceRow[] {
   for (const s of OPERATOR_1) add(1, s);
   for (const s of OPERATOR_1_STOCK) add(1, s);
   for (const [merchant, s] of OTHER_OPERATORS) add(merchant, s);
+  for (const s of OPERATOR_1_SWAP_AREA) add(1, s);
   return rows;
 }
 

@@ -4,6 +4,7 @@ import {
   ChangePowerWkOrderDetailModel,
   ChangePowerWkOrderItemModel,
   chanePowerWkOrderListFromJson,
+  changePowerMarkerListFromJson,
 } from '@/models/changePower';
 import { RecordReadError } from '@/models/exact';
 
@@ -110,5 +111,38 @@ describe('ChangePowerWkOrderDetailModel', () => {
       '{"id":null,"pro_id":null,"unlock_battery":null,"ewmid":null,"equipment_sn":null,' +
         '"lat":0.0,"lng":0.0,"charge_rate":0.0,"newtime":null,"is_online":null}',
     );
+  });
+});
+
+describe('ChangePowerMarkerModel', () => {
+  it('reads a list in order and writes each row’s six keys back, a missing id and number as null', () => {
+    const rows = changePowerMarkerListFromJson(
+      '[{"id": 7, "equipment_sn": "SW001", "lat": "22.5412", "lng": 114.0638, "charge_rate": 12, "distance": 150},' +
+        ' {"charge_rate": "low"}]',
+    );
+    expect(rows.map((r) => ({ ...r }))).toEqual([
+      { id: 7, equipmentSn: 'SW001', lat: 22.5412, lng: 114.0638, chargeRate: 12, distance: 150 },
+      {
+        id: undefined,
+        equipmentSn: undefined,
+        lat: 0,
+        lng: 0,
+        chargeRate: 0,
+        distance: 0,
+      },
+    ]);
+    expect(encodeJson(rows.map((r) => r.toJson()))).toBe(
+      '[{"id":7,"equipment_sn":"SW001","lat":22.5412,"lng":114.0638,"charge_rate":12.0,"distance":150.0},' +
+        '{"id":null,"equipment_sn":null,"lat":0.0,"lng":0.0,"charge_rate":0.0,"distance":0.0}]',
+    );
+  });
+
+  it.each([
+    ['not JSON', 'SW001'],
+    ['not a list', '{"id": 1}'],
+    ['a row that is no object', '[1]'],
+    ['a wrongly typed number', '[{"equipment_sn": 5}]'],
+  ])('refuses %s', (_n, text) => {
+    expect(() => changePowerMarkerListFromJson(text)).toThrow();
   });
 });

@@ -1,4 +1,4 @@
-/** Battery-swap work orders: a row of the work-order list and swap records, and one order's detail. */
+/** Battery-swap work orders: a cabinet found by the swap map, a row of the work-order list and swap records, and one order's detail. */
 import { decodeJson, type JsonObject } from '@/http/json';
 import { readList } from '@/models/exact';
 import { exact, field, record, tolerant } from '@/models/record';
@@ -52,4 +52,25 @@ export class ChangePowerWkOrderDetailModel extends record({
   isOnline: field('is_online', exact.int),
 }) {
   static fromJson = (json: JsonObject) => new ChangePowerWkOrderDetailModel(json);
+}
+
+/** One cabinet due for a swap, as the swap map finds it; the receive list takes a list of them as JSON text. */
+export class ChangePowerMarkerModel extends record({
+  id: field('id', exact.int),
+  /** The cabinet's device number; locking sends it. */
+  equipmentSn: field('equipment_sn', exact.text),
+  /** The cabinet's position, GCJ-02 degrees. */
+  lat: field('lat', tolerant.num),
+  lng: field('lng', tolerant.num),
+  /** The cabinet battery's charge, percent. */
+  chargeRate: field('charge_rate', tolerant.num),
+  /** Metres from the position sent with the search. */
+  distance: field('distance', tolerant.num),
+}) {
+  static fromJson = (json: JsonObject) => new ChangePowerMarkerModel(json);
+}
+
+/** Reads the JSON text of a list of swap-map cabinets, in order; throws when it is not one. */
+export function changePowerMarkerListFromJson(text: string): ChangePowerMarkerModel[] {
+  return readList(decodeJson(text), ChangePowerMarkerModel.fromJson);
 }

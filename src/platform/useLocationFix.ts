@@ -1,9 +1,10 @@
 /**
  * One location fix for a screen: while the screen is mounted a location
  * client asks for a single fix (100 m, reduced accuracy on iOS) and hands
- * over its position; the client is destroyed when the screen closes.
+ * over its position; the client is destroyed when the screen closes. The
+ * returned start asks for another fix (a screen's locate button).
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { AmapLocationClient, type AmapLocationOption } from '@/platform/location';
 import { Permissions } from '@/utils/Permissions';
 import { parseToDouble } from '@/utils/parse';
@@ -22,12 +23,31 @@ export interface Fix {
   longitude: number;
 }
 
-/** Asks for one fix when the screen opens; `onFix` hears a result that holds both coordinates. */
-export function useLocationFix(onFix: (fix: Fix) => void): void {
+/**
+ * Asks for one fix when the screen opens (unless `startOnOpen` is false);
+ * `onFix` hears a result that holds both coordinates. Returns the start of a
+ * new fix, which does nothing once the screen closed.
+ */
+export function useLocationFix(
+  onFix: (fix: Fix) => void,
+  { startOnOpen = true }: { startOnOpen?: boolean } = {},
+): () => void {
   const latest = useRef(onFix);
+  const clientRef = useRef<AmapLocationClient | null>(null);
+  const startRef = useRef(startOnOpen);
   useEffect(() => {
     latest.current = onFix;
   });
+  const start = useCallback(() => {
+    const client = clientRef.current;
+    if (!client) {
+      // Asked for before the client was made: it starts when made.
+      startRef.current = true;
+      return;
+    }
+    client.setLocationOption(SINGLE_FIX_OPTION);
+    client.startLocation();
+  }, []);
   useEffect(() => {
     // Asks for the permission if needed; the fix is asked for meanwhile.
     void Permissions.getAmapPermissions();
@@ -38,11 +58,13 @@ export function useLocationFix(onFix: (fix: Fix) => void): void {
       if (latitude === undefined || longitude === undefined) return;
       latest.current({ latitude: parseToDouble(latitude), longitude: parseToDouble(longitude) });
     });
-    client.setLocationOption(SINGLE_FIX_OPTION);
-    client.startLocation();
+    clientRef.current = client;
+    if (startRef.current) start();
     return () => {
       unsubscribe();
       client.destroy();
+      clientRef.current = null;
     };
-  }, []);
+  }, [start]);
+  return start;
 }

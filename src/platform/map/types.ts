@@ -22,6 +22,8 @@ export interface MapMarker {
   iconSize?: [number, number];
   /** Title of the information window shown on a tap; none when empty. */
   title?: string;
+  /** Runs on a tap on the marker (give no title: the window would open as well). */
+  onTap?: () => void;
 }
 
 /** A named place of the map that the user tapped. */
@@ -56,6 +58,8 @@ export interface MapViewProps {
   onMapCreated?: (controller: MapController) => void;
   onTap?: (latLng: LatLng) => void;
   onPoiTap?: (poi: MapPoi) => void;
+  /** The camera came to rest (after a pan, a zoom or a camera move): where it rests, as the view has it. */
+  onCameraIdle?: (camera: CameraPosition) => void;
   className?: string;
 }
 

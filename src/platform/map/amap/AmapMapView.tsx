@@ -90,6 +90,8 @@ function markerOf(AMap: AmapNamespace, map: AmapMap, marker: MapMarker): AmapOve
     }) as AmapInfoWindow;
     overlay.on('click', () => info.open(map, position));
   }
+  const { onTap } = marker;
+  if (onTap) overlay.on('click', () => onTap());
   overlay.setMap(map);
   return overlay;
 }
@@ -167,6 +169,16 @@ export function AmapMapView(props: MapViewProps) {
           if (Date.now() - placeTapAt < 300) return;
           latest.current.onTap?.({ latitude: e.lnglat.getLat(), longitude: e.lnglat.getLng() });
         });
+        // A zoom about the centre ends without a move; a rest reported twice costs nothing.
+        const onIdle = () => {
+          const c = created.getCenter();
+          latest.current.onCameraIdle?.({
+            target: { latitude: c.getLat(), longitude: c.getLng() },
+            zoom: created.getZoom(),
+          });
+        };
+        created.on('moveend', onIdle);
+        created.on('zoomend', onIdle);
         const controller: MapController = {
           moveCamera: (camera) => {
             if (!disposed)

@@ -14,6 +14,14 @@ import './OfflineMapView.css';
 
 const DOUBLE_TAP_MS = 250;
 
+/** The event a test build's map takes to move its camera: `detail` is a `TestCamera`. */
+const TEST_CAMERA_EVENT = 'test-camera';
+interface TestCamera {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+}
+
 function cameraText(map: L.Map): string {
   const c = map.getCenter();
   return `${c.lat},${c.lng},${map.getZoom()}`;
@@ -40,12 +48,15 @@ function markerOf(marker: MapMarker): L.Marker {
     keyboard: false,
   });
   if (marker.title) m.bindPopup(textElement('offline-marker__title', marker.title));
+  const { onTap } = marker;
+  if (onTap) m.on('click', () => onTap());
   m.on('add', () => {
     const el = m.getElement();
     if (!el) return;
     el.dataset.testid = 'map-marker';
     el.dataset.position = `${marker.position.latitude},${marker.position.longitude}`;
     el.dataset.title = marker.title ?? '';
+    el.dataset.icon = marker.icon;
   });
   return m;
 }
@@ -103,7 +114,14 @@ function makeMap(el: HTMLDivElement, latest: { current: MapViewProps }): Offline
     el.dataset.camera = cameraText(map);
     labels.update();
   };
-  map.on('moveend', onMoved);
+  map.on('moveend', () => {
+    onMoved();
+    const c = map.getCenter();
+    latest.current.onCameraIdle?.({
+      target: { latitude: c.lat, longitude: c.lng },
+      zoom: map.getZoom(),
+    });
+  });
   // A tap counts once no second one follows: a double tap only zooms.
   let tapTimer: ReturnType<typeof setTimeout> | undefined;
   map.on('click', (e: L.LeafletMouseEvent) => {
@@ -127,7 +145,16 @@ function makeMap(el: HTMLDivElement, latest: { current: MapViewProps }): Offline
       return { target: { latitude: c.lat, longitude: c.lng }, zoom: map.getZoom() };
     },
   };
+  // The browser tests move the camera as a user's pan or zoom would.
+  const onTestCamera = (e: Event) => {
+    const { latitude, longitude, zoom } = (e as CustomEvent<TestCamera>).detail;
+    // A reset lands exactly on the point (a pan would round it to whole pixels);
+    // Leaflet reads the option but its types leave it out.
+    map.setView([latitude, longitude], zoom, { reset: true } as L.ZoomPanOptions);
+  };
+  if (import.meta.env.VITE_TEST_HOOKS) el.addEventListener(TEST_CAMERA_EVENT, onTestCamera);
   const dispose = () => {
+    el.removeEventListener(TEST_CAMERA_EVENT, onTestCamera);
     removed = true;
     clearTimeout(tapTimer);
     labels.dispose();
@@ -153,8 +180,10 @@ export function OfflineMapView(props: MapViewProps) {
     // as the page, before Ionic has laid the page's content out: the map is
     // made once the container has a size, and follows its size after that.
     const resize = new ResizeObserver(() => {
-      if (offline) return offline.map.invalidateSize();
+      // A covered page hides its map: its size then means nothing, and
+      // following it would shift the centre (and report a rest) on return.
       if (el.clientWidth === 0 || el.clientHeight === 0) return;
+      if (offline) return offline.map.invalidateSize();
       offline = makeMap(el, latest);
       setMade(offline);
       latest.current.onMapCreated?.(offline.controller);
