@@ -2,13 +2,15 @@
  * `npm run bench`: builds the app and an empty reference Ionic app (bench/reference)
  * with the same Vite settings and prints, side by side, the entry JS size (min and
  * gzip) and the time from navigation to the first interactive screen in Chromium at
- * 4x CPU slowdown (median of several runs). It reports; it never fails on the figures.
+ * 4x CPU slowdown (median of several runs), then the device list's interaction
+ * latencies over 1,000 cabinets (bench/deviceList.ts). It reports; it never fails on the figures.
  */
 import { join } from 'node:path';
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
+import { benchDeviceList } from './deviceList';
 import {
   ENTRY_BUDGET,
   benchSubjects,
@@ -163,6 +165,8 @@ async function main(): Promise<void> {
     `Chart chunk: ${kB(chartSize.min)} min, ${kB(chartSize.gzip)} gzip (${chartChunks.join(' ') || 'none'}); ` +
       `chart library in the entry: ${chartChunks.some((f) => entryFiles.has(f)) ? 'YES' : 'no'}.`,
   );
+
+  await benchDeviceList();
 }
 
 main().catch((failure: unknown) => {

@@ -63,6 +63,45 @@ test.describe('paged list', () => {
     await expect(footer(page)).toHaveText(/^(上拉加载|准备加载)$/);
   });
 
+  test('a long list draws only the rows near the view, and still loads more and refreshes', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openList(app, 125);
+    await expect(cards(page)).toHaveCount(10);
+    // Scrolled to the end until nothing more comes: each page once, in order.
+    while ((await footer(page).textContent()) !== '没有更多了') {
+      const asked = (await bodiesTo(backend, ROWS)).length;
+      await scrollToEnd(page);
+      await expect
+        .poll(async () =>
+          (await footer(page).textContent()) === '没有更多了'
+            ? Infinity
+            : (await bodiesTo(backend, ROWS)).length,
+        )
+        .toBeGreaterThan(asked);
+      await answered(page, ROWS, (await bodiesTo(backend, ROWS)).length);
+    }
+    expect((await bodiesTo(backend, ROWS)).map((b) => b['page'])).toEqual(
+      Array.from({ length: 13 }, (_v, i) => i + 1),
+    );
+    // All 125 are loaded; far fewer are drawn, the last ones among them.
+    await expect(cards(page).last()).toContainText('测试场地125');
+    expect(await cards(page).count()).toBeLessThan(60);
+    await expect(cards(page).filter({ hasText: /^测试场地1$/ })).toHaveCount(0);
+
+    await page
+      .locator('ion-content')
+      .last()
+      .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    await expect(cards(page).first()).toContainText('测试场地1');
+    await animationsDone(page);
+    await pullToRefresh(page);
+    await expect.poll(async () => (await bodiesTo(backend, ROWS)).at(-1)?.['page']).toBe(1);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
   test('a full last page leaves loading more on until an empty page ends it', async ({
     page,
     app,

@@ -570,13 +570,15 @@ export async function drag(
  * Pulls the top screen's list down past the refresh point and lets go: one
  * refresh. (Held past Ionic's `pullMax`, 120 px, the refresher starts by
  * itself before the finger lifts, and again each time a quick load ends.)
+ * A mouse drag that starts and ends on one card clicks it: where cards open
+ * something, pull beside them (`x` in the page's margin).
  */
-export async function pullToRefresh(page: Page, distance = 110): Promise<void> {
+export async function pullToRefresh(page: Page, distance = 110, x = 195): Promise<void> {
   await page
     .locator('ion-content')
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await drag(page, { x: 195, y: 180 }, { x: 195, y: 180 + distance }, 20);
+  await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
 }
 
 /**

@@ -15,6 +15,9 @@
  */
 import {
   Fragment,
+  lazy,
+  startTransition,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useReducer,
@@ -22,6 +25,7 @@ import {
   useState,
   type Key,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { RefresherEventDetail } from '@ionic/core';
 import { IonInfiniteScroll } from '@/widgets/ionic/IonInfiniteScroll';
@@ -39,6 +43,7 @@ import {
   type PageLoad,
   type PagedSnapshot,
 } from '@/widgets/pagedLoader';
+import type { VirtualRowsProps } from '@/widgets/VirtualRows';
 import './PagedList.css';
 
 export { PageFailure, type PageAnswer, type PageLoad };
@@ -115,6 +120,31 @@ export interface PagedListProps<T> {
 /** How long "加载完成" stays after a page came in. */
 const LOADED_TEXT_MS = 1000;
 
+/**
+ * From this many rows on, only the rows near the view are drawn (a chip tap or
+ * the refresh header would otherwise lay out every loaded row again).
+ */
+export const VIRTUAL_FROM_ROWS = 100;
+
+// Typed as the generic it is (lazy() loses the row type).
+const VirtualRows = lazy(() => import('@/widgets/VirtualRows')) as unknown as <T>(
+  props: VirtualRowsProps<T>,
+) => ReactNode;
+
+/** IonContent's scroll element around the list, once Ionic has made it. */
+function useScrollParent(list: RefObject<HTMLDivElement | null>): HTMLElement | null {
+  const [parent, setParent] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    let live = true;
+    const content = list.current?.closest('ion-content');
+    void content?.getScrollElement().then((el) => live && setParent(el));
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  return parent;
+}
+
 function dismissLoadingOverlay(): void {
   // The "搜索中" of a search or of the filter drawer's "确定".
   if (Overlay.current()?.kind === 'loading') Overlay.dismiss();
@@ -143,6 +173,8 @@ export function PagedList<T>({
   const [armed, setArmed] = useState(false);
   const [, wake] = useReducer((n: number) => n + 1, 0);
   const footer = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const scrollParent = useScrollParent(body);
   const loaderRef = useRef<PagedLoader<T> | null>(null);
   loaderRef.current ??= new PagedLoader<T>(
     () => loadRef.current,
@@ -166,7 +198,8 @@ export function PagedList<T>({
 
   useEffect(() => {
     if (!controller) return;
-    return controller.attach(wake);
+    // As a transition: the tap that asked (a drawer's close) paints before the list redraws.
+    return controller.attach(() => startTransition(wake));
   }, [controller]);
 
   // Runs in an effect, so a refresh asked for together with a filter change
@@ -222,6 +255,14 @@ export function PagedList<T>({
     if (box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) loadMore();
   });
 
+  const plainRows = (
+    <div className="paged-list__rows">
+      {state.rows.map((row, i) => (
+        <Fragment key={keyOf ? keyOf(row, i) : i}>{renderItem(row, i)}</Fragment>
+      ))}
+    </div>
+  );
+
   const texts = CustomEasyRefresh.getFooter();
   const footerText =
     state.running === 'more'
@@ -244,18 +285,25 @@ export function PagedList<T>({
       >
         <IonRefresherContent refreshingSpinner="dots" />
       </IonRefresher>
-      <div className={`paged-list${className ? ` ${className}` : ''}`}>
+      <div ref={body} className={`paged-list${className ? ` ${className}` : ''}`}>
         {headers > 0 && (
           <div className="paged-list__header" data-testid="paged-list-header">
             <IonSpinner name="dots" color="primary" />
           </div>
         )}
         {hasRows ? (
-          <div className="paged-list__rows">
-            {state.rows.map((row, i) => (
-              <Fragment key={keyOf ? keyOf(row, i) : i}>{renderItem(row, i)}</Fragment>
-            ))}
-          </div>
+          state.rows.length >= VIRTUAL_FROM_ROWS && scrollParent ? (
+            <Suspense fallback={plainRows}>
+              <VirtualRows
+                rows={state.rows}
+                renderItem={renderItem}
+                keyOf={keyOf}
+                scrollParent={scrollParent}
+              />
+            </Suspense>
+          ) : (
+            plainRows
+          )
         ) : (
           !noEmptyView && state.loaded && !state.busy && <EmptyWidget text={emptyText} />
         )}

@@ -12,6 +12,8 @@ export interface SegmentTabsProps {
   selected: number;
   onChange: (index: number) => void;
   className?: string;
+  /** Tabs keep their own width and the row scrolls; by default only above four tabs. */
+  scrollable?: boolean;
 }
 
 /** The position a tab bar shows for a selection, kept within its labels. */
@@ -20,14 +22,20 @@ export function clampTab(selected: number, count: number): number {
   return Math.min(Math.max(0, Math.trunc(selected)), count - 1);
 }
 
-export function SegmentTabs({ labels, selected, onChange, className }: SegmentTabsProps) {
+export function SegmentTabs({
+  labels,
+  selected,
+  onChange,
+  className,
+  scrollable,
+}: SegmentTabsProps) {
   const shown = clampTab(selected, labels.length);
   if (labels.length === 0) return null;
   return (
     <IonSegment
       className={['segment-tabs', className].filter(Boolean).join(' ')}
       value={String(shown)}
-      scrollable={labels.length > 4}
+      scrollable={scrollable ?? labels.length > 4}
       onIonChange={(event) => {
         const index = Number(event.detail.value);
         if (Number.isInteger(index) && index !== shown) onChange(index);

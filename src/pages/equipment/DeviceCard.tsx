@@ -1,0 +1,116 @@
+/** One device row of the four device lists: head, rows per list, the navigation block, the venue. */
+import { memo } from 'react';
+import { Globals } from '@/constants/Globals';
+import type { TotalEquipmentModel } from '@/models/equipment';
+import { navigator } from '@/navigation/navigator';
+import {
+  alertBadge,
+  chargeColour,
+  chargeText,
+  onlineBadge,
+  type Badge,
+} from '@/pages/equipment/equipmentRules';
+import { formatMiles } from '@/utils/formatters';
+import { IconFont, NAVIGATION_GLYPH } from '@/widgets/IconFont';
+import { InfoRow } from '@/widgets/InfoRow';
+import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import './DeviceCard.css';
+
+/** Which list the card belongs to: each shows its own rows. */
+export type DeviceCardKind = 'all' | 'needCharge' | 'abnormal' | 'alert';
+
+const orDash = (text: string | undefined) => text ?? '-';
+
+function Pill({ badge }: { badge: Badge }) {
+  return (
+    <span
+      className="device-card__badge"
+      data-testid="device-badge"
+      style={{ color: badge.colour, borderColor: badge.colour, background: badge.fill }}
+    >
+      {badge.label}
+    </span>
+  );
+}
+
+function badgeOf(kind: DeviceCardKind, row: TotalEquipmentModel): Badge | undefined {
+  if (kind === 'all') return onlineBadge(row.isOnline);
+  if (kind === 'alert') return alertBadge(row.alertLevel);
+  return undefined;
+}
+
+function ChargeRow({ rate }: { rate: number }) {
+  return (
+    <InfoRow
+      label="电池电量"
+      child={
+        <span className="device-card__charge" style={{ color: chargeColour(rate) }}>
+          {chargeText(rate)}
+        </span>
+      }
+    />
+  );
+}
+
+/**
+ * A card draws again only when its row changes: a filter chip or the refresh
+ * header redraws the screen, not a thousand loaded cards.
+ */
+export const DeviceCard = memo(function DeviceCard({
+  kind,
+  row,
+}: {
+  kind: DeviceCardKind;
+  row: TotalEquipmentModel;
+}) {
+  const badge = badgeOf(kind, row);
+  const name = <InfoRow label="设备名称" text={orDash(row.equipmentName)} />;
+  const type = (
+    <InfoRow label="使用场景" text={orDash(Globals.equipmentTypeShowMap.get(row.type))} />
+  );
+  return (
+    <div
+      className="device-card"
+      data-testid="device-card"
+      role="button"
+      tabIndex={0}
+      onClick={() => void navigator.pushNamed('/EquipmentDetailPage', row.number ?? '')}
+    >
+      <div className="device-card__head">
+        <span className="device-card__number">{orDash(row.number)}</span>
+        {badge && <Pill badge={badge} />}
+      </div>
+      <div className="device-card__middle">
+        <div className="device-card__rows">
+          {kind === 'all' && (
+            <InfoRow
+              label="充电宝数量"
+              text={`${row.normalCount ?? '-'}/${row.totalCount ?? '-'}`}
+              tips="左边为可用充电宝数量/右边为总充电宝数量"
+            />
+          )}
+          {kind === 'abnormal' && <InfoRow label="异常原因" text={orDash(row.abnormalRemark)} />}
+          {kind === 'alert' && <InfoRow label="告警原因" text={orDash(row.alertRemark)} />}
+          {name}
+          {type}
+          {(kind === 'all' || kind === 'needCharge') && <ChargeRow rate={row.chargeRate} />}
+        </div>
+        <button
+          type="button"
+          className="device-card__navigation"
+          aria-label="导航"
+          onClick={(e) => {
+            e.stopPropagation();
+            void MapNavigatorUtil.showMapModalPopup(row.longitude, row.latitude);
+          }}
+        >
+          <IconFont code={NAVIGATION_GLYPH} size="calc(100 * var(--rpx))" color="#4d6bff" />
+          <span className="device-card__distance">{formatMiles(row.distance)}</span>
+        </button>
+      </div>
+      <div className="device-card__foot">
+        <InfoRow label="归属场地" text={orDash(row.sceneName)} />
+      </div>
+    </div>
+  );
+});
