@@ -9,7 +9,6 @@ import {
   hooks,
   nextFrame,
   openShell,
-  overlay,
   pullToRefresh,
   requestsTo,
   screenSettled,
@@ -188,7 +187,8 @@ test.describe('failures', () => {
     await loaded(page, 2);
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
     await expect(rankBox(page)).toHaveCount(0);
-    await expect(overlay(page)).toHaveText(/排行暂不可用/);
+    // The toast may be gone by now on a busy machine; the app's overlay log keeps it.
+    await expect.poll(() => app.overlayTexts()).toEqual(['排行暂不可用']);
 
     await answerOnce(backend, '/data/index', { code: 500, msg: '统计失败', data: null });
     await chip(page, '月').click();
