@@ -15,9 +15,9 @@ import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
-import { deviceTestRoutes } from './deviceTest';
+import { deviceTestRoutes, testRecordRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
-import { manufacturerRoutes } from './manufacturer';
+import { manufacturerOrderRoutes, manufacturerRoutes } from './manufacturer';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
 import { addressRoutes } from './address';
@@ -48,4 +48,6 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   messageRoutes,
   scoreRoutes,
+  manufacturerOrderRoutes,
+  testRecordRoutes,
 ];

@@ -134,6 +134,17 @@ describe('orders', () => {
       ['MO202505010001', [1, 2, 3, 4], 4, 4, 2, ORDER_STATUS.someTested],
       ['MO202505080002', [5, 6], 2, 0, 0, ORDER_STATUS.noneBound],
       ['MO202505090003', [8], 1, 1, 0, ORDER_STATUS.untested],
+      ['MO202504010004', [10, 11], 2, 1, 0, ORDER_STATUS.someBound],
+      ['MO202504010005', [12, 13], 2, 2, 0, ORDER_STATUS.untested],
+      ['MO202504010006', [14, 15], 2, 2, 2, ORDER_STATUS.tested],
+      ['MO202504010007', [16], 1, 1, 0, ORDER_STATUS.closed],
+      ['MO202504010008', [17], 1, 1, 0, 0],
+      ['MO202504010009', [18, 9], 2, 2, 2, 7],
+      ['MO202504010010', [19], 1, 0, 0, ORDER_STATUS.noneBound],
+      ['MO202504010011', [20, 21], 2, 1, 1, ORDER_STATUS.someBound],
+      ['MO202504010012', [22], 1, 1, 0, ORDER_STATUS.untested],
+      ['MO202504010013', [23], 1, 1, 1, ORDER_STATUS.tested],
+      ['MO202504010014', [24, 25], 2, 1, 0, ORDER_STATUS.someBound],
     ]);
   });
 
