@@ -154,7 +154,9 @@ export const manufacturerOrderRoutes: RouteModule = (api) => {
           orderCabinets(o, db.factoryCabinets).some((c) => c.equipment_sn.includes(keywords)),
       )
       .filter((o) => status === 0 || o.status === status)
-      .filter((o) => (from === undefined || o.ctime >= from) && (to === undefined || o.ctime <= to));
+      .filter(
+        (o) => (from === undefined || o.ctime >= from) && (to === undefined || o.ctime <= to),
+      );
     return ok({ list: paginate(rows, page, size).map(orderRowJson) });
   });
 

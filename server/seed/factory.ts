@@ -238,11 +238,25 @@ function orderBatches(): CabinetSeed[] {
         ewm_id: `Q${order}-${n}`,
         equipment_sn: `FC${order}${n}`,
         ...(i < bound ? {} : { imei: '' }),
-        report: { online: REPORTED_AT, ccid: `8986032184512${order}${n}`, lock_status: 2, lat: FUTIAN[0], lng: FUTIAN[1], battery_power: 90 },
+        report: {
+          online: REPORTED_AT,
+          ccid: `8986032184512${order}${n}`,
+          lock_status: 2,
+          lat: FUTIAN[0],
+          lng: FUTIAN[1],
+          battery_power: 90,
+        },
         total_slot_num: 2,
         slot_list: [bank(1, 0.8), emptySlot(2)],
         test: isTested
-          ? { ...untested('slots'), borrow_pro: 1, return_pro: 1, open_battery: 1, test_num: 1, ctime: REPORTED_AT - 1800 }
+          ? {
+              ...untested('slots'),
+              borrow_pro: 1,
+              return_pro: 1,
+              open_battery: 1,
+              test_num: 1,
+              ctime: REPORTED_AT - 1800,
+            }
           : untested(),
       };
     }),
@@ -464,7 +478,10 @@ export function seedPatrolChecks(devices: DeviceRow[]): PatrolCheckRow[] {
       lock_status: 1,
       unlock_battery: 2,
       restart_pro: 1,
-      force_open: { total_slot_num: 3, slot_list: [bank(1, 0.5, 1), bank(2, 0.57, 2), emptySlot(3, 0)] },
+      force_open: {
+        total_slot_num: 3,
+        slot_list: [bank(1, 0.5, 1), bank(2, 0.57, 2), emptySlot(3, 0)],
+      },
     }),
   ].reverse();
 }
