@@ -64,6 +64,8 @@ export class ManufacturerOrderProductModel extends record({
 }
 
 /** Reads the JSON text of a list of an order's devices; throws when it is not one. */
-export function manufacturerOrderProductListFromJson(text: string): ManufacturerOrderProductModel[] {
+export function manufacturerOrderProductListFromJson(
+  text: string,
+): ManufacturerOrderProductModel[] {
   return readList(decodeJson(text), ManufacturerOrderProductModel.fromJson);
 }

@@ -99,11 +99,7 @@ function OrderDeviceCard({
 }) {
   const tested = device.isTest === 1;
   return (
-    <div
-      className="order-device"
-      data-testid="order-device"
-      onClick={() => actions.open(device)}
-    >
+    <div className="order-device" data-testid="order-device" onClick={() => actions.open(device)}>
       <div className="order-device__head">
         <span className="order-device__sn">设备编号：{textOrDash(device.equipmentSn)}</span>
         <span>设备内码：{textOrDash(device.ewmid)}</span>
@@ -191,7 +187,8 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
         void reloadAfter(formClosedWithResult('/CheckoutEquipmentPage', device.ewmid ?? ''));
       },
       open: (device) => {
-        if (device.isTest === 1) void navigator.pushNamed('/CheckOrderDetailPage', device.ewmid ?? '');
+        if (device.isTest === 1)
+          void navigator.pushNamed('/CheckOrderDetailPage', device.ewmid ?? '');
       },
     };
     return (

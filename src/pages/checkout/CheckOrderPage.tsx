@@ -29,7 +29,13 @@ const NO_FILTERS: OrderFilters = { status: 0, start: '', end: '' };
 function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: () => void }) {
   const chip = orderStatusChip(order.status);
   return (
-    <div className="order-card" data-testid="order-card" role="button" tabIndex={0} onClick={onOpen}>
+    <div
+      className="order-card"
+      data-testid="order-card"
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+    >
       <div className="order-card__head">
         <span className="order-card__sn">订单编号：{textOrDash(order.orderSn)}</span>
         <span

@@ -89,7 +89,12 @@ describe('result view rows', () => {
       { bank: '无电池', slotNo: '3', charge: '-', state: undefined },
       { bank: '8', slotNo: '4', charge: '0%', state: passed },
     ]);
-    expect(resultSlotRows(r, 'patrol')?.map((s) => s.state)).toEqual([failed, idle, failed, passed]);
+    expect(resultSlotRows(r, 'patrol')?.map((s) => s.state)).toEqual([
+      failed,
+      idle,
+      failed,
+      passed,
+    ]);
   });
 
   it.each([

@@ -138,11 +138,7 @@ export function resultSlotRows(
   return (table?.slotList ?? []).map((slot: SlotList) => {
     const [, slotNo, charge] = slotColumns(slot);
     const hasBank = slot.checkingButton === 1;
-    const bank = hasBank
-      ? slot.batteryId === undefined
-        ? '-'
-        : String(slot.batteryId)
-      : '无电池';
+    const bank = hasBank ? (slot.batteryId === undefined ? '-' : String(slot.batteryId)) : '无电池';
     const state =
       form === 'patrol'
         ? resultState(slot.forceOpen)
