@@ -37,7 +37,7 @@ export function CheckOrderDetailPage({ arg }: PageProps<typeof textArg>) {
         close();
         void navigator.pushReplacementNamed('/CheckoutEquipmentPage', code);
       },
-      { title: '确定要重新测试吗？' },
+      { title: '确定要重新测试吗？', onCancel: (close) => close() },
     );
 
   return (
