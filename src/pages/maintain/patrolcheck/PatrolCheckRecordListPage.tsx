@@ -4,6 +4,7 @@ import { kAPIURLOperatorCheckRecord } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { PatrolCheckRecordItemModel } from '@/models/deviceTest';
 import { navigator } from '@/navigation/navigator';
+import { dayEnd, dayStart } from '@/utils/dateTime';
 import { formatTimestamp } from '@/utils/formatters';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
@@ -74,8 +75,8 @@ export function PatrolCheckRecordListPage() {
               page,
               size,
               equipment_sn: search.text.trim(),
-              created_start: start === '' ? '' : `${start} 00:00:00`,
-              created_end: end === '' ? '' : `${end} 23:59:59`,
+              created_start: dayStart(start),
+              created_end: dayEnd(end),
             },
             PatrolCheckRecordItemModel.fromJson,
             'list',
