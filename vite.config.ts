@@ -50,5 +50,7 @@ export default defineConfig(({ mode }) => ({
     testTimeout: 20000,
     // Server tests start a back-end process in beforeAll; on a busy machine that takes a while.
     hookTimeout: 60000,
+    // A poll waits on a real request to the local back-end: allow a busy machine its time.
+    expect: { poll: { timeout: 15000 } },
   },
 }));

@@ -278,7 +278,8 @@ test.describe('device-state rings', () => {
 });
 
 test.describe('ranking box', () => {
-  const tabs = (page: Page) => page.getByTestId('segment-tab');
+  // The set's statement tab has segment tabs too.
+  const tabs = (page: Page) => page.getByTestId('rank-list-box').getByTestId('segment-tab');
   const rankPage = (page: Page, i: number) => page.getByTestId('rank-page').nth(i);
   const chips = (p: Locator) => p.getByTestId('rank-chip');
   const rows = (p: Locator) => p.getByTestId('rank-row');

@@ -54,6 +54,17 @@ async function openDashboard(
   await openShell(page, app, backend, SEED_USER.merchantFinance, 'merchant-finance');
 }
 
+/**
+ * The overlay's texts less the "加载中" of the wallet, a tab of the same set
+ * that loads its balance when the shell opens; the dashboard shows none itself.
+ */
+async function boardOverlayTexts(app: AppHelpers): Promise<string[]> {
+  return (await app.overlayTexts()).filter((text) => text !== '加载中');
+}
+
+/** The dashboard's tab pane (the set's other tabs are mounted too). */
+const board = (page: Page) => page.locator('[data-tab="HomePage:merchant"]');
+
 /** Keeps the next request to a step waiting until released (the fleet counts then answer). */
 async function holdStep(backend: TestBackend, path: string) {
   if (path !== '/data/equipment') return holdAnswers(backend, path);
@@ -103,7 +114,7 @@ test.describe('loading', () => {
       );
     }
     // No loading overlay at any time.
-    expect(await app.overlayTexts()).toEqual([]);
+    expect(await boardOverlayTexts(app)).toEqual([]);
   });
 
   test('a pull loads again; so does every chip, the chosen one too, with its period', async ({
@@ -187,8 +198,8 @@ test.describe('failures', () => {
     await loaded(page, 2);
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
     await expect(rankBox(page)).toHaveCount(0);
-    // The toast may be gone by now on a busy machine; the app's overlay log keeps it.
-    await expect.poll(() => app.overlayTexts()).toEqual(['排行暂不可用']);
+    // Read from the overlay's record: the message stays up two seconds only.
+    await expect.poll(() => boardOverlayTexts(app)).toContain('排行暂不可用');
 
     await answerOnce(backend, '/data/index', { code: 500, msg: '统计失败', data: null });
     await chip(page, '月').click();
@@ -197,7 +208,7 @@ test.describe('failures', () => {
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
     await expect(page.getByTestId('legend-entry')).toContainText(['本月', '上月', '去年同月']);
     await expect(rankBox(page)).toBeVisible();
-    expect(await app.overlayTexts()).toEqual(['排行暂不可用', '统计失败']);
+    expect(await boardOverlayTexts(app)).toEqual(['排行暂不可用', '统计失败']);
   });
 
   test('an answer of the wrong form counts as that request failing; the others apply and later loads run', async ({
@@ -217,7 +228,7 @@ test.describe('failures', () => {
     await expect(page.getByTestId('legend-entry')).toContainText(['今日', '昨日']);
     await expect(page.getByTestId('user-source-row').first()).toContainText('3264');
     await expect(page.getByTestId('equipment-status')).toContainText('暂无数据');
-    expect(await app.overlayTexts()).toEqual(Array(3).fill('请求失败，请稍后重试'));
+    expect(await boardOverlayTexts(app)).toEqual(Array(3).fill('请求失败，请稍后重试'));
 
     await chip(page, '周').click();
     await loaded(page, 3);
@@ -240,7 +251,7 @@ test.describe('key figures', () => {
       ['0.00', '0', '0.00', '0', '0', '0.00'],
     );
     await expect(page.getByTestId('info-box-change')).toHaveCount(0);
-    await expect(page.getByTestId('line-chart')).toHaveCount(0);
+    await expect(board(page).getByTestId('line-chart')).toHaveCount(0);
     await expect(page.getByTestId('equipment-status')).toContainText('暂无数据');
     await expect(page.getByTestId('pie-chart').locator('text')).toHaveText(['0%', '0%', '0%']);
     await expect(page.getByTestId('user-source-row')).toContainText(['0', '0', '0']);

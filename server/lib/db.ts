@@ -34,6 +34,14 @@ import {
   type MessageDetailRow,
   type MessageRow,
 } from '../seed/message';
+import {
+  seedWalletRecords,
+  seedWallets,
+  seedWithdrawals,
+  type WalletRecordRow,
+  type WalletRow,
+  type WithdrawalRow,
+} from '../seed/wallet';
 
 export interface Upload {
   contentType: string;
@@ -80,6 +88,12 @@ export interface Db {
   renters: RenterRow[];
   /** The sub-agents and sub-merchants agents opened. */
   agentAccounts: AgentAccountRow[];
+  /** Withdrawal requests of every account, by user and account type. */
+  withdrawals: WithdrawalRow[];
+  /** One balance per business of an account type. */
+  wallets: WalletRow[];
+  /** The balances' changes. */
+  walletRecords: WalletRecordRow[];
   /** The factories' manufacturing orders over `factoryCabinets`. */
   factoryOrders: FactoryOrderRow[];
   /** Battery-swap work orders: open locks, released ones and finished swaps. */
@@ -123,6 +137,9 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     rentalOrders: seedRentalOrders(),
     renters: seedRenters(),
     agentAccounts: seedAgentAccounts(),
+    withdrawals: seedWithdrawals(),
+    wallets: seedWallets(),
+    walletRecords: seedWalletRecords(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
     changeOrders: seedChangeOrders(unixNow()),
     faultReports: seedFaultReports(),

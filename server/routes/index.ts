@@ -17,6 +17,7 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentRoutes } from './equipment';
 import { deviceTestRoutes, testRecordRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
+import { walletRoutes } from './wallet';
 import { manufacturerOrderRoutes, manufacturerRoutes } from './manufacturer';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   ordersRoutes,
   dashboardRoutes,
   agentAccountRoutes,
+  walletRoutes,
   manufacturerRoutes,
   changePowerRoutes,
   faultRoutes,

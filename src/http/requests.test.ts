@@ -86,6 +86,7 @@ describe('fetchPage', () => {
     ['list', '{"code":200,"msg":"ok","data":null}', []],
     ['list', '{"code":200,"msg":"ok","data":{}}', []],
     ['list', '{"code":200,"msg":"ok","data":{"list":null}}', []],
+    ['data', '{"code":200,"msg":"ok"}', []],
     ['data-or-none', '{"code":200,"msg":"ok"}', []],
     ['data-or-none', '{"code":200,"msg":"ok","data":null}', []],
     ['data-or-none', '{"code":200,"msg":"ok","data":[{"id":3}]}', [3]],
@@ -97,7 +98,12 @@ describe('fetchPage', () => {
 
   it.each<[string, Omit<Fault, 'path'>, RowsAt, string | undefined]>([
     ['a refusal keeps its answer', REFUSED, 'data', '方案已停用'],
-    ['a success without "data"', answer('{"code":200,"msg":"ok"}'), 'data', undefined],
+    [
+      'a null "data" where rows must be',
+      answer('{"code":200,"msg":"ok","data":null}'),
+      'data',
+      undefined,
+    ],
     ['"data" that is no object', answer('{"code":200,"msg":"ok","data":[]}'), 'list', undefined],
     ['"list" that is no list', answer('{"code":200,"data":{"list":{}}}'), 'list', undefined],
     [

@@ -34,7 +34,7 @@ export function rowsOf<T>(
 ): T[] {
   switch (rowsAt) {
     case 'data':
-      return readList(data, read);
+      return data === undefined ? [] : readList(data, read);
     case 'data-or-none':
       return data === undefined || data === null ? [] : readList(data, read);
     case 'list': {

@@ -83,6 +83,32 @@ export function FilterSelector({
   );
 }
 
+/**
+ * A `FilterSelector` over codes: shows the chip of `code` as chosen (none when
+ * the table lacks it) and reports the tapped chip's code, 0 when the chosen
+ * chip is tapped again.
+ */
+export function CodeFilterSelector({
+  title,
+  map,
+  code,
+  onCode,
+}: {
+  title: string;
+  map: LabelTable;
+  code: number;
+  onCode: (code: number) => void;
+}) {
+  return (
+    <FilterSelector
+      title={title}
+      map={map}
+      selected={positionOfCode(map, code) ?? null}
+      onChange={(position) => onCode(codeAtPosition(map, position) ?? 0)}
+    />
+  );
+}
+
 function normalDay(text: string | null | undefined): string | undefined {
   const day = parseDay(text);
   return day ? formatDay(day) : undefined;

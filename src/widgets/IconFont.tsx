@@ -49,12 +49,13 @@ export const MESSAGE_GLYPH = 0xe602;
 export const BADGE_GLYPH = 0xe64a;
 /** The message centre's broom (mark all read). */
 export const BROOM_GLYPH = 0xe6f0;
-/** The points shop: the parcel of "回寄平分". */
-export const PARCEL_GLYPH = 0xe603;
 /** A location pin: a device's navigation block. */
 export const NAVIGATION_GLYPH = 58933;
 /** A folded map: the battery-swap map. */
 export const SWAP_MAP_GLYPH = 58914;
+/** Withdraw (an arrow out of a tray: the wallet's "提现", the points shop's "回寄平分") and help (a question mark in a circle). */
+export const WITHDRAW_GLYPH = 0xe603;
+export const HELP_GLYPH = 0xe6a3;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -95,10 +96,12 @@ const GLYPHS: Record<number, string> = {
   [MESSAGE_GLYPH]: 'M4 4.5h16v11.5H10l-4.5 3.5V16H4zM8 9h8M8 12h5',
   [BADGE_GLYPH]: 'M4 18.5h16M4.5 8l4 3.5L12 5l3.5 6.5 4-3.5-1.5 8h-12z',
   [BROOM_GLYPH]: 'M14 3l-3.5 8M6.5 11h8l2 9.5h-12zM8.5 15.5l-.5 5M12.5 15.5l.5 5',
-  [PARCEL_GLYPH]: 'M3.5 7.5 12 3.5l8.5 4v9L12 20.5l-8.5-4zM3.5 7.5 12 11.5l8.5-4M12 11.5v9',
   [NAVIGATION_GLYPH]:
     'M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5zM12 7.5a2.5 2.5 0 1 0 0 5a2.5 2.5 0 1 0 0-5',
   [SWAP_MAP_GLYPH]: 'M3 6.5l6-2.5 6 2.5 6-2.5v13.5l-6 2.5-6-2.5-6 2.5zM9 4v13.5M15 6.5V20',
+  [WITHDRAW_GLYPH]: 'M12 15V4M7.5 8.5 12 4l4.5 4.5M4.5 13v6.5h15V13',
+  [HELP_GLYPH]:
+    'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 17h.01',
 };
 
 export function IconFont({

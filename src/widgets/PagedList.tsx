@@ -112,6 +112,12 @@ export interface PagedListProps<T> {
   noEmptyView?: boolean;
   /** Loads page 1 (with the header) when the list appears; true unless told. */
   refreshOnMount?: boolean;
+  /** One page only: no load-more and no footer (a list of the latest rows). */
+  noLoadMore?: boolean;
+  /** A failed page shows no message (the rows stay). */
+  quietFailures?: boolean;
+  /** Something under the rows while there are any (a link to the whole list). */
+  tail?: ReactNode;
   className?: string;
   /** The load-more footer: the texts (unless told), or pulsing dots while a page loads and nothing else. */
   footer?: 'texts' | 'dots';
@@ -159,12 +165,17 @@ export function PagedList<T>({
   emptyText,
   noEmptyView = false,
   refreshOnMount = true,
+  noLoadMore = false,
+  quietFailures = false,
+  tail,
   className,
   footer: footerKind = 'texts',
 }: PagedListProps<T>) {
   const loadRef = useRef(load);
+  const quietRef = useRef(quietFailures);
   useLayoutEffect(() => {
     loadRef.current = load;
+    quietRef.current = quietFailures;
   });
   const [snapshot, setSnapshot] = useState<PagedSnapshot<T> | null>(null);
   const [justLoaded, setJustLoaded] = useState(false);
@@ -182,7 +193,9 @@ export function PagedList<T>({
     setSnapshot,
     (answer) => {
       dismissLoadingOverlay();
-      if (answer instanceof PageFailure) APIManager.toastAPIError(answer.response);
+      if (answer instanceof PageFailure && !quietRef.current) {
+        APIManager.toastAPIError(answer.response);
+      }
     },
   );
   const loader = loaderRef.current;
@@ -250,7 +263,7 @@ export function PagedList<T>({
   // scrolls to trigger loading more: the footer in view loads the next page.
   // Measured now, as the observer's word may be older than the last page.
   useEffect(() => {
-    if (!state.loaded || state.busy || state.noMore) return;
+    if (noLoadMore || !state.loaded || state.busy || state.noMore) return;
     const box = footer.current?.getBoundingClientRect();
     if (box && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) loadMore();
   });
@@ -307,7 +320,8 @@ export function PagedList<T>({
         ) : (
           !noEmptyView && state.loaded && !state.busy && <EmptyWidget text={emptyText} />
         )}
-        {hasRows && (
+        {hasRows && tail}
+        {hasRows && !noLoadMore && (
           <div
             ref={footer}
             className="paged-list__footer"
@@ -322,7 +336,7 @@ export function PagedList<T>({
       </div>
       <IonInfiniteScroll
         threshold="10px"
-        disabled={!state.loaded || state.noMore || state.running === 'refresh'}
+        disabled={noLoadMore || !state.loaded || state.noMore || state.running === 'refresh'}
         onIonInfinite={(e) => {
           // Let the trigger go at once: the loader keeps one load at a time. Held
           // until the page came, it would never fire again once that page ended

@@ -1,7 +1,9 @@
 /**
  * A row of tabs over one view (ranking kinds, order and withdrawal states…):
  * reports the tapped tab's position. A tap on the selected tab reports
- * nothing; a selection outside the labels shows the last tab.
+ * nothing; a selection outside the labels shows the last tab. With
+ * `contentIds` the tabs drive an `IonSegmentView` of `IonSegmentContent`s
+ * with those ids, which a sideways swipe switches too (reported the same way).
  */
 import { IonSegment } from '@/widgets/ionic/IonSegment';
 import { IonSegmentButton } from '@/widgets/ionic/IonSegmentButton';
@@ -11,6 +13,8 @@ export interface SegmentTabsProps {
   labels: readonly string[];
   selected: number;
   onChange: (index: number) => void;
+  /** The ids of the segment view's contents, one per tab (document-wide unique). */
+  contentIds?: readonly string[];
   className?: string;
   /** Tabs keep their own width and the row scrolls; by default only above four tabs. */
   scrollable?: boolean;
@@ -26,6 +30,7 @@ export function SegmentTabs({
   labels,
   selected,
   onChange,
+  contentIds,
   className,
   scrollable,
 }: SegmentTabsProps) {
@@ -42,7 +47,12 @@ export function SegmentTabs({
       }}
     >
       {labels.map((label, index) => (
-        <IonSegmentButton key={index} value={String(index)} data-testid="segment-tab">
+        <IonSegmentButton
+          key={index}
+          value={String(index)}
+          contentId={contentIds?.[index]}
+          data-testid="segment-tab"
+        >
           {label}
         </IonSegmentButton>
       ))}

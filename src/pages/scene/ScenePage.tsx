@@ -19,7 +19,7 @@ import { formClosedWithResult } from '@/navigation/formResult';
 import { AddFab } from '@/widgets/AddFab';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
-import { FilterSelector, codeAtPosition, positionOfCode } from '@/widgets/FilterPanels';
+import { CodeFilterSelector } from '@/widgets/FilterPanels';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
@@ -165,12 +165,7 @@ export function ScenePage() {
       />
       <AddFab label="新增场地" onClick={() => void openForm()} />
       {drawer.render(
-        <FilterSelector
-          title="状态："
-          map={STATUS_FILTERS}
-          selected={positionOfCode(STATUS_FILTERS, status) ?? null}
-          onChange={(position) => setStatus(codeAtPosition(STATUS_FILTERS, position) ?? 0)}
-        />,
+        <CodeFilterSelector title="状态：" map={STATUS_FILTERS} code={status} onCode={setStatus} />,
       )}
     </Screen>
   );

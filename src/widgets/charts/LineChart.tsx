@@ -1,8 +1,8 @@
 /**
  * Several lines over one position axis, drawn with recharts: curved lines with
- * a filled area beneath, value bounds set by the caller, stepped labels, a
- * dashed horizontal grid, a frame on the left and bottom, and a tooltip whose
- * rows are sorted by value. This module holds the chart library: load it
+ * a filled area beneath (or none), dots at the points if asked, value bounds set
+ * by the caller, stepped labels, a dashed horizontal grid, a frame on the left
+ * and bottom, and a tooltip whose rows are sorted by value (or in line order). This module holds the chart library: load it
  * through `LazyLineChart` (./LazyLineChart.tsx) only, so recharts stays in its
  * own chunk.
  */
@@ -27,6 +27,8 @@ export interface ChartSeries {
   caption: string;
   /** A hidden series keeps its place among the lines but draws no points. */
   visible: boolean;
+  /** The outline of its dots (with `dots`); the line's colour unless given. */
+  dotColor?: string;
 }
 
 export interface LineChartProps {
@@ -48,6 +50,15 @@ export interface LineChartProps {
   frameWidth: number;
   /** Opacity of the area beneath each line, at its left and at its right edge. */
   fillOpacity?: { left: number; right: number };
+  /** No area beneath the lines. */
+  noFill?: boolean;
+  /** A white dot with an outline in the line's colour at every point. */
+  dots?: boolean;
+  /** Tooltip rows by value, highest first (the default), or in line order. */
+  tooltipOrder?: 'value' | 'lines';
+  /** A tooltip row's mark (in the line's colour) and caption text; "▪" and "caption：" unless given. */
+  tooltipMark?: string;
+  tooltipCaption?: (caption: string) => string;
   /** Duration of the changes' linear animation. */
   animationMs?: number;
   className?: string;
@@ -86,16 +97,26 @@ interface TooltipEntry {
   value: number;
 }
 
+interface TooltipLook {
+  order: 'value' | 'lines';
+  mark: string;
+  caption: (caption: string) => string;
+}
+
+const colonCaption = (caption: string) => `${caption}：`;
+
 function SortedTooltip({
   active,
   payload,
   series,
   valueText,
+  look,
 }: {
   active?: boolean;
   payload?: readonly { dataKey?: unknown; value?: unknown }[];
   series: readonly ChartSeries[];
   valueText: (value: number) => string;
+  look: TooltipLook;
 }) {
   if (!active || !payload) return null;
   const entries: TooltipEntry[] = [];
@@ -109,12 +130,17 @@ function SortedTooltip({
   if (entries.length === 0) return null;
   return (
     <div className="line-chart__tooltip" data-testid="chart-tooltip">
-      {sortTooltipRows(entries).map(({ line, value }) => {
+      {(look.order === 'value'
+        ? sortTooltipRows(entries)
+        : [...entries].sort((a, b) => a.line - b.line)
+      ).map(({ line, value }) => {
         const s = series[line];
         return (
           <div key={line} className="line-chart__tooltip-row" data-testid="chart-tooltip-row">
-            <span style={{ color: s?.color }}>▪</span>
-            <span className="line-chart__tooltip-caption">{`${s?.caption ?? ''}：`}</span>
+            <span style={{ color: s?.color, whiteSpace: 'pre' }}>{look.mark}</span>
+            <span className="line-chart__tooltip-caption" style={{ whiteSpace: 'pre' }}>
+              {look.caption(s?.caption ?? '')}
+            </span>
             <span className="line-chart__tooltip-value">{valueText(value)}</span>
           </div>
         );
@@ -134,9 +160,15 @@ export default function LineChart({
   lineWidth,
   frameWidth,
   fillOpacity = DEFAULT_FILL,
+  noFill = false,
+  dots = false,
+  tooltipOrder = 'value',
+  tooltipMark = '▪',
+  tooltipCaption = colonCaption,
   animationMs = DEFAULT_ANIMATION_MS,
   className,
 }: LineChartProps) {
+  const look: TooltipLook = { order: tooltipOrder, mark: tooltipMark, caption: tooltipCaption };
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const last = lastPosition(series);
   const rows = rowsOf(series, last);
@@ -198,6 +230,7 @@ export default function LineChart({
                 payload={payload}
                 series={series}
                 valueText={valueText}
+                look={look}
               />
             )}
           />
@@ -210,10 +243,12 @@ export default function LineChart({
               stroke={s.color}
               strokeWidth={lineWidth}
               strokeLinecap="round"
-              fill={`url(#${id}-fill-${i})`}
+              fill={noFill ? 'none' : `url(#${id}-fill-${i})`}
               fillOpacity={1}
               baseValue={yMin}
-              dot={false}
+              dot={
+                dots ? { r: 2, strokeWidth: 2, stroke: s.dotColor ?? s.color, fill: '#fff' } : false
+              }
               activeDot={{ r: 4, strokeWidth: 2, stroke: '#fff', fill: s.color }}
               isAnimationActive
               animationDuration={animationMs}

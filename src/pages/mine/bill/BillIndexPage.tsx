@@ -1,6 +1,41 @@
+/** 对账单: the statement's overview and detail tabs, switched by a tap or a sideways swipe. */
+import { useId, useState } from 'react';
+import { IonSegmentContent } from '@/widgets/ionic/IonSegmentContent';
+import { IonSegmentView } from '@/widgets/ionic/IonSegmentView';
 import { Screen } from '@/widgets/Screen';
+import { SegmentTabs } from '@/widgets/SegmentTabs';
+import { BillDetailPage } from './BillDetailPage';
+import { BillOverviewPage } from './BillOverviewPage';
+import './bill.css';
 
-/** 对账单. */
+const TAB_LABELS = ['账单概览', '账单明细'];
+
 export function BillIndexPage() {
-  return <Screen title="对账单" />;
+  const [tab, setTab] = useState(0);
+  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const contentIds = [`${id}-overview`, `${id}-detail`];
+  return (
+    <Screen
+      title="对账单"
+      scroll={false}
+      header={
+        <SegmentTabs
+          className="bill-index__tabs"
+          labels={TAB_LABELS}
+          selected={tab}
+          onChange={setTab}
+          contentIds={contentIds}
+        />
+      }
+    >
+      <IonSegmentView className="bill-index__views">
+        <IonSegmentContent id={contentIds[0]}>
+          <BillOverviewPage />
+        </IonSegmentContent>
+        <IonSegmentContent id={contentIds[1]}>
+          <BillDetailPage />
+        </IonSegmentContent>
+      </IonSegmentView>
+    </Screen>
+  );
 }

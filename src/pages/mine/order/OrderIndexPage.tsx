@@ -8,12 +8,7 @@ import { navigator } from '@/navigation/navigator';
 import { formatDateTime, formatYuan } from '@/utils/formatters';
 import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
-import {
-  FilterSelector,
-  FilterTimeSelector,
-  codeAtPosition,
-  positionOfCode,
-} from '@/widgets/FilterPanels';
+import { CodeFilterSelector, FilterTimeSelector } from '@/widgets/FilterPanels';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
@@ -133,23 +128,18 @@ export function OrderIndexPage() {
       />
       {drawer.render(
         <>
-          <FilterSelector
-            title="订单类型："
-            map={TYPE_FILTERS}
-            selected={positionOfCode(TYPE_FILTERS, type) ?? null}
-            onChange={(position) => setType(codeAtPosition(TYPE_FILTERS, position) ?? 0)}
-          />
-          <FilterSelector
+          <CodeFilterSelector title="订单类型：" map={TYPE_FILTERS} code={type} onCode={setType} />
+          <CodeFilterSelector
             title="状态："
             map={STATUS_FILTERS}
-            selected={positionOfCode(STATUS_FILTERS, status) ?? null}
-            onChange={(position) => setStatus(codeAtPosition(STATUS_FILTERS, position) ?? 0)}
+            code={status}
+            onCode={setStatus}
           />
-          <FilterSelector
+          <CodeFilterSelector
             title="是否结算："
             map={SETTLED_FILTERS}
-            selected={positionOfCode(SETTLED_FILTERS, settled) ?? null}
-            onChange={(position) => setSettled(codeAtPosition(SETTLED_FILTERS, position) ?? 0)}
+            code={settled}
+            onCode={setSettled}
           />
           <FilterTimeSelector
             title="时间"

@@ -2,7 +2,7 @@
 import { AccountManager } from '@/http/AccountManager';
 import { navigator } from '@/navigation/navigator';
 import { PRODUCT_TITLE, ProductPicture, ProductPrice } from '@/pages/mine/score/ScoreProduct';
-import { IconFont, PARCEL_GLYPH } from '@/widgets/IconFont';
+import { IconFont, WITHDRAW_GLYPH } from '@/widgets/IconFont';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Screen } from '@/widgets/Screen';
@@ -57,7 +57,7 @@ export function ScorePage() {
           colors={['#e6efff', '#f3f8ff']}
           onClick={() => undefined}
         >
-          <IconFont code={PARCEL_GLYPH} size="calc(32 * var(--rpx))" color="#2f70ff" />
+          <IconFont code={WITHDRAW_GLYPH} size="calc(32 * var(--rpx))" color="#2f70ff" />
           <span>回寄平分</span>
         </PrimaryButton>
       </div>

@@ -1,0 +1,54 @@
+/** The list filters of request bodies: codes, trimmed texts and day or time bounds, refused when malformed. */
+import { BusinessError } from './envelope';
+import type { Body } from './validate';
+
+export const BAD_PARAMS = '参数错误';
+
+/** A filter code: 0, "" or nothing is no filter; another value must be one of `allowed`. */
+export function code(body: Body, key: string, allowed: readonly number[]): number {
+  const value = body[key];
+  if (value === undefined || value === null || value === '' || value === 0) return 0;
+  if (typeof value !== 'number' || !allowed.includes(value)) throw new BusinessError(BAD_PARAMS);
+  return value;
+}
+
+export function optionalString(body: Body, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new BusinessError(BAD_PARAMS);
+  return value.trim();
+}
+
+export const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+export const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Whether the parts of a matched text name a real day and time (no 30 February, no 24 o'clock). */
+function isReal([, y, mo, d, h = '0', mi = '0', s = '0']: RegExpExecArray): boolean {
+  const parts = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const [year, month, day, hour, minute, second] = parts;
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return (
+    at.getUTCFullYear() === year &&
+    at.getUTCMonth() === month - 1 &&
+    at.getUTCDate() === day &&
+    at.getUTCHours() === hour &&
+    at.getUTCMinutes() === minute &&
+    at.getUTCSeconds() === second
+  );
+}
+
+/** A text of the given form naming a real moment, or "" for none. */
+export function moment(body: Body, key: string, form: RegExp): string {
+  const text = optionalString(body, key);
+  if (text === '') return '';
+  const parts = form.exec(text);
+  if (!parts || !isReal(parts)) throw new BusinessError(BAD_PARAMS);
+  return text;
+}
