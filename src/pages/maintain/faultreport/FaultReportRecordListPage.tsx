@@ -19,7 +19,6 @@ import { dayEnd, dayStart } from '@/utils/dateTime';
 
 const LABEL_WIDTH = 'calc(130 * var(--rpx))';
 
-
 function FaultReportCard({ report }: { report: FaultReportModel }) {
   const open = () =>
     void (report.id === undefined

@@ -31,7 +31,6 @@ const SORT_GLYPHS: Record<Sort, number> = {
 };
 const NEXT_SORT: Record<Sort, Sort> = { 0: 1, 1: 2, 2: 0 };
 
-
 function SectionHeader({ sort, onSort }: { sort: Sort; onSort: () => void }) {
   return (
     <div className="customer-table__header" data-testid="customer-header">
