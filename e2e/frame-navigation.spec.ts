@@ -83,6 +83,20 @@ test.describe('navigator', () => {
     expect(await pushedResult(page, '/SettingsPage')).toEqual({ result: null });
     expect(await app.stored('app_token')).toBe('');
   });
+
+  test('back to the first route closes every screen above it, each without a result', async ({
+    page,
+  }) => {
+    await pushForResult(page, '/SettingsPage');
+    await pushForResult(page, '/MessagePage');
+    await expect.poll(() => stack(page)).toEqual(['/RootPage', '/SettingsPage', '/MessagePage']);
+    await animationsDone(page);
+    await hooks(page, (h) => void h.navigator.popUntilFirst());
+    await expect.poll(() => stack(page)).toEqual(['/RootPage']);
+    await expect.poll(() => pushedResult(page, '/MessagePage')).toEqual({ result: null });
+    await expect.poll(() => pushedResult(page, '/SettingsPage')).toEqual({ result: null });
+    await expect(page.getByRole('heading', { name: '消息中心' })).toHaveCount(0);
+  });
 });
 
 test.describe('web page screen', () => {

@@ -27,7 +27,7 @@ const description = (page: Page) => page.getByTestId('price-desc');
 test.describe('price plan form', () => {
   test.beforeEach(async ({ page, app }) => {
     await openRoutes(page, app, ['/PriceListPage'], SIGNED_IN_OPERATOR);
-    await expect(plans(page)).toHaveCount(4);
+    await expect(plans(page)).toHaveCount(9);
   });
 
   test('a new plan writes its description as it is typed and is saved with it', async ({

@@ -27,7 +27,7 @@ const plan = (page: Page, name: string) => cardNamed(page, 'plan-card', name);
 test.describe('price plan list', () => {
   test.beforeEach(async ({ page, app }) => {
     await openRoutes(page, app, ['/PriceListPage'], SIGNED_IN_OPERATOR);
-    await expect(plans(page)).toHaveCount(4);
+    await expect(plans(page)).toHaveCount(9);
   });
 
   test('the cards show each plan; free time in whole minutes, remark and description when set', async ({
@@ -37,6 +37,11 @@ test.describe('price plan list', () => {
     await expect(title(page)).toHaveText('价格配置');
     await page.screenshot({ path: 'e2e/.artifacts/price-list.png' });
     expect(await plans(page).locator('.swipe-card__title').allTextContents()).toEqual([
+      '百货临时',
+      '码头快充',
+      '园区一分钟',
+      '商场夜间',
+      '整点计费',
       '景区假日',
       '写字楼午间',
       '商场优惠',
@@ -102,11 +107,14 @@ test.describe('price plan list', () => {
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(toastText(page)).toHaveText('操作成功');
     await expect(plan(page, '写字楼午间')).toHaveCount(0);
-    await expect(plans(page)).toHaveCount(3);
+    await expect(plans(page)).toHaveCount(8);
     expect((await bodiesTo(backend, DELETE)).map((b) => b['id'])).toEqual([3, 3]);
 
     // The venues on that plan (腾讯滨海大厦 was online) are offline now.
     await hooks(page, (h) => void h.navigator.pushNamed('/SceneManagePage'));
+    // It stands on the second page.
+    await expect(cards(page, 'scene-card')).toHaveCount(10);
+    await scrollToEnd(page);
     const venue = cardNamed(page, 'scene-card', '腾讯滨海大厦');
     await expect(venue.locator('.scene-status')).toHaveText('下线');
   });

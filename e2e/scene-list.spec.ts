@@ -45,11 +45,12 @@ test.describe('venue list', () => {
     await expect(page.getByRole('heading', { name: '场地管理' })).toBeVisible();
     // Opened as the first screen (as the tab is), it has no back arrow.
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
-    await expect(venues(page).first()).toContainText('天河城');
+    // The newest first: 福田COCO Park, entered a second time.
+    await expect(venues(page).first()).toContainText('福田COCO Park');
     await page.screenshot({ path: 'e2e/.artifacts/venue-list.png' });
 
     await scrollToEnd(page);
-    await expect(venues(page)).toHaveCount(14);
+    await expect(venues(page)).toHaveCount(15);
     await expect(footer(page)).toHaveText('没有更多了');
     expect(
       (await bodiesTo(backend, LIST)).map((b) => [b['page'], b['size'], b['is_online']]),

@@ -600,3 +600,35 @@ export async function scrollToEnd(page: Page): Promise<void> {
       await scrolled;
     });
 }
+
+/**
+ * Pulls a screen down from a point that is no button (a mouse drag that
+ * starts and ends on one card would also tap it), once the last pull's
+ * indicator has gone within `screen`: one refresh.
+ */
+export async function pullToRefreshFrom(screen: Locator, start: Locator): Promise<void> {
+  await expect(screen.locator('ion-refresher.refresher-active')).toHaveCount(0);
+  const box = await start.boundingBox();
+  if (!box) throw new Error('pullToRefreshFrom: the start point is not shown');
+  const x = box.x + Math.min(box.width / 2, 20);
+  await drag(screen.page(), { x, y: box.y + 2 }, { x, y: box.y + 112 }, 20);
+}
+
+/**
+ * Taps something that opens a screen over `below` (the stack under it) and
+ * tells the route and the argument it was opened with, then goes back.
+ */
+export async function tapOpens(
+  page: Page,
+  target: Locator,
+  below: string[],
+): Promise<{ name: string; arg: unknown } | undefined> {
+  const before = await hooks(page, (h) => h.routesOpenedWith.length);
+  await target.click();
+  await expect.poll(() => hooks(page, (h) => h.routesOpenedWith.length)).toBe(before + 1);
+  const [last] = await hooks(page, (h) => h.routesOpenedWith.slice(-1));
+  await expect.poll(() => stack(page)).toEqual([...below, last?.name]);
+  await hooks(page, (h) => void h.navigator.pop());
+  await expect.poll(() => stack(page)).toEqual(below);
+  return last;
+}

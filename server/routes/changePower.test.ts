@@ -316,3 +316,39 @@ describe('the lock', () => {
     expect(lockDevice(db, other, device, now + 7200)).toMatchObject({ kind: 'locked' });
   });
 });
+
+describe('/operator/change/locking', () => {
+  const LOCKING = '/operator/change/locking';
+  const lock = (equipment_sns: unknown, as: object = asWorker) =>
+    post(LOCKING, { equipment_sns }, as);
+
+  it('counts what the worker took: free and own cabinets succeed, unknown, others’ and another operator’s fail', async () => {
+    // SN024 is free, SN001 the worker's already, SN020 the owner's, SH001 operator 2's.
+    expect(await lock(['SN024'])).toMatchObject({
+      code: 200,
+      data: { success_num: 1, fail_num: 0 },
+    });
+    expect((await lock(['SN001', 'NOPE', 'SH001', ' SN024 ', 'SN020'])).data).toEqual({
+      success_num: 2,
+      fail_num: 3,
+    });
+    // The lock is an open order of the worker.
+    expect(await numbers({ equipment_sn: 'SN024' })).toEqual(['SN024']);
+    expect((await lock(['SN024'], asOwner)).data).toEqual({ success_num: 0, fail_num: 1 });
+    expect((await lock(['SN020'], asOwner)).data).toEqual({ success_num: 1, fail_num: 0 });
+  });
+
+  it.each([
+    [[], '请选择设备'],
+    ['SN001', '参数equipment_sns格式错误'],
+    [[1], '参数equipment_sns格式错误'],
+    [null, '参数equipment_sns格式错误'],
+  ])('refuses %j', async (sent, msg) => {
+    expect(await lock(sent)).toMatchObject({ code: 400, msg });
+  });
+
+  it('needs an operator account type and a session', async () => {
+    expect(await lock(['SN024'], { as: SEED_USER.manufacturer })).toMatchObject({ code: 403 });
+    expect((await backend.post(LOCKING, { equipment_sns: ['SN024'] })).code).toBe(401);
+  });
+});

@@ -17,7 +17,14 @@ import type { SessionHandlerArgs } from '../lib/context';
 import { newId, type Db } from '../lib/db';
 import { BusinessError, ok } from '../lib/envelope';
 import { unixNow } from '../lib/time';
-import { int, optionalInt, optionalNum, optionalText, pageParams } from '../lib/validate';
+import {
+  int,
+  optionalInt,
+  optionalNum,
+  optionalText,
+  pageParams,
+  type Body,
+} from '../lib/validate';
 import {
   CHARGE_UNKNOWN,
   LOCK_SECONDS,
@@ -214,7 +221,33 @@ function deviceOf(db: Db, merchantId: number, sn: string): DeviceRow | undefined
   return db.devices.find((d) => d.equipment_sn === sn && d.merchant_id === merchantId);
 }
 
+/** "equipment_sns": a list of device numbers, at least one. */
+function deviceNumbers(body: Body): string[] {
+  const value = body['equipment_sns'];
+  if (!Array.isArray(value) || value.some((sn) => typeof sn !== 'string')) {
+    throw new BusinessError('参数equipment_sns格式错误');
+  }
+  if (value.length === 0) throw new BusinessError('请选择设备');
+  return value as string[];
+}
+
 export const changePowerRoutes: RouteModule = (api, _app, ctx) => {
+  // Takes cabinets as the worker's work orders. Each number counts once as
+  // sent: a cabinet of the worker's operator that nobody else holds succeeds
+  // (also one the worker holds already); an unknown one or another's fails.
+  api.session('/operator/change/locking', (args) => {
+    const worker = workerOf(args);
+    const numbers = deviceNumbers(args.body);
+    let success = 0;
+    for (const sn of numbers) {
+      const device = args.db.devices.find(
+        (d) => d.equipment_sn === sn.trim() && d.merchant_id === worker.merchantId,
+      );
+      if (device && lockDevice(args.db, worker, device).kind !== 'taken') success += 1;
+    }
+    return ok({ success_num: success, fail_num: numbers.length - success });
+  });
+
   api.session('/operator/change/order', (args) => {
     const worker = workerOf(args);
     const { db, body } = args;

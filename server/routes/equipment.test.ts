@@ -1,10 +1,12 @@
 // @vitest-environment node
-// Device paths of an operator: the four lists' filters and paging, a cabinet's detail and slots.
+// Device paths of an operator: the four lists' filters and paging, a cabinet's detail and slots;
+// the launch check and the launch or withdrawal itself.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
 import { SEED_USER } from '../seed/user';
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import {
+  equipmentCheckListFromJson,
   EquipmentDetailModel,
   ManufacturerTestDeviceInfoModel,
   totalEquipmentListFromJson,
@@ -229,5 +231,143 @@ describe('device detail and slots', () => {
 
     expect((await slots('SN004')).data).toEqual({ total_slot_num: 6, slot_list: [] });
     expect((await slots('SN005')).data).toEqual({});
+  });
+});
+
+describe('launch and withdrawal', () => {
+  const CHECK = '/operator/equipment/check';
+  const LAUNCH = '/operator/equipment/launch';
+  /** 深圳湾万象城, where SN013 to SN016 stand. */
+  const WANXIANG = 2;
+  /** What the launch screen sends, launching to 深圳湾万象城. */
+  const request = (numbers: unknown, more: object = {}) => ({
+    check_equipment_type: 'cabinet',
+    is_launch: 1,
+    numbers,
+    scene_id: WANXIANG,
+    ...more,
+  });
+  const groups = async (body: object) => {
+    const answer = await backend.post(CHECK, body, asStaff);
+    expect(answer.code).toBe(200);
+    return equipmentCheckListFromJson(encodeJson(answer.data)).map((g) => ({ ...g }));
+  };
+  const venueOf = async (number: string) =>
+    ((await detail(number)).data as Record<string, unknown>)['scene_name'];
+  const detail = (number: string) => backend.post('/operator/equipment/info', { number }, asStaff);
+  const deviceCount = async (id: number) =>
+    (
+      (await backend.post('/operator/scene/detail', { id }, asStaff)).data as Record<
+        string,
+        unknown
+      >
+    )['equipment_numbers'];
+
+  it('sorts a launch: stock to launch, other venues’ cabinets to move, the rest apart', async () => {
+    const sent = ['SN101', 'SN001', 'SN102', 'SN013', 'SN999', 'SN009', 'SH001', 'SN103', 'SN101'];
+    expect(await groups(request(sent))).toEqual([
+      {
+        typeName: '可投放',
+        typeCount: 3,
+        typeDesc: undefined,
+        typeId: 1,
+        numbers: ['SN101', 'SN102', 'SN103'],
+      },
+      {
+        typeName: '更换场地',
+        typeCount: 2,
+        typeDesc: '以下设备已投放在其他场地，确定投放后将更换到当前场地',
+        typeId: 2,
+        numbers: ['SN001', 'SN009'],
+      },
+      { typeName: '已在该场地', typeCount: 1, typeDesc: undefined, typeId: 3, numbers: ['SN013'] },
+      // Another operator's cabinet is as unknown as a number nobody has.
+      {
+        typeName: '设备不存在',
+        typeCount: 2,
+        typeDesc: undefined,
+        typeId: 4,
+        numbers: ['SN999', 'SH001'],
+      },
+    ]);
+    // Only the kinds that hold a number are answered.
+    expect((await groups(request(['SN101']))).map((g) => g.typeId)).toEqual([1]);
+  });
+
+  it('sorts a withdrawal: this venue’s cabinets to withdraw, the rest shown apart', async () => {
+    expect(
+      await groups(request(['SN013', 'SN001', 'SN101', 'SN014', 'SN999'], { is_launch: -1 })),
+    ).toEqual([
+      {
+        typeName: '可下架',
+        typeCount: 2,
+        typeDesc: undefined,
+        typeId: 1,
+        numbers: ['SN013', 'SN014'],
+      },
+      {
+        typeName: '不在该场地',
+        typeCount: 2,
+        typeDesc: '以下设备不在当前场地，不能下架',
+        typeId: 2,
+        numbers: ['SN001', 'SN101'],
+      },
+      { typeName: '设备不存在', typeCount: 1, typeDesc: undefined, typeId: 4, numbers: ['SN999'] },
+    ]);
+  });
+
+  it('moves launched cabinets to the venue and withdrawn ones to stock, counting each venue’s', async () => {
+    expect([await deviceCount(WANXIANG), await deviceCount(10)]).toEqual([4, 2]);
+    const launched = await backend.post(LAUNCH, request(['SN101', 'SN001']), asStaff);
+    expect(launched).toMatchObject({ code: 200, msg: '操作成功' });
+    expect([await venueOf('SN101'), await venueOf('SN001')]).toEqual([
+      '深圳湾万象城',
+      '深圳湾万象城',
+    ]);
+    expect([await deviceCount(WANXIANG), await deviceCount(10)]).toEqual([6, 1]);
+    // The lists show the launched stock cabinet now, at the venue's point.
+    const row = (await list({ number: 'SN101' })).list[0];
+    expect(row).toMatchObject({ number: 'SN101', scene_name: '深圳湾万象城', longitude: 113.9508 });
+    // Nothing is left to launch there; withdrawing takes it back to stock.
+    expect((await groups(request(['SN101']))).map((g) => g.typeId)).toEqual([3]);
+    const withdrawn = await backend.post(LAUNCH, request(['SN101'], { is_launch: -1 }), asStaff);
+    expect(withdrawn.code).toBe(200);
+    expect(await venueOf('SN101')).toBeUndefined();
+    expect(await deviceCount(WANXIANG)).toBe(5);
+    expect((await list({ number: 'SN101' })).list).toEqual([]);
+  });
+
+  it.each([
+    [
+      'another device type',
+      request(['SN101'], { check_equipment_type: 'battery' }),
+      '设备类型不正确',
+    ],
+    ['no mode', request(['SN101'], { is_launch: null }), '参数is_launch格式错误'],
+    ['a mode of 0', request(['SN101'], { is_launch: 0 }), '参数is_launch格式错误'],
+    ['an empty list', request([]), '请选择设备'],
+    ['only blanks', request(['  ']), '请选择设备'],
+    ['numbers that are no list', request('SN101'), '设备编号格式错误'],
+    ['a number that is no text', request([101]), '设备编号格式错误'],
+    ['no venue', request(['SN101'], { scene_id: null }), '请选择场地'],
+    ['an unknown venue', request(['SN101'], { scene_id: 999 }), '场地不存在'],
+    ['another operator’s venue', request(['SN101'], { scene_id: 15 }), '场地不存在'],
+  ])('refuses %s, checking and launching', async (_case, body, msg) => {
+    expect(await backend.post(CHECK, body, asStaff)).toMatchObject({ code: 400, msg });
+    expect(await backend.post(LAUNCH, body, asStaff)).toMatchObject({ code: 400, msg });
+    expect(await venueOf('SN101')).toBeUndefined();
+  });
+
+  it.each([
+    ['a launch with an unknown number', request(['SN101', 'SN999']), '设备SN999不存在'],
+    [
+      'a withdrawal of a cabinet elsewhere',
+      request(['SN013', 'SN001'], { is_launch: -1 }),
+      '设备SN001不在该场地',
+    ],
+  ])('refuses %s and moves nothing', async (_case, body, msg) => {
+    expect(await backend.post(LAUNCH, body, asStaff)).toMatchObject({ code: 400, msg });
+    expect([await venueOf('SN101'), await venueOf('SN013')]).toEqual([undefined, '深圳湾万象城']);
+    expect(await deviceCount(WANXIANG)).toBe(4);
   });
 });

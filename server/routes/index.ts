@@ -5,7 +5,7 @@ import type { ServerContext } from '../lib/context';
 import { amapRoutes } from './amap';
 import { authRoutes } from './auth';
 import { businessRoutes } from './business';
-import { dashboardRoutes } from './dashboard';
+import { dataRoutes } from './data';
 import { frameRoutes } from './frame';
 import { ordersRoutes } from './orders';
 import { priceRoutes } from './price';
@@ -14,7 +14,7 @@ import { sceneRoutes } from './scene';
 import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
-import { equipmentRoutes } from './equipment';
+import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes, testRecordRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { walletRoutes } from './wallet';
@@ -24,6 +24,7 @@ import { faultRoutes } from './fault';
 import { addressRoutes } from './address';
 import { messageRoutes } from './message';
 import { scoreRoutes } from './score';
+import { equipmentIndexRoutes } from './equipment';
 
 export type RouteModule = (api: Api, app: FastifyInstance, ctx: ServerContext) => void;
 
@@ -41,7 +42,7 @@ export const routeModules: RouteModule[] = [
   equipmentRoutes,
   deviceTestRoutes,
   ordersRoutes,
-  dashboardRoutes,
+  dataRoutes,
   agentAccountRoutes,
   walletRoutes,
   manufacturerRoutes,
@@ -50,6 +51,8 @@ export const routeModules: RouteModule[] = [
   addressRoutes,
   messageRoutes,
   scoreRoutes,
+  equipmentLaunchRoutes,
+  equipmentIndexRoutes,
   manufacturerOrderRoutes,
   testRecordRoutes,
 ];

@@ -18,7 +18,8 @@ export function priceJson(p: PriceRow) {
     policy_name: p.policy_name,
     policy_unit: p.policy_unit,
     price: p.price,
-    price_desc: p.price_desc,
+    // A plan saved without a description has none to send.
+    ...(p.price_desc === undefined ? {} : { price_desc: p.price_desc }),
     remark: p.remark,
   };
 }

@@ -1,4 +1,8 @@
-/** Seed price plans of the operators. Operator 3 has none (its venues lost theirs). */
+/**
+ * Seed price plans of the operators. Operator 3 has none (its venues lost
+ * theirs). A few of operator 1's were saved without a description (the app
+ * then writes one itself from the amounts) or with an empty one.
+ */
 export interface PriceRow {
   id: number;
   merchant_id: number;
@@ -9,7 +13,8 @@ export interface PriceRow {
   capping_fee_24hours: number;
   capping_fee: number;
   free_seconds: number;
-  price_desc: string;
+  /** Absent when the plan was saved without one. */
+  price_desc?: string;
   remark: string;
   ctime: string;
 }
@@ -34,27 +39,62 @@ export function describePlan(
   );
 }
 
-type PlanSeed = [number, number, string, string, number, number, number, string, string];
+/** How a seed plan's description was saved: written from its amounts, none at all, or empty. */
+type Described = 'described' | 'none' | 'empty';
 
+type PlanSeed = [
+  number,
+  number,
+  string,
+  string,
+  number,
+  number,
+  number,
+  string,
+  string,
+  Described?,
+];
+
+// prettier-ignore
 const PLANS: PlanSeed[] = [
-  // id, merchant, name, unit, price, 24h cap, free seconds, remark, ctime
+  // id, merchant, name, unit, price, 24h cap, free seconds, remark, ctime, description
   [1, 1, '标准计费', '30', 1, 20, 300, '', '2025-03-20 09:12:00'],
   [2, 1, '商场优惠', '60', 2, 25, 600, '周末活动价', '2025-03-22 14:30:00'],
   [3, 1, '写字楼午间', '30', 1.5, 30, 90, '', '2025-04-01 11:05:00'],
   [4, 1, '景区假日', '60', 3, 30, 0, '节假日专用', '2025-04-18 16:40:00'],
   [5, 2, '浦东标准', '30', 1, 20, 300, '', '2025-03-25 10:00:00'],
+  [6, 1, '整点计费', '60', 2, 20, 300, '', '2025-04-26 10:00:00', 'none'],
+  [7, 1, '商场夜间', '30', 1, 20, 61, '', '2025-04-27 10:00:00', 'none'],
+  [8, 1, '园区一分钟', '30', 1, 20, 60, '', '2025-04-28 10:00:00', 'none'],
+  [9, 1, '码头快充', '30', 0.35, 20, 59, '', '2025-04-29 10:00:00', 'none'],
+  [10, 1, '百货临时', '60', 2.5, 25, 120, '说明待补充', '2025-04-30 10:00:00', 'empty'],
 ];
 
+const DESCRIPTIONS: Record<Described, (plan: Parameters<typeof describePlan>[0]) => object> = {
+  described: (plan) => ({ price_desc: describePlan(plan) }),
+  none: () => ({}),
+  empty: () => ({ price_desc: '' }),
+};
+
 export function seedPrices(): PriceRow[] {
-  return PLANS.map(([id, merchant, name, unit, price, cap24, free, remark, ctime]) => {
-    const plan = {
-      policy_name: name,
-      policy_unit: unit,
-      price,
-      capping_fee_24hours: cap24,
-      capping_fee: DEPOSIT,
-      free_seconds: free,
-    };
-    return { id, merchant_id: merchant, ...plan, price_desc: describePlan(plan), remark, ctime };
-  });
+  return PLANS.map(
+    ([id, merchant, name, unit, price, cap24, free, remark, ctime, described = 'described']) => {
+      const plan = {
+        policy_name: name,
+        policy_unit: unit,
+        price,
+        capping_fee_24hours: cap24,
+        capping_fee: DEPOSIT,
+        free_seconds: free,
+      };
+      return {
+        id,
+        merchant_id: merchant,
+        ...plan,
+        ...DESCRIPTIONS[described](plan),
+        remark,
+        ctime,
+      };
+    },
+  );
 }

@@ -1,7 +1,8 @@
 /**
  * Seed venues: operator 1 in 深圳 (南山区, 福田区) and 广州 (天河区), enough
  * for two pages of ten; operator 2 in 上海浦东; operator 3 in 北京朝阳, whose
- * venues are offline since their plan was deleted.
+ * venues are offline since their plan was deleted. Operator 1 entered 福田COCO
+ * Park twice (its newest venue) and has one venue whose plan was deleted.
  */
 import { regionIds, type RegionIds } from '../lib/regions';
 import { picturePath } from './pictures';
@@ -57,6 +58,9 @@ interface VenueSeed {
   ctime: string;
 }
 
+/** The id of a plan deleted since its venues chose it. */
+const DELETED_PLAN = 40;
+
 const VENUES: VenueSeed[] = [
   {
     merchant: 1,
@@ -81,7 +85,7 @@ const VENUES: VenueSeed[] = [
     at: [113.9508, 22.5116],
     contact: ['陈思远', '13823456789'],
     picture: 'mall',
-    price: 2,
+    price: 6,
     status: 1,
     type: 2,
     rent: 25,
@@ -111,7 +115,7 @@ const VENUES: VenueSeed[] = [
     at: [113.9868, 22.5268],
     contact: ['黄俊', '13798765432'],
     picture: 'park',
-    price: 4,
+    price: 7,
     status: 0,
     type: 1,
     rent: 18,
@@ -141,7 +145,7 @@ const VENUES: VenueSeed[] = [
     at: [113.9453, 22.5475],
     contact: ['郑浩', '13511223344'],
     picture: 'office',
-    price: 3,
+    price: 8,
     status: -1,
     type: 2,
     rent: 12,
@@ -156,7 +160,7 @@ const VENUES: VenueSeed[] = [
     at: [113.916, 22.4846],
     contact: ['刘芳', '13925678901'],
     picture: 'street',
-    price: 4,
+    price: 9,
     status: 1,
     type: 1,
     rent: 20,
@@ -171,7 +175,7 @@ const VENUES: VenueSeed[] = [
     at: [113.9734, 22.5353],
     contact: ['何伟', '13688889999'],
     picture: 'park',
-    price: 4,
+    price: DELETED_PLAN,
     status: -1,
     type: 1,
     rent: 22,
@@ -216,7 +220,7 @@ const VENUES: VenueSeed[] = [
     at: [114.0857, 22.5449],
     contact: ['马骏', '13433335555'],
     picture: 'street',
-    price: 1,
+    price: 10,
     status: -1,
     type: 2,
     rent: 18,
@@ -357,6 +361,21 @@ const VENUES: VenueSeed[] = [
     rent: 15,
     slogan: '',
     ctime: '2025-04-03 16:00:00',
+  },
+  {
+    merchant: 1,
+    name: '福田COCO Park',
+    place: FUTIAN,
+    address: '福华三路268号星河COCO Park二楼北区',
+    at: [114.0553, 22.5334],
+    contact: ['杨柳', '13760001234'],
+    picture: 'mall',
+    price: 2,
+    status: 0,
+    type: 2,
+    rent: 20,
+    slogan: '',
+    ctime: '2025-05-06 10:20:00',
   },
 ];
 

@@ -71,12 +71,12 @@ beforeEach(async () => {
 
 describe('fetchPage', () => {
   it('posts the params and reads the rows of "data"', async () => {
-    const rows = await fetchPage(kAPIURLOperatorPriceList, { page: 2, size: 2 }, plan, 'data');
+    const rows = await fetchPage(kAPIURLOperatorPriceList, { page: 4, size: 2 }, plan, 'data');
     expect(rows).toEqual([
+      { id: 3, name: '写字楼午间' },
       { id: 2, name: '商场优惠' },
-      { id: 1, name: '标准计费' },
     ]);
-    expect(await posted(kAPIURLOperatorPriceList)).toMatchObject([{ page: 2, size: 2 }]);
+    expect(await posted(kAPIURLOperatorPriceList)).toMatchObject([{ page: 4, size: 2 }]);
     expect(Overlay.current()).toBeNull();
   });
 
@@ -187,14 +187,14 @@ describe('postChange', () => {
 
   it('true when the server made the change', async () => {
     expect(await postChange(kAPIURLOperatorPriceDelete, { id: 2 })).toBe(true);
-    expect(await remaining()).toEqual([4, 3, 1]);
+    expect(await remaining()).toEqual([10, 9, 8, 7, 6, 4, 3, 1]);
     expect(Overlay.current()).toBeNull();
   });
 
   it('a refusal shows the answer’s message and is false', async () => {
     expect(await postChange(kAPIURLOperatorPriceDelete, { id: 5 })).toBe(false);
     expect(Overlay.current()).toMatchObject({ kind: 'error', text: '价格方案不存在' });
-    expect(await remaining()).toEqual([4, 3, 2, 1]);
+    expect(await remaining()).toEqual([10, 9, 8, 7, 6, 4, 3, 2, 1]);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import {
+  EquipmentCheckModel,
+  equipmentCheckListFromJson,
   EquipmentDetailModel,
   ManufacturerTestDeviceInfoModel,
   SlotList,
@@ -242,5 +244,63 @@ describe('ManufacturerTestDeviceInfoModel', () => {
     ['total_slot_num as a text', '{"total_slot_num": "6"}'],
   ])('fails on %s', (_n, json) => {
     expect(() => ManufacturerTestDeviceInfoModel.fromJson(obj(json))).toThrow(RecordReadError);
+  });
+});
+
+describe('EquipmentCheckModel', () => {
+  const GROUP = `{"type_name": "更换场地", "type_count": 2, "type_desc": "已投放在其他场地",
+    "type_id": 2, "numbers": ["SN001", "SN009"]}`;
+
+  it('reads a group and writes its five keys back in order', () => {
+    const group = EquipmentCheckModel.fromJson(obj(GROUP));
+    expect({ ...group }).toEqual({
+      typeName: '更换场地',
+      typeCount: 2,
+      typeDesc: '已投放在其他场地',
+      typeId: 2,
+      numbers: ['SN001', 'SN009'],
+    });
+    expect(encodeJson(group.toJson())).toBe(
+      '{"type_name":"更换场地","type_count":2,"type_desc":"已投放在其他场地","type_id":2,' +
+        '"numbers":["SN001","SN009"]}',
+    );
+    const bare = EquipmentCheckModel.fromJson(obj('{"type_count": 0, "numbers": []}'));
+    expect(bare.typeName).toBeUndefined();
+    expect(bare.typeDesc).toBeUndefined();
+    expect(encodeJson(bare.toJson())).toBe(
+      '{"type_name":null,"type_count":0,"type_desc":null,"type_id":null,"numbers":[]}',
+    );
+  });
+
+  it.each([
+    ['no count', '{"numbers": []}'],
+    ['a null count', '{"type_count": null, "numbers": []}'],
+    ['a count as text', '{"type_count": "2", "numbers": []}'],
+    ['no numbers', '{"type_count": 0}'],
+    ['numbers that are no list', '{"type_count": 1, "numbers": "SN001"}'],
+    ['a number that is no text', '{"type_count": 1, "numbers": [1001]}'],
+    ['a name that is no text', '{"type_name": 1, "type_count": 0, "numbers": []}'],
+  ])('fails on %s, and so does the list holding it', (_case, text) => {
+    expect(() => EquipmentCheckModel.fromJson(obj(text))).toThrow(RecordReadError);
+    expect(() => equipmentCheckListFromJson(`[${GROUP}, ${text}]`)).toThrow(RecordReadError);
+  });
+
+  it('reads a list in order; anything but a list fails', () => {
+    const list = equipmentCheckListFromJson(
+      `[{"type_id": 1, "type_count": 1, "numbers": ["SN101"]}, ${GROUP}]`,
+    );
+    expect(list.map((g) => g.typeId)).toEqual([1, 2]);
+    expect(equipmentCheckListFromJson('[]')).toEqual([]);
+    expect(() => equipmentCheckListFromJson('{"list": []}')).toThrow(RecordReadError);
+  });
+
+  it('takes out the first occurrence of a number and lowers the count, leaving the group as it was', () => {
+    const group = EquipmentCheckModel.fromJson(
+      obj('{"type_id": 1, "type_count": 3, "numbers": ["A", "B", "A"]}'),
+    );
+    const less = group.without('A');
+    expect([less.numbers, less.typeCount, less.typeId]).toEqual([['B', 'A'], 2, 1]);
+    expect([group.numbers, group.typeCount]).toEqual([['A', 'B', 'A'], 3]);
+    expect(group.without('C')).toBe(group);
   });
 });

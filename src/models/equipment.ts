@@ -1,7 +1,7 @@
-/** The operator's rental cabinets: list rows, the detail record and the slot table. */
+/** The operator's rental cabinets: list rows, the detail record, the slot table and the launch check's groups. */
 import { decodeJson, type JsonObject } from '@/http/json';
-import { readList } from '@/models/exact';
-import { exact, field, listOf, record, tolerant } from '@/models/record';
+import { exactInt, exactList, readList, RecordReadError } from '@/models/exact';
+import { exact, field, kind, listOf, record, tolerant } from '@/models/record';
 
 /** One row of the device lists (all, need swap, abnormal, alert). */
 export class TotalEquipmentModel extends record({
@@ -96,4 +96,59 @@ export class ManufacturerTestDeviceInfoModel extends record({
   slotList: field('slot_list', listOf(SlotList)),
 }) {
   static fromJson = (json: JsonObject) => new ManufacturerTestDeviceInfoModel(json);
+}
+
+const missing = (key: string) => new RecordReadError(`member "${key}" is missing`);
+
+/** A whole number the record cannot do without: missing or null fails it. */
+const requiredInt = kind(
+  (json, key): number => {
+    const n = exactInt(json, key);
+    if (n === undefined) throw missing(key);
+    return n;
+  },
+  (n) => n,
+);
+
+/** A list of texts the record cannot do without: missing, null or another element fails it. */
+const requiredTexts = kind(
+  (json, key): string[] => {
+    const list = exactList(json, key);
+    if (list === undefined) throw missing(key);
+    return list.map((item, i) => {
+      if (typeof item !== 'string') throw new RecordReadError(`${key}[${i}] is not a text`);
+      return item;
+    });
+  },
+  (list) => [...list],
+);
+
+/** One group of the launch check's answer: cabinet numbers the server sorted under one kind. */
+export class EquipmentCheckModel extends record({
+  /** The tab's label. */
+  typeName: field('type_name', exact.text),
+  /** The tab's figure; the page lowers it for each number it takes out of the group. */
+  typeCount: field('type_count', requiredInt),
+  /** A note shown above the group's numbers. */
+  typeDesc: field('type_desc', exact.text),
+  /** 1 the cabinets acted upon, 2 those changing venue (launch) or elsewhere (withdrawal). */
+  typeId: field('type_id', exact.int),
+  numbers: field('numbers', requiredTexts),
+}) {
+  static fromJson = (json: JsonObject) => new EquipmentCheckModel(json);
+
+  /** This group without the first occurrence of `number`, its count one lower; itself when it lacks it. */
+  without(number: string): EquipmentCheckModel {
+    const at = this.numbers.indexOf(number);
+    if (at < 0) return this;
+    const copy = EquipmentCheckModel.fromJson(this.toJson());
+    copy.numbers = this.numbers.filter((_n, i) => i !== at);
+    copy.typeCount = this.typeCount - 1;
+    return copy;
+  }
+}
+
+/** Reads the JSON text of a list of check groups, in order; throws when it is not one. */
+export function equipmentCheckListFromJson(text: string): EquipmentCheckModel[] {
+  return readList(decodeJson(text), EquipmentCheckModel.fromJson);
 }

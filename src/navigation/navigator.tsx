@@ -247,6 +247,19 @@ async function popPage(result: unknown): Promise<void> {
   updateSwipe();
 }
 
+/** Closes every dialog and page above the first page; their waiters resolve with nothing. */
+async function popToFirstPage(): Promise<void> {
+  const [first, ...above] = pages();
+  if (!first || !nav) return;
+  for (const o of [...first.overlays].reverse()) removeOverlay(o, undefined);
+  if (above.length === 0) return;
+  forget(above.flatMap((p) => p.overlays).reverse());
+  for (const p of above) stack.splice(stack.indexOf(p), 1);
+  await nav.popToRoot();
+  for (const p of above.reverse()) settle(p, undefined);
+  updateSwipe();
+}
+
 async function pushPage(entry: PageEntry): Promise<void> {
   stack.push(entry);
   updateSwipe();
@@ -364,6 +377,11 @@ export const navigator = {
       if (top?.kind === 'overlay') removeOverlay(top, result);
       else await popPage(result);
     });
+  },
+
+  /** Back to the first route: closes every dialog and page above the first page. */
+  popUntilFirst(): Promise<void> {
+    return enqueue(popToFirstPage);
   },
 
   /** Closes a given page (e.g. the screen calling it) if it is the top page. */

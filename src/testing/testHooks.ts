@@ -53,6 +53,7 @@ function buildHooks() {
   onLogLine((line) => logLines.push(line));
   // Every text the overlay showed, oldest first: messages can be replaced
   // faster than a test can look at them.
+  const opened = traceOpenedRoutes();
   const overlayTexts: string[] = [];
   Overlay.subscribe((state) => {
     if (state) overlayTexts.push(state.text);
@@ -64,7 +65,9 @@ function buildHooks() {
     logLines,
     overlayTexts,
     clientRequests: traceClientRequests(),
-    routesOpened: traceOpenedRoutes(),
+    routesOpened: opened.names,
+    /** The same openings with the argument each was given (undefined when none). */
+    routesOpenedWith: opened.withArgs,
     navigator: testNavigator,
     Launcher,
     launchedOnWeb,
@@ -124,17 +127,19 @@ function traceClientRequests(): ClientRequest[] {
   return requests;
 }
 
-/** Notes the name of every route opened, oldest first: also those a screen passes on at once. */
-function traceOpenedRoutes(): string[] {
-  const opened: string[] = [];
+/** Notes every route opened, oldest first, with its argument: also those a screen passes on at once. */
+function traceOpenedRoutes() {
+  const names: string[] = [];
+  const withArgs: { name: string; arg: unknown }[] = [];
   for (const open of ['pushNamed', 'pushReplacementNamed', 'pushNamedAndRemoveUntil'] as const) {
     const push = testNavigator[open].bind(navigator);
     testNavigator[open] = (name: string, ...args: [arg?: unknown]) => {
-      opened.push(name);
+      names.push(name);
+      withArgs.push({ name, arg: args[0] });
       return push(name, ...args);
     };
   }
-  return opened;
+  return { names, withArgs };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '@/http/json';
 import { OperatorPriceModel } from '@/models/price';
+import { PriceDetail } from '@/models/scene';
 import { parseDateTime } from '@/utils/dateTime';
 import {
   buildPriceDesc,
@@ -9,6 +10,7 @@ import {
   formatLngLat,
   formatMiles,
   formatPriceDesc,
+  formatScenePriceDesc,
   formatStartEndTimestampDiff,
   formatTimeOrDash,
   formatTimestamp,
@@ -190,6 +192,42 @@ describe('formatPriceDesc', () => {
     ['{"free_seconds":60,"price":1}', ''],
     ['{"free_seconds":60,"policy_unit":"30","price":"NaN"}', ''],
   ])('%s gives %j', (json, want) => expect(formatPriceDesc(plan(json))).toBe(want));
+});
+
+describe('formatScenePriceDesc', () => {
+  const plan = (json: string) => PriceDetail.fromJson(decodeJson(json) as JsonObject);
+  const amounts = '"price":2,"capping_fee_24hours":20,"capping_fee":99';
+
+  it.each([
+    [
+      `{"free_seconds":300,"policy_unit":"60",${amounts}}`,
+      '前5分钟免费，不足1小时按1小时计算，2.0元/1小时，20.0元/24小时，总封顶99.0元',
+    ],
+    [
+      '{"free_seconds":"61","policy_unit":"30","price":0.35,"capping_fee_24hours":"20.5","capping_fee":99.0}',
+      '前2分钟免费，不足半小时按半小时计算，0.35元/半小时，20.5元/24小时，总封顶99.0元',
+    ],
+    [
+      `{"free_seconds":59,"policy_unit":"30",${amounts}}`,
+      '前59秒免费，不足半小时按半小时计算，2.0元/半小时，20.0元/24小时，总封顶99.0元',
+    ],
+    // No free time and no amounts read as 0.
+    [
+      '{"policy_unit":"30"}',
+      '前0秒免费，不足半小时按半小时计算，0.0元/半小时，0.0元/24小时，总封顶0.0元',
+    ],
+    // The plan's own description, as sent.
+    [`{"free_seconds":300,"policy_unit":"60",${amounts},"price_desc":"按次收费"}`, '按次收费'],
+    [`{"free_seconds":300,"policy_unit":"60",${amounts},"price_desc":""}`, ''],
+    [
+      `{"free_seconds":300,"policy_unit":"60",${amounts},"price_desc":null}`,
+      '前5分钟免费，不足1小时按1小时计算，2.0元/1小时，20.0元/24小时，总封顶99.0元',
+    ],
+    [`{"free_seconds":300,"policy_unit":"45",${amounts}}`, ''],
+    [`{"free_seconds":300,${amounts}}`, ''],
+  ])('%s gives %j', (json, want) => expect(formatScenePriceDesc(plan(json))).toBe(want));
+
+  it('gives "" without a plan', () => expect(formatScenePriceDesc(undefined)).toBe(''));
 });
 
 describe('formatLngLat', () => {

@@ -4,6 +4,7 @@
  */
 import { Globals } from '@/constants/Globals';
 import type { OperatorPriceModel } from '@/models/price';
+import type { PriceDetail } from '@/models/scene';
 import { DEFAULT_DATE_PATTERN, formatDatePattern, parseDateTime } from '@/utils/dateTime';
 import { formatFixed, formatShortestDecimal } from '@/utils/number';
 
@@ -100,6 +101,26 @@ export function formatPriceDesc(plan: OperatorPriceModel): string {
     price: formatFixed(plan.price, 2),
     cap24Hours: formatFixed(plan.cappingFee24hours, 2),
     capTotal: formatFixed(plan.cappingFee, 2),
+  });
+}
+
+/**
+ * The price text of a venue's plan: the plan's own description when it has
+ * one, as sent ("" included); otherwise the sentence built from its amounts
+ * in their shortest form (2 is "2.0", 0.35 stays "0.35"). "" without a plan,
+ * for a unit without a label or an amount that is no number.
+ */
+export function formatScenePriceDesc(plan: PriceDetail | undefined): string {
+  if (!plan) return '';
+  if (plan.priceDesc !== undefined) return plan.priceDesc;
+  const amounts = [plan.price, plan.cappingFee24hours, plan.cappingFee];
+  if (!amounts.every(Number.isFinite)) return '';
+  return buildPriceDesc({
+    freeSeconds: plan.freeSeconds,
+    unit: plan.policyUnit ?? '',
+    price: formatShortestDecimal(plan.price),
+    cap24Hours: formatShortestDecimal(plan.cappingFee24hours),
+    capTotal: formatShortestDecimal(plan.cappingFee),
   });
 }
 

@@ -56,6 +56,8 @@ export const SWAP_MAP_GLYPH = 58914;
 /** Withdraw (an arrow out of a tray: the wallet's "提现", the points shop's "回寄平分") and help (a question mark in a circle). */
 export const WITHDRAW_GLYPH = 0xe603;
 export const HELP_GLYPH = 0xe6a3;
+/** The round close mark of a removable chip. */
+export const CLOSE_GLYPH = 58885;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -102,6 +104,7 @@ const GLYPHS: Record<number, string> = {
   [WITHDRAW_GLYPH]: 'M12 15V4M7.5 8.5 12 4l4.5 4.5M4.5 13v6.5h15V13',
   [HELP_GLYPH]:
     'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 17h.01',
+  [CLOSE_GLYPH]: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.5 8.5l7 7M15.5 8.5l-7 7',
 };
 
 export function IconFont({

@@ -1,6 +1,6 @@
+/** 下架设备: a screen with its title only; nothing opens it yet. */
 import { Screen } from '@/widgets/Screen';
 
-/** 下架设备. */
 export function OfflineEquipmentPage() {
   return <Screen title="下架设备" />;
 }
