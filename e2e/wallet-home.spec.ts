@@ -156,16 +156,19 @@ test.describe('wallet home', () => {
     const withdraw = topPage(page).getByRole('button', { name: '提现' });
     await withdraw.click();
     await expect.poll(() => stack(page)).toEqual(['/WalletPage', '/WithdrawPage']);
+    // The form reads the balance too: one request of its own each time it opens.
+    await answered(page, INFO, 2);
     await pressBack(page);
     expect(await settledStack(page)).toEqual(['/WalletPage']);
-    expect(await requestsTo(backend, INFO)).toHaveLength(1);
+    expect(await requestsTo(backend, INFO)).toHaveLength(2);
 
-    await answerWith(backend, INFO, { money: 1000 });
+    await answerWith(backend, INFO, { money: 1000 }, 2);
     await topPage(page).getByRole('button', { name: '提现' }).click();
     await expect.poll(() => stack(page)).toEqual(['/WalletPage', '/WithdrawPage']);
+    await answered(page, INFO, 3);
     await hooks(page, (h) => void h.navigator.pop(true));
     await answered(page, RECORDS, 2);
-    expect(await requestsTo(backend, INFO)).toHaveLength(2);
+    expect(await requestsTo(backend, INFO)).toHaveLength(4);
     await expect(balance(page).getByRole('img')).toHaveAttribute('aria-label', '1000.00');
   });
 

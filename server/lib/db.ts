@@ -42,6 +42,7 @@ import {
   type WalletRow,
   type WithdrawalRow,
 } from '../seed/wallet';
+import { seedBankCards, type BankCardRow } from '../seed/bankCard';
 
 export interface Upload {
   contentType: string;
@@ -96,6 +97,8 @@ export interface Db {
   walletRecords: WalletRecordRow[];
   /** The factories' manufacturing orders over `factoryCabinets`. */
   factoryOrders: FactoryOrderRow[];
+  /** The wallets' payout cards. */
+  bankCards: BankCardRow[];
   /** Battery-swap work orders: open locks, released ones and finished swaps. */
   changeOrders: ChangeOrderRow[];
   /** Fault reports of every operator. */
@@ -141,6 +144,7 @@ export function createDb(seedPassword: string, options: DbOptions = {}): Db {
     wallets: seedWallets(),
     walletRecords: seedWalletRecords(),
     factoryOrders: seedFactoryOrders(factoryCabinets),
+    bankCards: seedBankCards(),
     changeOrders: seedChangeOrders(unixNow()),
     faultReports: seedFaultReports(),
     addresses: seedAddresses(),

@@ -17,8 +17,9 @@ import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
 import { deviceTestRoutes, testRecordRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
-import { walletRoutes } from './wallet';
+import { walletRoutes, withdrawRoutes } from './wallet';
 import { manufacturerOrderRoutes, manufacturerRoutes } from './manufacturer';
+import { bankCardRoutes } from './bankCard';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
 import { addressRoutes } from './address';
@@ -46,6 +47,8 @@ export const routeModules: RouteModule[] = [
   agentAccountRoutes,
   walletRoutes,
   manufacturerRoutes,
+  bankCardRoutes,
+  withdrawRoutes,
   changePowerRoutes,
   faultRoutes,
   addressRoutes,

@@ -301,14 +301,21 @@ describe('the request handler', () => {
       code: '123456',
       ticket: 't',
       idcard: '440301199001011234',
+      bank_card_number: '6222020200112233445',
     });
     await backend.fault({ path, status: 500, contentType: 'text/html', body: 'x' });
     await APIManager.post(kAPIURLGetUserInfo, {});
     expect(lines[0]).toBe(
-      'POST /auth/login {"phone":"13800000001","password":"******","code":"******","ticket":"******","idcard":"******"}',
+      'POST /auth/login {"phone":"13800000001","password":"******","code":"******","ticket":"******","idcard":"******","bank_card_number":"******"}',
     );
     const all = lines.join('\n');
-    for (const secret of ['secret-pass-1', '123456', '440301199001011234', session.token ?? '?']) {
+    for (const secret of [
+      'secret-pass-1',
+      '123456',
+      '440301199001011234',
+      '6222020200112233445',
+      session.token ?? '?',
+    ]) {
       expect(all).not.toContain(secret);
     }
   });

@@ -55,6 +55,7 @@ const MASKED_KEYS = new Set([
   'ticket',
   'idcard',
   'idcard_no',
+  'bank_card_number',
 ]);
 const MASK = '******';
 

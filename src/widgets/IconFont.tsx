@@ -58,6 +58,9 @@ export const WITHDRAW_GLYPH = 0xe603;
 export const HELP_GLYPH = 0xe6a3;
 /** The round close mark of a removable chip. */
 export const CLOSE_GLYPH = 58885;
+/** Bank cards: the bank (a columned building) and the amount's yuan sign. */
+export const BANK_GLYPH = 0xe6c5;
+export const YUAN_GLYPH = 0xe63f;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -105,6 +108,8 @@ const GLYPHS: Record<number, string> = {
   [HELP_GLYPH]:
     'M12 3.5a8.5 8.5 0 1 0 0 17a8.5 8.5 0 1 0 0-17M9.6 9.6a2.5 2.5 0 1 1 3.4 2.3c-.6.3-1 .8-1 1.5v.6M12 17h.01',
   [CLOSE_GLYPH]: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.5 8.5l7 7M15.5 8.5l-7 7',
+  [BANK_GLYPH]: 'M3.5 9.5 12 4l8.5 5.5zM6 10v7M10 10v7M14 10v7M18 10v7M3.5 19.5h17',
+  [YUAN_GLYPH]: 'M7 4.5l5 7 5-7M12 11.5V20M8 12.5h8M8 16h8',
 };
 
 export function IconFont({
