@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  animationsDone,
   answerOnce,
   answerWith,
   bodiesTo,
@@ -119,6 +120,9 @@ test.describe('bank card list', () => {
     await expect(dialog(page).getByText('确定要删除该银行卡吗？')).toBeVisible();
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(dialog(page)).toHaveCount(0);
+    // The row closes after the dialog; a swipe during that slide would be lost.
+    await expect(topPage(page).getByRole('button', { name: '删除' })).toHaveCount(0);
+    await animationsDone(page);
 
     await backend.clearLog();
     const held = await holdAnswers(backend, DELETE);

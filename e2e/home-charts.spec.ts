@@ -197,7 +197,7 @@ test.describe('user-source pie', () => {
     });
     await openDashboard(page, app, backend);
     await expect(labels(page)).toHaveText(['13%', '13%', '75%']);
-    await expect(page.getByTestId('user-source-row')).toHaveText(['微信1', '支付宝1', '其它6']);
+    await expect(page.getByTestId('pie-legend-row')).toHaveText(['微信1', '支付宝1', '其它6']);
     await expect(labels(page).nth(0)).toHaveCSS('font-size', BIG);
     await expect(labels(page).nth(2)).toHaveCSS('font-size', SMALL);
 

@@ -226,7 +226,7 @@ test.describe('failures', () => {
     // Applied: the month's figures. Kept: the day's charts and sources. Emptied: the states.
     await expect(boxValue(page, '订单数量')).toHaveAttribute('data-value', '2,610');
     await expect(page.getByTestId('legend-entry')).toContainText(['今日', '昨日']);
-    await expect(page.getByTestId('user-source-row').first()).toContainText('3264');
+    await expect(page.getByTestId('pie-legend-row').first()).toContainText('3264');
     await expect(page.getByTestId('equipment-status')).toContainText('暂无数据');
     expect(await boardOverlayTexts(app)).toEqual(Array(3).fill('请求失败，请稍后重试'));
 
@@ -254,7 +254,7 @@ test.describe('key figures', () => {
     await expect(board(page).getByTestId('line-chart')).toHaveCount(0);
     await expect(page.getByTestId('equipment-status')).toContainText('暂无数据');
     await expect(page.getByTestId('pie-chart').locator('text')).toHaveText(['0%', '0%', '0%']);
-    await expect(page.getByTestId('user-source-row')).toContainText(['0', '0', '0']);
+    await expect(page.getByTestId('pie-legend-row')).toContainText(['0', '0', '0']);
     await expect(rankBox(page)).toHaveCount(0);
     await slow.release();
   });

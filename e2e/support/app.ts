@@ -574,6 +574,8 @@ export async function drag(
  * something, pull beside them (`x` in the page's margin).
  */
 export async function pullToRefresh(page: Page, distance = 110, x = 195): Promise<void> {
+  // A refresher still closing after the last refresh ignores a new pull.
+  await expect(topPage(page).locator('ion-refresher').last()).not.toHaveClass(/refresher-active/);
   await page
     .locator('ion-content')
     .last()

@@ -157,15 +157,15 @@ const OTHER_OPERATORS: [number, DeviceSeed][] = [
   [3, { sn: 'BJ002', scene: 20, name: '国贸商城柜', type: 2, online: 0, charge: 30, at: [116.459, 39.9087], slots: { slots: 12, powers: PCT(5) } }],
 ];
 
-function slotRows(index: number, spec: Slots): Pick<DeviceRow, 'total_slot_num' | 'slot_list'> {
-  if (spec === 'none') return {};
-  if (spec === 'empty') return { total_slot_num: 6, slot_list: [] };
-  const list = Array.from({ length: spec.slots }, (_v, i): SlotRow => {
+function slotRows(index: number, layout: Slots): Pick<DeviceRow, 'total_slot_num' | 'slot_list'> {
+  if (layout === 'none') return {};
+  if (layout === 'empty') return { total_slot_num: 6, slot_list: [] };
+  const list = Array.from({ length: layout.slots }, (_v, i): SlotRow => {
     const slot = i + 1;
-    if (i >= spec.powers.length) {
+    if (i >= layout.powers.length) {
       return { slot_no: slot, checking_button: 0, battery_id: 0, battery_power: 0, force_open: 0 };
     }
-    const power = spec.powers[i];
+    const power = layout.powers[i];
     return {
       slot_no: slot,
       checking_button: 1,
@@ -174,11 +174,11 @@ function slotRows(index: number, spec: Slots): Pick<DeviceRow, 'total_slot_num' 
       force_open: 0,
     };
   });
-  return { total_slot_num: spec.slots, slot_list: list };
+  return { total_slot_num: layout.slots, slot_list: list };
 }
 
-function banksOf(spec: Slots): number {
-  return typeof spec === 'string' ? 0 : spec.powers.length;
+function banksOf(layout: Slots): number {
+  return typeof layout === 'string' ? 0 : layout.powers.length;
 }
 
 function deviceRow(id: number, merchant: number, s: DeviceSeed): DeviceRow {

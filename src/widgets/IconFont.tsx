@@ -61,6 +61,9 @@ export const CLOSE_GLYPH = 58885;
 /** Bank cards: the bank (a columned building) and the amount's yuan sign. */
 export const BANK_GLYPH = 0xe6c5;
 export const YUAN_GLYPH = 0xe63f;
+/** A work order's refuse and accept buttons. */
+export const REJECT_GLYPH = 0xe792;
+export const ACCEPT_GLYPH = 0xe79d;
 
 const GLYPHS: Record<number, string> = {
   [CHEVRON_GLYPH]: 'M9 5l7 7-7 7',
@@ -110,6 +113,9 @@ const GLYPHS: Record<number, string> = {
   [CLOSE_GLYPH]: 'M12 2.5a9.5 9.5 0 1 0 0 19a9.5 9.5 0 1 0 0-19M8.5 8.5l7 7M15.5 8.5l-7 7',
   [BANK_GLYPH]: 'M3.5 9.5 12 4l8.5 5.5zM6 10v7M10 10v7M14 10v7M18 10v7M3.5 19.5h17',
   [YUAN_GLYPH]: 'M7 4.5l5 7 5-7M12 11.5V20M8 12.5h8M8 16h8',
+  // refuse and accept: a cross and a check mark in a circle
+  [REJECT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M9 9l6 6M15 9l-6 6',
+  [ACCEPT_GLYPH]: 'M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M7.8 12.3l2.8 2.8 5.6-5.8',
 };
 
 export function IconFont({

@@ -1,6 +1,13 @@
+/** 工单统计: the after-sale work orders by state and by hour, over fixed sample figures. */
+import { WorkOrderNumberChart } from '@/pages/aftersale/widgets/WorkOrderNumberChart';
+import { WorkOrderStatusChart } from '@/pages/aftersale/widgets/WorkOrderStatusChart';
 import { Screen } from '@/widgets/Screen';
 
-/** 工单统计. */
 export function WorkOrderStatisticsPage() {
-  return <Screen title="工单统计" />;
+  return (
+    <Screen title="工单统计" background="#f3f7fc">
+      <WorkOrderStatusChart />
+      <WorkOrderNumberChart />
+    </Screen>
+  );
 }

@@ -1,19 +1,10 @@
-/**
- * The line chart as the screens use it: the chart library loads in its own
- * chunk when a chart first shows; until then an empty box of the chart's
- * height holds its place.
- */
-import { lazy, Suspense } from 'react';
+/** The line chart as the screens use it, its chart library in a lazy chunk. */
 import type { LineChartProps } from '@/widgets/charts/LineChart';
+import { lazyChart } from '@/widgets/charts/lazyChart';
 
 export type { ChartSeries, LineChartProps } from '@/widgets/charts/LineChart';
 
-const LineChart = lazy(() => import('@/widgets/charts/LineChart'));
-
-export function LazyLineChart(props: LineChartProps) {
-  return (
-    <Suspense fallback={<div style={{ height: props.height }} data-testid="line-chart-loading" />}>
-      <LineChart {...props} />
-    </Suspense>
-  );
-}
+export const LazyLineChart = lazyChart<LineChartProps>(
+  () => import('@/widgets/charts/LineChart'),
+  'line-chart-loading',
+);

@@ -18,6 +18,12 @@ import {
 } from 'recharts';
 import { formatShortestDecimal } from '@/utils/number';
 import { compactNumber, positionTicks, sortTooltipRows, valueTicks } from '@/widgets/charts/axis';
+import {
+  AXIS_LABEL_PROPS,
+  frameLine,
+  GRID_PROPS,
+  Y_AXIS_WIDTH,
+} from '@/widgets/charts/cartesianStyle';
 import './LineChart.css';
 
 export interface ChartSeries {
@@ -64,10 +70,6 @@ export interface LineChartProps {
   className?: string;
 }
 
-const GRID_COLOR = '#DAEAFD';
-const LABEL_STYLE = { fill: '#A1ABB9', fontSize: 12, fontWeight: 'bold' } as const;
-const LABEL_GAP = 8;
-const Y_AXIS_WIDTH = 44;
 const DEFAULT_FILL = { left: 0.1, right: 0.3 };
 const DEFAULT_ANIMATION_MS = 150;
 
@@ -172,7 +174,7 @@ export default function LineChart({
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const last = lastPosition(series);
   const rows = rowsOf(series, last);
-  const frame = { stroke: GRID_COLOR, strokeWidth: frameWidth };
+  const frame = frameLine(frameWidth);
   return (
     <div
       className={`line-chart${className ? ` ${className}` : ''}`}
@@ -189,12 +191,7 @@ export default function LineChart({
               </linearGradient>
             ))}
           </defs>
-          <CartesianGrid
-            vertical={false}
-            stroke={GRID_COLOR}
-            strokeWidth={1}
-            strokeDasharray="3 3"
-          />
+          <CartesianGrid {...GRID_PROPS} />
           <XAxis
             type="number"
             dataKey="x"
@@ -203,9 +200,7 @@ export default function LineChart({
             ticks={positionTicks(last, xLabels.every)}
             interval={0}
             tickFormatter={(i: number) => xLabels.text(i)}
-            tick={LABEL_STYLE}
-            tickLine={false}
-            tickMargin={LABEL_GAP}
+            {...AXIS_LABEL_PROPS}
             axisLine={frame}
           />
           <YAxis
@@ -215,9 +210,7 @@ export default function LineChart({
             ticks={valueTicks(yMin, yMax)}
             interval={0}
             tickFormatter={(v: number) => yLabel(v)}
-            tick={LABEL_STYLE}
-            tickLine={false}
-            tickMargin={LABEL_GAP}
+            {...AXIS_LABEL_PROPS}
             axisLine={frame}
             width={Y_AXIS_WIDTH}
           />

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { compactNumber, positionTicks, sortTooltipRows, valueTicks } from '@/widgets/charts/axis';
+import {
+  compactNumber,
+  percentLabel,
+  positionTicks,
+  sortTooltipRows,
+  valueTicks,
+} from '@/widgets/charts/axis';
 
 describe('compactNumber', () => {
   it.each([
@@ -52,5 +58,33 @@ describe('sortTooltipRows', () => {
       { line: 2, value: 5 },
     ];
     expect(sortTooltipRows(rows).map((r) => r.line)).toEqual([1, 0, 2]);
+  });
+});
+
+describe('percentLabel', () => {
+  it.each([
+    [
+      [1, 1, 6],
+      ['13%', '13%', '75%'],
+    ],
+    [
+      [0, 0, 0],
+      ['0%', '0%', '0%'],
+    ],
+    [
+      [1, 2, 0],
+      ['33%', '67%', '0%'],
+    ],
+    [
+      [3, 0, 0],
+      ['100%', '0%', '0%'],
+    ],
+    [
+      [865, 662, 1377],
+      ['30%', '23%', '47%'],
+    ],
+  ])('counts %j are labelled %j', (counts, labels) => {
+    const total = counts.reduce((a, b) => a + b, 0);
+    expect(counts.map((c) => percentLabel(c, total))).toEqual(labels);
   });
 });

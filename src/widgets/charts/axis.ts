@@ -1,7 +1,7 @@
 /**
  * The charts' number work, apart from any chart library: axis labels in the
  * compact K/M/B form, value ticks at round steps, position ticks every n
- * places, and tooltip rows in value order.
+ * places, tooltip rows in value order, and a section's share as a percentage.
  */
 import { formatFixed, stripBinaryNoise } from '@/utils/number';
 
@@ -65,4 +65,11 @@ export interface TooltipRow {
 /** Highest value first; equal values keep the order of the lines. */
 export function sortTooltipRows<R extends TooltipRow>(rows: readonly R[]): R[] {
   return [...rows].sort((a, b) => b.value - a.value || a.line - b.line);
+}
+
+/** A count's share of the total as a whole percentage, halves upward ("13%" for 1 of 8); "0%" for a total of 0. */
+export function percentLabel(count: number, total: number): string {
+  if (total === 0) return '0%';
+  // In whole numbers, so 12.5 is an exact half.
+  return `${Math.floor((200 * count + total) / (2 * total))}%`;
 }
