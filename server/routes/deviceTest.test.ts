@@ -255,3 +255,58 @@ describe('patrol check', () => {
     refused(await patrol('/operator/check/finish', { equipment_sn: 'NOPE' }), '设备不存在');
   });
 });
+
+describe('stored results and patrol records', () => {
+  const RECORDS = '/operator/check/record';
+  type Row = Record<string, unknown>;
+  const records = async (body: object) =>
+    (
+      data(
+        await patrol(RECORDS, {
+          page: 1,
+          size: 10,
+          equipment_sn: '',
+          created_start: '',
+          created_end: '',
+          ...body,
+        }),
+      ) as { list: Row[] }
+    ).list;
+
+  it("answers a cabinet's last factory test, and refuses an unknown one", async () => {
+    expect(data(await factory('/manufacturer/test/info', { ewm_id: 'E9' }))).toMatchObject({
+      online: -1,
+      open_battery: 3,
+      test_num: 3,
+    });
+    refused(await factory('/manufacturer/test/info', { ewm_id: 'E8' }), '设备不存在');
+  });
+
+  it('lists the own patrol records newest first, leaving out what a record lost', async () => {
+    const rows = await records({});
+    expect(rows.map((r) => r['id'])).toEqual([5, 4, 3, 2, 1]);
+    expect(rows[1]).not.toHaveProperty('equipment_sn');
+    expect(rows[2]).not.toHaveProperty('create_time');
+    expect(rows[3]).toMatchObject({ equipment_sn: 'SN002', lat: 0, lng: 0 });
+  });
+
+  it.each<[string, object, number[]]>([
+    ['a device number part', { equipment_sn: 'N00' }, [5, 3, 2, 1]],
+    // Record 1 was made 2025-05-10 01:00 China time, record 5 at 05:00.
+    ['a start', { created_start: '2025-05-10 03:00:00' }, [5, 4]],
+    ['an end', { created_end: '2025-05-10 01:00:00' }, [1]],
+  ])('filters by %s', async (_case, body, ids) => {
+    expect((await records(body)).map((r) => r['id'])).toEqual(ids);
+  });
+
+  it('answers one record with its slots, and a finish adds one', async () => {
+    const one = data(await patrol('/operator/check/info', { id: 1 }));
+    expect(one).toMatchObject({ equipment_sn: 'SN001', battery_power: 56.25 });
+    expect(
+      ManufacturerTestBasicInfoModel.fromJson(one as JsonObject).forceOpen?.slotList,
+    ).toHaveLength(3);
+    refused(await patrol('/operator/check/info', { id: 999 }), '检测记录不存在');
+    await patrol('/operator/check/finish', { equipment_sn: 'SN001' });
+    expect((await records({}))[0]).toMatchObject({ equipment_sn: 'SN001' });
+  });
+});

@@ -15,10 +15,10 @@ import { uikitRoutes } from './uikit';
 import { userRoutes } from './user';
 import { operatorAccountRoutes } from './operatorAccount';
 import { equipmentLaunchRoutes, equipmentRoutes } from './equipment';
-import { deviceTestRoutes } from './deviceTest';
+import { deviceTestRoutes, testRecordRoutes } from './deviceTest';
 import { agentAccountRoutes } from './agentAccount';
 import { walletRoutes, withdrawRoutes } from './wallet';
-import { manufacturerRoutes } from './manufacturer';
+import { manufacturerOrderRoutes, manufacturerRoutes } from './manufacturer';
 import { bankCardRoutes } from './bankCard';
 import { changePowerRoutes } from './changePower';
 import { faultRoutes } from './fault';
@@ -56,4 +56,6 @@ export const routeModules: RouteModule[] = [
   scoreRoutes,
   equipmentLaunchRoutes,
   equipmentIndexRoutes,
+  manufacturerOrderRoutes,
+  testRecordRoutes,
 ];

@@ -134,6 +134,17 @@ describe('orders', () => {
       ['MO202505010001', [1, 2, 3, 4], 4, 4, 2, ORDER_STATUS.someTested],
       ['MO202505080002', [5, 6], 2, 0, 0, ORDER_STATUS.noneBound],
       ['MO202505090003', [8], 1, 1, 0, ORDER_STATUS.untested],
+      ['MO202504010004', [10, 11], 2, 1, 0, ORDER_STATUS.someBound],
+      ['MO202504010005', [12, 13], 2, 2, 0, ORDER_STATUS.untested],
+      ['MO202504010006', [14, 15], 2, 2, 2, ORDER_STATUS.tested],
+      ['MO202504010007', [16], 1, 1, 0, ORDER_STATUS.closed],
+      ['MO202504010008', [17], 1, 1, 0, 0],
+      ['MO202504010009', [18, 9], 2, 2, 2, 7],
+      ['MO202504010010', [19], 1, 0, 0, ORDER_STATUS.noneBound],
+      ['MO202504010011', [20, 21], 2, 1, 1, ORDER_STATUS.someBound],
+      ['MO202504010012', [22], 1, 1, 0, ORDER_STATUS.untested],
+      ['MO202504010013', [23], 1, 1, 1, ORDER_STATUS.tested],
+      ['MO202504010014', [24, 25], 2, 1, 0, ORDER_STATUS.someBound],
     ]);
   });
 
@@ -222,5 +233,114 @@ describe('orders', () => {
     ],
   ])('%s', (_case, cabinets, closed, status) => {
     expect(statusOf(cabinets, closed)).toBe(status);
+  });
+});
+
+describe('the order list and an order', () => {
+  const LIST = '/manufacturer/order/list';
+  const ORDER = '/manufacturer/order/info';
+  const DEVICES = '/manufacturer/order/info/pro';
+  type Row = Record<string, unknown>;
+  const list = async (body: object) => ((await factory(LIST, body)).data as { list: Row[] }).list;
+  const orderSns = async (body: object) =>
+    (
+      await list({
+        page: 1,
+        size: 100,
+        keywords: '',
+        status: 0,
+        ctime_start: '',
+        ctime_end: '',
+        ...body,
+      })
+    ).map((o) => o['order_sn']);
+  const devices = async (body: object) =>
+    (
+      (
+        await factory(DEVICES, {
+          id: 11,
+          page: 1,
+          size: 10,
+          keywords: '',
+          is_imei: 0,
+          is_test: 0,
+          ...body,
+        })
+      ).data as { list: Row[] }
+    ).list.map((d) => d['equipment_sn']);
+
+  it('pages the own orders, newest first, with the seven members', async () => {
+    const first = await list({ page: 1, size: 10 });
+    expect(first).toHaveLength(10);
+    expect(Object.keys(first[0]!)).toEqual([
+      'ctime',
+      'id',
+      'imei_total',
+      'order_sn',
+      'status',
+      'tested_total',
+      'total',
+    ]);
+    expect(first.map((o) => o['order_sn'])).not.toContain('MO202505090003');
+    expect(await list({ page: 2, size: 10 })).toHaveLength(3);
+  });
+
+  it.each<[string, object, string[]]>([
+    ['an order number part', { keywords: ' 010012 ' }, ['MO202504010012']],
+    ['a device number of the order', { keywords: 'FA0002' }, ['MO202505010001']],
+    ['a status', { status: 7 }, ['MO202504010009']],
+    ['status 0 as all', { status: 0, keywords: 'MO2025050' }, ['MO202505080002', 'MO202505010001']],
+    // Order 1 was made 2025-05-01 10:00 China time, order 2 on 2025-05-08.
+    [
+      'one day, both ends inclusive',
+      { ctime_start: '2025-05-01', ctime_end: '2025-05-01' },
+      ['MO202505010001'],
+    ],
+    ['only a start day', { ctime_start: '2025-05-02' }, ['MO202505080002']],
+  ])('filters by %s', async (_case, body, expected) => {
+    expect(await orderSns(body)).toEqual(expected);
+  });
+
+  it('refuses a day that is no day', async () => {
+    refused(await factory(LIST, { page: 1, ctime_start: '2025-5-1' }), '时间格式错误');
+  });
+
+  it("answers an order's header, with its batch address only when it has one", async () => {
+    const header = async (id: number) => (await factory(ORDER, { id })).data as Row;
+    expect(await header(4)).toMatchObject({ order_sn: 'MO202504010004', total: 2, imei_total: 1 });
+    expect(await header(4)).toHaveProperty('batch_url');
+    expect((await header(5))['batch_url']).toBe('');
+    expect(await header(6)).not.toHaveProperty('batch_url');
+    refused(await factory(ORDER, { id: 3 }), '订单不存在');
+  });
+
+  it.each<[string, object, string[]]>([
+    ['all', {}, ['FC1101', 'FC1102']],
+    ['bound', { is_imei: 1 }, ['FC1101']],
+    ['not bound', { is_imei: 2 }, ['FC1102']],
+    ['tested', { is_test: 1 }, ['FC1101']],
+    ['not tested', { is_test: 2 }, ['FC1102']],
+    ['a QR code id', { keywords: 'Q11-02' }, ['FC1102']],
+  ])("lists an order's devices: %s", async (_case, body, expected) => {
+    expect(await devices(body)).toEqual(expected);
+  });
+
+  it('shows a bind and a finished test in the counts, the status and the rows', async () => {
+    await factory(BIND, { equipment_sn: 'FC1102', imei: FREE_IMEI });
+    await factory('/manufacturer/test/finish', { ewm_id: 'Q11-02' });
+    expect((await factory(ORDER, { id: 11 })).data).toMatchObject({
+      imei_total: 2,
+      tested_total: 2,
+      status: ORDER_STATUS.tested,
+    });
+    const rows = ((await factory(DEVICES, { id: 11, page: 1 })).data as { list: Row[] }).list;
+    expect(rows[1]).toEqual({
+      is_test: 1,
+      equipment_sn: 'FC1102',
+      ewmid: 'Q11-02',
+      id: 21,
+      imei: FREE_IMEI,
+      is_imei: 1,
+    });
   });
 });

@@ -136,6 +136,21 @@ type CabinetSeed = Omit<FactoryCabinetRow, 'id' | 'manufacturer_id' | 'imei'> & 
   manufacturer_id?: number;
 };
 
+/** The later seed orders' cabinets: order number suffix, bound, of them tested, unbound. */
+const BATCHES: [order: string, bound: number, tested: number, unbound: number][] = [
+  ['04', 1, 0, 1],
+  ['05', 2, 0, 0],
+  ['06', 2, 2, 0],
+  ['07', 1, 0, 0],
+  ['08', 1, 0, 0],
+  ['09', 1, 1, 0],
+  ['10', 0, 0, 1],
+  ['11', 1, 1, 1],
+  ['12', 1, 0, 0],
+  ['13', 1, 1, 0],
+  ['14', 1, 0, 1],
+];
+
 /** Another factory, whose cabinets and orders the seed's tester never sees. */
 export const OTHER_FACTORY_ID = 22;
 
@@ -199,7 +214,54 @@ const CABINETS: CabinetSeed[] = [
     report: { online: REPORTED_AT, lock_status: 2, lat: FUTIAN[0], lng: FUTIAN[1], battery_power: 100 },
     test: untested(),
   },
+  // Tested while offline: a result code outside the table, slots at 0.5 and 0.57 and an empty one.
+  {
+    ewm_id: 'E9', equipment_sn: 'FA0009',
+    report: { online: -1, ccid: '89860321845123450009', lock_status: 1, lat: FUTIAN[0], lng: FUTIAN[1], battery_power: 56.25 },
+    total_slot_num: 3,
+    slot_list: [bank(1, 0.5, 1), bank(2, 0.57, 2), emptySlot(3, 2)],
+    test: { borrow_pro: 1, return_pro: 2, open_battery: 3, force_open: 'slots', test_num: 3, ctime: REPORTED_AT - 7200, test_mode: false },
+  },
+  ...orderBatches(),
 ];
+
+/**
+ * The cabinets of the later seed orders: per order, how many are bound and
+ * tested ("Q<order>-<n>", device numbers "FC<order><n>").
+ */
+function orderBatches(): CabinetSeed[] {
+  return BATCHES.flatMap(([order, bound, tested, unbound]) =>
+    Array.from({ length: bound + unbound }, (_, i): CabinetSeed => {
+      const n = String(i + 1).padStart(2, '0');
+      const isTested = i < tested;
+      return {
+        ewm_id: `Q${order}-${n}`,
+        equipment_sn: `FC${order}${n}`,
+        ...(i < bound ? {} : { imei: '' }),
+        report: {
+          online: REPORTED_AT,
+          ccid: `8986032184512${order}${n}`,
+          lock_status: 2,
+          lat: FUTIAN[0],
+          lng: FUTIAN[1],
+          battery_power: 90,
+        },
+        total_slot_num: 2,
+        slot_list: [bank(1, 0.8), emptySlot(2)],
+        test: isTested
+          ? {
+              ...untested('slots'),
+              borrow_pro: 1,
+              return_pro: 1,
+              open_battery: 1,
+              test_num: 1,
+              ctime: REPORTED_AT - 1800,
+            }
+          : untested(),
+      };
+    }),
+  );
+}
 
 export function seedFactoryCabinets(): FactoryCabinetRow[] {
   return CABINETS.map((c, i) => ({
@@ -241,7 +303,13 @@ export interface FactoryOrderRow {
   total: number;
   imei_total: number;
   tested_total: number;
+  /** The batch import page's address; absent when the order has none ("" is one). */
+  batch_url?: string;
 }
+
+/** The states the work moves an order through; any other (closed, or one the app does not know) stays. */
+const isWorkingStatus = (status: number) =>
+  status >= ORDER_STATUS.noneBound && status <= ORDER_STATUS.tested;
 
 export const isImeiBound = (c: FactoryCabinetRow) => c.imei !== '';
 export const isTested = (c: FactoryCabinetRow) => c.test.test_num > 0;
@@ -260,7 +328,7 @@ export function settleFactoryOrder(order: FactoryOrderRow, cabinets: FactoryCabi
   order.total = own.length;
   order.imei_total = own.filter(isImeiBound).length;
   order.tested_total = own.filter(isTested).length;
-  if (order.status === ORDER_STATUS.closed) return;
+  if (!isWorkingStatus(order.status)) return;
   if (order.imei_total < order.total) {
     order.status = order.imei_total === 0 ? ORDER_STATUS.noneBound : ORDER_STATUS.someBound;
   } else if (order.tested_total < order.total) {
@@ -280,10 +348,23 @@ export function orderOfCabinet(
   );
 }
 
-type OrderSeed = Pick<FactoryOrderRow, 'manufacturer_id' | 'order_sn' | 'ctime'> & {
+type OrderSeed = Pick<FactoryOrderRow, 'manufacturer_id' | 'order_sn' | 'ctime' | 'batch_url'> & {
   /** Its cabinets by QR code id. */
   codes: string[];
+  /** A status the work does not move: closed, or a code the app does not know. */
+  fixed?: number;
 };
+
+/** The seed factory's later orders, one a day before the first report (ids 4 on). */
+const laterOrder = (n: string, days: number, extra: Partial<OrderSeed> = {}): OrderSeed => ({
+  manufacturer_id: SEED_FACTORY_ID,
+  order_sn: `MO20250401${n.padStart(4, '0')}`,
+  ctime: REPORTED_AT - days * DAY,
+  codes: BATCHES.filter(([o]) => o === n).flatMap(([o, bound, , unbound]) =>
+    Array.from({ length: bound + unbound }, (_, i) => `Q${o}-${String(i + 1).padStart(2, '0')}`),
+  ),
+  ...extra,
+});
 
 const DAY = 86400;
 
@@ -294,11 +375,22 @@ const ORDERS: OrderSeed[] = [
   // E5 and E6: nothing bound yet.
   { manufacturer_id: SEED_FACTORY_ID, order_sn: 'MO202505080002', ctime: REPORTED_AT - 2 * DAY, codes: ['E5', 'E6'] },
   { manufacturer_id: OTHER_FACTORY_ID, order_sn: 'MO202505090003', ctime: REPORTED_AT - DAY, codes: ['E8'] },
+  laterOrder('04', 10, { batch_url: 'https://imei.example.com/batch/MO20250404?token=a1b2' }),
+  laterOrder('05', 11, { batch_url: '' }),
+  laterOrder('06', 12),
+  laterOrder('07', 13, { fixed: ORDER_STATUS.closed }),
+  laterOrder('08', 14, { fixed: 0 }),
+  { ...laterOrder('09', 15, { fixed: 7 }), codes: ['Q09-01', 'E9'] },
+  laterOrder('10', 16),
+  laterOrder('11', 17),
+  laterOrder('12', 18),
+  laterOrder('13', 19),
+  laterOrder('14', 20),
 ];
 
 /** The seed orders over the seed cabinets, settled. */
 export function seedFactoryOrders(cabinets: FactoryCabinetRow[]): FactoryOrderRow[] {
-  return ORDERS.map(({ codes, ...o }, i) => {
+  return ORDERS.map(({ codes, fixed, ...o }, i) => {
     const order: FactoryOrderRow = {
       ...o,
       id: i + 1,
@@ -313,6 +405,7 @@ export function seedFactoryOrders(cabinets: FactoryCabinetRow[]): FactoryOrderRo
       tested_total: 0,
     };
     settleFactoryOrder(order, cabinets);
+    if (fixed !== undefined) order.status = fixed;
     return order;
   });
 }
@@ -340,4 +433,55 @@ export function seedDeviceChecks(devices: DeviceRow[]): Map<number, DeviceCheckS
       },
     ]),
   );
+}
+
+/** A patrol record of operator 1's cabinet `sn` (none: a record whose number was lost). */
+function patrolCheck(
+  id: number,
+  device: DeviceRow | undefined,
+  row: Partial<PatrolCheckRow>,
+): PatrolCheckRow {
+  return {
+    id,
+    merchant_id: device?.merchant_id ?? 0,
+    equipment_sn: device?.equipment_sn,
+    ewm_id: device?.ewm_id ?? '',
+    imei: device?.imei ?? '',
+    online: REPORTED_AT,
+    ccid: '89860321845100000001',
+    lock_status: 2,
+    lat: FUTIAN[0],
+    lng: FUTIAN[1],
+    battery_power: 80,
+    unlock_battery: 1,
+    restart_pro: 1,
+    create_time: REPORTED_AT - (10 - id) * 3600,
+    ...row,
+  };
+}
+
+/**
+ * Patrol checks already recorded on operator 1's cabinets, newest first: one
+ * with every result and a slot table, one offline at latitude 0, one whose
+ * time and one whose device number were lost.
+ */
+export function seedPatrolChecks(devices: DeviceRow[]): PatrolCheckRow[] {
+  const sn = (n: string) => devices.find((d) => d.equipment_sn === n);
+  const merchant = sn('SN001')?.merchant_id ?? 0;
+  return [
+    patrolCheck(5, sn('SN007'), { battery_power: 0, lock_status: 1 }),
+    patrolCheck(4, undefined, { merchant_id: merchant }),
+    { ...patrolCheck(3, sn('SN003'), {}), create_time: undefined },
+    patrolCheck(2, sn('SN002'), { online: -1, lat: 0, lng: 0, unlock_battery: 3, restart_pro: 0 }),
+    patrolCheck(1, sn('SN001'), {
+      battery_power: 56.25,
+      lock_status: 1,
+      unlock_battery: 2,
+      restart_pro: 1,
+      force_open: {
+        total_slot_num: 3,
+        slot_list: [bank(1, 0.5, 1), bank(2, 0.57, 2), emptySlot(3, 0)],
+      },
+    }),
+  ].reverse();
 }

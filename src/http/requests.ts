@@ -21,9 +21,10 @@ export type PageAnswer<T> = T[] | PageFailure;
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing
  * or null "data" being no rows; or in "data" then "list", a missing or null
- * "data" or "list" being no rows (a "data" of another kind still fails).
+ * "data" or "list" being no rows (a "data" of another kind still fails); or
+ * in "data" then "list", both required (an answer without them fails).
  */
-export type RowsAt = 'data' | 'data-or-none' | 'list';
+export type RowsAt = 'data' | 'data-or-none' | 'list' | 'list-required';
 
 /** The rows of a successful answer's "data"; throws (`RecordReadError`) when they don't read. */
 export function rowsOf<T>(
@@ -41,6 +42,8 @@ export function rowsOf<T>(
       const list = asObject(data, 'data')['list'];
       return list === undefined || list === null ? [] : readList(list, read);
     }
+    case 'list-required':
+      return readList(asObject(data, 'data')['list'], read);
   }
 }
 

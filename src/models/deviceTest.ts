@@ -1,5 +1,6 @@
 /** A cabinet's test record and the automatic test's answer, read by both test consoles and both result views. */
-import type { JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/http/json';
+import { readList } from '@/models/exact';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 import { exact, field, nested, record, tolerant } from '@/models/record';
 
@@ -54,4 +55,22 @@ export class ManufacturerTestAutoModel extends record({
   batteryPower: field('battery_power', tolerant.num),
 }) {
   static fromJson = (json: JsonObject) => new ManufacturerTestAutoModel(json);
+}
+
+/** One patrol check of the record list. */
+export class PatrolCheckRecordItemModel extends record({
+  /** Unix seconds. */
+  createTime: field('create_time', exact.int),
+  equipmentSn: field('equipment_sn', exact.text),
+  /** The result view's argument. */
+  id: field('id', exact.int),
+  lat: field('lat', tolerant.num),
+  lng: field('lng', tolerant.num),
+}) {
+  static fromJson = (json: JsonObject) => new PatrolCheckRecordItemModel(json);
+}
+
+/** Reads the JSON text of a list of patrol records; throws when it is not one. */
+export function patrolCheckRecordListFromJson(text: string): PatrolCheckRecordItemModel[] {
+  return readList(decodeJson(text), PatrolCheckRecordItemModel.fromJson);
 }

@@ -75,3 +75,7 @@ export function formatDatePattern(date: Date, pattern: string): string {
     return value === undefined ? token : pad(value, token.length);
   });
 }
+
+/** A day filter's bounds as the lists send them: the whole of each chosen day, "" when none. */
+export const dayStart = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
+export const dayEnd = (day: string) => (day === '' ? '' : `${day} 23:59:59`);

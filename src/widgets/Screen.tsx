@@ -12,6 +12,8 @@ export interface ScreenProps {
   end?: ReactNode;
   /** Shows the back arrow; by default when there is a screen below. */
   back?: boolean;
+  /** What the back arrow does; the system back (`navigator.handleBack`) unless given. */
+  onBack?: () => void;
   /** Content scrolls (default) or fills the body without scrolling. */
   scroll?: boolean;
   /** Body background; the page colour by default. */
@@ -37,6 +39,7 @@ export function Screen({
   titleNode,
   end,
   back,
+  onBack,
   scroll = true,
   background,
   noTitleBar,
@@ -62,7 +65,7 @@ export function Screen({
                     type="button"
                     className="screen-back"
                     aria-label="返回"
-                    onClick={() => void navigator.handleBack()}
+                    onClick={() => (onBack ? onBack() : void navigator.handleBack())}
                   >
                     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                       <path

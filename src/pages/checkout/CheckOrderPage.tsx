@@ -1,6 +1,135 @@
+/** 设备订单: the factory's manufacturing orders, searched and filtered; a card opens its devices. */
+import { useMemo, useRef, useState } from 'react';
+import { Globals } from '@/constants/Globals';
+import { kAPIURLManufacturerOrderList } from '@/http/api';
+import { fetchPage } from '@/http/requests';
+import { ManufacturerOrderModel } from '@/models/manufacturer';
+import { formClosedWithResult } from '@/navigation/formResult';
+import { countText, orderStatusChip, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
+import { AppSearchBar } from '@/widgets/AppSearchBar';
+import { ChipRow } from '@/widgets/FilterChipRow';
+import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { FilterTimeSelector } from '@/widgets/FilterPanels';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
+import { InfoRow } from '@/widgets/InfoRow';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
+import { useTextController } from '@/widgets/TextController';
+import './orders.css';
 
-/** 设备订单. */
+interface OrderFilters {
+  status: number;
+  /** "yyyy-MM-dd" or "". */
+  start: string;
+  end: string;
+}
+
+const NO_FILTERS: OrderFilters = { status: 0, start: '', end: '' };
+
+function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: () => void }) {
+  const chip = orderStatusChip(order.status);
+  return (
+    <div
+      className="order-card"
+      data-testid="order-card"
+      role="button"
+      tabIndex={0}
+      onClick={onOpen}
+    >
+      <div className="order-card__head">
+        <span className="order-card__sn">订单编号：{textOrDash(order.orderSn)}</span>
+        <span
+          className="order-card__status"
+          data-testid="order-status"
+          style={{ color: chip.color, borderColor: chip.color, background: chip.fill }}
+        >
+          {chip.label}
+        </span>
+      </div>
+      <div className="order-card__body">
+        <div className="order-card__rows">
+          <InfoRow label="设备数量" text={countText(order.total)} />
+          <InfoRow label="已测试数量" text={countText(order.testedTotal)} />
+          <InfoRow label="已绑定IMEI" text={countText(order.imeiTotal)} />
+          <InfoRow label="下单时间" text={orderTimeText(order.ctime)} />
+        </div>
+        <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="#c0c4cc" />
+      </div>
+    </div>
+  );
+}
+
 export function CheckOrderPage() {
-  return <Screen title="设备订单" />;
+  const list = usePagedListController();
+  const search = useTextController();
+  const [filters, setFilters] = useState(NO_FILTERS);
+  const drawer = useFilterDrawer({
+    onReset: () => setFilters(NO_FILTERS),
+    onClose: () => void list.refresh(),
+  });
+  // The list reads the filters when a page loads; a chip tap redraws only the drawer.
+  const latest = useRef(filters);
+  latest.current = filters;
+
+  const rows = useMemo(() => {
+    const open = async (order: ManufacturerOrderModel) => {
+      if (order.id === undefined) return;
+      if (await formClosedWithResult('/CheckOrderListPage', order.id)) void list.refresh();
+    };
+    return (
+      <PagedList<ManufacturerOrderModel>
+        className="order-list"
+        controller={list}
+        load={(page, size) =>
+          fetchPage(
+            kAPIURLManufacturerOrderList,
+            {
+              page,
+              size,
+              keywords: search.text.trim(),
+              status: latest.current.status,
+              ctime_start: latest.current.start,
+              ctime_end: latest.current.end,
+            },
+            ManufacturerOrderModel.fromJson,
+            'list-required',
+          )
+        }
+        renderItem={(order) => <OrderCard order={order} onOpen={() => void open(order)} />}
+      />
+    );
+  }, [list, search]);
+
+  return (
+    <Screen
+      titleNode={
+        <AppSearchBar
+          title="设备订单"
+          hint="输入设备编号进行搜索"
+          controller={search}
+          onSearch={() => void list.search()}
+        />
+      }
+      end={<FilterButton onClick={drawer.open} />}
+    >
+      {rows}
+      {drawer.render(
+        <>
+          <ChipRow
+            title="订单状态："
+            table={Globals.manufacturerOrderStatusFilterMap}
+            value={filters.status}
+            onChange={(status) => setFilters((f) => ({ ...f, status }))}
+          />
+          <FilterTimeSelector
+            title="时间"
+            start={filters.start}
+            end={filters.end}
+            onStart={(start) => setFilters((f) => ({ ...f, start }))}
+            onEnd={(end) => setFilters((f) => ({ ...f, end }))}
+          />
+        </>,
+      )}
+    </Screen>
+  );
 }

@@ -100,7 +100,7 @@ export function coordinateText(p: Position): string {
 }
 
 /** The charge as the seed and the run show it: one decimal ("0" at 0 or below), then "%". */
-function roundedCharge(power: number): string {
+export function roundedCharge(power: number): string {
   return `${power > 0 ? formatFixed(power, 1) : '0'}%`;
 }
 

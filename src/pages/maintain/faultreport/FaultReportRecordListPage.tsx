@@ -15,12 +15,9 @@ import { PositionLink } from '@/widgets/PositionLink';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import './faultReport.css';
+import { dayEnd, dayStart } from '@/utils/dateTime';
 
 const LABEL_WIDTH = 'calc(130 * var(--rpx))';
-
-/** The day filter as the list sends it: the whole of each chosen day, "" when none. */
-export const dayStart = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
-export const dayEnd = (day: string) => (day === '' ? '' : `${day} 23:59:59`);
 
 function FaultReportCard({ report }: { report: FaultReportModel }) {
   const open = () =>

@@ -1,6 +1,115 @@
+/** 巡检记录: the patrol checks recorded, searched by device number and filtered by check day. */
+import { useMemo, useRef, useState } from 'react';
+import { kAPIURLOperatorCheckRecord } from '@/http/api';
+import { fetchPage } from '@/http/requests';
+import { PatrolCheckRecordItemModel } from '@/models/deviceTest';
+import { navigator } from '@/navigation/navigator';
+import { dayEnd, dayStart } from '@/utils/dateTime';
+import { formatTimestamp } from '@/utils/formatters';
+import { AppSearchBar } from '@/widgets/AppSearchBar';
+import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { FilterTimeSelector } from '@/widgets/FilterPanels';
+import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
+import { InfoRow } from '@/widgets/InfoRow';
+import { PagedList, usePagedListController } from '@/widgets/PagedList';
+import { PositionLink } from '@/widgets/PositionLink';
 import { Screen } from '@/widgets/Screen';
+import { useTextController } from '@/widgets/TextController';
+import './patrolCheck.css';
 
-/** 巡检记录. */
+const LABEL_WIDTH = 'calc(130 * var(--rpx))';
+
+interface Days {
+  /** "yyyy-MM-dd" or "". */
+  start: string;
+  end: string;
+}
+
+const NO_DAYS: Days = { start: '', end: '' };
+
+function RecordCard({ row }: { row: PatrolCheckRecordItemModel }) {
+  const open = () => {
+    if (row.id !== undefined) void navigator.pushNamed('/PatrolCheckRecordDetailPage', row.id);
+  };
+  return (
+    <div className="patrol-record" data-testid="patrol-record" onClick={open}>
+      <div className="patrol-record__rows">
+        <InfoRow label="设备编号:" text={row.equipmentSn ?? '-'} width={LABEL_WIDTH} />
+        <InfoRow
+          label="检测时间:"
+          text={row.createTime === undefined ? '' : formatTimestamp(row.createTime)}
+          width={LABEL_WIDTH}
+        />
+        <InfoRow
+          label="检测地点:"
+          child={<PositionLink longitude={row.lng} latitude={row.lat} />}
+          width={LABEL_WIDTH}
+        />
+      </div>
+      <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="#c0c4cc" />
+    </div>
+  );
+}
+
 export function PatrolCheckRecordListPage() {
-  return <Screen title="巡检记录" />;
+  const list = usePagedListController();
+  const search = useTextController();
+  const [days, setDays] = useState(NO_DAYS);
+  const latest = useRef(days);
+  latest.current = days;
+  const drawer = useFilterDrawer({
+    onReset: () => setDays(NO_DAYS),
+    onClose: () => void list.refresh(),
+  });
+
+  const rows = useMemo(
+    () => (
+      <PagedList<PatrolCheckRecordItemModel>
+        className="patrol-records"
+        controller={list}
+        load={(page, size) => {
+          const { start, end } = latest.current;
+          return fetchPage(
+            kAPIURLOperatorCheckRecord,
+            {
+              page,
+              size,
+              equipment_sn: search.text.trim(),
+              created_start: dayStart(start),
+              created_end: dayEnd(end),
+            },
+            PatrolCheckRecordItemModel.fromJson,
+            'list',
+          );
+        }}
+        renderItem={(row) => <RecordCard row={row} />}
+      />
+    ),
+    [list, search],
+  );
+
+  return (
+    <Screen
+      titleNode={
+        <AppSearchBar
+          title="巡检记录"
+          hint="输入设备编号进行搜索"
+          controller={search}
+          onSearch={() => void list.search()}
+        />
+      }
+      end={<FilterButton onClick={drawer.open} />}
+    >
+      {rows}
+      {drawer.render(
+        <FilterTimeSelector
+          title="检测时间"
+          start={days.start}
+          end={days.end}
+          onStart={(start) => setDays((d) => ({ ...d, start }))}
+          onEnd={(end) => setDays((d) => ({ ...d, end }))}
+        />,
+      )}
+    </Screen>
+  );
 }

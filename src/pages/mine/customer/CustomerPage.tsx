@@ -20,6 +20,7 @@ import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import { nicknameText, phoneText, registrationText } from '@/pages/mine/customer/customerRows';
 import './CustomerPage.css';
+import { dayEnd, dayStart } from '@/utils/dateTime';
 
 /** The registration-time sort: 0 none, then 1 and 2 (the server's two directions). */
 type Sort = 0 | 1 | 2;
@@ -29,9 +30,6 @@ const SORT_GLYPHS: Record<Sort, number> = {
   2: SORT_UP_GLYPH,
 };
 const NEXT_SORT: Record<Sort, Sort> = { 0: 1, 1: 2, 2: 0 };
-
-const dayStart = (day: string) => (day === '' ? '' : `${day} 00:00:00`);
-const dayEnd = (day: string) => (day === '' ? '' : `${day} 23:59:59`);
 
 function SectionHeader({ sort, onSort }: { sort: Sort; onSort: () => void }) {
   return (
