@@ -20,8 +20,6 @@ import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SwipeCard } from '@/widgets/SwipeCard';
 import './SubAccountList.css';
 
-/** The stamp over a frozen row. */
-
 const ACTION_COLOURS = { edit: '#2196f3', status: '#ffd740', remove: '#ff5252' };
 
 /** The members of a row the two lists show alike. */
