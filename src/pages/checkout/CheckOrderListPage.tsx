@@ -17,12 +17,11 @@ import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 import { countText, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
 import { AppClipboard } from '@/platform/clipboard';
 import { Overlay } from '@/platform/overlay';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { ChipRow } from '@/widgets/FilterChipRow';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
 import './orders.css';
 
@@ -218,22 +217,13 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
   }, [id, list, search, loadHeader]);
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="设备列表"
-          hint="输入订单编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      onBack={() => void closeScreen(changed.current ? true : undefined)}
-      end={<FilterButton onClick={drawer.open} />}
-      bodyClassName="order-detail-body"
-    >
-      <OrderHeader header={header} />
-      {rows}
-      {drawer.render(
+    <SearchFilterScreen
+      title="设备列表"
+      hint="输入订单编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={
         <>
           <ChipRow
             title="是否绑定IMEI："
@@ -247,8 +237,13 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
             value={filters.test}
             onChange={(test) => setFilters((f) => ({ ...f, test }))}
           />
-        </>,
-      )}
-    </Screen>
+        </>
+      }
+      onBack={() => void closeScreen(changed.current ? true : undefined)}
+      bodyClassName="order-detail-body"
+    >
+      <OrderHeader header={header} />
+      {rows}
+    </SearchFilterScreen>
   );
 }

@@ -6,14 +6,13 @@ import { fetchPage } from '@/http/requests';
 import { ManufacturerOrderModel } from '@/models/manufacturer';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { countText, orderStatusChip, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { ChipRow } from '@/widgets/FilterChipRow';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
 import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
 import './orders.css';
 
@@ -101,19 +100,13 @@ export function CheckOrderPage() {
   }, [list, search]);
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="设备订单"
-          hint="输入设备编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      end={<FilterButton onClick={drawer.open} />}
-    >
-      {rows}
-      {drawer.render(
+    <SearchFilterScreen
+      title="设备订单"
+      hint="输入设备编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={
         <>
           <ChipRow
             title="订单状态："
@@ -128,8 +121,10 @@ export function CheckOrderPage() {
             onStart={(start) => setFilters((f) => ({ ...f, start }))}
             onEnd={(end) => setFilters((f) => ({ ...f, end }))}
           />
-        </>,
-      )}
-    </Screen>
+        </>
+      }
+    >
+      {rows}
+    </SearchFilterScreen>
   );
 }

@@ -10,15 +10,14 @@ import { Overlay } from '@/platform/overlay';
 import { useLocationFix, type Fix } from '@/platform/useLocationFix';
 import { formatLngLat, formatMiles } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
 import { IconFont, NAVIGATE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
 import './changePower.css';
 
@@ -130,16 +129,13 @@ export function ChangePowerWkOrderListPage() {
   };
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="换电工单"
-          hint="输入设备编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      end={<FilterButton onClick={drawer.open} />}
+    <SearchFilterScreen
+      title="换电工单"
+      hint="输入设备编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={<FilterPowerSelector title="电池电量：" range={range} onChange={setRange} />}
     >
       <PagedList<ChangePowerWkOrderItemModel>
         className="change-power-list"
@@ -169,7 +165,6 @@ export function ChangePowerWkOrderListPage() {
           />
         )}
       />
-      {drawer.render(<FilterPowerSelector title="电池电量：" range={range} onChange={setRange} />)}
-    </Screen>
+    </SearchFilterScreen>
   );
 }
