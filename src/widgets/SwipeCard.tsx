@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
 import { SwipeRow, type SwipeAction } from '@/widgets/SwipeRow';
+import '@/widgets/ListCard.css';
 import './SwipeCard.css';
 
 export function SwipeCard({
@@ -30,7 +31,7 @@ export function SwipeCard({
   onTap?: () => void;
 }) {
   return (
-    <div className="swipe-card" data-testid={testId}>
+    <div className="list-card swipe-card" data-testid={testId}>
       <SwipeRow actions={actions} onTap={onTap}>
         {(row) => (
           <div className="swipe-card__body">

@@ -23,6 +23,7 @@ import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './orders.css';
 
 const BATCH_NOTE =
@@ -98,7 +99,11 @@ function OrderDeviceCard({
 }) {
   const tested = device.isTest === 1;
   return (
-    <div className="order-device" data-testid="order-device" onClick={() => actions.open(device)}>
+    <div
+      className="list-card order-device"
+      data-testid="order-device"
+      onClick={() => actions.open(device)}
+    >
       <div className="order-device__head">
         <span className="order-device__sn">设备编号：{textOrDash(device.equipmentSn)}</span>
         <span>设备内码：{textOrDash(device.ewmid)}</span>
@@ -192,7 +197,7 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
     };
     return (
       <PagedList<ManufacturerOrderProductModel>
-        className="order-devices"
+        className="list-cards"
         controller={list}
         load={async (page, size) => {
           const answer = await fetchPage(

@@ -14,6 +14,7 @@ import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './orders.css';
 
 interface OrderFilters {
@@ -29,24 +30,24 @@ function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: (
   const chip = orderStatusChip(order.status);
   return (
     <div
-      className="order-card"
+      className="list-card list-card--tappable check-order-card"
       data-testid="order-card"
       role="button"
       tabIndex={0}
       onClick={onOpen}
     >
-      <div className="order-card__head">
-        <span className="order-card__sn">订单编号：{textOrDash(order.orderSn)}</span>
+      <div className="check-order-card__head">
+        <span className="list-card__title">订单编号：{textOrDash(order.orderSn)}</span>
         <span
-          className="order-card__status"
+          className="check-order-card__status"
           data-testid="order-status"
           style={{ color: chip.color, borderColor: chip.color, background: chip.fill }}
         >
           {chip.label}
         </span>
       </div>
-      <div className="order-card__body">
-        <div className="order-card__rows">
+      <div className="list-card__middle">
+        <div className="check-order-card__rows">
           <InfoRow label="设备数量" text={countText(order.total)} />
           <InfoRow label="已测试数量" text={countText(order.testedTotal)} />
           <InfoRow label="已绑定IMEI" text={countText(order.imeiTotal)} />
@@ -77,7 +78,7 @@ export function CheckOrderPage() {
     };
     return (
       <PagedList<ManufacturerOrderModel>
-        className="order-list"
+        className="list-cards"
         controller={list}
         load={(page, size) =>
           fetchPage(

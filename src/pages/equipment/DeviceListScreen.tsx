@@ -17,6 +17,7 @@ import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 
 /** After a fix, the list reloads with the position this much later. */
 export const RELOAD_AFTER_FIX_MS = 1500;
@@ -102,7 +103,7 @@ export function DeviceListScreen({
   const rows = useMemo(
     () => (
       <PagedList<TotalEquipmentModel>
-        className="device-list"
+        className="list-cards"
         controller={list}
         load={(page, size) =>
           fetchPage(

@@ -19,6 +19,7 @@ import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './changePower.css';
 
 /** The list asks again this long after the fix, with the position. */
@@ -38,7 +39,7 @@ function WorkOrderCard({
 }) {
   const position = formatLngLat(order.lng, order.lat);
   return (
-    <div className="wkorder-card" data-testid="wkorder-card">
+    <div className="list-card wkorder-card" data-testid="wkorder-card">
       <div className="wkorder-card__top">
         <div className="wkorder-card__rows">
           <InfoRow label="设备编号:" width={LABEL_WIDTH} text={order.equipmentSn ?? '-'} />

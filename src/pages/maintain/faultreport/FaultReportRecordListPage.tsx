@@ -13,6 +13,7 @@ import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { PositionLink } from '@/widgets/PositionLink';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './faultReport.css';
 import { dayEnd, dayStart } from '@/utils/dateTime';
 
@@ -24,7 +25,13 @@ function FaultReportCard({ report }: { report: FaultReportModel }) {
       ? navigator.pushNamed('/FaultReportRecordDetailPage')
       : navigator.pushNamed('/FaultReportRecordDetailPage', report.id));
   return (
-    <div className="fault-card" data-testid="fault-card" role="button" tabIndex={0} onClick={open}>
+    <div
+      className="list-card fault-card"
+      data-testid="fault-card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+    >
       <div className="fault-card__rows">
         <InfoRow label="设备编号:" width={LABEL_WIDTH} text={report.equipmentSn ?? '-'} />
         <InfoRow

@@ -12,6 +12,7 @@ import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './OrderIndexPage.css';
 
 const TYPE_FILTERS = Globals.orderTypeFilterMap.entries();
@@ -49,7 +50,7 @@ function OrderCard({ order }: { order: OrderListItemModel }) {
     <div
       role="button"
       tabIndex={0}
-      className="order-card"
+      className="list-card order-card"
       data-testid="order-card"
       onClick={() => void navigator.pushNamed('/OrderDetailPage', order.id)}
     >
