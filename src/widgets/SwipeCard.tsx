@@ -37,7 +37,9 @@ export function SwipeCard({
           <div className="swipe-card__body">
             <div className="swipe-card__header">
               <span className="swipe-card__bar" />
-              <span className={`swipe-card__title${titleExtra ? ' swipe-card__title--fit' : ''}`}>
+              <span
+                className={`list-card__title swipe-card__title${titleExtra ? ' swipe-card__title--fit' : ''}`}
+              >
                 {title}
               </span>
               {titleExtra && (
