@@ -5,7 +5,10 @@
  * outside or the back button — `onClose` runs, where the screen reloads.
  *
  *   const drawer = useFilterDrawer({ onReset, onClose: () => list.refresh() });
- *   <Screen end={<FilterButton onClick={drawer.open} />}> … {drawer.render(<FilterSelector … />)}
+ *   <SearchFilterScreen drawer={drawer} panels={<FilterSelector … />} …>
+ *
+ * A screen without the title search puts `<FilterButton onClick={drawer.open} />`
+ * in its `Screen`'s `end` and `{drawer.render(panels)}` in its body.
  */
 import { useRef, type ReactNode } from 'react';
 import { Overlay } from '@/platform/overlay';

@@ -7,6 +7,7 @@
 import type { ReactNode } from 'react';
 import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
 import { SwipeRow, type SwipeAction } from '@/widgets/SwipeRow';
+import '@/widgets/ListCard.css';
 import './SwipeCard.css';
 
 export function SwipeCard({
@@ -30,13 +31,15 @@ export function SwipeCard({
   onTap?: () => void;
 }) {
   return (
-    <div className="swipe-card" data-testid={testId}>
+    <div className="list-card swipe-card" data-testid={testId}>
       <SwipeRow actions={actions} onTap={onTap}>
         {(row) => (
           <div className="swipe-card__body">
             <div className="swipe-card__header">
               <span className="swipe-card__bar" />
-              <span className={`swipe-card__title${titleExtra ? ' swipe-card__title--fit' : ''}`}>
+              <span
+                className={`list-card__title swipe-card__title${titleExtra ? ' swipe-card__title--fit' : ''}`}
+              >
                 {title}
               </span>
               {titleExtra && (

@@ -20,6 +20,7 @@ import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useTextController, type TextController } from '@/widgets/TextController';
 import { toast } from '@/widgets/toast';
+import '@/widgets/ListCard.css';
 import './AccountPage.css';
 
 const BLUE = { text: '#4a8bff', fill: '#f3faff' };
@@ -87,7 +88,7 @@ function AccountCard({
 }) {
   return (
     <div
-      className="account-card"
+      className="list-card account-card"
       data-testid="account-card"
       data-frozen={account.isFrozen || undefined}
     >

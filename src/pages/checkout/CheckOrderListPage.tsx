@@ -17,13 +17,13 @@ import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 import { countText, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
 import { AppClipboard } from '@/platform/clipboard';
 import { Overlay } from '@/platform/overlay';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { ChipRow } from '@/widgets/FilterChipRow';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './orders.css';
 
 const BATCH_NOTE =
@@ -99,7 +99,11 @@ function OrderDeviceCard({
 }) {
   const tested = device.isTest === 1;
   return (
-    <div className="order-device" data-testid="order-device" onClick={() => actions.open(device)}>
+    <div
+      className="list-card order-device"
+      data-testid="order-device"
+      onClick={() => actions.open(device)}
+    >
       <div className="order-device__head">
         <span className="order-device__sn">设备编号：{textOrDash(device.equipmentSn)}</span>
         <span>设备内码：{textOrDash(device.ewmid)}</span>
@@ -193,7 +197,7 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
     };
     return (
       <PagedList<ManufacturerOrderProductModel>
-        className="order-devices"
+        className="list-cards"
         controller={list}
         load={async (page, size) => {
           const answer = await fetchPage(
@@ -218,22 +222,13 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
   }, [id, list, search, loadHeader]);
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="设备列表"
-          hint="输入订单编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      onBack={() => void closeScreen(changed.current ? true : undefined)}
-      end={<FilterButton onClick={drawer.open} />}
-      bodyClassName="order-detail-body"
-    >
-      <OrderHeader header={header} />
-      {rows}
-      {drawer.render(
+    <SearchFilterScreen
+      title="设备列表"
+      hint="输入订单编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={
         <>
           <ChipRow
             title="是否绑定IMEI："
@@ -247,8 +242,13 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
             value={filters.test}
             onChange={(test) => setFilters((f) => ({ ...f, test }))}
           />
-        </>,
-      )}
-    </Screen>
+        </>
+      }
+      onBack={() => void closeScreen(changed.current ? true : undefined)}
+      bodyClassName="order-detail-body"
+    >
+      <OrderHeader header={header} />
+      {rows}
+    </SearchFilterScreen>
   );
 }

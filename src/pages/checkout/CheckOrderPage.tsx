@@ -6,15 +6,15 @@ import { fetchPage } from '@/http/requests';
 import { ManufacturerOrderModel } from '@/models/manufacturer';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { countText, orderStatusChip, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { ChipRow } from '@/widgets/FilterChipRow';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
 import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './orders.css';
 
 interface OrderFilters {
@@ -30,24 +30,24 @@ function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: (
   const chip = orderStatusChip(order.status);
   return (
     <div
-      className="order-card"
+      className="list-card list-card--tappable check-order-card"
       data-testid="order-card"
       role="button"
       tabIndex={0}
       onClick={onOpen}
     >
-      <div className="order-card__head">
-        <span className="order-card__sn">订单编号：{textOrDash(order.orderSn)}</span>
+      <div className="check-order-card__head">
+        <span className="list-card__title">订单编号：{textOrDash(order.orderSn)}</span>
         <span
-          className="order-card__status"
+          className="check-order-card__status"
           data-testid="order-status"
           style={{ color: chip.color, borderColor: chip.color, background: chip.fill }}
         >
           {chip.label}
         </span>
       </div>
-      <div className="order-card__body">
-        <div className="order-card__rows">
+      <div className="list-card__middle">
+        <div className="check-order-card__rows">
           <InfoRow label="设备数量" text={countText(order.total)} />
           <InfoRow label="已测试数量" text={countText(order.testedTotal)} />
           <InfoRow label="已绑定IMEI" text={countText(order.imeiTotal)} />
@@ -78,7 +78,7 @@ export function CheckOrderPage() {
     };
     return (
       <PagedList<ManufacturerOrderModel>
-        className="order-list"
+        className="list-cards"
         controller={list}
         load={(page, size) =>
           fetchPage(
@@ -101,19 +101,13 @@ export function CheckOrderPage() {
   }, [list, search]);
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="设备订单"
-          hint="输入设备编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      end={<FilterButton onClick={drawer.open} />}
-    >
-      {rows}
-      {drawer.render(
+    <SearchFilterScreen
+      title="设备订单"
+      hint="输入设备编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={
         <>
           <ChipRow
             title="订单状态："
@@ -128,8 +122,10 @@ export function CheckOrderPage() {
             onStart={(start) => setFilters((f) => ({ ...f, start }))}
             onEnd={(end) => setFilters((f) => ({ ...f, end }))}
           />
-        </>,
-      )}
-    </Screen>
+        </>
+      }
+    >
+      {rows}
+    </SearchFilterScreen>
   );
 }

@@ -14,6 +14,7 @@ import { formatMiles } from '@/utils/formatters';
 import { IconFont, NAVIGATION_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import '@/widgets/ListCard.css';
 import './DeviceCard.css';
 
 /** Which list the card belongs to: each shows its own rows. */
@@ -70,17 +71,17 @@ export const DeviceCard = memo(function DeviceCard({
   );
   return (
     <div
-      className="device-card"
+      className="list-card list-card--tappable device-card"
       data-testid="device-card"
       role="button"
       tabIndex={0}
       onClick={() => void navigator.pushNamed('/EquipmentDetailPage', row.number ?? '')}
     >
       <div className="device-card__head">
-        <span className="device-card__number">{orDash(row.number)}</span>
+        <span className="list-card__title device-card__number">{orDash(row.number)}</span>
         {badge && <Pill badge={badge} />}
       </div>
-      <div className="device-card__middle">
+      <div className="list-card__middle">
         <div className="device-card__rows">
           {kind === 'all' && (
             <InfoRow

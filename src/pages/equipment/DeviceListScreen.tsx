@@ -13,11 +13,11 @@ import { AmapLocationClient, type AmapLocationOption } from '@/platform/location
 import { DeviceCard, type DeviceCardKind } from '@/pages/equipment/DeviceCard';
 import { NO_POSITION, positionOfReport, type Position } from '@/pages/equipment/equipmentRules';
 import { Permissions } from '@/utils/Permissions';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 
 /** After a fix, the list reloads with the position this much later. */
 export const RELOAD_AFTER_FIX_MS = 1500;
@@ -103,7 +103,7 @@ export function DeviceListScreen({
   const rows = useMemo(
     () => (
       <PagedList<TotalEquipmentModel>
-        className="device-list"
+        className="list-cards"
         controller={list}
         load={(page, size) =>
           fetchPage(
@@ -126,24 +126,16 @@ export function DeviceListScreen({
   );
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title={title}
-          hint="输入编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      end={
-        <>
-          <FilterButton onClick={drawer.open} />
-          {end}
-        </>
-      }
+    <SearchFilterScreen
+      title={title}
+      hint="输入编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={panels}
+      end={end}
     >
       {rows}
-      {drawer.render(panels)}
-    </Screen>
+    </SearchFilterScreen>
   );
 }

@@ -8,10 +8,8 @@ import { arrowDownCircleOutline, closeCircleOutline, createOutline } from 'ionic
 import type { JsonObject } from '@/http/json';
 import { exactInt, exactString } from '@/models/exact';
 import { uikitTestLog } from '@/testing/uikitTestLog';
-import { Overlay } from '@/platform/overlay';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { fetchPage } from '@/http/requests';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import {
   FilterPickerSelector,
   FilterPowerSelector,
@@ -25,7 +23,7 @@ import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { chosenLabel } from '@/widgets/PickerTool';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { SwipeRow } from '@/widgets/SwipeRow';
 import { useTextController } from '@/widgets/TextController';
 
@@ -72,19 +70,43 @@ export function ListTestSection() {
   });
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="测试场地"
-          hint="输入关键字进行搜索"
-          controller={keyword}
-          onSearch={() => {
-            Overlay.show('搜索中');
-            void list.refresh({ clear: true });
-          }}
-        />
+    <SearchFilterScreen
+      title="测试场地"
+      hint="输入关键字进行搜索"
+      search={keyword}
+      list={list}
+      drawer={drawer}
+      panels={
+        <>
+          <FilterSelector
+            title="状态："
+            map={STATUS}
+            selected={positionOfCode(STATUS, status)}
+            onChange={(p) => setStatus(codeAtPosition(STATUS, p) ?? 0)}
+          />
+          <FilterTimeSelector
+            title="时间："
+            start={start}
+            end={end}
+            onStart={setStart}
+            onEnd={setEnd}
+          />
+          <FilterPickerSelector
+            title="地区："
+            list={REGIONS}
+            selected={region}
+            onChange={setRegion}
+          />
+          <FilterPowerSelector
+            title="电池电量："
+            range={power}
+            onChange={(range) => {
+              uikitTestLog.changes.push(`${range.start}-${range.end}`);
+              setPower(range);
+            }}
+          />
+        </>
       }
-      end={<FilterButton onClick={drawer.open} />}
     >
       <PagedList<DemoRow>
         controller={list}
@@ -148,37 +170,6 @@ export function ListTestSection() {
           </SwipeRow>
         )}
       />
-      {drawer.render(
-        <>
-          <FilterSelector
-            title="状态："
-            map={STATUS}
-            selected={positionOfCode(STATUS, status)}
-            onChange={(p) => setStatus(codeAtPosition(STATUS, p) ?? 0)}
-          />
-          <FilterTimeSelector
-            title="时间："
-            start={start}
-            end={end}
-            onStart={setStart}
-            onEnd={setEnd}
-          />
-          <FilterPickerSelector
-            title="地区："
-            list={REGIONS}
-            selected={region}
-            onChange={setRegion}
-          />
-          <FilterPowerSelector
-            title="电池电量："
-            range={power}
-            onChange={(range) => {
-              uikitTestLog.changes.push(`${range.start}-${range.end}`);
-              setPower(range);
-            }}
-          />
-        </>,
-      )}
-    </Screen>
+    </SearchFilterScreen>
   );
 }

@@ -29,6 +29,7 @@ import {
   lockResultOf,
   type LockResult,
 } from '@/pages/maintain/changepower/receiveList';
+import '@/widgets/ListCard.css';
 import './changePower.css';
 import './receiveList.css';
 
@@ -56,7 +57,7 @@ function ReceiveCard({
 }) {
   const position = formatLngLat(device.lng, device.lat);
   return (
-    <div className="receive-card" data-testid="receive-card">
+    <div className="list-card receive-card" data-testid="receive-card">
       <div className="receive-card__rows">
         <InfoRow label="设备编号:" width={LABEL_WIDTH} text={device.equipmentSn ?? '-'} />
         <InfoRow

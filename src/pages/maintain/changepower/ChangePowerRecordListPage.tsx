@@ -11,6 +11,7 @@ import { COPY_GLYPH, IconFont } from '@/widgets/IconFont';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './changePower.css';
 
 /** 2: finished, the cabinet has not reported the new battery yet; 3: reported. */
@@ -37,7 +38,7 @@ function SwapRecordCard({ record }: { record: ChangePowerWkOrderItemModel }) {
   const number = record.equipmentSn ?? '-';
   const after = record.status === SYNCED ? charge(record.afterChargeRate) : '-';
   return (
-    <div className="swap-record" data-testid="swap-record">
+    <div className="list-card swap-record" data-testid="swap-record">
       <button
         type="button"
         className="swap-record__number"

@@ -10,16 +10,16 @@ import { Overlay } from '@/platform/overlay';
 import { useLocationFix, type Fix } from '@/platform/useLocationFix';
 import { formatLngLat, formatMiles } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
 import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
 import { IconFont, NAVIGATE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './changePower.css';
 
 /** The list asks again this long after the fix, with the position. */
@@ -39,7 +39,7 @@ function WorkOrderCard({
 }) {
   const position = formatLngLat(order.lng, order.lat);
   return (
-    <div className="wkorder-card" data-testid="wkorder-card">
+    <div className="list-card wkorder-card" data-testid="wkorder-card">
       <div className="wkorder-card__top">
         <div className="wkorder-card__rows">
           <InfoRow label="设备编号:" width={LABEL_WIDTH} text={order.equipmentSn ?? '-'} />
@@ -130,16 +130,13 @@ export function ChangePowerWkOrderListPage() {
   };
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="换电工单"
-          hint="输入设备编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      end={<FilterButton onClick={drawer.open} />}
+    <SearchFilterScreen
+      title="换电工单"
+      hint="输入设备编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={<FilterPowerSelector title="电池电量：" range={range} onChange={setRange} />}
     >
       <PagedList<ChangePowerWkOrderItemModel>
         className="change-power-list"
@@ -169,7 +166,6 @@ export function ChangePowerWkOrderListPage() {
           />
         )}
       />
-      {drawer.render(<FilterPowerSelector title="电池电量：" range={range} onChange={setRange} />)}
-    </Screen>
+    </SearchFilterScreen>
   );
 }

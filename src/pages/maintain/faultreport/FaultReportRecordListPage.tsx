@@ -5,15 +5,15 @@ import { fetchPage } from '@/http/requests';
 import { FaultReportModel } from '@/models/fault';
 import { navigator } from '@/navigation/navigator';
 import { formatTimestamp } from '@/utils/formatters';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
 import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { PositionLink } from '@/widgets/PositionLink';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './faultReport.css';
 import { dayEnd, dayStart } from '@/utils/dateTime';
 
@@ -25,7 +25,13 @@ function FaultReportCard({ report }: { report: FaultReportModel }) {
       ? navigator.pushNamed('/FaultReportRecordDetailPage')
       : navigator.pushNamed('/FaultReportRecordDetailPage', report.id));
   return (
-    <div className="fault-card" data-testid="fault-card" role="button" tabIndex={0} onClick={open}>
+    <div
+      className="list-card fault-card"
+      data-testid="fault-card"
+      role="button"
+      tabIndex={0}
+      onClick={open}
+    >
       <div className="fault-card__rows">
         <InfoRow label="设备编号:" width={LABEL_WIDTH} text={report.equipmentSn ?? '-'} />
         <InfoRow
@@ -58,16 +64,21 @@ export function FaultReportRecordListPage() {
   });
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="上报记录"
-          hint="输入设备编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
+    <SearchFilterScreen
+      title="上报记录"
+      hint="输入设备编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={
+        <FilterTimeSelector
+          title="检测时间"
+          start={start}
+          end={end}
+          onStart={setStart}
+          onEnd={setEnd}
         />
       }
-      end={<FilterButton onClick={drawer.open} />}
     >
       <PagedList<FaultReportModel>
         className="fault-list"
@@ -88,15 +99,6 @@ export function FaultReportRecordListPage() {
         }
         renderItem={(report) => <FaultReportCard report={report} />}
       />
-      {drawer.render(
-        <FilterTimeSelector
-          title="检测时间"
-          start={start}
-          end={end}
-          onStart={setStart}
-          onEnd={setEnd}
-        />,
-      )}
-    </Screen>
+    </SearchFilterScreen>
   );
 }

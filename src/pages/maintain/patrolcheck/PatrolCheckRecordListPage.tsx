@@ -6,14 +6,13 @@ import { PatrolCheckRecordItemModel } from '@/models/deviceTest';
 import { navigator } from '@/navigation/navigator';
 import { dayEnd, dayStart } from '@/utils/dateTime';
 import { formatTimestamp } from '@/utils/formatters';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
 import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { PositionLink } from '@/widgets/PositionLink';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
 import './patrolCheck.css';
 
@@ -89,27 +88,23 @@ export function PatrolCheckRecordListPage() {
   );
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="巡检记录"
-          hint="输入设备编号进行搜索"
-          controller={search}
-          onSearch={() => void list.search()}
-        />
-      }
-      end={<FilterButton onClick={drawer.open} />}
-    >
-      {rows}
-      {drawer.render(
+    <SearchFilterScreen
+      title="巡检记录"
+      hint="输入设备编号进行搜索"
+      search={search}
+      list={list}
+      drawer={drawer}
+      panels={
         <FilterTimeSelector
           title="检测时间"
           start={days.start}
           end={days.end}
           onStart={(start) => setDays((d) => ({ ...d, start }))}
           onEnd={(end) => setDays((d) => ({ ...d, end }))}
-        />,
-      )}
-    </Screen>
+        />
+      }
+    >
+      {rows}
+    </SearchFilterScreen>
   );
 }

@@ -5,8 +5,7 @@ import { encodeJson } from '@/http/json';
 import { fetchPage } from '@/http/requests';
 import { OperatorUserModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterTimeSelector } from '@/widgets/FilterPanels';
 import {
   CHEVRON_GLYPH,
@@ -16,7 +15,7 @@ import {
   SORT_UP_GLYPH,
 } from '@/widgets/IconFont';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
 import { nicknameText, phoneText, registrationText } from '@/pages/mine/customer/customerRows';
 import './CustomerPage.css';
@@ -85,16 +84,21 @@ export function CustomerPage() {
   });
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="用户列表"
-          hint="输入用户名进行搜索"
-          controller={nickname}
-          onSearch={() => void list.search()}
+    <SearchFilterScreen
+      title="用户列表"
+      hint="输入用户名进行搜索"
+      search={nickname}
+      list={list}
+      drawer={drawer}
+      panels={
+        <FilterTimeSelector
+          title="注册时间"
+          start={startDay}
+          end={endDay}
+          onStart={setStartDay}
+          onEnd={setEndDay}
         />
       }
-      end={<FilterButton onClick={drawer.open} />}
       background="#fff"
     >
       <SectionHeader
@@ -126,15 +130,6 @@ export function CustomerPage() {
         }
         renderItem={(user) => <CustomerRow user={user} />}
       />
-      {drawer.render(
-        <FilterTimeSelector
-          title="注册时间"
-          start={startDay}
-          end={endDay}
-          onStart={setStartDay}
-          onEnd={setEndDay}
-        />,
-      )}
-    </Screen>
+    </SearchFilterScreen>
   );
 }

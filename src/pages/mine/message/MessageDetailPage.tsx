@@ -6,13 +6,14 @@ import { MessageDetailItemModel } from '@/models/message';
 import { formatDateTime } from '@/utils/formatters';
 import { PagedList, type PageAnswer } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
+import '@/widgets/ListCard.css';
 import './MessagePage.css';
 
 function MessageEntry({ entry }: { entry: MessageDetailItemModel }) {
   return (
     <div className="message-entry" data-testid="message-entry">
       <div className="message-entry__date">{formatDateTime(entry.lastDate)}</div>
-      <div className="message-entry__card">
+      <div className="list-card message-entry__card">
         <div className="message-entry__text">{entry.text ?? '-'}</div>
         <div className="message-entry__detail">{entry.detail ?? '-'}</div>
       </div>

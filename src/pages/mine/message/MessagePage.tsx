@@ -10,6 +10,7 @@ import { showConfirmRequestDialog } from '@/widgets/dialogs';
 import { BROOM_GLYPH, IconFont } from '@/widgets/IconFont';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
+import '@/widgets/ListCard.css';
 import './MessagePage.css';
 
 const loadMessages = (page: number, size: number) =>
@@ -17,7 +18,7 @@ const loadMessages = (page: number, size: number) =>
 
 function MessageRow({ message }: { message: MessageItemModel }) {
   return (
-    <div className="message-row" data-testid="message-row">
+    <div className="list-card message-row" data-testid="message-row">
       <div className="message-row__head">
         <img
           className="message-row__icon"

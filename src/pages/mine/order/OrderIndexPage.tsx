@@ -6,13 +6,13 @@ import { fetchPage } from '@/http/requests';
 import { OrderListItemModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
 import { formatDateTime, formatYuan } from '@/utils/formatters';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { CodeFilterSelector, FilterTimeSelector } from '@/widgets/FilterPanels';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
+import '@/widgets/ListCard.css';
 import './OrderIndexPage.css';
 
 const TYPE_FILTERS = Globals.orderTypeFilterMap.entries();
@@ -50,7 +50,7 @@ function OrderCard({ order }: { order: OrderListItemModel }) {
     <div
       role="button"
       tabIndex={0}
-      className="order-card"
+      className="list-card order-card"
       data-testid="order-card"
       onClick={() => void navigator.pushNamed('/OrderDetailPage', order.id)}
     >
@@ -92,16 +92,36 @@ export function OrderIndexPage() {
   });
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="订单列表"
-          hint="输入订单号进行搜索"
-          controller={keywords}
-          onSearch={() => void list.search()}
-        />
+    <SearchFilterScreen
+      title="订单列表"
+      hint="输入订单号进行搜索"
+      search={keywords}
+      list={list}
+      drawer={drawer}
+      panels={
+        <>
+          <CodeFilterSelector title="订单类型：" map={TYPE_FILTERS} code={type} onCode={setType} />
+          <CodeFilterSelector
+            title="状态："
+            map={STATUS_FILTERS}
+            code={status}
+            onCode={setStatus}
+          />
+          <CodeFilterSelector
+            title="是否结算："
+            map={SETTLED_FILTERS}
+            code={settled}
+            onCode={setSettled}
+          />
+          <FilterTimeSelector
+            title="时间"
+            start={startDay}
+            end={endDay}
+            onStart={setStartDay}
+            onEnd={setEndDay}
+          />
+        </>
       }
-      end={<FilterButton onClick={drawer.open} />}
     >
       <PagedList<OrderListItemModel>
         className="order-list"
@@ -126,30 +146,6 @@ export function OrderIndexPage() {
         }
         renderItem={(order) => <OrderCard order={order} />}
       />
-      {drawer.render(
-        <>
-          <CodeFilterSelector title="订单类型：" map={TYPE_FILTERS} code={type} onCode={setType} />
-          <CodeFilterSelector
-            title="状态："
-            map={STATUS_FILTERS}
-            code={status}
-            onCode={setStatus}
-          />
-          <CodeFilterSelector
-            title="是否结算："
-            map={SETTLED_FILTERS}
-            code={settled}
-            onCode={setSettled}
-          />
-          <FilterTimeSelector
-            title="时间"
-            start={startDay}
-            end={endDay}
-            onStart={setStartDay}
-            onEnd={setEndDay}
-          />
-        </>,
-      )}
-    </Screen>
+    </SearchFilterScreen>
   );
 }

@@ -4,11 +4,10 @@ import { Globals } from '@/constants/Globals';
 import { kAPIURLWalletRmbRecordList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { WalletRmbRecordModel } from '@/models/wallet';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { CodeFilterSelector, FilterTimeSelector } from '@/widgets/FilterPanels';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
+import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
 import { WalletRecordRow } from './WalletRecordRow';
 
@@ -33,17 +32,30 @@ export function InOutListPage() {
   });
 
   return (
-    <Screen
-      titleNode={
-        <AppSearchBar
-          title="收支明细"
-          hint="输入关键字进行搜索"
-          controller={keywords}
-          // The request reads the field's text as it is then, not the text reported.
-          onSearch={() => void list.search()}
-        />
+    <SearchFilterScreen
+      title="收支明细"
+      hint="输入关键字进行搜索"
+      search={keywords}
+      list={list}
+      drawer={drawer}
+      panels={
+        <>
+          <CodeFilterSelector title="类型：" map={TYPE_FILTERS} code={type} onCode={setType} />
+          <CodeFilterSelector
+            title="分类："
+            map={CLASSIFY_FILTERS}
+            code={classify}
+            onCode={setClassify}
+          />
+          <FilterTimeSelector
+            title="时间"
+            start={startDay}
+            end={endDay}
+            onStart={setStartDay}
+            onEnd={setEndDay}
+          />
+        </>
       }
-      end={<FilterButton onClick={drawer.open} />}
       background="#fff"
     >
       <PagedList<WalletRmbRecordModel>
@@ -67,24 +79,6 @@ export function InOutListPage() {
         }
         renderItem={(row) => <WalletRecordRow row={row} />}
       />
-      {drawer.render(
-        <>
-          <CodeFilterSelector title="类型：" map={TYPE_FILTERS} code={type} onCode={setType} />
-          <CodeFilterSelector
-            title="分类："
-            map={CLASSIFY_FILTERS}
-            code={classify}
-            onCode={setClassify}
-          />
-          <FilterTimeSelector
-            title="时间"
-            start={startDay}
-            end={endDay}
-            onStart={setStartDay}
-            onEnd={setEndDay}
-          />
-        </>,
-      )}
-    </Screen>
+    </SearchFilterScreen>
   );
 }

@@ -10,6 +10,7 @@ import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { Screen } from '@/widgets/Screen';
 import { SegmentTabs } from '@/widgets/SegmentTabs';
+import '@/widgets/ListCard.css';
 import './WithdrawRecordPage.css';
 
 /** The tabs and the "status" each one asks for; the second reads "已通过" while its chips read "已完成". */
@@ -43,7 +44,7 @@ function StatusChip({ status }: { status?: number }) {
 
 function WithdrawCard({ record }: { record: WithdrawRecordModel }) {
   return (
-    <div className="withdraw-card" data-testid="withdraw-card">
+    <div className="list-card withdraw-card" data-testid="withdraw-card">
       <div className="withdraw-card__head">
         <span className="withdraw-card__money">{`${formatShortestDecimal(record.money)}元`}</span>
         <StatusChip status={record.status} />
