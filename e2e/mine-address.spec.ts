@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  animationsDone,
   answerOnce,
   bodiesTo,
   button,
@@ -166,6 +167,7 @@ test.describe('address form', () => {
     await page.getByRole('switch', { name: '是否默认' }).click();
     await page.getByRole('button', { name: '共享说明' }).click();
     await expect(overlay(page)).toContainText('选择共享将共享给所有的账户使用');
+    await animationsDone(page);
     await page.screenshot({ path: 'docs/screenshots/address-form.png' });
 
     await button(page, '提交').click();

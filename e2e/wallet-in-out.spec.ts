@@ -82,7 +82,11 @@ test.describe('income and expense list', () => {
     await page.getByRole('button', { name: '搜索' }).click();
     await searchField(page).fill('   ');
     expect(await nextBody(page, backend, 3)).toEqual(NOTHING_CHOSEN);
-    await expect(rows(page)).toHaveCount(20);
+    // Whether page 3 comes by itself depends on where the list stood: load all, then count.
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
+    await scrollToEnd(page);
+    await expect(listFooter(page)).toHaveText('没有更多了');
+    await expect(rows(page)).toHaveCount(24);
     const before = await bodyCount(backend);
     await searchField(page).fill(' 退款 ');
     expect(await nextBody(page, backend, before)).toEqual({ ...NOTHING_CHOSEN, keywords: '退款' });
