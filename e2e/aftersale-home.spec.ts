@@ -11,6 +11,7 @@ import {
 } from './support/app';
 
 const WITHDRAWALS = '/wallet/withdraw/list';
+const VERSION_CHECK = '/public/check/version';
 
 const pane = (page: Page, key: string) => page.locator(`.root-page__pane[data-tab="${key}"]`);
 const progress = (page: Page) => pane(page, 'WorkOrderIndexPage').getByTestId('progress-box');
@@ -69,7 +70,9 @@ test.describe('after-sale home', () => {
     await page.screenshot({ path: 'docs/screenshots/aftersale-home.png' });
 
     // The card's buttons and the card itself do nothing.
+    // The shell's own requests (the list's first page, the version check a second in) are in.
     await answered(page, WITHDRAWALS);
+    await answered(page, VERSION_CHECK);
     await backend.clearLog();
     const card = home.getByTestId('work-order-card').first();
     await card.getByRole('button', { name: '拒绝' }).click();
@@ -100,7 +103,9 @@ test.describe('after-sale home', () => {
     backend,
   }) => {
     await openAftersale(page, app, backend);
+    // The shell's own requests (the list's first page, the version check a second in) are in.
     await answered(page, WITHDRAWALS);
+    await answered(page, VERSION_CHECK);
     await backend.clearLog();
     for (const [label, status] of [
       ['待接单', 0],
