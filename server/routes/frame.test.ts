@@ -45,6 +45,15 @@ describe('frame paths', () => {
   ])('serves the %s page as HTML with its title', async (name, title) => {
     const res = await fetch(`${backend.origin}/agreement/${name}.html`);
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    expect(await res.text()).toContain(`<title>${title}</title>`);
+    const html = await res.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    expect(html).toContain('href="agreement.css"');
+  });
+
+  it('serves the style the agreement pages link', async () => {
+    const res = await fetch(`${backend.origin}/agreement/agreement.css`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/css; charset=utf-8');
+    expect(await res.text()).toContain('font-size: 20px');
   });
 });

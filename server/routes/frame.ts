@@ -43,4 +43,8 @@ export const frameRoutes: RouteModule = (api, app, ctx) => {
       reply.type('text/html; charset=utf-8').send(html),
     );
   }
+  const agreementStyle = staticFile('agreement/agreement.css');
+  app.get('/agreement/agreement.css', async (_req, reply) =>
+    reply.type('text/css; charset=utf-8').send(agreementStyle),
+  );
 };

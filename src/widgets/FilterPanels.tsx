@@ -85,26 +85,28 @@ export function FilterSelector({
 
 /**
  * A `FilterSelector` over codes: shows the chip of `code` as chosen (none when
- * the table lacks it) and reports the tapped chip's code, 0 when the chosen
- * chip is tapped again.
+ * the table lacks it) and reports the tapped chip's code, or the row's "全部"
+ * (`none`, 0 unless told) when the chosen chip is tapped again.
  */
 export function CodeFilterSelector({
   title,
   map,
   code,
   onCode,
+  none = 0,
 }: {
   title: string;
   map: LabelTable;
   code: number;
   onCode: (code: number) => void;
+  none?: number;
 }) {
   return (
     <FilterSelector
       title={title}
       map={map}
       selected={positionOfCode(map, code) ?? null}
-      onChange={(position) => onCode(codeAtPosition(map, position) ?? 0)}
+      onChange={(position) => onCode(codeAtPosition(map, position) ?? none)}
     />
   );
 }

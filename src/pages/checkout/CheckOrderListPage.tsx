@@ -18,8 +18,8 @@ import { countText, orderTimeText, textOrDash } from '@/pages/checkout/orderRule
 import { AppClipboard } from '@/platform/clipboard';
 import { Overlay } from '@/platform/overlay';
 import { showAlertDialog } from '@/widgets/dialogs';
-import { ChipRow } from '@/widgets/FilterChipRow';
 import { useFilterDrawer } from '@/widgets/FilterDrawer';
+import { CodeFilterSelector } from '@/widgets/FilterPanels';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
@@ -230,17 +230,17 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
       drawer={drawer}
       panels={
         <>
-          <ChipRow
+          <CodeFilterSelector
             title="是否绑定IMEI："
-            table={Globals.isOrNotAllMap}
-            value={filters.imei}
-            onChange={(imei) => setFilters((f) => ({ ...f, imei }))}
+            map={Globals.isOrNotAllMap.entries()}
+            code={filters.imei}
+            onCode={(imei) => setFilters((f) => ({ ...f, imei }))}
           />
-          <ChipRow
+          <CodeFilterSelector
             title="是否已测试："
-            table={Globals.isOrNotAllMap}
-            value={filters.test}
-            onChange={(test) => setFilters((f) => ({ ...f, test }))}
+            map={Globals.isOrNotAllMap.entries()}
+            code={filters.test}
+            onCode={(test) => setFilters((f) => ({ ...f, test }))}
           />
         </>
       }

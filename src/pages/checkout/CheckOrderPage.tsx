@@ -6,9 +6,8 @@ import { fetchPage } from '@/http/requests';
 import { ManufacturerOrderModel } from '@/models/manufacturer';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { countText, orderStatusChip, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
-import { ChipRow } from '@/widgets/FilterChipRow';
 import { useFilterDrawer } from '@/widgets/FilterDrawer';
-import { FilterTimeSelector } from '@/widgets/FilterPanels';
+import { CodeFilterSelector, FilterTimeSelector } from '@/widgets/FilterPanels';
 import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
@@ -109,11 +108,11 @@ export function CheckOrderPage() {
       drawer={drawer}
       panels={
         <>
-          <ChipRow
+          <CodeFilterSelector
             title="订单状态："
-            table={Globals.manufacturerOrderStatusFilterMap}
-            value={filters.status}
-            onChange={(status) => setFilters((f) => ({ ...f, status }))}
+            map={Globals.manufacturerOrderStatusFilterMap.entries()}
+            code={filters.status}
+            onCode={(status) => setFilters((f) => ({ ...f, status }))}
           />
           <FilterTimeSelector
             title="时间"

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
-import { ANY_DISTANCE, ChipRow, DistanceRow, TypeRow } from '@/pages/equipment/deviceFilters';
+import { ANY_DISTANCE, DistanceRow, TypeRow } from '@/pages/equipment/deviceFilters';
+import { CodeFilterSelector } from '@/widgets/FilterPanels';
 
 export function AlertListPage() {
   const [level, setLevel] = useState(0);
@@ -33,11 +34,11 @@ export function AlertListPage() {
         <>
           <DistanceRow value={distance} onChange={setDistance} />
           <TypeRow value={type} onChange={setType} />
-          <ChipRow
+          <CodeFilterSelector
             title="告警级别："
-            table={Globals.alertLevelAllMap}
-            value={level}
-            onChange={setLevel}
+            map={Globals.alertLevelAllMap.entries()}
+            code={level}
+            onCode={setLevel}
           />
         </>
       }
