@@ -1,5 +1,6 @@
 /** The list filters of request bodies: codes, trimmed texts and day or time bounds, refused when malformed. */
 import { BusinessError } from './envelope';
+import { isRealDateTime } from './time';
 import type { Body } from './validate';
 
 export const BAD_PARAMS = '参数错误';
@@ -22,26 +23,17 @@ export function optionalString(body: Body, key: string): string {
 export const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 export const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
-/** Whether the parts of a matched text name a real day and time (no 30 February, no 24 o'clock). */
-function isReal([, y, mo, d, h = '0', mi = '0', s = '0']: RegExpExecArray): boolean {
-  const parts = [y, mo, d, h, mi, s].map(Number) as [
+/** Whether the parts of a matched text name a real day and time. */
+function isReal([, ...parts]: RegExpExecArray): boolean {
+  const [year, month, day, hour, minute, second] = parts.map(Number) as [
     number,
     number,
     number,
-    number,
-    number,
-    number,
+    number?,
+    number?,
+    number?,
   ];
-  const [year, month, day, hour, minute, second] = parts;
-  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
-  return (
-    at.getUTCFullYear() === year &&
-    at.getUTCMonth() === month - 1 &&
-    at.getUTCDate() === day &&
-    at.getUTCHours() === hour &&
-    at.getUTCMinutes() === minute &&
-    at.getUTCSeconds() === second
-  );
+  return isRealDateTime(year, month, day, hour, minute, second);
 }
 
 /** A text of the given form naming a real moment, or "" for none. */

@@ -17,6 +17,26 @@ const CHINA_OFFSET_SECONDS = 8 * 3600;
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
+/** Whether the parts name a real day and time (no 30 February, no 24 o'clock). */
+export function isRealDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): boolean {
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return (
+    at.getUTCFullYear() === year &&
+    at.getUTCMonth() === month - 1 &&
+    at.getUTCDate() === day &&
+    at.getUTCHours() === hour &&
+    at.getUTCMinutes() === minute &&
+    at.getUTCSeconds() === second
+  );
+}
+
 /** A "yyyy-MM-dd HH:mm:ss" text of China time as Unix seconds; undefined when it is no such time. */
 export function parseChinaTime(text: string): number | undefined {
   const m = DATE_TIME.exec(text);
@@ -29,17 +49,6 @@ export function parseChinaTime(text: string): number | undefined {
     number,
     number,
   ];
-  const utc = Date.UTC(year, month - 1, day, hour, minute, second);
-  const back = new Date(utc);
-  // Date.UTC rolls 2024-02-30 over into March: such a text is no time.
-  if (
-    back.getUTCFullYear() !== year ||
-    back.getUTCMonth() !== month - 1 ||
-    back.getUTCDate() !== day ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59
-  )
-    return undefined;
-  return utc / 1000 - CHINA_OFFSET_SECONDS;
+  if (!isRealDateTime(year, month, day, hour, minute, second)) return undefined;
+  return Date.UTC(year, month - 1, day, hour, minute, second) / 1000 - CHINA_OFFSET_SECONDS;
 }
