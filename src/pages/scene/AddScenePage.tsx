@@ -2,12 +2,7 @@
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useEffect, useState } from 'react';
 import { Globals } from '@/constants/Globals';
-import {
-  loadRegionTable,
-  narrowRegionTables,
-  type RegionArea,
-  type RegionTables,
-} from '@/constants/regions';
+import { narrowRegionTables, type RegionArea } from '@/constants/regions';
 import {
   kAPIURLOperatorPriceList,
   kAPIURLOperatorSceneAdd,
@@ -25,19 +20,16 @@ import { required } from '@/widgets/formRules';
 import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
 import {
   NOT_CHOSEN,
-  NO_REGION,
   coordinateText,
   deviceTypePosition,
   mapPickerArg,
   pickedPoint,
   planNameTable,
   pointRowText,
-  regionOfChoice,
   regionStart,
   rentRateRule,
   sceneParams,
   sceneRegionText,
-  type RegionIds,
 } from '@/pages/scene/sceneForm';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
@@ -49,9 +41,8 @@ import { FormBuilder } from '@/widgets/FormBuilder';
 import { FormPage, FormSection } from '@/widgets/FormPage';
 import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
 import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
-import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
+import { useRegionRow } from '@/widgets/RegionRow';
 import { Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
 import { useControllerText, useTextController } from '@/widgets/TextController';
 import './AddScenePage.css';
 
@@ -83,13 +74,16 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
   const rentRate = useTextController();
   const slogan = useTextController();
   const point = { latitude: useControllerText(latitude), longitude: useControllerText(longitude) };
-  const [region, setRegion] = useState<RegionIds>(NO_REGION);
-  const [regionText, setRegionText] = useState(NOT_CHOSEN);
   const [deviceType, setDeviceType] = useState<Choice>(NO_CHOICE);
   const [plan, setPlan] = useState<Choice>(NO_CHOICE);
   const [plans, setPlans] = useState<OperatorPriceModel[]>([]);
   const [planTable, setPlanTable] = useState<Map<string, number>>(() => new Map());
   const [areas, setAreas] = useState<RegionArea[] | undefined>(undefined);
+  const region = useRegionRow({
+    notChosen: NOT_CHOSEN,
+    tablesOf: (table) => narrowRegionTables(table, areas),
+    startOf: regionStart,
+  });
   const [pictures, setPictures] = useState<ImageList[] | undefined>(undefined);
   const isOpen = useIsScreenOpen();
   const saving = useSaveAndClose();
@@ -107,13 +101,13 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     longitude.text = coordinateText(scene.longitude);
     rentRate.text = scene.rentRate === undefined ? '' : String(scene.rentRate);
     slogan.text = scene.slogan ?? '';
-    setRegion({
+    region.setIds({
       provinceId: scene.provinceId ?? 0,
       cityId: scene.cityId ?? 0,
       districtId: scene.areaId ?? 0,
     });
     const text = sceneRegionText(scene);
-    if (text !== undefined) setRegionText(text);
+    if (text !== undefined) region.setText(text);
     const type = choiceAt(TYPE_LABELS, deviceTypePosition(scene.type));
     if (type) setDeviceType(type);
     const planAt = scene.priceId === undefined ? -1 : [...table.values()].indexOf(scene.priceId);
@@ -166,21 +160,6 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const chooseRegion = async () => {
-    hideKeyboard();
-    let tables: RegionTables;
-    try {
-      tables = narrowRegionTables(await loadRegionTable(), areas);
-    } catch {
-      return toast(REGION_TABLE_FAILED);
-    }
-    const choice = await showRegionPicker({ ...tables, initial: regionStart(region) });
-    if (!choice || !isOpen()) return;
-    const chosen = regionOfChoice(choice);
-    setRegion(chosen.ids);
-    setRegionText(chosen.text);
-  };
-
   const choosePoint = async () => {
     hideKeyboard();
     const result = await navigator.pushNamed('/MapSearchPage', mapPickerArg(point));
@@ -209,7 +188,8 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     hideKeyboard();
     if (!formKey.validate()) return;
     if (saving.busy()) return;
-    if (region.provinceId === 0 && region.cityId === 0 && region.districtId === 0) {
+    const { provinceId, cityId, districtId } = region.ids;
+    if (provinceId === 0 && cityId === 0 && districtId === 0) {
       return Overlay.showError('请选择城市区域');
     }
     const params = sceneParams(
@@ -219,7 +199,7 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
         contactName: contactName.text,
         contactPhone: contactPhone.text,
         rentRate: rentRate.text,
-        region,
+        region: region.ids,
         address: address.text,
         point: { latitude: latitude.text, longitude: longitude.text },
         priceId: planTable.get(plan.text),
@@ -261,10 +241,7 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
           </div>
         </FormSection>
         <FormSection title="地址信息">
-          {FormBuilder.buildFormPicker('城市区域', () => void chooseRegion(), regionText, {
-            isRequired: true,
-            validator: () => (regionText === NOT_CHOSEN ? '请选择城市区域' : undefined),
-          })}
+          {region.row}
           {FormBuilder.buildFormInput(address, '请输入详细地址', {
             labelText: '详细地址',
             isRequired: true,

@@ -1,7 +1,7 @@
 /** 新增/编辑地址: a contact and delivery address, with its region, default and shared switches. */
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useEffect, useState } from 'react';
-import { loadRegionTable, wholeRegionTables, type RegionTables } from '@/constants/regions';
+import { wholeRegionTables } from '@/constants/regions';
 import { AccountManager } from '@/http/AccountManager';
 import {
   kAPIURLUserAddressAdd,
@@ -27,11 +27,9 @@ import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FormPage, FormSection } from '@/widgets/FormPage';
 import { required } from '@/widgets/formRules';
-import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
-import { NO_REGION, regionOfChoice, type RegionIds } from '@/widgets/regionPath';
+import { useRegionRow } from '@/widgets/RegionRow';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
-import { toast } from '@/widgets/toast';
 import { useSaveAndClose } from '@/widgets/useOneRequest';
 import '@/widgets/common.css';
 
@@ -41,8 +39,11 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
   const contactName = useTextController();
   const contactPhone = useTextController();
   const address = useTextController();
-  const [region, setRegion] = useState<RegionIds>(NO_REGION);
-  const [regionText, setRegionText] = useState(NOT_CHOSEN);
+  const region = useRegionRow({
+    notChosen: NOT_CHOSEN,
+    tablesOf: wholeRegionTables,
+    startOf: addressRegionStart,
+  });
   const [isDefault, setIsDefault] = useState(false);
   const [share, setShare] = useState<ShareState>(NOT_SHARED);
   const isOpen = useIsScreenOpen();
@@ -57,13 +58,13 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
       if (loaded.contactName !== undefined) contactName.text = loaded.contactName;
       if (loaded.contactPhone !== undefined) contactPhone.text = loaded.contactPhone;
       if (loaded.address !== undefined) address.text = loaded.address;
-      setRegion({
+      region.setIds({
         provinceId: loaded.provinceId ?? 0,
         cityId: loaded.cityId ?? 0,
         districtId: loaded.areaId ?? 0,
       });
       const text = loadedRegionText(loaded);
-      if (text !== undefined) setRegionText(text);
+      if (text !== undefined) region.setText(text);
       setIsDefault(loaded.isDefault === 1);
       setShare(loadedShare(loaded));
     };
@@ -72,21 +73,6 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const chooseRegion = async () => {
-    hideKeyboard();
-    let tables: RegionTables;
-    try {
-      tables = wholeRegionTables(await loadRegionTable());
-    } catch {
-      return toast(REGION_TABLE_FAILED);
-    }
-    const choice = await showRegionPicker({ ...tables, initial: addressRegionStart(region) });
-    if (!choice || !isOpen()) return;
-    const chosen = regionOfChoice(choice);
-    setRegion(chosen.ids);
-    setRegionText(chosen.text);
-  };
-
   const submit = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
@@ -94,7 +80,7 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
     const inputs = {
       contactName: contactName.text,
       contactPhone: contactPhone.text,
-      region,
+      region: region.ids,
       address: address.text,
       isDefault,
       share,
@@ -122,10 +108,7 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
           })}
         </FormSection>
         <FormSection title="地址信息">
-          {FormBuilder.buildFormPicker('城市区域', () => void chooseRegion(), regionText, {
-            isRequired: true,
-            validator: () => (regionText === NOT_CHOSEN ? '请选择城市区域' : undefined),
-          })}
+          {region.row}
           {FormBuilder.buildFormInput(address, '请输入详细地址', {
             labelText: '详细地址',
             isRequired: true,
