@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { APIManager } from '@/http/APIManager';
 import { kAPIURLOperatorAccountAdd, kAPIURLOperatorRoleList } from '@/http/api';
-import { postChange, rowsOf } from '@/http/requests';
+import { rowsOf } from '@/http/requests';
 import { OperatorRoleModel } from '@/models/operatorAccount';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { logException } from '@/platform/logger';
@@ -18,14 +18,12 @@ import {
 } from '@/pages/account/staffForm';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
+import { FormSection, FormSubmitButton } from '@/widgets/FormPage';
 import { PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
-import '@/widgets/FormPage.css';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
 import './AddAccountPage.css';
 
 /** The roles on offer; nothing (and nothing said) when they don't come. */
@@ -54,8 +52,7 @@ export function AddAccountPage() {
   /** The form's own focus node: taking the focus from a field closes the keyboard. */
   const formNode = useRef<HTMLDivElement>(null);
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   useEffect(() => {
     void loadRoles().then((roles) => {
@@ -92,7 +89,7 @@ export function AddAccountPage() {
 
   const submit = async () => {
     if (!formKey.validate()) return;
-    if (request.busy.current) return;
+    if (saving.busy()) return;
     const params = staffParams({
       name: name.text,
       phone: phone.text,
@@ -100,12 +97,7 @@ export function AddAccountPage() {
       roleId: roleTable.get(roleName),
     });
     if (roleChoice.length === 0) return toast('请选择类型');
-    const added = await request.run(() =>
-      postChange(kAPIURLOperatorAccountAdd, params, { overlay: '提交中', isOpen }),
-    );
-    if (!added) return;
-    Overlay.showSuccess('账号添加成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(kAPIURLOperatorAccountAdd, params, '账号添加成功');
   };
 
   return (
@@ -120,14 +112,12 @@ export function AddAccountPage() {
         }}
       >
         <Form formKey={formKey}>
-          {FormBuilder.buildFormBox({
-            title: '账户类型',
-            child: FormBuilder.buildFormPicker('类型', chooseRole, roleName, {
+          <FormSection title="账户类型">
+            {FormBuilder.buildFormPicker('类型', chooseRole, roleName, {
               noEnabledBorder: true,
               validator: () => roleRule(roleName),
-            }),
-          })}
-          <div className="form-page__gap" />
+            })}
+          </FormSection>
           {FormBuilder.buildFormBox({
             title: '基本信息',
             child: (
@@ -151,9 +141,7 @@ export function AddAccountPage() {
           })}
         </Form>
         <div className="staff-form__note">已经存在系统的手机号将不会改变姓名和密码</div>
-        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
-          新增
-        </PrimaryButton>
+        <FormSubmitButton label="新增" onSubmit={submit} />
       </div>
     </Screen>
   );

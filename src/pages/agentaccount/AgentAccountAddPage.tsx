@@ -13,7 +13,7 @@ import {
   kAPIURLAgentAccountMerchantInfo,
   kAPIURLAgentAccountUpdate,
 } from '@/http/api';
-import { fetchRecord, postChange } from '@/http/requests';
+import { fetchRecord } from '@/http/requests';
 import type { AgentAccountStatisticsModel } from '@/models/agentAccount';
 import { AgentAccountAgentInfoModel } from '@/models/agentAccountAgentInfo';
 import { AgentAccountMerchantInfoModel } from '@/models/agentAccountMerchantInfo';
@@ -47,19 +47,17 @@ import {
 } from '@/pages/agentaccount/agentAccountForm';
 import { fetchAgentStatistics, rateText } from '@/pages/agentaccount/agentStatistics';
 import { Overlay } from '@/platform/overlay';
-import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
-import { Form, useFormKey } from '@/widgets/Form';
+import { hideKeyboard } from '@/utils/keyboard';
+import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
+import { FormPage, FormSection } from '@/widgets/FormPage';
 import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
-import '@/widgets/FormPage.css';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
 import './AgentAccountAddPage.css';
 
 export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) {
@@ -74,8 +72,7 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
   const [own, setOwn] = useState<AgentAccountStatisticsModel>();
   const { types, levels } = useMemo(() => offeredTables(own), [own]);
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   const loadDetail = async (statistics: AgentAccountStatisticsModel) => {
     const detail =
@@ -171,7 +168,7 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
   const submit = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    if (request.busy.current) return;
+    if (saving.busy()) return;
     const refusal = submitRefusal(choice);
     if (refusal) return Overlay.showError(refusal);
     if (!own) {
@@ -182,10 +179,7 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
     const texts = { name: name.text, phone: phone.text, password: password.text, rate: rate.text };
     const params = submitParams(choice, levels, texts, id);
     const path = editing ? kAPIURLAgentAccountUpdate : kAPIURLAgentAccountAdd;
-    const saved = await request.run(() => postChange(path, params, { overlay: '提交中', isOpen }));
-    if (!saved) return;
-    Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(path, params, editing ? '编辑成功' : '添加成功');
   };
 
   const isAgent = choice.typeLabel === AGENT_LABEL;
@@ -229,94 +223,83 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
 
   return (
     <Screen title={editing ? '编辑账号' : '新增账号'}>
-      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
-        <Form formKey={formKey}>
-          {FormBuilder.buildFormBox({
-            title: '账户类型',
-            child: (
-              <>
-                {FormBuilder.buildFormPicker('类型', chooseType, choice.typeLabel, {
-                  isRequired: true,
-                  isLarge: true,
-                  validator: () => (choice.typeLabel === NOT_CHOSEN ? '请选择账户类型' : undefined),
-                })}
-                {isAgent &&
-                  FormBuilder.buildFormPicker('级别', chooseLevel, choice.levelLabel, {
-                    isRequired: true,
-                    isLarge: true,
-                    validator: () =>
-                      choice.levelLabel === NOT_CHOSEN ? '请选择账户级别' : undefined,
-                  })}
-                {areaRows}
-              </>
-            ),
+      <FormPage
+        formKey={formKey}
+        submit={{ label: '提交', onSubmit: submit }}
+        below={
+          <>
+            {showsSync(choice, id) && (
+              <button
+                type="button"
+                role="checkbox"
+                aria-checked={choice.sync}
+                className={`agent-form__sync${choice.sync ? ' agent-form__sync--on' : ''}`}
+                onClick={() => setChoice((c) => ({ ...c, sync: !c.sync }))}
+              >
+                <span className="agent-form__box">
+                  {choice.sync && (
+                    <IconFont code={CHECK_GLYPH} size="calc(24 * var(--rpx))" color="#fff" />
+                  )}
+                </span>
+                同时开通该地区运营商权限
+              </button>
+            )}
+            <div className="agent-form__note">已经存在系统的手机号将不会改变姓名和密码</div>
+          </>
+        }
+      >
+        <FormSection title="账户类型">
+          {FormBuilder.buildFormPicker('类型', chooseType, choice.typeLabel, {
+            isRequired: true,
+            isLarge: true,
+            validator: () => (choice.typeLabel === NOT_CHOSEN ? '请选择账户类型' : undefined),
           })}
-          <div className="form-page__gap" />
-          {FormBuilder.buildFormBox({
-            title: '基本信息',
-            child: (
-              <>
-                {FormBuilder.buildFormInput(name, '请输入姓名', {
-                  labelText: '姓名',
-                  isRequired: true,
-                  isLarge: true,
-                  validator: checkName,
-                })}
-                {FormBuilder.buildFormInput(phone, '请输入手机号', {
-                  labelText: '手机号',
-                  isRequired: true,
-                  isLarge: true,
-                  isNumber: true,
-                  noEnabledBorder: editing,
-                  validator: checkPhone,
-                })}
-                {!editing &&
-                  FormBuilder.buildFormPassword(password, '请设置登录密码', {
-                    labelText: '设置密码',
-                    isRequired: true,
-                    isLarge: true,
-                    noEnabledBorder: true,
-                    validator: checkPassword,
-                  })}
-              </>
-            ),
-          })}
-          <div className="form-page__gap" />
-          {FormBuilder.buildFormBox({
-            title: '佣金比例',
-            titleDesc: `我的佣金比例：${rateText(own?.commissionRate)}`,
-            child: FormBuilder.buildFormInput(rate, '请设置佣金比例', {
-              labelText: '佣金比例',
+          {isAgent &&
+            FormBuilder.buildFormPicker('级别', chooseLevel, choice.levelLabel, {
               isRequired: true,
               isLarge: true,
-              isNumber: true,
-              noEnabledBorder: true,
-              suffix: '%',
-              validator: (text) => checkRate(text, own?.commissionRate),
-            }),
+              validator: () => (choice.levelLabel === NOT_CHOSEN ? '请选择账户级别' : undefined),
+            })}
+          {areaRows}
+        </FormSection>
+        <FormSection title="基本信息">
+          {FormBuilder.buildFormInput(name, '请输入姓名', {
+            labelText: '姓名',
+            isRequired: true,
+            isLarge: true,
+            validator: checkName,
           })}
-        </Form>
-        {showsSync(choice, id) && (
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={choice.sync}
-            className={`agent-form__sync${choice.sync ? ' agent-form__sync--on' : ''}`}
-            onClick={() => setChoice((c) => ({ ...c, sync: !c.sync }))}
-          >
-            <span className="agent-form__box">
-              {choice.sync && (
-                <IconFont code={CHECK_GLYPH} size="calc(24 * var(--rpx))" color="#fff" />
-              )}
-            </span>
-            同时开通该地区运营商权限
-          </button>
-        )}
-        <div className="agent-form__note">已经存在系统的手机号将不会改变姓名和密码</div>
-        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
-          提交
-        </PrimaryButton>
-      </div>
+          {FormBuilder.buildFormInput(phone, '请输入手机号', {
+            labelText: '手机号',
+            isRequired: true,
+            isLarge: true,
+            isNumber: true,
+            noEnabledBorder: editing,
+            validator: checkPhone,
+          })}
+          {!editing &&
+            FormBuilder.buildFormPassword(password, '请设置登录密码', {
+              labelText: '设置密码',
+              isRequired: true,
+              isLarge: true,
+              noEnabledBorder: true,
+              validator: checkPassword,
+            })}
+        </FormSection>
+        {FormBuilder.buildFormBox({
+          title: '佣金比例',
+          titleDesc: `我的佣金比例：${rateText(own?.commissionRate)}`,
+          child: FormBuilder.buildFormInput(rate, '请设置佣金比例', {
+            labelText: '佣金比例',
+            isRequired: true,
+            isLarge: true,
+            isNumber: true,
+            noEnabledBorder: true,
+            suffix: '%',
+            validator: (text) => checkRate(text, own?.commissionRate),
+          }),
+        })}
+      </FormPage>
     </Screen>
   );
 }

@@ -4,17 +4,16 @@ import { kAPIURLManufacturerBindImei } from '@/http/api';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode, decodeEquipmentImei } from '@/utils/equipmentCode';
-import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
-import { Form, useFormKey } from '@/widgets/Form';
+import { hideKeyboard } from '@/utils/keyboard';
+import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
+import { FormPage } from '@/widgets/FormPage';
 import { required } from '@/widgets/formRules';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { scanText } from '@/widgets/scanText';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import { ScanCodeButton } from '@/pages/checkout/ScanCodeButton';
 import { useImeiChange } from '@/pages/checkout/useImeiChange';
-import '@/widgets/FormPage.css';
 
 export function BindVcuPage({ arg }: PageProps<typeof textArg>) {
   const formKey = useFormKey();
@@ -52,34 +51,27 @@ export function BindVcuPage({ arg }: PageProps<typeof textArg>) {
 
   return (
     <Screen title="IMEI绑定">
-      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
-        <Form formKey={formKey}>
-          {FormBuilder.buildFormBox({
-            child: (
-              <>
-                {FormBuilder.buildFormInput(deviceSn, '扫描设备二维码', {
-                  labelText: '设备编号',
-                  suffixIcon: (
-                    <ScanCodeButton label="扫描设备二维码" onTap={() => void scanDeviceSn()} />
-                  ),
-                  validator: required('设备编号不能为空'),
-                })}
-                {FormBuilder.buildFormInput(imei, '扫码IMEI二维码', {
-                  labelText: 'IMEI',
-                  noEnabledBorder: true,
-                  suffixIcon: (
-                    <ScanCodeButton label="扫码IMEI二维码" onTap={() => void scanImei()} />
-                  ),
-                  validator: required('IMEI不能为空'),
-                })}
-              </>
-            ),
-          })}
-        </Form>
-        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
-          确定绑定
-        </PrimaryButton>
-      </div>
+      <FormPage formKey={formKey} submit={{ label: '确定绑定', onSubmit: submit }}>
+        {FormBuilder.buildFormBox({
+          child: (
+            <>
+              {FormBuilder.buildFormInput(deviceSn, '扫描设备二维码', {
+                labelText: '设备编号',
+                suffixIcon: (
+                  <ScanCodeButton label="扫描设备二维码" onTap={() => void scanDeviceSn()} />
+                ),
+                validator: required('设备编号不能为空'),
+              })}
+              {FormBuilder.buildFormInput(imei, '扫码IMEI二维码', {
+                labelText: 'IMEI',
+                noEnabledBorder: true,
+                suffixIcon: <ScanCodeButton label="扫码IMEI二维码" onTap={() => void scanImei()} />,
+                validator: required('IMEI不能为空'),
+              })}
+            </>
+          ),
+        })}
+      </FormPage>
     </Screen>
   );
 }

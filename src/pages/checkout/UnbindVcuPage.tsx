@@ -3,11 +3,10 @@ import { kAPIURLManufacturerUnbindImei } from '@/http/api';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode, decodeEquipmentImei } from '@/utils/equipmentCode';
-import { hideKeyboardOutsideInputs } from '@/utils/keyboard';
-import { Form, useFormKey } from '@/widgets/Form';
+import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
+import { FormPage } from '@/widgets/FormPage';
 import { InfoRow } from '@/widgets/InfoRow';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { scanText } from '@/widgets/scanText';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
@@ -21,7 +20,6 @@ import {
   type Binding,
   type ResultCard,
 } from '@/pages/checkout/imeiLookup';
-import '@/widgets/FormPage.css';
 
 const LABEL_WIDTH = 'calc(150 * var(--rpx))';
 
@@ -89,28 +87,26 @@ export function UnbindVcuPage() {
 
   return (
     <Screen title="IMEI解绑">
-      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
-        <Form formKey={formKey}>
-          {FormBuilder.buildFormBox({
-            child: FormBuilder.buildFormInput(code, '请输入或扫描设备编号/IMEI二维码', {
-              noEnabledBorder: true,
-              onChanged: lookup.typed,
-              suffixIcon: (
-                <ScanCodeButton label="扫描设备编号/IMEI二维码" onTap={() => void scan()} />
-              ),
-            }),
-          })}
-        </Form>
-        <div className="imei-note">输入或扫描编码后，会查询绑定信息以供您进行解绑操作。</div>
-        <ResultBox card={resultCardOf(lookup.searching, codeText, found)} found={found} />
-        <PrimaryButton
-          className="form-page__submit"
-          isCancel={!isComplete(found)}
-          onClick={() => void submit()}
-        >
-          确定解绑
-        </PrimaryButton>
-      </div>
+      <FormPage
+        formKey={formKey}
+        submit={{ label: '确定解绑', onSubmit: submit, isCancel: !isComplete(found) }}
+        below={
+          <>
+            <div className="imei-note">输入或扫描编码后，会查询绑定信息以供您进行解绑操作。</div>
+            <ResultBox card={resultCardOf(lookup.searching, codeText, found)} found={found} />
+          </>
+        }
+      >
+        {FormBuilder.buildFormBox({
+          child: FormBuilder.buildFormInput(code, '请输入或扫描设备编号/IMEI二维码', {
+            noEnabledBorder: true,
+            onChanged: lookup.typed,
+            suffixIcon: (
+              <ScanCodeButton label="扫描设备编号/IMEI二维码" onTap={() => void scan()} />
+            ),
+          }),
+        })}
+      </FormPage>
     </Screen>
   );
 }

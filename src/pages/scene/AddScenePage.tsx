@@ -1,13 +1,8 @@
 /** 新增/编辑场地: a venue's name, pictures, region, address, point, contact, device type, plan. */
 import type { intArg, PageProps } from '@/navigation/routeArgs';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Globals } from '@/constants/Globals';
-import {
-  loadRegionTable,
-  narrowRegionTables,
-  type RegionArea,
-  type RegionTables,
-} from '@/constants/regions';
+import { narrowRegionTables, type RegionArea } from '@/constants/regions';
 import {
   kAPIURLOperatorPriceList,
   kAPIURLOperatorSceneAdd,
@@ -15,45 +10,40 @@ import {
   kAPIURLOperatorSceneEdit,
   kAPIURLUserBusinessInfo,
 } from '@/http/api';
-import { fetchData, fetchRecord, postChange, rowsOf } from '@/http/requests';
+import { fetchData, fetchRecord, rowsOf } from '@/http/requests';
 import { OperatorInfoModel } from '@/models/operatorInfo';
 import { OperatorPriceModel } from '@/models/price';
 import { ImageList, SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
-import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { required } from '@/widgets/formRules';
 import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
 import {
   NOT_CHOSEN,
-  NO_REGION,
   coordinateText,
   deviceTypePosition,
   mapPickerArg,
   pickedPoint,
   planNameTable,
   pointRowText,
-  regionOfChoice,
   regionStart,
   rentRateRule,
   sceneParams,
   sceneRegionText,
-  type RegionIds,
 } from '@/pages/scene/sceneForm';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
+import { hideKeyboard } from '@/utils/keyboard';
 import { showAlertDialog } from '@/widgets/dialogs';
-import { Form, useFormKey } from '@/widgets/Form';
+import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
+import { FormPage, FormSection } from '@/widgets/FormPage';
 import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
 import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
+import { useRegionRow } from '@/widgets/RegionRow';
 import { Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import '@/widgets/FormPage.css';
 import './AddScenePage.css';
 
 const TYPE_LABELS = [...Globals.equipmentTypeMap.keys];
@@ -84,17 +74,19 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
   const rentRate = useTextController();
   const slogan = useTextController();
   const point = { latitude: useControllerText(latitude), longitude: useControllerText(longitude) };
-  const [region, setRegion] = useState<RegionIds>(NO_REGION);
-  const [regionText, setRegionText] = useState(NOT_CHOSEN);
   const [deviceType, setDeviceType] = useState<Choice>(NO_CHOICE);
   const [plan, setPlan] = useState<Choice>(NO_CHOICE);
   const [plans, setPlans] = useState<OperatorPriceModel[]>([]);
   const [planTable, setPlanTable] = useState<Map<string, number>>(() => new Map());
   const [areas, setAreas] = useState<RegionArea[] | undefined>(undefined);
+  const region = useRegionRow({
+    notChosen: NOT_CHOSEN,
+    tablesOf: (table) => narrowRegionTables(table, areas),
+    startOf: regionStart,
+  });
   const [pictures, setPictures] = useState<ImageList[] | undefined>(undefined);
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   const loadScene = async (id: number, table: Map<string, number>) => {
     const scene = await fetchRecord(kAPIURLOperatorSceneDetail, { id }, SceneModel.fromJson, {
@@ -109,13 +101,13 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     longitude.text = coordinateText(scene.longitude);
     rentRate.text = scene.rentRate === undefined ? '' : String(scene.rentRate);
     slogan.text = scene.slogan ?? '';
-    setRegion({
+    region.setIds({
       provinceId: scene.provinceId ?? 0,
       cityId: scene.cityId ?? 0,
       districtId: scene.areaId ?? 0,
     });
     const text = sceneRegionText(scene);
-    if (text !== undefined) setRegionText(text);
+    if (text !== undefined) region.setText(text);
     const type = choiceAt(TYPE_LABELS, deviceTypePosition(scene.type));
     if (type) setDeviceType(type);
     const planAt = scene.priceId === undefined ? -1 : [...table.values()].indexOf(scene.priceId);
@@ -168,21 +160,6 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const chooseRegion = async () => {
-    hideKeyboard();
-    let tables: RegionTables;
-    try {
-      tables = narrowRegionTables(await loadRegionTable(), areas);
-    } catch {
-      return toast(REGION_TABLE_FAILED);
-    }
-    const choice = await showRegionPicker({ ...tables, initial: regionStart(region) });
-    if (!choice || !isOpen()) return;
-    const chosen = regionOfChoice(choice);
-    setRegion(chosen.ids);
-    setRegionText(chosen.text);
-  };
-
   const choosePoint = async () => {
     hideKeyboard();
     const result = await navigator.pushNamed('/MapSearchPage', mapPickerArg(point));
@@ -210,8 +187,9 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
   const submit = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    if (request.busy.current) return;
-    if (region.provinceId === 0 && region.cityId === 0 && region.districtId === 0) {
+    if (saving.busy()) return;
+    const { provinceId, cityId, districtId } = region.ids;
+    if (provinceId === 0 && cityId === 0 && districtId === 0) {
       return Overlay.showError('请选择城市区域');
     }
     const params = sceneParams(
@@ -221,7 +199,7 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
         contactName: contactName.text,
         contactPhone: contactPhone.text,
         rentRate: rentRate.text,
-        region,
+        region: region.ids,
         address: address.text,
         point: { latitude: latitude.text, longitude: longitude.text },
         priceId: planTable.get(plan.text),
@@ -231,10 +209,7 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
       arg,
     );
     const path = editing ? kAPIURLOperatorSceneEdit : kAPIURLOperatorSceneAdd;
-    const saved = await request.run(() => postChange(path, params, { overlay: '提交中', isOpen }));
-    if (!saved) return;
-    Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(path, params, editing ? '编辑成功' : '添加成功');
   };
 
   const chosenPlanId =
@@ -243,126 +218,93 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
       : undefined;
   const chosenPlan =
     chosenPlanId === undefined ? undefined : plans.find((p) => p.id === chosenPlanId);
-  const box = (title: string, child: ReactNode) => (
-    <>
-      {FormBuilder.buildFormBox({ title, child })}
-      <div className="form-page__gap" />
-    </>
-  );
 
   return (
     <Screen title={`${editing ? '编辑' : '新增'}场地`}>
-      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
-        <Form formKey={formKey}>
-          {box(
-            '场地名称',
-            FormBuilder.buildFormInput(name, '请输入场地名称', {
-              labelText: '名称',
-              isRequired: true,
-              noEnabledBorder: true,
-              validator: required('场地名称不能为空'),
-            }),
-          )}
-          {box(
-            '图片',
-            <div className="scene-form__gallery">
-              <PickImgGallery
-                ref={pickImgGlalleryKey}
-                readOnly={false}
-                images={pictures?.flatMap((p) => (p.imageUrl === undefined ? [] : [p.imageUrl]))}
-                onChanged={(addresses) => setPictures(addresses.map(ImageList.picked))}
-              />
-            </div>,
-          )}
-          {box(
-            '地址信息',
-            <>
-              {FormBuilder.buildFormPicker('城市区域', () => void chooseRegion(), regionText, {
-                isRequired: true,
-                validator: () => (regionText === NOT_CHOSEN ? '请选择城市区域' : undefined),
-              })}
-              {FormBuilder.buildFormInput(address, '请输入详细地址', {
-                labelText: '详细地址',
-                isRequired: true,
-                validator: required('详细地址不能为空'),
-              })}
-              {FormBuilder.buildFormPicker(
-                '经纬度',
-                () => void choosePoint(),
-                pointRowText(point),
-                {
-                  isRequired: true,
-                  noEnabledBorder: true,
-                  validator: () =>
-                    pointRowText(point) === NOT_CHOSEN ? '请选择经纬度' : undefined,
-                },
-              )}
-            </>,
-          )}
-          {box(
-            '联系人信息',
-            <>
-              {FormBuilder.buildFormInput(contactName, '请输入联系人姓名', {
-                labelText: '姓名',
-                isRequired: true,
-                validator: required('联系人姓名不能为空'),
-              })}
-              {FormBuilder.buildFormInput(contactPhone, '请输入联系电话', {
-                labelText: '电话',
-                isRequired: true,
-                noEnabledBorder: true,
-                validator: required('联系电话不能为空'),
-              })}
-            </>,
-          )}
-          {box(
-            '投放信息',
-            FormBuilder.buildFormPicker(
-              '使用场景',
-              () => choose(TYPE_LABELS, deviceType, '使用场景', setDeviceType),
-              deviceType.text,
-              {
-                isRequired: true,
-                noEnabledBorder: true,
-                validator: () => (deviceType.text === NOT_CHOSEN ? '请选择使用场景' : undefined),
-              },
-            ),
-          )}
-          {box(
-            '价格方案',
-            <>
-              {FormBuilder.buildFormPicker(
-                '方案',
-                () => choose([...planTable.keys()], plan, '价格方案', setPlan),
-                plan.text,
-                {
-                  isRequired: true,
-                  noEnabledBorder: true,
-                  validator: () => (plan.text === NOT_CHOSEN ? '请选择价格方案' : undefined),
-                },
-              )}
-              {chosenPlan && <PlanInfoCard plan={chosenPlan} />}
-            </>,
-          )}
-          {box(
-            '场地租金',
-            FormBuilder.buildFormInput(rentRate, '请输入租金比例', {
-              labelText: '租金比例',
-              isRequired: true,
-              isNumber: true,
-              noEnabledBorder: true,
-              validator: rentRateRule,
-            }),
-          )}
-          {FormBuilder.buildFormBox({
-            title: '场地宣传语',
-            child: FormBuilder.buildFormTextArea(slogan, '请输入宣传语'),
+      <FormPage formKey={formKey} submit={{ label: editing ? '保存' : '提交', onSubmit: submit }}>
+        <FormSection title="场地名称">
+          {FormBuilder.buildFormInput(name, '请输入场地名称', {
+            labelText: '名称',
+            isRequired: true,
+            noEnabledBorder: true,
+            validator: required('场地名称不能为空'),
           })}
-        </Form>
-        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
-          {editing ? '保存' : '提交'}
-        </PrimaryButton>
-      </div>
+        </FormSection>
+        <FormSection title="图片">
+          <div className="scene-form__gallery">
+            <PickImgGallery
+              ref={pickImgGlalleryKey}
+              readOnly={false}
+              images={pictures?.flatMap((p) => (p.imageUrl === undefined ? [] : [p.imageUrl]))}
+              onChanged={(addresses) => setPictures(addresses.map(ImageList.picked))}
+            />
+          </div>
+        </FormSection>
+        <FormSection title="地址信息">
+          {region.row}
+          {FormBuilder.buildFormInput(address, '请输入详细地址', {
+            labelText: '详细地址',
+            isRequired: true,
+            validator: required('详细地址不能为空'),
+          })}
+          {FormBuilder.buildFormPicker('经纬度', () => void choosePoint(), pointRowText(point), {
+            isRequired: true,
+            noEnabledBorder: true,
+            validator: () => (pointRowText(point) === NOT_CHOSEN ? '请选择经纬度' : undefined),
+          })}
+        </FormSection>
+        <FormSection title="联系人信息">
+          {FormBuilder.buildFormInput(contactName, '请输入联系人姓名', {
+            labelText: '姓名',
+            isRequired: true,
+            validator: required('联系人姓名不能为空'),
+          })}
+          {FormBuilder.buildFormInput(contactPhone, '请输入联系电话', {
+            labelText: '电话',
+            isRequired: true,
+            noEnabledBorder: true,
+            validator: required('联系电话不能为空'),
+          })}
+        </FormSection>
+        <FormSection title="投放信息">
+          {FormBuilder.buildFormPicker(
+            '使用场景',
+            () => choose(TYPE_LABELS, deviceType, '使用场景', setDeviceType),
+            deviceType.text,
+            {
+              isRequired: true,
+              noEnabledBorder: true,
+              validator: () => (deviceType.text === NOT_CHOSEN ? '请选择使用场景' : undefined),
+            },
+          )}
+        </FormSection>
+        <FormSection title="价格方案">
+          {FormBuilder.buildFormPicker(
+            '方案',
+            () => choose([...planTable.keys()], plan, '价格方案', setPlan),
+            plan.text,
+            {
+              isRequired: true,
+              noEnabledBorder: true,
+              validator: () => (plan.text === NOT_CHOSEN ? '请选择价格方案' : undefined),
+            },
+          )}
+          {chosenPlan && <PlanInfoCard plan={chosenPlan} />}
+        </FormSection>
+        <FormSection title="场地租金">
+          {FormBuilder.buildFormInput(rentRate, '请输入租金比例', {
+            labelText: '租金比例',
+            isRequired: true,
+            isNumber: true,
+            noEnabledBorder: true,
+            validator: rentRateRule,
+          })}
+        </FormSection>
+        {FormBuilder.buildFormBox({
+          title: '场地宣传语',
+          child: FormBuilder.buildFormTextArea(slogan, '请输入宣传语'),
+        })}
+      </FormPage>
     </Screen>
   );
 }

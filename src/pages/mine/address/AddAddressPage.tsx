@@ -1,14 +1,14 @@
 /** 新增/编辑地址: a contact and delivery address, with its region, default and shared switches. */
 import type { intArg, PageProps } from '@/navigation/routeArgs';
-import { useEffect, useState, type ReactNode } from 'react';
-import { loadRegionTable, wholeRegionTables, type RegionTables } from '@/constants/regions';
+import { useEffect, useState } from 'react';
+import { wholeRegionTables } from '@/constants/regions';
 import { AccountManager } from '@/http/AccountManager';
 import {
   kAPIURLUserAddressAdd,
   kAPIURLUserAddressDetail,
   kAPIURLUserAddressEdit,
 } from '@/http/api';
-import { fetchRecord, postChange } from '@/http/requests';
+import { fetchRecord } from '@/http/requests';
 import { AddressModel } from '@/models/address';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
@@ -22,19 +22,16 @@ import {
   loadedShare,
   type ShareState,
 } from '@/pages/mine/address/addressForm';
-import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
-import { Form, useFormKey } from '@/widgets/Form';
+import { hideKeyboard } from '@/utils/keyboard';
+import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
-import { NO_REGION, regionOfChoice, type RegionIds } from '@/widgets/regionPath';
+import { FormPage, FormSection } from '@/widgets/FormPage';
+import { required } from '@/widgets/formRules';
+import { useRegionRow } from '@/widgets/RegionRow';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
-import { toast } from '@/widgets/toast';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
 import '@/widgets/common.css';
-import '@/widgets/FormPage.css';
 
 export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;
@@ -42,13 +39,15 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
   const contactName = useTextController();
   const contactPhone = useTextController();
   const address = useTextController();
-  const [region, setRegion] = useState<RegionIds>(NO_REGION);
-  const [regionText, setRegionText] = useState(NOT_CHOSEN);
+  const region = useRegionRow({
+    notChosen: NOT_CHOSEN,
+    tablesOf: wholeRegionTables,
+    startOf: addressRegionStart,
+  });
   const [isDefault, setIsDefault] = useState(false);
   const [share, setShare] = useState<ShareState>(NOT_SHARED);
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   useEffect(() => {
     const loadAddress = async (id: number) => {
@@ -59,13 +58,13 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
       if (loaded.contactName !== undefined) contactName.text = loaded.contactName;
       if (loaded.contactPhone !== undefined) contactPhone.text = loaded.contactPhone;
       if (loaded.address !== undefined) address.text = loaded.address;
-      setRegion({
+      region.setIds({
         provinceId: loaded.provinceId ?? 0,
         cityId: loaded.cityId ?? 0,
         districtId: loaded.areaId ?? 0,
       });
       const text = loadedRegionText(loaded);
-      if (text !== undefined) setRegionText(text);
+      if (text !== undefined) region.setText(text);
       setIsDefault(loaded.isDefault === 1);
       setShare(loadedShare(loaded));
     };
@@ -74,116 +73,77 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const chooseRegion = async () => {
-    hideKeyboard();
-    let tables: RegionTables;
-    try {
-      tables = wholeRegionTables(await loadRegionTable());
-    } catch {
-      return toast(REGION_TABLE_FAILED);
-    }
-    const choice = await showRegionPicker({ ...tables, initial: addressRegionStart(region) });
-    if (!choice || !isOpen()) return;
-    const chosen = regionOfChoice(choice);
-    setRegion(chosen.ids);
-    setRegionText(chosen.text);
-  };
-
   const submit = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    if (request.busy.current) return;
+    if (saving.busy()) return;
     const inputs = {
       contactName: contactName.text,
       contactPhone: contactPhone.text,
-      region,
+      region: region.ids,
       address: address.text,
       isDefault,
       share,
     };
     const params = addressParams(inputs, AccountManager().userInfo?.id ?? 0, arg);
     const path = editing ? kAPIURLUserAddressEdit : kAPIURLUserAddressAdd;
-    const saved = await request.run(() => postChange(path, params, { overlay: '提交中', isOpen }));
-    if (!saved) return;
-    Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(path, params, editing ? '编辑成功' : '添加成功');
   };
-
-  const box = (title: string, child: ReactNode) => (
-    <>
-      {FormBuilder.buildFormBox({ title, child })}
-      <div className="form-page__gap" />
-    </>
-  );
 
   return (
     <Screen title={`${editing ? '编辑' : '新增'}地址`}>
-      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
-        <Form formKey={formKey}>
-          {box(
-            '联系人信息',
-            <>
-              {FormBuilder.buildFormInput(contactName, '请输入联系人姓名', {
-                labelText: '姓名',
-                isRequired: true,
-                validator: required('联系人姓名不能为空'),
-              })}
-              {FormBuilder.buildFormInput(contactPhone, '请输入联系人电话', {
-                labelText: '电话',
-                isRequired: true,
-                isNumber: true,
-                noEnabledBorder: true,
-                validator: required('联系人电话不能为空'),
-              })}
-            </>,
-          )}
-          {box(
-            '地址信息',
-            <>
-              {FormBuilder.buildFormPicker('城市区域', () => void chooseRegion(), regionText, {
-                isRequired: true,
-                validator: () => (regionText === NOT_CHOSEN ? '请选择城市区域' : undefined),
-              })}
-              {FormBuilder.buildFormInput(address, '请输入详细地址', {
-                labelText: '详细地址',
-                isRequired: true,
-                noEnabledBorder: true,
-                validator: required('详细地址不能为空'),
-              })}
-            </>,
-          )}
-          {FormBuilder.buildFormBox({
-            title: '其它信息',
-            child: (
-              <>
-                {FormBuilder.buildFormSwitch('是否默认', setIsDefault, isDefault)}
-                {FormBuilder.buildFormSwitch(
-                  '是否共享',
-                  // A change of the switch names the user as the sharer (or nobody).
-                  (shared) => setShare({ shared }),
-                  share.shared,
-                  {
-                    noEnabledBorder: true,
-                    labelTip: (
-                      <button
-                        type="button"
-                        className="info-row__tips"
-                        aria-label="共享说明"
-                        onClick={() => Overlay.showToast(SHARE_TIP, 'bottom')}
-                      >
-                        ?
-                      </button>
-                    ),
-                  },
-                )}
-              </>
-            ),
+      <FormPage formKey={formKey} submit={{ label: '提交', onSubmit: submit }}>
+        <FormSection title="联系人信息">
+          {FormBuilder.buildFormInput(contactName, '请输入联系人姓名', {
+            labelText: '姓名',
+            isRequired: true,
+            validator: required('联系人姓名不能为空'),
           })}
-        </Form>
-        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
-          提交
-        </PrimaryButton>
-      </div>
+          {FormBuilder.buildFormInput(contactPhone, '请输入联系人电话', {
+            labelText: '电话',
+            isRequired: true,
+            isNumber: true,
+            noEnabledBorder: true,
+            validator: required('联系人电话不能为空'),
+          })}
+        </FormSection>
+        <FormSection title="地址信息">
+          {region.row}
+          {FormBuilder.buildFormInput(address, '请输入详细地址', {
+            labelText: '详细地址',
+            isRequired: true,
+            noEnabledBorder: true,
+            validator: required('详细地址不能为空'),
+          })}
+        </FormSection>
+        {FormBuilder.buildFormBox({
+          title: '其它信息',
+          child: (
+            <>
+              {FormBuilder.buildFormSwitch('是否默认', setIsDefault, isDefault)}
+              {FormBuilder.buildFormSwitch(
+                '是否共享',
+                // A change of the switch names the user as the sharer (or nobody).
+                (shared) => setShare({ shared }),
+                share.shared,
+                {
+                  noEnabledBorder: true,
+                  labelTip: (
+                    <button
+                      type="button"
+                      className="info-row__tips"
+                      aria-label="共享说明"
+                      onClick={() => Overlay.showToast(SHARE_TIP, 'bottom')}
+                    >
+                      ?
+                    </button>
+                  ),
+                },
+              )}
+            </>
+          ),
+        })}
+      </FormPage>
     </Screen>
   );
 }

@@ -1,5 +1,5 @@
 /** 新增/编辑银行卡: a payout card's bank, number, branch and holder. */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import {
   kAPIURLGetBankList,
   kAPIURLWalletBankAdd,
@@ -7,21 +7,20 @@ import {
   kAPIURLWalletBankEdit,
 } from '@/http/api';
 import { encodeJson } from '@/http/json';
-import { fetchData, fetchRecord, postChange } from '@/http/requests';
+import { fetchData, fetchRecord } from '@/http/requests';
 import { BankCardModel, bankListFromJson, type BankModel } from '@/models/bankCard';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { Overlay } from '@/platform/overlay';
-import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
-import { Form, useFormKey } from '@/widgets/Form';
+import { hideKeyboard } from '@/utils/keyboard';
+import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
+import { FormPage, FormSection } from '@/widgets/FormPage';
+import { required } from '@/widgets/formRules';
 import { PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import { toast } from '@/widgets/toast';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
 import {
   CHOOSE_BANK,
   NOT_CHOSEN,
@@ -31,7 +30,6 @@ import {
   chosenBankId,
 } from './bankCardForm';
 import '@/widgets/common.css';
-import '@/widgets/FormPage.css';
 
 export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;
@@ -43,8 +41,7 @@ export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
   const [choice, setChoice] = useState<number[]>([]);
   const [bankName, setBankName] = useState(NOT_CHOSEN);
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   useEffect(() => {
     // The card loads only once the banks are known, so its bank can be found among them.
@@ -92,7 +89,7 @@ export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
   const submit = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    if (request.busy.current) return;
+    if (saving.busy()) return;
     const bankId = chosenBankId(banks, choice);
     if (bankId === undefined) return toast(CHOOSE_BANK);
     const params = cardParams(
@@ -101,56 +98,37 @@ export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
       arg,
     );
     const path = editing ? kAPIURLWalletBankEdit : kAPIURLWalletBankAdd;
-    const saved = await request.run(() => postChange(path, params, { overlay: '提交中', isOpen }));
-    if (!saved) return;
-    Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(path, params, editing ? '编辑成功' : '添加成功');
   };
-
-  const box = (title: string, child: ReactNode) => (
-    <>
-      {FormBuilder.buildFormBox({ title, child })}
-      <div className="form-page__gap" />
-    </>
-  );
 
   return (
     <Screen title={`${editing ? '编辑' : '新增'}银行卡`}>
-      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
-        <Form formKey={formKey}>
-          {box(
-            '银行信息',
-            <>
-              {FormBuilder.buildFormPicker('所属银行', chooseBank, bankName, {
-                isRequired: true,
-                validator: () => (bankName === NOT_CHOSEN ? CHOOSE_BANK : undefined),
-              })}
-              {FormBuilder.buildFormInput(number, '请输入银行卡号', {
-                labelText: '银行卡号',
-                isRequired: true,
-                isNumber: true,
-                validator: cardNumberRule,
-              })}
-              {FormBuilder.buildFormInput(branch, '请输入分行名称', {
-                labelText: '分行名称',
-                noEnabledBorder: true,
-              })}
-            </>,
-          )}
-          {box(
-            '实名信息',
-            FormBuilder.buildFormInput(holder, '请输入姓名', {
-              labelText: '姓名',
-              isRequired: true,
-              noEnabledBorder: true,
-              validator: required('姓名不能为空'),
-            }),
-          )}
-        </Form>
-        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
-          提交
-        </PrimaryButton>
-      </div>
+      <FormPage formKey={formKey} submit={{ label: '提交', onSubmit: submit }}>
+        <FormSection title="银行信息">
+          {FormBuilder.buildFormPicker('所属银行', chooseBank, bankName, {
+            isRequired: true,
+            validator: () => (bankName === NOT_CHOSEN ? CHOOSE_BANK : undefined),
+          })}
+          {FormBuilder.buildFormInput(number, '请输入银行卡号', {
+            labelText: '银行卡号',
+            isRequired: true,
+            isNumber: true,
+            validator: cardNumberRule,
+          })}
+          {FormBuilder.buildFormInput(branch, '请输入分行名称', {
+            labelText: '分行名称',
+            noEnabledBorder: true,
+          })}
+        </FormSection>
+        <FormSection title="实名信息">
+          {FormBuilder.buildFormInput(holder, '请输入姓名', {
+            labelText: '姓名',
+            isRequired: true,
+            noEnabledBorder: true,
+            validator: required('姓名不能为空'),
+          })}
+        </FormSection>
+      </FormPage>
     </Screen>
   );
 }

@@ -9,12 +9,11 @@ import {
   kAPIURLOperatorPriceEdit,
 } from '@/http/api';
 import { isJsonNumber, isJsonObject, type JsonValue } from '@/http/json';
-import { fetchData, postChange } from '@/http/requests';
+import { fetchData } from '@/http/requests';
 import { RecordReadError } from '@/models/exact';
 import { OperatorPriceModel } from '@/models/price';
-import { Overlay } from '@/platform/overlay';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
-import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { required } from '@/widgets/formRules';
 import {
   NO_UNIT,
   amountText,
@@ -25,16 +24,15 @@ import {
   type PriceInputs,
 } from '@/pages/mine/price/priceForm';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
+import { hideKeyboard } from '@/utils/keyboard';
 import { parseToString } from '@/utils/parse';
-import { Form, useFormKey } from '@/widgets/Form';
+import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
+import { FormGap, FormPage, FormSection } from '@/widgets/FormPage';
 import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import '@/widgets/FormPage.css';
 import './AddPricePage.css';
 
 const UNIT_LABELS = [...Globals.priceTypePickerMap.keys];
@@ -63,8 +61,7 @@ export function AddPricePage({ arg }: PageProps<typeof intArg>) {
   const [unitSelection, setUnitSelection] = useState<number[]>([]);
   const [unitLabel, setUnitLabel] = useState(NO_UNIT);
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   const inputs = (label = unitLabel): PriceInputs => ({
     name: name.text,
@@ -128,100 +125,86 @@ export function AddPricePage({ arg }: PageProps<typeof intArg>) {
   const submit = async () => {
     hideKeyboard();
     if (!formKey.validate()) return;
-    if (request.busy.current) return;
+    if (saving.busy()) return;
     if (unitSelection.length === 0) return toast('请选择定价类型');
     const path = editing ? kAPIURLOperatorPriceEdit : kAPIURLOperatorPriceAdd;
     const params = planParams(inputs(), arg);
-    const saved = await request.run(() => postChange(path, params, { overlay: '提交中', isOpen }));
-    if (!saved) return;
-    Overlay.showSuccess(editing ? '编辑成功' : '添加成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(path, params, editing ? '编辑成功' : '添加成功');
   };
 
   const onPriceChanged = () => rebuildDescription();
 
   return (
     <Screen title={`${editing ? '编辑' : '新增'}价格配置`}>
-      <div className="form-page" onClick={(e) => hideKeyboardOutsideInputs(e.target)}>
-        <Form formKey={formKey}>
-          {FormBuilder.buildFormBox({
-            title: '基本信息',
-            child: (
-              <>
-                {FormBuilder.buildFormInput(name, '请输入价格名称', {
-                  labelText: '价格名称',
-                  isRequired: true,
-                  isLarge: true,
-                  validator: required('价格名称不能为空'),
-                })}
-                {FormBuilder.buildFormPicker('计费单位', chooseUnit, unitLabel, {
-                  isRequired: true,
-                  isLarge: true,
-                  noEnabledBorder: true,
-                  validator: () => (unitLabel === NO_UNIT ? '请选择计费单位' : undefined),
-                })}
-              </>
-            ),
+      <FormPage formKey={formKey} submit={{ label: '提交', onSubmit: submit }}>
+        <FormSection title="基本信息">
+          {FormBuilder.buildFormInput(name, '请输入价格名称', {
+            labelText: '价格名称',
+            isRequired: true,
+            isLarge: true,
+            validator: required('价格名称不能为空'),
           })}
-          <div className="form-page__gap" />
-          {FormBuilder.buildFormBox({
-            title: '价格信息',
-            child: (
-              <>
-                {FormBuilder.buildFormInput(price, '请输入单价', {
-                  labelText: '单价',
-                  isRequired: true,
-                  isLarge: true,
-                  isNumber: true,
-                  suffix: '元',
-                  onChanged: onPriceChanged,
-                  validator: numberRule('单价不能为空'),
-                })}
-                {FormBuilder.buildFormInput(cap24Hours, '请输入', {
-                  labelText: '24h最高收费',
-                  isRequired: true,
-                  isLarge: true,
-                  isNumber: true,
-                  suffix: '元',
-                  onChanged: onPriceChanged,
-                  validator: numberRule('24h最高收费不能为空'),
-                })}
-                {FormBuilder.buildFormInput(freeMinutes, '免费时间（分钟）', {
-                  labelText: '免费时间',
-                  isRequired: true,
-                  isLarge: true,
-                  isNumber: true,
-                  suffix: '分钟',
-                  onChanged: onPriceChanged,
-                  validator: numberRule('免费时间不能为空'),
-                })}
-                {FormBuilder.buildFormInput(capTotal, '封顶费用', {
-                  labelText: '封顶费用',
-                  readOnly: true,
-                  isLarge: true,
-                  isNumber: true,
-                  suffix: '元',
-                  noEnabledBorder: true,
-                })}
-              </>
-            ),
+          {FormBuilder.buildFormPicker('计费单位', chooseUnit, unitLabel, {
+            isRequired: true,
+            isLarge: true,
+            noEnabledBorder: true,
+            validator: () => (unitLabel === NO_UNIT ? '请选择计费单位' : undefined),
           })}
-          {descriptionText !== '' && (
-            <div className="price-form__desc" data-testid="price-desc">
-              价格描述：{descriptionText}
-            </div>
-          )}
-          <div className="form-page__gap" />
-          {FormBuilder.buildFormBox({
-            title: '备注信息',
-            titleDesc: '备注自己可见',
-            child: FormBuilder.buildFormTextArea(remark, '请输入备注'),
-          })}
-        </Form>
-        <PrimaryButton className="form-page__submit" onClick={() => void submit()}>
-          提交
-        </PrimaryButton>
-      </div>
+        </FormSection>
+        {FormBuilder.buildFormBox({
+          title: '价格信息',
+          child: (
+            <>
+              {FormBuilder.buildFormInput(price, '请输入单价', {
+                labelText: '单价',
+                isRequired: true,
+                isLarge: true,
+                isNumber: true,
+                suffix: '元',
+                onChanged: onPriceChanged,
+                validator: numberRule('单价不能为空'),
+              })}
+              {FormBuilder.buildFormInput(cap24Hours, '请输入', {
+                labelText: '24h最高收费',
+                isRequired: true,
+                isLarge: true,
+                isNumber: true,
+                suffix: '元',
+                onChanged: onPriceChanged,
+                validator: numberRule('24h最高收费不能为空'),
+              })}
+              {FormBuilder.buildFormInput(freeMinutes, '免费时间（分钟）', {
+                labelText: '免费时间',
+                isRequired: true,
+                isLarge: true,
+                isNumber: true,
+                suffix: '分钟',
+                onChanged: onPriceChanged,
+                validator: numberRule('免费时间不能为空'),
+              })}
+              {FormBuilder.buildFormInput(capTotal, '封顶费用', {
+                labelText: '封顶费用',
+                readOnly: true,
+                isLarge: true,
+                isNumber: true,
+                suffix: '元',
+                noEnabledBorder: true,
+              })}
+            </>
+          ),
+        })}
+        {descriptionText !== '' && (
+          <div className="price-form__desc" data-testid="price-desc">
+            价格描述：{descriptionText}
+          </div>
+        )}
+        <FormGap />
+        {FormBuilder.buildFormBox({
+          title: '备注信息',
+          titleDesc: '备注自己可见',
+          child: FormBuilder.buildFormTextArea(remark, '请输入备注'),
+        })}
+      </FormPage>
     </Screen>
   );
 }
