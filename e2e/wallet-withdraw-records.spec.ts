@@ -9,6 +9,7 @@ import {
   listFooter,
   openRoutes,
   scrollToEnd,
+  segmentTab,
   SIGNED_IN_OPERATOR,
   topPage,
 } from './support/app';
@@ -16,8 +17,6 @@ import {
 const LIST = '/wallet/withdraw/list';
 
 const cards = (page: Page) => topPage(page).getByTestId('withdraw-card');
-const tab = (page: Page, name: string) =>
-  topPage(page).getByTestId('segment-tab').filter({ hasText: name });
 const statuses = async (backend: Parameters<typeof bodiesTo>[0]) =>
   (await bodiesTo(backend, LIST)).map((b) => [b['page'], b['status']]);
 
@@ -58,7 +57,7 @@ test.describe('withdrawal records', () => {
       ['100.0元', '申请中', '2025-05-10 10:00:00', '运营收入提现'],
     ]);
 
-    await tab(page, '已通过').click();
+    await segmentTab(topPage(page), '已通过').click();
     await expect(cards(page)).toHaveCount(10);
     expect((await cardTexts(page)).every((c) => c[1] === '已完成')).toBe(true);
     await scrollToEnd(page);
@@ -67,7 +66,7 @@ test.describe('withdrawal records', () => {
     expect((await cardTexts(page)).at(-1)).toEqual(['310.0元', '已完成', '', '运营收入提现']);
     await expect(listFooter(page)).toHaveText('没有更多了');
 
-    await tab(page, '已取消').click();
+    await segmentTab(topPage(page), '已取消').click();
     await expect(cards(page)).toHaveCount(2);
     expect((await cardTexts(page)).map((c) => c[1])).toEqual(['已取消', '已取消']);
     await answered(page, LIST, 4);
@@ -124,7 +123,7 @@ test.describe('withdrawal records', () => {
     const held = await holdAnswers(backend, LIST);
     await openRoutes(page, app, ['/WithdrawRecordPage'], SIGNED_IN_OPERATOR);
     await held.held();
-    await tab(page, '已取消').click();
+    await segmentTab(topPage(page), '已取消').click();
     await held.release();
     await answered(page, LIST, 2);
     await expect(cards(page)).toHaveCount(2);
