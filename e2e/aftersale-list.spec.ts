@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
+import { expect, test, type AppHelpers } from './fixtures';
 import {
   animationsDone,
   answered,
@@ -16,15 +16,13 @@ import {
   segmentTab,
   topPage,
 } from './support/app';
+import { withdrawalStatuses, WITHDRAWALS } from './support/wallet';
 
-const WITHDRAWALS = '/wallet/withdraw/list';
 const AS_AFTERSALE = { signedInAs: SEED_USER.aftersale, accountType: 'aftersale' };
 
 const cards = (page: Page) => topPage(page).getByTestId('work-order-card');
 const tags = (page: Page) => topPage(page).getByTestId('work-order-tag');
 const empty = (page: Page) => topPage(page).getByTestId('empty-widget');
-const statuses = async (backend: TestBackend) =>
-  (await bodiesTo(backend, WITHDRAWALS)).map((b) => [b['page'], b['status']]);
 
 /** The list pushed above the home on tab `arg` (none: as a route without argument). */
 async function openList(page: Page, app: AppHelpers, arg?: number) {
@@ -63,7 +61,7 @@ test.describe('after-sale work-order list', () => {
     await expect(cards(page)).toHaveCount(12);
     await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     await expect(tags(page).nth(11)).toHaveText('换货');
-    expect(await statuses(backend)).toEqual([
+    expect(await withdrawalStatuses(backend)).toEqual([
       [1, 1],
       [2, 1],
     ]);
@@ -94,7 +92,7 @@ test.describe('after-sale work-order list', () => {
     await answered(page, WITHDRAWALS, 4);
     await expect(tags(page)).toHaveText(['维修', '退货', '换货', '换货']);
     await expect(segmentTab(topPage(page), '待接单')).toHaveClass(/segment-button-checked/);
-    expect(await statuses(backend)).toEqual([
+    expect(await withdrawalStatuses(backend)).toEqual([
       [1, 1],
       [1, -1],
       [1, null],
@@ -143,6 +141,6 @@ test.describe('after-sale work-order list', () => {
     await expect(segmentTab(topPage(page), '已完成')).toHaveClass(/segment-button-checked/);
     await expect(empty(page)).toHaveText('暂无数据');
     expect(await app.overlayTexts()).toEqual([]);
-    expect(await statuses(backend)).toEqual([[1, null]]);
+    expect(await withdrawalStatuses(backend)).toEqual([[1, null]]);
   });
 });
