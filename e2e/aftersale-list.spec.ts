@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
+import { expect, test, type AppHelpers } from './fixtures';
 import {
   animationsDone,
   answered,
@@ -7,25 +7,22 @@ import {
   answerWith,
   bodiesTo,
   holdAnswers,
+  listFooter,
   openRoutes,
   pullToRefresh,
   pushForResult,
   scrollToEnd,
   SEED_USER,
+  segmentTab,
   topPage,
 } from './support/app';
+import { withdrawalStatuses, WITHDRAWALS } from './support/wallet';
 
-const WITHDRAWALS = '/wallet/withdraw/list';
 const AS_AFTERSALE = { signedInAs: SEED_USER.aftersale, accountType: 'aftersale' };
 
 const cards = (page: Page) => topPage(page).getByTestId('work-order-card');
 const tags = (page: Page) => topPage(page).getByTestId('work-order-tag');
-const footer = (page: Page) => topPage(page).getByTestId('paged-list-footer');
 const empty = (page: Page) => topPage(page).getByTestId('empty-widget');
-const tab = (page: Page, label: string) =>
-  topPage(page).getByTestId('segment-tab').filter({ hasText: label });
-const statuses = async (backend: TestBackend) =>
-  (await bodiesTo(backend, WITHDRAWALS)).map((b) => [b['page'], b['status']]);
 
 /** The list pushed above the home on tab `arg` (none: as a route without argument). */
 async function openList(page: Page, app: AppHelpers, arg?: number) {
@@ -44,9 +41,9 @@ test.describe('after-sale work-order list', () => {
     backend,
   }) => {
     await openList(page, app);
-    await expect(tab(page, '待接单')).toHaveClass(/segment-button-checked/);
+    await expect(segmentTab(topPage(page), '待接单')).toHaveClass(/segment-button-checked/);
     await expect(tags(page)).toHaveText(['维修', '退货', '换货', '换货']);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     expect(await bodiesTo(backend, WITHDRAWALS)).toEqual([
       { page: 1, size: 10, status: 0, account_type: 'aftersale' },
     ]);
@@ -59,12 +56,12 @@ test.describe('after-sale work-order list', () => {
   }) => {
     await openList(page, app, 1);
     await expect(cards(page)).toHaveCount(10);
-    await expect(footer(page)).not.toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).not.toHaveText('没有更多了');
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(12);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     await expect(tags(page).nth(11)).toHaveText('换货');
-    expect(await statuses(backend)).toEqual([
+    expect(await withdrawalStatuses(backend)).toEqual([
       [1, 1],
       [2, 1],
     ]);
@@ -79,7 +76,7 @@ test.describe('after-sale work-order list', () => {
     await expect(cards(page)).toHaveCount(10);
 
     const slow = await holdAnswers(backend, WITHDRAWALS);
-    await tab(page, '已退单').click();
+    await segmentTab(topPage(page), '已退单').click();
     await slow.held();
     await expect(cards(page)).toHaveCount(0);
     await expect(topPage(page).getByTestId('paged-list-header')).toBeVisible();
@@ -88,14 +85,14 @@ test.describe('after-sale work-order list', () => {
 
     // A tab changed while the load for the one before runs: only the newest tab's rows show.
     const held = await holdAnswers(backend, WITHDRAWALS);
-    await tab(page, '已完成').click();
+    await segmentTab(topPage(page), '已完成').click();
     await held.held();
-    await tab(page, '待接单').click();
+    await segmentTab(topPage(page), '待接单').click();
     await held.release();
     await answered(page, WITHDRAWALS, 4);
     await expect(tags(page)).toHaveText(['维修', '退货', '换货', '换货']);
-    await expect(tab(page, '待接单')).toHaveClass(/segment-button-checked/);
-    expect(await statuses(backend)).toEqual([
+    await expect(segmentTab(topPage(page), '待接单')).toHaveClass(/segment-button-checked/);
+    expect(await withdrawalStatuses(backend)).toEqual([
       [1, 1],
       [1, -1],
       [1, null],
@@ -103,7 +100,7 @@ test.describe('after-sale work-order list', () => {
     ]);
 
     // The selected tab again changes nothing.
-    await tab(page, '待接单').click();
+    await segmentTab(topPage(page), '待接单').click();
     await expect(cards(page)).toHaveCount(4);
     expect(await bodiesTo(backend, WITHDRAWALS)).toHaveLength(4);
   });
@@ -121,7 +118,7 @@ test.describe('after-sale work-order list', () => {
     // The toast may be gone by now on a busy machine; the app's overlay log keeps it.
     await expect.poll(() => app.overlayTexts()).toEqual(['服务繁忙']);
     await expect(cards(page)).toHaveCount(4);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
 
     // Rows that don't read are a failed answer too.
     await answerWith(backend, WITHDRAWALS, [{ id: 1 }, { status: '0' }]);
@@ -130,7 +127,7 @@ test.describe('after-sale work-order list', () => {
     await expect.poll(() => app.overlayTexts()).toEqual(['服务繁忙', '请求失败，请稍后重试']);
     await expect(cards(page)).toHaveCount(4);
 
-    await tab(page, '处理中').click();
+    await segmentTab(topPage(page), '处理中').click();
     await expect(cards(page)).toHaveCount(10);
   });
 
@@ -141,9 +138,9 @@ test.describe('after-sale work-order list', () => {
   }) => {
     await answerOnce(backend, WITHDRAWALS, { code: 200, msg: '操作成功' });
     await openList(page, app, 3);
-    await expect(tab(page, '已完成')).toHaveClass(/segment-button-checked/);
+    await expect(segmentTab(topPage(page), '已完成')).toHaveClass(/segment-button-checked/);
     await expect(empty(page)).toHaveText('暂无数据');
     expect(await app.overlayTexts()).toEqual([]);
-    expect(await statuses(backend)).toEqual([[1, null]]);
+    expect(await withdrawalStatuses(backend)).toEqual([[1, null]]);
   });
 });

@@ -12,6 +12,7 @@ import {
   dialog,
   holdAnswers,
   input,
+  listFooter,
   openRoutes,
   openShell,
   overlay,
@@ -41,7 +42,6 @@ const tabs = (page: Page) => topPage(page).getByTestId('segment-tab').filter({ v
 const tab = (page: Page, label: string) => tabs(page).filter({ hasText: label });
 const agent = (page: Page, name: string) => cardNamed(page, 'agent-card', name);
 const merchant = (page: Page, name: string) => cardNamed(page, 'merchant-card', name);
-const footer = (page: Page) => topPage(page).getByTestId('paged-list-footer');
 const strip = (card: ReturnType<typeof agent>) => card.locator('.sub-account__footer');
 const stamp = (card: ReturnType<typeof agent>) => card.getByTestId('frozen-stamp');
 
@@ -61,7 +61,7 @@ test.describe('the agent home', () => {
     await page.getByRole('tab', { name: '账户管理' }).click();
     await expect(title(page)).toHaveText('账号管理');
     await expect(cards(page, 'merchant-card')).toHaveCount(3);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     // The statistics came, and again after the page: still no tabs.
     await answered(page, STATS, 2);
     await expect(tabs(page)).toHaveCount(0);
@@ -127,13 +127,13 @@ test.describe('the agent home', () => {
     backend,
   }) => {
     await openHome(page, app);
-    await expect(footer(page)).not.toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).not.toHaveText('没有更多了');
     await answered(page, STATS, 2);
     const before = (await clientRequests(page, STATS)).length;
     await backend.clearLog();
     await scrollToEnd(page);
     await expect(cards(page, 'agent-card')).toHaveCount(11);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     await expect.poll(async () => (await clientRequests(page, STATS)).length).toBe(before + 1);
     expect((await bodiesTo(backend, AGENTS)).map((b) => [b['page'], b['size']])).toEqual([[2, 10]]);
 

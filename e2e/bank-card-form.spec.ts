@@ -8,12 +8,14 @@ import {
   input,
   openRoutes,
   overlay,
+  ownBodiesTo,
   pickString,
   pushedResult,
   pushForResult,
   rowError,
   SIGNED_IN_OPERATOR,
   toastText,
+  topButton,
   topPage,
 } from './support/app';
 
@@ -23,9 +25,7 @@ const ADD = '/wallet/add/bankcard';
 const EDIT = '/wallet/edit/bankcard';
 
 const bankRow = (page: Page) => topPage(page).getByRole('button', { name: '所属银行' });
-const submit = (page: Page) => topPage(page).getByRole('button', { name: '提交', exact: true });
-const own = (bodies: Record<string, unknown>[]) =>
-  bodies.map(({ account_type: _t, ...rest }) => rest);
+const submit = (page: Page) => topButton(page, '提交');
 
 /** Opens the form over the card list (with a card id to edit one) and waits for its loads. */
 async function openForm(page: Page, app: Parameters<typeof openRoutes>[1], id?: number) {
@@ -49,7 +49,7 @@ test.describe('bank card form', () => {
   }) => {
     await openForm(page, app);
     await expect(topPage(page).getByRole('heading', { name: '新增银行卡' })).toBeVisible();
-    expect(own(await bodiesTo(backend, BANKS))).toEqual([{ page: 1, size: 99999 }]);
+    expect(await ownBodiesTo(backend, BANKS)).toEqual([{ page: 1, size: 99999 }]);
     expect(await bodiesTo(backend, DETAIL)).toEqual([]);
     await submit(page).click();
     await expect(rowError(page, '所属银行')).toHaveText('请选择银行');
@@ -94,8 +94,8 @@ test.describe('bank card form', () => {
     await submit(page).click();
     await expect.poll(() => app.overlayTexts()).toContain('添加成功');
     await expect.poll(() => pushedResult(page, 'form')).toEqual({ result: true });
-    const sent = await bodiesTo(backend, ADD);
-    expect(own(sent).at(-1)).toEqual({
+    const sent = await ownBodiesTo(backend, ADD);
+    expect(sent.at(-1)).toEqual({
       bank_card_number: '6214830100001111222',
       bank_id: 107,
       branch_name: '',

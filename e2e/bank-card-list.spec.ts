@@ -12,6 +12,7 @@ import {
   listFooter as footer,
   openRoutes,
   overlay,
+  ownBodiesTo,
   pressBack,
   pullToRefresh,
   scrollToEnd,
@@ -134,9 +135,7 @@ test.describe('bank card list', () => {
     await held.release();
     await expect(dialog(page)).toHaveCount(0);
     await expect(toastText(page)).toHaveText('操作成功');
-    expect((await bodiesTo(backend, DELETE)).map(({ account_type: _t, ...own }) => own)).toEqual([
-      { id: 8001 },
-    ]);
+    expect(await ownBodiesTo(backend, DELETE)).toEqual([{ id: 8001 }]);
     await expect(tiles(page).first()).not.toContainText('中国银行');
     expect((await bodiesTo(backend, LIST)).map((b) => b['page'])).toEqual([1]);
   });

@@ -5,6 +5,7 @@ import {
   animationsDone,
   answered,
   dialog,
+  groupChip,
   openRoutes,
   openShell,
   overlay,
@@ -13,6 +14,7 @@ import {
   requestsTo,
   resumeClock,
   SEED_USER,
+  segmentTab,
   stack,
   topPage,
 } from './support/app';
@@ -20,10 +22,7 @@ import {
 const AS_FINANCE = { signedInAs: SEED_USER.merchantFinance, accountType: 'merchant-finance' };
 const CONFIRM_KEY = 'is_test_bill_detail_confirm';
 
-const segmentTab = (page: Page, name: string) =>
-  topPage(page).getByTestId('segment-tab').filter({ hasText: name });
-const chip = (page: Page, name: string) =>
-  topPage(page).getByRole('group', { name: '分组' }).getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) => groupChip(topPage(page), '分组', name);
 const blocks = (page: Page) => topPage(page).getByTestId('bill-block');
 const confirmButton = (page: Page) => topPage(page).locator('.bill-detail__button');
 
@@ -171,7 +170,7 @@ test.describe('statement detail', () => {
   }) => {
     await page.clock.install();
     await openStatement(page, app);
-    await segmentTab(page, '账单明细').click();
+    await segmentTab(topPage(page), '账单明细').click();
     await expect(confirmButton(page)).toHaveText('确认账单');
 
     await confirmButton(page).click();
@@ -212,19 +211,19 @@ test.describe('statement detail', () => {
         accountType: 'merchant-admin',
         stored: { [CONFIRM_KEY]: stored },
       });
-      await segmentTab(page, '账单明细').click();
+      await segmentTab(topPage(page), '账单明细').click();
       await expect(confirmButton(page)).toHaveText(shown);
     });
   }
 
   test('the confirmation lasts through a reload of the app', async ({ page, app }) => {
     await openStatement(page, app);
-    await segmentTab(page, '账单明细').click();
+    await segmentTab(topPage(page), '账单明细').click();
     await confirmButton(page).click();
     await dialog(page).getByRole('button', { name: '确定' }).click();
     await expect(confirmButton(page)).toHaveText('已确认账单');
     await openStatement(page, app);
-    await segmentTab(page, '账单明细').click();
+    await segmentTab(topPage(page), '账单明细').click();
     await expect(confirmButton(page)).toHaveText('已确认账单');
   });
 });

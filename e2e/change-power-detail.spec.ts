@@ -3,6 +3,7 @@ import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
   answered,
   answerOnce,
+  answerScan,
   answerWith,
   clientRequests,
   dialog,
@@ -13,12 +14,14 @@ import {
   pauseClockNow,
   pushedResult,
   pushForResult,
+  rawBodies,
   requestsTo,
+  rowValue,
   settledStack,
+  topButton,
   topPage,
-  answerScan,
 } from './support/app';
-import { rawBodies, rowValue, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 
 const LIST = '/ChangePowerWkOrderListPage';
 const DETAIL = '/ChangePowerWkOrderDetailPage';
@@ -40,9 +43,7 @@ async function openDetail(page: Page, app: AppHelpers, sn?: string): Promise<voi
   await expect.poll(() => settledStack(page)).toEqual([LIST, DETAIL]);
 }
 
-const button = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true });
-const finishButton = (page: Page) => button(page, '完成换电');
+const finishButton = (page: Page) => topButton(page, '完成换电');
 const unlockCard = (page: Page) => page.getByTestId('unlock-card');
 const slotTable = (page: Page) => topPage(page).getByTestId('slot-table');
 const gradientStart = (el: Locator) =>
@@ -93,7 +94,7 @@ test('opens with the order under "加载中" and the slots beside it, both for t
   await expect(unlockCard(page).locator('[data-mark]')).toHaveAttribute('data-mark', 'idle');
 
   // "故障上报" opens the form with the number.
-  await button(page, '故障上报').click();
+  await topButton(page, '故障上报').click();
   await expect.poll(async () => (await settledStack(page)).at(-1)).toBe('/FaultReportIndexPage');
   await expect(input(page, '设备编号')).toHaveValue('SN001');
 });
@@ -136,7 +137,7 @@ test.describe('unlock and finish', () => {
     await openDetail(page, app, 'SN001');
     await expect(rowValue(page, '设备编号:')).toHaveText('SN001');
     await answerOnce(backend, UNLOCK, { code: 500, msg: '仓门故障', data: null });
-    await button(page, '解锁').click();
+    await topButton(page, '解锁').click();
     const mark = unlockCard(page).locator('[data-mark]');
     await expect(mark).toHaveAttribute('data-mark', 'failed');
     await expect(mark.locator('svg')).toHaveCSS('color', RED);
@@ -160,7 +161,7 @@ test.describe('unlock and finish', () => {
   }) => {
     const id = await orderId(backend, 'SN001');
     await openDetail(page, app, 'SN001');
-    await button(page, '解锁').click();
+    await topButton(page, '解锁').click();
     const mark = unlockCard(page).locator('[data-mark]');
     await expect(mark).toHaveAttribute('data-mark', 'passed');
     await expect(mark.locator('svg')).toHaveCSS('color', GREEN);
@@ -189,7 +190,7 @@ test.describe('unlock and finish', () => {
     await openDetail(page, app, 'SN001');
     await expect(overlay(page)).toContainText('未找到该设备的换电工单');
     await expect(rowValue(page, '设备编号:')).toHaveText('-');
-    await button(page, '解锁').click();
+    await topButton(page, '解锁').click();
     await expect(unlockCard(page)).toContainText('解锁成功');
     await finishButton(page).click();
     await expect(overlay(page)).toContainText('未获取到工单信息');
@@ -213,7 +214,7 @@ test('"刷新电量" asks without the overlay and stays busy until 600 ms after 
     charge_rate: 56,
     is_online: 1,
   });
-  const refresh = button(page, '刷新电量');
+  const refresh = topButton(page, '刷新电量');
   await refresh.click();
   await answered(page, INFO, 2);
   await expect(rowValue(page, '电池电量:')).toHaveText('56.0%刷新电量');
@@ -294,7 +295,7 @@ test.describe('the slot table', () => {
 
 test.describe('the next cabinet', () => {
   async function finishSwap(page: Page) {
-    await button(page, '解锁').click();
+    await topButton(page, '解锁').click();
     await expect(unlockCard(page)).toContainText('解锁成功');
     await finishButton(page).click();
     await expect(dialog(page)).toContainText('完成换电');

@@ -7,21 +7,23 @@ import {
   answerWith,
   clientRequests,
   dialog,
-  hooks,
+  filterDrawer,
   holdAnswers,
+  hooks,
+  listFooter,
   openRoutes,
   overlay,
   pauseClockNow,
   pressBack,
+  rawBodies,
   requestsTo,
+  rowValue,
   screenSettled,
   scrollToEnd,
   settledStack,
-  filterDrawer,
-  listFooter,
 } from './support/app';
 import { SHENZHEN_GCJ } from './support/maps';
-import { rawBodies, rowValue, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 
 const PAGE = '/ChangePowerWkOrderListPage';
 const ORDER = '/operator/change/order';

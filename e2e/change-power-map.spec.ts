@@ -12,11 +12,13 @@ import {
   openRoutes,
   pauseClockNow,
   pressBack,
+  rawBodies,
   requestsTo,
+  rowValue,
   settledStack,
   topPage,
 } from './support/app';
-import { rawBodies, rowValue, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 import { cameraOf, expectCameraAt, moveCameraTo, SHENZHEN_GCJ, type Camera } from './support/maps';
 
 const MAP = '/ChangePowerMapPage';

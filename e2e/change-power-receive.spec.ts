@@ -9,11 +9,12 @@ import {
   openRoutes,
   pressBack,
   pushForResult,
+  rawBodies,
   requestsTo,
   settledStack,
   topPage,
 } from './support/app';
-import { rawBodies, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 import { expectCameraAt, SHENZHEN_GCJ } from './support/maps';
 
 const MAP = '/ChangePowerMapPage';

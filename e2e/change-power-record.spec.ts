@@ -3,15 +3,16 @@ import { expect, test } from './fixtures';
 import {
   answered,
   answerWith,
+  listFooter,
   openRoutes,
   overlay,
   pushForResult,
+  rawBodies,
   scrollToEnd,
   settledStack,
   stack,
-  listFooter,
 } from './support/app';
-import { rawBodies, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 
 const PAGE = '/ChangePowerRecordListPage';
 const ORDER = '/operator/change/order';

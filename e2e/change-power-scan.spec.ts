@@ -1,35 +1,24 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import config from './playwright.config';
 import { expect, test } from './fixtures';
 import {
   openRoutes,
   pressBack,
   pushedResult,
   pushForResult,
+  rawBodies,
+  rowValue,
   settledStack,
   topPage,
 } from './support/app';
-import { rawBodies, rowValue, WORKER } from './support/maintain';
-import { writeQrVideo } from './support/qr-video';
+import { WORKER } from './support/maintain';
+import { fakeCameraLaunchOptions } from './support/qr-video';
 
 const LIST = '/ChangePowerWkOrderListPage';
 const DETAIL = '/ChangePowerWkOrderDetailPage';
 const NEXT = 'https://lanxu.example/ewm?txt=SN002';
 
 // The fake camera shows the next cabinet's label.
-const video = join(tmpdir(), `lanxu-change-power-qr-${process.pid}.y4m`);
-writeQrVideo(video, [{ text: NEXT, frames: 15 }]);
-const shared = config.use?.launchOptions ?? {};
 test.use({
-  launchOptions: {
-    ...shared,
-    args: [
-      ...(shared.args ?? []),
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions('change-power-qr', [{ text: NEXT, frames: 15 }]),
 });
 
 test.beforeEach(async ({ page, app }) => {

@@ -8,6 +8,7 @@ import {
   dialog,
   holdAnswers,
   overlay,
+  overlayText,
   pauseClockNow,
   requestsTo,
   resumeClock,
@@ -36,7 +37,6 @@ const AUTO = '/manufacturer/test/auto';
 const SLOTS = '/manufacturer/test/deviceinfo';
 const EJECT = '/manufacturer/test/ctrlbattery';
 
-const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
 const start = (page: Page) => topPage(page).getByRole('button', { name: '开始' });
 
 /** E1's items as seeded, and after a run of all five. */

@@ -7,7 +7,7 @@ import {
   dialog,
   holdAnswers,
   hooks,
-  overlay,
+  overlayText,
   pauseClockNow,
   pressBack,
   pushedResult,
@@ -16,6 +16,7 @@ import {
   SCAN,
   settledStack,
   stack,
+  topButton,
   topPage,
 } from './support/app';
 import { BASE, buttonOf, FACTORY, openConsole, PATROL, testRow } from './support/deviceTest';
@@ -23,8 +24,6 @@ import { BASE, buttonOf, FACTORY, openConsole, PATROL, testRow } from './support
 const FINISH = '/manufacturer/test/finish';
 const CHECK_FINISH = '/operator/check/finish';
 
-const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
-const bar = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const dialogButton = (page: Page, name: string) => dialog(page).getByRole('button', { name });
 
 /** Closes the scan screen as a scan would, with its text (or as its back action, with none). */
@@ -43,7 +42,7 @@ test.describe('factory console: finishing', () => {
     page,
     backend,
   }) => {
-    await bar(page, '测试完成').click();
+    await topButton(page, '测试完成').click();
     await expect(dialog(page)).toContainText('测试完成');
     await dialogButton(page, '继续测试').click();
     await scanned(page, 'https://h/q?ewmid=E2');
@@ -60,7 +59,7 @@ test.describe('factory console: finishing', () => {
     backend,
   }) => {
     for (const text of [undefined, 'no id here']) {
-      await bar(page, '测试完成').click();
+      await topButton(page, '测试完成').click();
       await dialogButton(page, '继续测试').click();
       await scanned(page, text);
       await expect(dialog(page)).toHaveCount(0);
@@ -72,7 +71,7 @@ test.describe('factory console: finishing', () => {
   });
 
   test('"返回" finishes and closes with true', async ({ page, backend }) => {
-    await bar(page, '测试完成').click();
+    await topButton(page, '测试完成').click();
     await dialogButton(page, '返回').click();
     await expect.poll(() => pushedResult(page, FACTORY)).toEqual({ result: true });
     expect(await stack(page)).toEqual([BASE]);
@@ -85,7 +84,7 @@ test.describe('factory console: finishing', () => {
   }) => {
     for (const button of ['继续测试', '返回']) {
       await answerOnce(backend, FINISH, { code: 500, msg: '测试记录保存失败' });
-      await bar(page, '测试完成').click();
+      await topButton(page, '测试完成').click();
       await dialogButton(page, button).click();
       await expect(overlayText(page)).toHaveText('测试记录保存失败');
       await expect(dialog(page)).toHaveCount(0);
@@ -96,7 +95,7 @@ test.describe('factory console: finishing', () => {
 
   test('while the finish runs its dialog ignores taps', async ({ page, backend }) => {
     const finish = await holdAnswers(backend, FINISH);
-    await bar(page, '测试完成').click();
+    await topButton(page, '测试完成').click();
     await dialogButton(page, '返回').click();
     await finish.held();
     await dialogButton(page, '返回').click();
@@ -108,7 +107,7 @@ test.describe('factory console: finishing', () => {
   });
 
   test('a tap outside the dialog and the system back send nothing', async ({ page, backend }) => {
-    await bar(page, '测试完成').click();
+    await topButton(page, '测试完成').click();
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog(page)).toHaveCount(0);
     expect(await settledStack(page)).toEqual([BASE, FACTORY]);
@@ -146,7 +145,7 @@ test.describe('patrol console: finishing', () => {
     page,
     backend,
   }) => {
-    await bar(page, '检测完成').click();
+    await topButton(page, '检测完成').click();
     await expect(dialog(page)).toContainText('提示');
     await expect(dialog(page)).toContainText('确定要完成检测吗？');
     await dialogButton(page, '返回').click();
@@ -154,7 +153,7 @@ test.describe('patrol console: finishing', () => {
     expect(await settledStack(page)).toEqual([BASE, PATROL]);
     expect(await bodiesTo(backend, CHECK_FINISH)).toMatchObject([{ equipment_sn: 'SN001' }]);
 
-    await bar(page, '检测完成').click();
+    await topButton(page, '检测完成').click();
     await dialogButton(page, '确定').click();
     await expect.poll(() => pushedResult(page, PATROL)).toEqual({ result: null });
     expect(await stack(page)).toEqual([BASE]);
@@ -166,13 +165,13 @@ test.describe('patrol console: finishing', () => {
     backend,
   }) => {
     await answerOnce(backend, CHECK_FINISH, { code: 500, msg: '巡检记录保存失败' });
-    await bar(page, '检测完成').click();
+    await topButton(page, '检测完成').click();
     await dialogButton(page, '确定').click();
     await expect(overlayText(page)).toHaveText('巡检记录保存失败');
     await expect(dialog(page)).toHaveCount(0);
     expect(await settledStack(page)).toEqual([BASE, PATROL]);
 
-    await bar(page, '检测完成').click();
+    await topButton(page, '检测完成').click();
     await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
     await expect(dialog(page)).toHaveCount(0);
     await pressBack(page);
@@ -181,7 +180,7 @@ test.describe('patrol console: finishing', () => {
   });
 
   test('"故障上报" opens the fault report with the device number', async ({ page }) => {
-    await bar(page, '故障上报').click();
+    await topButton(page, '故障上报').click();
     await expect.poll(() => stack(page)).toEqual([BASE, PATROL, '/FaultReportIndexPage']);
     expect(await hooks(page, (h) => h.routesOpened.slice(-1))).toEqual(['/FaultReportIndexPage']);
   });

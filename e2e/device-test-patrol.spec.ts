@@ -1,11 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answerOnce,
   bodiesTo,
   dialog,
   holdAnswers,
-  overlay,
+  overlayText,
   requestsTo,
   topPage,
 } from './support/app';
@@ -21,7 +20,6 @@ import {
 } from './support/deviceTest';
 
 const RESTART = '/manufacturer/test/return';
-const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
 
 test.describe('patrol console', () => {
   test('the patrol form: its title, card, words, rows and slots', async ({

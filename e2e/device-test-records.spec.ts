@@ -7,13 +7,14 @@ import {
   filterDrawer,
   openRoutes,
   overlay,
+  rawBodies,
   requestsTo,
   settledStack,
   sheet,
   stack,
   topPage,
 } from './support/app';
-import { rawBodies, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 
 const BASE = '/__test/BasePage';
 const PAGE = '/PatrolCheckRecordListPage';

@@ -2,21 +2,22 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
   animationsDone,
+  answered,
   answerOnce,
   answerWith,
-  answered,
   bodiesTo,
   dialog,
   openRoutes,
   overlay,
   pushForResult,
   requestsTo,
+  rowValue,
   settledStack,
   stack,
   topPage,
 } from './support/app';
 import { AS_FACTORY, BASE } from './support/manufacturer';
-import { rowValue, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 
 const FACTORY_VIEW = '/CheckOrderDetailPage';
 const PATROL_VIEW = '/PatrolCheckRecordDetailPage';

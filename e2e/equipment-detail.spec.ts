@@ -1,16 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './fixtures';
 import {
+  answered,
   answerOnce,
   answerWith,
-  answered,
   bodiesTo,
   clientRequests,
   holdAnswers,
   hooks,
   openRoutes,
   overlay,
+  rowValue,
   SEED_USER,
+  segmentTab,
   stack,
   topPage,
 } from './support/app';
@@ -30,12 +32,6 @@ async function openDetail(page: Page, app: AppHelpers, number: unknown) {
   await expect.poll(() => stack(page)).toEqual(['/OfflineEquipmentPage', '/EquipmentDetailPage']);
 }
 
-const value = (page: Page, label: string) =>
-  topPage(page)
-    .locator('.info-row', { has: page.getByText(label, { exact: true }) })
-    .locator('.info-row__value');
-const tab = (page: Page, label: string) =>
-  topPage(page).getByTestId('segment-tab').filter({ hasText: label });
 const slotRows = (page: Page) =>
   topPage(page).getByTestId('charge-battery-list').getByTestId('slot-row');
 const slotList = (page: Page) => topPage(page).getByTestId('charge-battery-list');
@@ -47,10 +43,10 @@ test.describe('device detail', () => {
     await held.held();
     await expect(overlay(page)).toContainText('加载中');
     // Before the record: "-" everywhere but the clasp.
-    await expect(value(page, '设备编号:')).toHaveText('-');
-    await expect(value(page, '卡扣状态:')).toHaveText('未锁住');
+    await expect(rowValue(page, '设备编号:')).toHaveText('-');
+    await expect(rowValue(page, '卡扣状态:')).toHaveText('未锁住');
     await held.release();
-    await expect(value(page, '设备编号:')).toHaveText('SN006');
+    await expect(rowValue(page, '设备编号:')).toHaveText('SN006');
     await expect(overlay(page)).toHaveCount(0);
     expect(await bodiesTo(backend, INFO)).toEqual([{ number: 'SN006', account_type: 'merchant' }]);
 
@@ -66,24 +62,24 @@ test.describe('device detail', () => {
       ['创建时间:', '1970-01-01 08:00:01'],
       ['激活时间:', '2025-04-02 08:00:00'],
     ] as const) {
-      await expect(value(page, label)).toHaveText(text);
+      await expect(rowValue(page, label)).toHaveText(text);
     }
-    await tab(page, '电池信息').click();
-    await expect(value(page, '电池编码:')).toHaveText('-');
-    await expect(value(page, '电池状态:')).toHaveText('80.0%');
-    await tab(page, '运营信息').click();
-    await expect(value(page, '场地名称:')).toHaveText('莲花山公园');
-    await expect(value(page, '详细地址:')).toHaveText(
+    await segmentTab(topPage(page), '电池信息').click();
+    await expect(rowValue(page, '电池编码:')).toHaveText('-');
+    await expect(rowValue(page, '电池状态:')).toHaveText('80.0%');
+    await segmentTab(topPage(page), '运营信息').click();
+    await expect(rowValue(page, '场地名称:')).toHaveText('莲花山公园');
+    await expect(rowValue(page, '详细地址:')).toHaveText(
       '广东省深圳市福田区红荔路6030号莲花山公园南门',
     );
-    await expect(value(page, '价格方案:')).toContainText('前');
+    await expect(rowValue(page, '价格方案:')).toContainText('前');
     // Only the record was asked for: the slot list waits for its tab.
     expect(await bodiesTo(backend, SLOTS)).toEqual([]);
   });
 
   test('"位置" shows the address of the point', async ({ page, app }) => {
     await openDetail(page, app, 'SN001');
-    await value(page, '坐标:').getByRole('button', { name: '位置' }).click();
+    await rowValue(page, '坐标:').getByRole('button', { name: '位置' }).click();
     await expect(overlay(page)).toContainText('深圳');
     expect((await clientRequests(page, '/v3/geocode/regeo')).length).toBeGreaterThan(0);
   });
@@ -114,8 +110,8 @@ test.describe('device detail', () => {
   ]) {
     test(`${number}: ${rows.map((r) => r.join(' ')).join(', ')}`, async ({ page, app }) => {
       await openDetail(page, app, number);
-      await expect(value(page, '设备编号:')).toHaveText(number);
-      for (const [label, text] of rows) await expect(value(page, label!)).toHaveText(text!);
+      await expect(rowValue(page, '设备编号:')).toHaveText(number);
+      for (const [label, text] of rows) await expect(rowValue(page, label!)).toHaveText(text!);
     });
   }
 
@@ -130,14 +126,14 @@ test.describe('device detail', () => {
       ctime: 0,
     });
     await openDetail(page, app, 'X1');
-    await expect(value(page, '设备编号:')).toHaveText('X1');
-    await expect(value(page, '坐标:')).toHaveText('-');
-    await expect(value(page, '卡扣状态:')).toHaveText('未锁住');
-    await expect(value(page, '创建时间:')).toHaveText('-');
-    await tab(page, '电池信息').click();
-    await expect(value(page, '电池状态:')).toHaveText('0%');
-    await tab(page, '运营信息').click();
-    await expect(value(page, '场地名称:')).toHaveText('<img src=x onerror="alert(1)">');
+    await expect(rowValue(page, '设备编号:')).toHaveText('X1');
+    await expect(rowValue(page, '坐标:')).toHaveText('-');
+    await expect(rowValue(page, '卡扣状态:')).toHaveText('未锁住');
+    await expect(rowValue(page, '创建时间:')).toHaveText('-');
+    await segmentTab(topPage(page), '电池信息').click();
+    await expect(rowValue(page, '电池状态:')).toHaveText('0%');
+    await segmentTab(topPage(page), '运营信息').click();
+    await expect(rowValue(page, '场地名称:')).toHaveText('<img src=x onerror="alert(1)">');
     await expect(topPage(page).locator('img[src=x]')).toHaveCount(0);
   });
 
@@ -154,8 +150,8 @@ test.describe('device detail', () => {
       if (data !== undefined) await answerWith(backend, INFO, data);
       await openDetail(page, app, 'SN999');
       await expect(overlay(page)).toContainText(message);
-      await expect(value(page, '设备编号:')).toHaveText('-');
-      await expect(value(page, '卡扣状态:')).toHaveText('未锁住');
+      await expect(rowValue(page, '设备编号:')).toHaveText('-');
+      await expect(rowValue(page, '卡扣状态:')).toHaveText('未锁住');
     });
   }
 
@@ -165,7 +161,7 @@ test.describe('device detail', () => {
     backend,
   }) => {
     await openDetail(page, app, '');
-    await tab(page, '充电宝信息').click();
+    await segmentTab(topPage(page), '充电宝信息').click();
     await expect(slotList(page)).toContainText('位置充电宝编码电池状态');
     await expect(slotList(page)).toHaveText('位置充电宝编码电池状态');
     expect(await bodiesTo(backend, INFO)).toEqual([]);
@@ -183,7 +179,7 @@ test.describe('slot list', () => {
     await openDetail(page, app, 'SN001');
     await answered(page, INFO);
     const held = await holdAnswers(backend, SLOTS);
-    await tab(page, '充电宝信息').click();
+    await segmentTab(topPage(page), '充电宝信息').click();
     await held.held();
     await expect(slotList(page)).toContainText('充电宝信息加载中');
     await held.release();
@@ -204,15 +200,15 @@ test.describe('slot list', () => {
     ]);
 
     // Switching away and back keeps the rows and asks nothing.
-    await tab(page, '基础信息').click();
-    await tab(page, '运营信息').click();
-    await tab(page, '充电宝信息').click();
+    await segmentTab(topPage(page), '基础信息').click();
+    await segmentTab(topPage(page), '运营信息').click();
+    await segmentTab(topPage(page), '充电宝信息').click();
     await expect(slotRows(page)).toHaveCount(6);
     // A swipe to the neighbour pane moves the tab too.
     await topPage(page)
       .locator('.equipment-detail__panes')
       .evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-    await expect(tab(page, '电池信息')).toHaveClass(/segment-button-checked/);
+    await expect(segmentTab(topPage(page), '电池信息')).toHaveClass(/segment-button-checked/);
     expect(await bodiesTo(backend, SLOTS)).toHaveLength(1);
   });
 
@@ -226,7 +222,7 @@ test.describe('slot list', () => {
       backend,
     }) => {
       await openDetail(page, app, number!);
-      await tab(page, '充电宝信息').click();
+      await segmentTab(topPage(page), '充电宝信息').click();
       await expect(slotList(page)).toContainText('当前设备没有充电宝，再次刷新');
       await slotList(page).getByRole('button', { name: '再次刷新' }).click();
       await expect.poll(async () => (await bodiesTo(backend, SLOTS)).length).toBe(2);
@@ -241,7 +237,7 @@ test.describe('slot list', () => {
   }) => {
     await answerOnce(backend, SLOTS, { code: 500, msg: '设备未响应', data: null });
     await openDetail(page, app, 'SN002');
-    await tab(page, '充电宝信息').click();
+    await segmentTab(topPage(page), '充电宝信息').click();
     await expect(slotList(page)).toContainText('充电宝信息加载失败，再次刷新');
     await expect(overlay(page)).toContainText('设备未响应');
     const held = await holdAnswers(backend, SLOTS);
@@ -260,7 +256,7 @@ test.describe('slot list', () => {
   }) => {
     await answerWith(backend, SLOTS, { slot_list: [{ slot_no: '1' }] });
     await openDetail(page, app, 'SN002');
-    await tab(page, '充电宝信息').click();
+    await segmentTab(topPage(page), '充电宝信息').click();
     await expect(slotList(page)).toContainText('充电宝信息加载失败，再次刷新');
     await expect(overlay(page)).toContainText('请求失败，请稍后重试');
   });

@@ -3,8 +3,8 @@ import { expect, test, type AppHelpers } from './fixtures';
 import {
   animationsDone,
   answered,
-  answerScan,
   answerOnce,
+  answerScan,
   answerWith,
   bodiesTo,
   dialog,
@@ -12,6 +12,7 @@ import {
   input,
   openRoutes,
   overlay,
+  overlayText,
   pickString,
   pushedResult,
   pushForResult,
@@ -22,6 +23,7 @@ import {
   sheet,
   stack,
   title,
+  topButton,
   topPage,
 } from './support/app';
 
@@ -44,12 +46,9 @@ const detailValue = (page: Page, label: string) =>
 const chips = (page: Page) => topPage(page).getByTestId('launch-chip');
 const tile = (page: Page, label: string) =>
   topPage(page).locator('.launch-tile', { hasText: label });
-const button = (page: Page, name: string) =>
-  topPage(page).getByRole('button', { name, exact: true });
 const tabs = (page: Page) => topPage(page).getByRole('tab');
 const dialogButton = (page: Page, name: string) =>
   dialog(page).getByRole('button', { name, exact: true });
-const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
 
 /** Opens the launch screen over the test page, as the device home does (with its mode). */
 async function openLaunch(page: Page, app: AppHelpers, mode: number): Promise<void> {
@@ -121,9 +120,9 @@ test.describe('the two modes', () => {
       // The check sends the mode as the screen received it.
       await chooseVenue(page, '深圳湾万象城');
       await typeNumber(page, 'SN013');
-      await button(page, '完成').click();
+      await topButton(page, '完成').click();
       await expect(tabs(page).first()).toBeVisible();
-      await expect(button(page, submit)).toBeVisible();
+      await expect(topButton(page, submit)).toBeVisible();
       expect((await bodiesTo(backend, CHECK))[0]).toMatchObject({ is_launch: mode, scene_id: 2 });
     });
   }
@@ -154,7 +153,7 @@ test.describe('the venue', () => {
     // Each tap reloaded the list first.
     expect(await requestsTo(backend, LIST)).toHaveLength(3);
     await typeNumber(page, 'SN003');
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page)).toHaveCount(1);
     expect((await bodiesTo(backend, CHECK)).map((b) => b['scene_id'])).toEqual([9]);
   });
@@ -208,7 +207,7 @@ test.describe('the venue', () => {
     await expect(detailCard(page)).toHaveCount(0);
     await expect(venueValue(page)).toHaveText('南山书城');
     await typeNumber(page, 'SN017');
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page)).toHaveCount(1);
     expect((await bodiesTo(backend, CHECK)).map((b) => b['scene_id'])).toEqual([3]);
   });
@@ -248,7 +247,7 @@ test.describe('the venue', () => {
     await sheet(page).getByRole('button', { name: '取消' }).click();
     await expect(venueValue(page)).toHaveText('天河城（新）');
     await typeNumber(page, 'SN101');
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page)).toHaveCount(1);
     expect((await bodiesTo(backend, CHECK)).map((b) => b['scene_id'])).toEqual([14]);
   });
@@ -344,12 +343,12 @@ test.describe('the check', () => {
 
   test('asks for a venue, then for numbers; each notice only closes', async ({ page, backend }) => {
     await typeNumber(page, 'SN101');
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(overlayText(page)).toHaveText('请选择场地');
     await removeChip(page, 'SN101');
     await chooseVenue(page, '深圳湾万象城');
     for (const name of ['知道了', '取消']) {
-      await button(page, '完成').click();
+      await topButton(page, '完成').click();
       await expect(dialog(page)).toContainText('请选择设备，再进行该操作');
       await dialogButton(page, name).click();
       await expect(dialog(page)).toHaveCount(0);
@@ -367,12 +366,12 @@ test.describe('the check', () => {
     await typeNumber(page, 'SN101');
     await typeNumber(page, 'SN101');
     await answerWith(backend, CHECK, [{ type_id: 1, type_count: 1, numbers: 'SN101' }]);
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(overlayText(page)).toHaveText('请求失败，请稍后重试');
     await expect(chips(page)).toHaveText(['SN101', 'SN101']);
     await expect(tabs(page)).toHaveCount(0);
     // Not stuck busy: the next check goes out.
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page)).toHaveText(['1可投放']);
     expect(await app.overlayTexts()).toContain('正在检查中');
     expect(await bodiesTo(backend, CHECK)).toEqual([
@@ -390,10 +389,10 @@ test.describe('the check', () => {
     await chooseVenue(page, '深圳湾万象城');
     await typeNumber(page, 'SN101');
     await answerOnce(backend, CHECK, { code: 400, msg: '请选择设备', data: null });
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(overlayText(page)).toHaveText('请选择设备');
     await expect(chips(page)).toHaveText(['SN101']);
-    await expect(button(page, '完成')).toBeVisible();
+    await expect(topButton(page, '完成')).toBeVisible();
   });
 });
 
@@ -403,7 +402,7 @@ async function checkFiveForWanxiang(page: Page): Promise<void> {
   for (const n of ['SN101', 'SN102', 'SN103']) await scan(page, '扫码新增', n);
   await typeNumber(page, 'SN001');
   await typeNumber(page, 'SN009');
-  await button(page, '完成').click();
+  await topButton(page, '完成').click();
   await expect(tabs(page)).toHaveText(['3可投放', '2更换场地']);
 }
 
@@ -425,7 +424,7 @@ test.describe('launching', () => {
     await expect(topPage(page).getByRole('button', { name: '删除SN001' })).toBeVisible();
     await page.screenshot({ path: 'docs/screenshots/launch-submit.png' });
 
-    await button(page, '确定投放').click();
+    await topButton(page, '确定投放').click();
     await expect(dialog(page)).toContainText('确认投放5台设备 ，其中含2台更换场地');
     await dialogButton(page, '确定').click();
     await expect.poll(() => pushedResult(page, LAUNCH)).toEqual({ result: null });
@@ -466,7 +465,7 @@ test.describe('launching', () => {
     await openLaunch(page, app, 1);
     await checkFiveForWanxiang(page);
     await answerOnce(backend, SUBMIT, { code: 400, msg: '设备SN101不存在', data: null });
-    await button(page, '确定投放').click();
+    await topButton(page, '确定投放').click();
     await dialogButton(page, '确定').click();
     await expect(overlayText(page)).toHaveText('设备SN101不存在');
     await expect(dialog(page)).toBeVisible();
@@ -503,7 +502,7 @@ test.describe('launching', () => {
       },
       { type_name: '其他', type_count: 1, type_id: 5, numbers: ['SN102'] },
     ]);
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page)).toHaveText(['2<b>可投放</b>', '1更换场地', '1其他']);
     await removeChip(page, 'SN001');
     await expect(tabs(page)).toHaveText(['1<b>可投放</b>', '0更换场地', '1其他']);
@@ -517,9 +516,9 @@ test.describe('launching', () => {
     await expect(chips(page)).toHaveText(['SN102']);
     await expect(topPage(page).getByRole('button', { name: '删除SN102' })).toHaveCount(0);
 
-    await button(page, '继续添加').click();
+    await topButton(page, '继续添加').click();
     await expect(chips(page)).toHaveText(['SN101', 'SN102']);
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
     expect((await bodiesTo(backend, CHECK)).map((b) => b['numbers'])).toEqual([
       ['SN101', 'SN102', 'SN001'],
@@ -542,7 +541,7 @@ test.describe('launching', () => {
       numbers: [n],
     });
     await answerWith(backend, CHECK, [group(1, 'A'), group(2, 'B'), group(3, 'C')]);
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await tabs(page).nth(2).click();
     await expect(chips(page)).toHaveText(['C']);
     await answerWith(backend, CHECK, [group(1, 'D')]);
@@ -557,7 +556,7 @@ test.describe('launching', () => {
     await chooseVenue(page, '深圳湾万象城');
     await expect(topPage(page).getByText('当前无数据')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
-    await button(page, '确定投放').click();
+    await topButton(page, '确定投放').click();
     await expect(overlayText(page)).toHaveText('没有可以投放的设备');
     await expect(dialog(page)).toHaveCount(0);
   });
@@ -573,11 +572,11 @@ test.describe('withdrawing', () => {
     await chooseVenue(page, '深圳湾万象城');
     await typeNumber(page, 'SN001');
     await typeNumber(page, 'SN101');
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page)).toHaveText(['2不在该场地']);
     await expect(chips(page)).toHaveText(['SN001', 'SN101']);
     await expect(topPage(page).locator('.launch-chip__remove')).toHaveCount(0);
-    await button(page, '确定下架').click();
+    await topButton(page, '确定下架').click();
     await expect(overlayText(page)).toHaveText('没有可以下架的设备');
     await expect(dialog(page)).toHaveCount(0);
     expect(await requestsTo(backend, SUBMIT)).toHaveLength(0);
@@ -587,9 +586,9 @@ test.describe('withdrawing', () => {
     await openLaunch(page, app, -1);
     await chooseVenue(page, '深圳湾万象城');
     for (const n of ['SN013', 'SN014', 'SN001']) await typeNumber(page, n);
-    await button(page, '完成').click();
+    await topButton(page, '完成').click();
     await expect(tabs(page)).toHaveText(['2可下架', '1不在该场地']);
-    await button(page, '确定下架').click();
+    await topButton(page, '确定下架').click();
     await expect(dialog(page)).toContainText('确认下架2台设备');
     await dialogButton(page, '确定').click();
     await expect.poll(() => pushedResult(page, LAUNCH)).toEqual({ result: null });

@@ -2,14 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
   animationsDone,
+  answered,
   answerOnce,
   answerWith,
-  answered,
   bodiesTo,
+  bodyAt,
   cardRow,
+  drawerChip,
   filterDrawer,
+  type HeldAnswers,
   holdAnswers,
   hooks,
+  listFooter,
   openRoutes,
   openShell,
   overlay,
@@ -17,13 +21,13 @@ import {
   pickString,
   pressBack,
   pullToRefresh,
+  rawBodies,
   requestsTo,
   scrollToEnd,
   SEED_USER,
   settledStack,
   stack,
   topPage,
-  type HeldAnswers,
 } from './support/app';
 import { SHENZHEN_GCJ, setInstalledApps } from './support/maps';
 
@@ -46,17 +50,8 @@ const card = (page: Page, number: string) =>
   });
 const badge = (c: Locator) => c.getByTestId('device-badge');
 const row = (c: Locator, label: string) => cardRow(c, label).locator('.info-row__value');
-const footer = (page: Page) => topPage(page).getByTestId('paged-list-footer');
-const chip = (page: Page, group: string, label: string) =>
-  filterDrawer(page)
-    .getByRole('group', { name: group })
-    .getByRole('button', { name: label, exact: true });
 const searchField = (page: Page) =>
   topPage(page).getByRole('searchbox', { name: '输入编号进行搜索' });
-
-/** The raw JSON bodies the back-end received for the list, oldest first. */
-const rawBodies = async (backend: TestBackend) =>
-  (await requestsTo(backend, LIST)).map((r) => r.body);
 
 /**
  * Opens a device list by route over a plain screen, with the location fix held
@@ -94,12 +89,6 @@ async function tapBesideDrawer(page: Page) {
   await expect(filterDrawer(page)).toHaveCount(0);
 }
 
-/** Waits for the list's `n`-th body and gives it. */
-async function nthBody(backend: TestBackend, n: number) {
-  await expect.poll(async () => (await bodiesTo(backend, LIST)).length).toBeGreaterThanOrEqual(n);
-  return (await bodiesTo(backend, LIST))[n - 1]!;
-}
-
 /** `n` generated rows of the device list. */
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_v, i) => ({ number: `GEN${from + i}`, distance: 10, is_online: 1 }));
@@ -115,7 +104,7 @@ test.describe('all devices', () => {
     backend,
   }) => {
     const fix = await openList(page, app, backend, '/TotalEquipmentListPage', 2);
-    const [first] = await rawBodies(backend);
+    const [first] = await rawBodies(backend, LIST);
     const sent = JSON.parse(first!) as Record<string, unknown>;
     expect(Object.keys(sent).filter((k) => k !== 'account_type')).toEqual([
       'page',
@@ -151,15 +140,19 @@ test.describe('all devices', () => {
     await expect(cards(page)).toHaveCount(7);
 
     await openDrawer(page);
-    await expect(chip(page, '在线状态：', '离线')).toHaveAttribute('aria-pressed', 'true');
+    await expect(drawerChip(page, '在线状态：', '离线')).toHaveAttribute('aria-pressed', 'true');
     await filterDrawer(page).getByRole('button', { name: '重置' }).click();
-    await expect(chip(page, '在线状态：', '全部')).toHaveAttribute('aria-pressed', 'true');
-    await expect(chip(page, '距离：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await expect(drawerChip(page, '在线状态：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await expect(drawerChip(page, '距离：', '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(filterDrawer(page)).toBeVisible();
     expect(await bodiesTo(backend, LIST)).toHaveLength(1);
 
     await tapBesideDrawer(page);
-    expect(await nthBody(backend, 2)).toMatchObject({ page: 1, is_online: 0, distance: 999999 });
+    expect(await bodyAt(backend, LIST, 1)).toMatchObject({
+      page: 1,
+      is_online: 0,
+      distance: 999999,
+    });
     await answered(page, LIST, 2);
     await expect(cards(page)).toHaveCount(10);
 
@@ -170,7 +163,7 @@ test.describe('all devices', () => {
     await page.clock.runFor(RELOAD_AFTER_FIX_MS - 1);
     expect(await bodiesTo(backend, LIST)).toHaveLength(2);
     await page.clock.runFor(1);
-    const located = await nthBody(backend, 3);
+    const located = await bodyAt(backend, LIST, 2);
     expect(located).toMatchObject({ page: 1, is_online: 0 });
     expect(located['latitude']).toBeCloseTo(SHENZHEN_GCJ.latitude, 5);
     expect(located['longitude']).toBeCloseTo(SHENZHEN_GCJ.longitude, 5);
@@ -199,7 +192,7 @@ test.describe('all devices', () => {
     // Asked for while the first runs: it waits for it.
     expect(await bodiesTo(backend, LIST)).toHaveLength(1);
     await first.release();
-    const reload = await nthBody(backend, 2);
+    const reload = await bodyAt(backend, LIST, 1);
     expect(reload['latitude']).toBeCloseTo(SHENZHEN_GCJ.latitude, 5);
     await answered(page, LIST, 2);
     await expect(cards(page).first().locator('.device-card__distance')).toHaveText('693.0 m');
@@ -228,7 +221,7 @@ test.describe('all devices', () => {
     await expect(cards(page)).toHaveCount(20);
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(25);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     expect((await bodiesTo(backend, LIST)).map((b) => b['page'])).toEqual([1, 2, 3]);
 
     await animationsDone(page);
@@ -240,7 +233,7 @@ test.describe('all devices', () => {
     await scrollToEnd(page);
     await expect(overlay(page)).toContainText('设备服务繁忙');
     await expect(cards(page)).toHaveCount(10);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     // The message gives way before the next pull.
     await expect(overlay(page)).toHaveCount(0);
 
@@ -248,7 +241,7 @@ test.describe('all devices', () => {
     await pullToRefresh(page, undefined, BESIDE_CARDS_X);
     await expect.poll(async () => (await bodiesTo(backend, LIST)).at(-1)?.['page']).toBe(1);
     await answered(page, LIST, (await bodiesTo(backend, LIST)).length);
-    await expect(footer(page)).not.toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).not.toHaveText('没有更多了');
   });
 
   test('exactly 20 rows end on an empty page; none at all shows "暂无数据"', async ({
@@ -262,10 +255,10 @@ test.describe('all devices', () => {
     await openList(page, app, backend, '/TotalEquipmentListPage');
     await scrollToEnd(page);
     await expect(cards(page)).toHaveCount(20);
-    await expect(footer(page)).not.toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).not.toHaveText('没有更多了');
     await scrollToEnd(page);
     await answered(page, LIST, 3);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     await expect(cards(page)).toHaveCount(20);
   });
 
@@ -393,7 +386,7 @@ test.describe('all devices', () => {
     await page.clock.runFor(QUIET_MS - 51);
     expect(await bodiesTo(backend, LIST)).toHaveLength(1);
     await page.clock.runFor(1);
-    expect(await nthBody(backend, 2)).toMatchObject({ page: 1, number: 'SN001' });
+    expect(await bodyAt(backend, LIST, 1)).toMatchObject({ page: 1, number: 'SN001' });
     expect(await app.overlayTexts()).toContain('搜索中');
     await answered(page, LIST, 2);
     await expect(cards(page)).toHaveCount(1);
@@ -401,7 +394,7 @@ test.describe('all devices', () => {
     expect(await bodiesTo(backend, LIST)).toHaveLength(2);
 
     await topPage(page).getByRole('button', { name: '关闭搜索' }).click();
-    expect(await nthBody(backend, 3)).toMatchObject({ page: 1, number: '' });
+    expect(await bodyAt(backend, LIST, 2)).toMatchObject({ page: 1, number: '' });
     await answered(page, LIST, 3);
     await expect(cards(page)).toHaveCount(10);
   });
@@ -414,13 +407,13 @@ test.describe('all devices', () => {
     await openList(page, app, backend, '/TotalEquipmentListPage');
     await answered(page, BUSINESS);
     await openDrawer(page);
-    await chip(page, '距离：', '50米').click();
-    await expect(chip(page, '距离：', '50米')).toHaveAttribute('aria-pressed', 'true');
-    await chip(page, '距离：', '50米').click();
-    await expect(chip(page, '距离：', '全部')).toHaveAttribute('aria-pressed', 'true');
-    await chip(page, '使用场景：', '移动式柜机').click();
+    await drawerChip(page, '距离：', '50米').click();
+    await expect(drawerChip(page, '距离：', '50米')).toHaveAttribute('aria-pressed', 'true');
+    await drawerChip(page, '距离：', '50米').click();
+    await expect(drawerChip(page, '距离：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await drawerChip(page, '使用场景：', '移动式柜机').click();
     await filterDrawer(page).getByRole('button', { name: '确定' }).click();
-    expect(await nthBody(backend, 2)).toMatchObject({ distance: 999999, type: 1 });
+    expect(await bodyAt(backend, LIST, 1)).toMatchObject({ distance: 999999, type: 1 });
     expect(await app.overlayTexts()).toContain('搜索中');
     await answered(page, LIST, 2);
 
@@ -431,7 +424,7 @@ test.describe('all devices', () => {
     await pickString(page, '广东省深圳市福田区');
     await expect(region).toHaveText('广东省深圳市福田区');
     await tapBesideDrawer(page);
-    expect(await nthBody(backend, 3)).toMatchObject({
+    expect(await bodyAt(backend, LIST, 2)).toMatchObject({
       type: 1,
       province_id: 19,
       city_id: 271,
@@ -445,7 +438,7 @@ test.describe('all devices', () => {
     await expect(region).toHaveText('请选择');
     await page.goBack();
     await expect(filterDrawer(page)).toHaveCount(0);
-    expect(await nthBody(backend, 4)).toMatchObject({
+    expect(await bodyAt(backend, LIST, 3)).toMatchObject({
       type: 0,
       distance: 999999,
       province_id: 0,
@@ -468,7 +461,11 @@ test.describe('all devices', () => {
     await filterDrawer(page).getByRole('button', { name: '地区：' }).click();
     await pickString(page, '广东省深圳市福田区');
     await tapBesideDrawer(page);
-    expect(await nthBody(backend, 2)).toMatchObject({ province_id: 0, city_id: 0, area_id: 0 });
+    expect(await bodyAt(backend, LIST, 1)).toMatchObject({
+      province_id: 0,
+      city_id: 0,
+      area_id: 0,
+    });
   });
 
   test('the navigation block offers the installed apps; the card opens the detail', async ({
@@ -514,7 +511,7 @@ test.describe('need swap, abnormal and alert', () => {
     backend,
   }) => {
     await openList(page, app, backend, '/NeedChargeListPage');
-    const [raw] = await rawBodies(backend);
+    const [raw] = await rawBodies(backend, LIST);
     const sent = JSON.parse(raw!) as Record<string, unknown>;
     expect(Object.keys(sent).filter((k) => k !== 'account_type')).toEqual([
       'page',
@@ -543,8 +540,8 @@ test.describe('need swap, abnormal and alert', () => {
     await knobs.last().focus();
     for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
     await filterDrawer(page).getByRole('button', { name: '确定' }).click();
-    await expect.poll(async () => (await rawBodies(backend)).length).toBe(2);
-    const narrowed = (await rawBodies(backend))[1]!;
+    await expect.poll(async () => (await rawBodies(backend, LIST)).length).toBe(2);
+    const narrowed = (await rawBodies(backend, LIST))[1]!;
     expect(narrowed).toContain('"min_charge":20.0,"max_charge":60.0');
     expect(JSON.parse(narrowed)).toMatchObject({ page: 1, is_needcharge: 1 });
     await answered(page, LIST, 2);
@@ -553,8 +550,8 @@ test.describe('need swap, abnormal and alert', () => {
     await openDrawer(page);
     await filterDrawer(page).getByRole('button', { name: '重置' }).click();
     await tapBesideDrawer(page);
-    await expect.poll(async () => (await rawBodies(backend)).length).toBe(3);
-    expect((await rawBodies(backend))[2]).toContain('"min_charge":0.0,"max_charge":100.0');
+    await expect.poll(async () => (await rawBodies(backend, LIST)).length).toBe(3);
+    expect((await rawBodies(backend, LIST))[2]).toContain('"min_charge":0.0,"max_charge":100.0');
   });
 
   test('need swap: the map glyph opens the swap map and leaves the list as it was', async ({
@@ -575,7 +572,7 @@ test.describe('need swap, abnormal and alert', () => {
 
   test('abnormal: its request and card, the reason or "-"', async ({ page, app, backend }) => {
     await openList(page, app, backend, '/AbnormalListPage');
-    const [raw] = await rawBodies(backend);
+    const [raw] = await rawBodies(backend, LIST);
     expect(Object.keys(JSON.parse(raw!) as object).filter((k) => k !== 'account_type')).toEqual([
       'is_abnormal',
       'page',
@@ -626,16 +623,16 @@ test.describe('need swap, abnormal and alert', () => {
     await expect(cards(page).first().getByText('电池电量')).toHaveCount(0);
 
     await openDrawer(page);
-    await chip(page, '告警级别：', '严重').click();
+    await drawerChip(page, '告警级别：', '严重').click();
     await tapBesideDrawer(page);
-    expect(await nthBody(backend, 2)).toMatchObject({ page: 1, alert_level: 3 });
+    expect(await bodyAt(backend, LIST, 1)).toMatchObject({ page: 1, alert_level: 3 });
     await answered(page, LIST, 2);
     await expect(cards(page)).toHaveCount(1);
     await openDrawer(page);
-    await chip(page, '告警级别：', '严重').click();
-    await expect(chip(page, '告警级别：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await drawerChip(page, '告警级别：', '严重').click();
+    await expect(drawerChip(page, '告警级别：', '全部')).toHaveAttribute('aria-pressed', 'true');
     await tapBesideDrawer(page);
-    expect(await nthBody(backend, 3)).toMatchObject({ page: 1, alert_level: 0 });
+    expect(await bodyAt(backend, LIST, 2)).toMatchObject({ page: 1, alert_level: 0 });
   });
 });
 

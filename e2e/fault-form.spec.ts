@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type AppHelpers } from './fixtures';
 import {
   answered,
+  answerScan,
   holdAnswers,
   hooks,
   input,
@@ -11,13 +12,14 @@ import {
   pickPicture,
   pushedResult,
   pushForResult,
+  rawBodies,
   requestsTo,
   rowError,
   settledStack,
+  topButton,
   topPage,
-  answerScan,
 } from './support/app';
-import { rawBodies, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 
 const BASE = '/FaultReportRecordListPage';
 const FORM = '/FaultReportIndexPage';
@@ -31,7 +33,7 @@ async function openForm(page: Page, app: AppHelpers, sn?: string): Promise<void>
   await expect.poll(() => settledStack(page)).toEqual([BASE, FORM]);
 }
 
-const submit = (page: Page) => topPage(page).getByRole('button', { name: '提交', exact: true });
+const submit = (page: Page) => topButton(page, '提交');
 const description = (page: Page) =>
   topPage(page).getByRole('textbox', { name: '在此描述您遇到的问题' });
 const coordinate = (page: Page) => topPage(page).locator('.form-box__title', { hasText: '坐标' });

@@ -5,18 +5,20 @@ import {
   answered,
   answerOnce,
   clientRequests,
+  filterDrawer,
+  listFooter,
   openRoutes,
   overlay,
   pressBack,
+  rawBodies,
   requestsTo,
+  rowValue,
   screenSettled,
   scrollToEnd,
   settledStack,
   sheet,
-  filterDrawer,
-  listFooter,
 } from './support/app';
-import { rawBodies, rowValue, WORKER } from './support/maintain';
+import { WORKER } from './support/maintain';
 
 const PAGE = '/FaultReportRecordListPage';
 const DETAIL = '/FaultReportRecordDetailPage';

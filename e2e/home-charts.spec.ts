@@ -8,6 +8,7 @@ import {
   SEED_USER,
   settledStack,
 } from './support/app';
+import { periodChip } from './support/home';
 
 /** Opens operator 1's dashboard (as its finance staff) and waits for its first load. */
 async function openDashboard(page: Page, app: AppHelpers, backend: TestBackend) {
@@ -18,8 +19,6 @@ async function openDashboard(page: Page, app: AppHelpers, backend: TestBackend) 
   await screenSettled(page);
 }
 
-const chip = (page: Page, label: string) =>
-  page.getByRole('group', { name: '统计周期' }).getByRole('button', { name: label, exact: true });
 const amountCard = (page: Page) => page.getByTestId('order-chart-amount');
 const countCard = (page: Page) => page.getByTestId('order-chart-count');
 const xLabels = (card: Locator) => card.locator('.recharts-xAxis-tick-labels text');
@@ -66,7 +65,7 @@ test.describe('order charts', () => {
       '18:00',
       '21:00',
     ]);
-    await chip(page, '周').click();
+    await periodChip(page, '周').click();
     await expect(xLabels(amountCard(page))).toHaveText([
       '周一',
       '周二',
@@ -85,7 +84,7 @@ test.describe('order charts', () => {
       '周六',
       '周日',
     ]);
-    await chip(page, '月').click();
+    await periodChip(page, '月').click();
     await expect(xLabels(amountCard(page))).toHaveText(['0', '5', '10', '15', '20', '25', '30']);
     // A month has a third series, with its own legend entry.
     await expect(amountCard(page).getByTestId('legend-entry')).toHaveText([
@@ -123,7 +122,7 @@ test.describe('order charts', () => {
     expect(await drawnLines(countCard(page))).toEqual(['#0A55F7', '#FFB696']);
 
     // The switch survives another period.
-    await chip(page, '周').click();
+    await periodChip(page, '周').click();
     await expect(xLabels(card)).toContainText(['周一']);
     expect(await drawnLines(card)).toEqual(['#FFB696']);
     await legend(card, '本周').click();
@@ -332,14 +331,14 @@ test.describe('ranking box', () => {
     await expect(rows(venuesPage).locator('.rank-list-box__amount')).toHaveText('1500.0');
 
     // A new list returns every tab to the order count.
-    await chip(page, '日').click();
+    await periodChip(page, '日').click();
     await answered(page, '/data/rank/list', 2);
     await expect(chips(venuesPage).nth(1)).toHaveAttribute('aria-pressed', 'true');
     await expect(rows(venuesPage)).toHaveCount(10);
 
     // Fewer tabs than the chosen one's place: the last one shows.
     await answerWith(backend, '/data/rank/list', [RANKINGS[2]]);
-    await chip(page, '周').click();
+    await periodChip(page, '周').click();
     await answered(page, '/data/rank/list', 3);
     await screenSettled(page);
     await expect(tabs(page)).toHaveText(['运营商排行']);

@@ -14,6 +14,7 @@ import {
   screenSettled,
   SEED_USER,
 } from './support/app';
+import { periodChip } from './support/home';
 import type { AppHelpers } from './fixtures';
 
 /** The dashboard's six requests, in the order it sends them. */
@@ -28,8 +29,6 @@ const STEPS = [
 
 const box = (page: Page, label: string) => page.getByTestId('info-box').filter({ hasText: label });
 const boxValue = (page: Page, label: string) => box(page, label).locator('.rolling-number');
-const chip = (page: Page, label: string) =>
-  page.getByRole('group', { name: '统计周期' }).getByRole('button', { name: label, exact: true });
 const rankBox = (page: Page) => page.getByTestId('rank-list-box');
 /** The dashboard's requests the app has sent so far, as its client saw them go out. */
 const sentSteps = async (page: Page) =>
@@ -126,11 +125,11 @@ test.describe('loading', () => {
     await loaded(page);
     await pullToRefresh(page);
     await loaded(page, 2);
-    await chip(page, '日').click();
+    await periodChip(page, '日').click();
     await loaded(page, 3);
-    await chip(page, '月').click();
+    await periodChip(page, '月').click();
     await loaded(page, 4);
-    await expect(chip(page, '月')).toHaveAttribute('aria-pressed', 'true');
+    await expect(periodChip(page, '月')).toHaveAttribute('aria-pressed', 'true');
     expect((await bodiesTo(backend, '/data/index')).map((b) => b['date_type'])).toEqual([
       'day',
       'day',
@@ -149,8 +148,8 @@ test.describe('loading', () => {
     const slow = await holdAnswers(backend, '/data/index');
     await openDashboard(page, app, backend);
     await slow.held();
-    await chip(page, '周').click();
-    await expect(chip(page, '周')).toHaveAttribute('aria-pressed', 'true');
+    await periodChip(page, '周').click();
+    await expect(periodChip(page, '周')).toHaveAttribute('aria-pressed', 'true');
     // The week's load runs through while the day's first answer is still held.
     await answered(page, '/data/rank/list');
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
@@ -194,7 +193,7 @@ test.describe('failures', () => {
     await expect(rankBox(page)).toBeVisible();
 
     await answerOnce(backend, '/data/rank/list', { code: 500, msg: '排行暂不可用', data: null });
-    await chip(page, '周').click();
+    await periodChip(page, '周').click();
     await loaded(page, 2);
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
     await expect(rankBox(page)).toHaveCount(0);
@@ -202,7 +201,7 @@ test.describe('failures', () => {
     await expect.poll(() => boardOverlayTexts(app)).toContain('排行暂不可用');
 
     await answerOnce(backend, '/data/index', { code: 500, msg: '统计失败', data: null });
-    await chip(page, '月').click();
+    await periodChip(page, '月').click();
     await loaded(page, 3);
     // The week's figures stay; the charts, the rings and the ranking show the month.
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
@@ -221,7 +220,7 @@ test.describe('failures', () => {
     await answerWith(backend, '/data/order/compare', 'no chart');
     await answerWith(backend, '/data/user/source', { wechat_user_numbers: '5' });
     await answerWith(backend, '/data/equipment/status', { name: '在线' });
-    await chip(page, '月').click();
+    await periodChip(page, '月').click();
     await loaded(page, 2);
     // Applied: the month's figures. Kept: the day's charts and sources. Emptied: the states.
     await expect(boxValue(page, '订单数量')).toHaveAttribute('data-value', '2,610');
@@ -230,7 +229,7 @@ test.describe('failures', () => {
     await expect(page.getByTestId('equipment-status')).toContainText('暂无数据');
     expect(await boardOverlayTexts(app)).toEqual(Array(3).fill('请求失败，请稍后重试'));
 
-    await chip(page, '周').click();
+    await periodChip(page, '周').click();
     await loaded(page, 3);
     await expect(page.getByTestId('equipment-status-item')).toHaveCount(4);
   });

@@ -6,9 +6,10 @@ import {
   answerWith,
   bodiesTo,
   dialog,
+  drawerChip,
   filterDrawer,
-  hooks,
   holdAnswers,
+  hooks,
   listFooter,
   openRoutes,
   overlay,
@@ -41,10 +42,6 @@ const row = (card: Locator, label: string) =>
 const devices = (page: Page) => topPage(page).getByTestId('order-device');
 const device = (page: Page, sn: string) => devices(page).filter({ hasText: `设备编号：${sn}` });
 const header = (page: Page, part: string) => topPage(page).getByTestId(`order-header-${part}`);
-const chip = (page: Page, group: string, label: string) =>
-  filterDrawer(page)
-    .getByRole('group', { name: group })
-    .getByRole('button', { name: label, exact: true });
 /** The title bar's own arrow (the system back is `pressBack`). */
 const arrow = (page: Page) => topPage(page).getByRole('button', { name: '返回', exact: true });
 
@@ -128,7 +125,7 @@ test.describe('the order list', () => {
     }) => {
       await openOrders(page, app);
       await page.getByRole('button', { name: '筛选' }).click();
-      await chip(page, '订单状态：', '已完成测试').click();
+      await drawerChip(page, '订单状态：', '已完成测试').click();
       await filterDrawer(page).getByRole('button', { name: '开始时间' }).click();
       await expect(sheet(page)).toBeVisible();
       await animationsDone(page);
@@ -146,8 +143,8 @@ test.describe('the order list', () => {
       });
 
       await page.getByRole('button', { name: '筛选' }).click();
-      await chip(page, '订单状态：', '已完成测试').click();
-      await expect(chip(page, '订单状态：', '全部')).toHaveAttribute('aria-pressed', 'true');
+      await drawerChip(page, '订单状态：', '已完成测试').click();
+      await expect(drawerChip(page, '订单状态：', '全部')).toHaveAttribute('aria-pressed', 'true');
       await animationsDone(page);
       await page.mouse.click(20, 400);
       await answered(page, LIST, 3);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BLANK_START, holdAnswers, overlay, SEED_USER, topPage } from './support/app';
+import { BLANK_START, holdAnswers, overlay, overlayText, SEED_USER, topPage } from './support/app';
 import {
   launchedUrls,
   navigationSheetClosed,
@@ -12,7 +12,6 @@ import {
 } from './support/maps';
 
 const overlayBox = (page: Page) => overlay(page).locator('.app-overlay__box');
-const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
 
 test.describe('the address toast', () => {
   test('looks the point up on the map web service and shows its address', async ({

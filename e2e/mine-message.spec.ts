@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  answered,
   answerOnce,
   answerWith,
-  answered,
   bodiesTo,
   button,
   dialog,
@@ -129,7 +129,7 @@ test.describe('message detail list', () => {
     await expect(first.locator('.message-entry__date')).toHaveText('2025-03-18 10:00:00');
     await expect(first.locator('.message-entry__text')).toHaveText('维护提醒 1');
     // The footer of the list on top (the message centre stays below): dots, no texts.
-    await expect(topPage(page).getByTestId('paged-list-footer')).toHaveText('');
+    await expect(listFooter(topPage(page))).toHaveText('');
     await scrollToEnd(page);
     await expect(entries(page)).toHaveCount(14);
     // A pull that lands while the scroll is still settling starts nothing: pull again.

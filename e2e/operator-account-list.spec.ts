@@ -7,6 +7,7 @@ import {
   dialog,
   holdAnswers,
   input,
+  listFooter,
   openRoutes,
   overlay,
   pullToRefresh,
@@ -29,7 +30,6 @@ const account = (page: Page, name: string) =>
   });
 const actions = (card: Locator) => card.locator('.account-card__actions button');
 const roleTag = (card: Locator) => card.locator('.account-card__role');
-const footer = (page: Page) => page.getByTestId('paged-list-footer');
 const confirm = (page: Page) => dialog(page).getByRole('button', { name: '确定' });
 
 async function listIds(backend: TestBackend): Promise<unknown[]> {
@@ -55,7 +55,7 @@ test.describe('staff list', () => {
     await page.screenshot({ path: 'e2e/.artifacts/staff-list.png' });
     await scrollToEnd(page);
     await expect(accounts(page)).toHaveCount(14);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(page)).toHaveText('没有更多了');
     expect((await bodiesTo(backend, LIST)).map((b) => [b['page'], b['size']])).toEqual([
       [1, 10],
       [2, 10],
@@ -241,7 +241,7 @@ test.describe('staff list answers', () => {
     await expect(actions(account(page, '角色-1'))).toHaveText(['编辑']);
     await expect(actions(account(page, '角色null'))).toHaveText(['编辑']);
     await expect(actions(account(page, '角色4'))).toHaveText(['编辑', '冻结', '删除']);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(page)).toHaveText('没有更多了');
   });
 
   test('an empty list shows no placeholder; a failed page says why', async ({

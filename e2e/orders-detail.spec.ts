@@ -10,6 +10,7 @@ import {
   overlay,
   pushForResult,
   SEED_USER,
+  segmentTab,
   settledStack,
   SIGNED_IN_OPERATOR,
 } from './support/app';
@@ -20,8 +21,6 @@ const DETAIL = '/wallet/order/detail';
 const box = (page: Page, title: string) => page.getByRole('region', { name: title, exact: true });
 const boxTitles = (page: Page) =>
   page.getByRole('region').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-/** A tab of the tab bar (the tap goes to the segment button itself). */
-const tab = (page: Page, name: string) => page.getByTestId('segment-tab').filter({ hasText: name });
 
 /** The value of a row in a box, as shown ("-" included). */
 const value = (page: Page, title: string, label: string) =>
@@ -78,7 +77,7 @@ test.describe('rental order detail', () => {
     await expect(overlay(page)).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.artifacts/order-detail.png' });
 
-    await tab(page, '费用信息').click();
+    await segmentTab(page, '费用信息').click();
     await expect(box(page, '费用信息')).toBeVisible();
     await animationsDone(page);
     await expect(value(page, '费用信息', '订单金额')).toHaveText('12.50元');
@@ -124,7 +123,7 @@ test.describe('rental order detail', () => {
     await expect(value(page, '订单信息', '订单结束时间')).toHaveText('-');
     await expect(value(page, '订单信息', '使用时长')).toHaveText('-');
     await expect(value(page, '归还信息', '设备编号')).toHaveText('-');
-    await tab(page, '费用信息').click();
+    await segmentTab(page, '费用信息').click();
     await expect(value(page, '支付信息', '支付状态')).toHaveText('未支付');
     await expect(value(page, '支付信息', '支付时间')).toHaveText('-');
     await expect(box(page, '费用信息').getByText('优惠金额')).toHaveCount(0);
@@ -168,7 +167,7 @@ test.describe('rental order detail', () => {
       app,
     }) => {
       await openOrder(page, app, 2010, options);
-      await tab(page, '费用信息').click();
+      await segmentTab(page, '费用信息').click();
       await expect(box(page, '支付信息')).toBeVisible();
       expect(await boxTitles(page)).toEqual(
         shown ? ['费用信息', '支付信息', '结算信息'] : ['费用信息', '支付信息'],
@@ -188,7 +187,7 @@ test.describe('rental order detail', () => {
       '-',
       '-',
     ]);
-    await tab(page, '费用信息').click();
+    await segmentTab(page, '费用信息').click();
     await expect(box(page, '费用信息').locator('.info-row__value')).toHaveText([
       '-',
       '-',

@@ -6,6 +6,9 @@ import {
   answerWith,
   bodiesTo,
   cardRow,
+  drawerChip,
+  filterDrawer,
+  listFooter,
   openRoutes,
   overlay,
   pauseClockNow,
@@ -16,15 +19,12 @@ import {
   sheet,
   SIGNED_IN_OPERATOR,
   stack,
+  withoutAccountType,
 } from './support/app';
 
 const LIST = '/wallet/order/list';
 
 const orderCards = (page: Page) => page.getByTestId('order-card');
-const footer = (page: Page) => page.getByTestId('paged-list-footer');
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
-const chip = (page: Page, group: string, name: string) =>
-  drawer(page).getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('searchbox', { name: '输入订单号进行搜索' });
 
 /** What the list sends with nothing chosen, every key in its order. */
@@ -39,17 +39,11 @@ const NOTHING_CHOSEN = {
   end_time: '',
 };
 
-/** A body without the "account_type" the client adds to every request. */
-function ownKeys(body: Record<string, unknown>) {
-  const { account_type: _type, ...own } = body;
-  return own;
-}
-
 async function lastBody(page: Page, backend: Parameters<typeof bodiesTo>[0], count: number) {
   await answered(page, LIST, count);
   const bodies = await bodiesTo(backend, LIST);
   expect(bodies).toHaveLength(count);
-  return ownKeys(bodies.at(-1)!);
+  return withoutAccountType(bodies.at(-1)!);
 }
 
 test.describe('rental order list', () => {
@@ -65,7 +59,7 @@ test.describe('rental order list', () => {
   }) => {
     await expect(page.getByRole('heading', { name: '订单列表' })).toBeVisible();
     const [first] = await bodiesTo(backend, LIST);
-    expect(Object.keys(ownKeys(first!))).toEqual(Object.keys(NOTHING_CHOSEN));
+    expect(Object.keys(withoutAccountType(first!))).toEqual(Object.keys(NOTHING_CHOSEN));
     expect(first).toEqual({ ...NOTHING_CHOSEN, account_type: 'merchant' });
     await page.screenshot({ path: 'e2e/.artifacts/order-list.png' });
 
@@ -83,7 +77,7 @@ test.describe('rental order list', () => {
     });
     expect(await app.overlayTexts()).toContain('搜索中');
     await expect(overlay(page)).toHaveCount(0);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(page)).toHaveText('没有更多了');
   });
 
   test('the drawer sends its chips and days; a cleared chip sends 0; "重置" then a tap beside it reloads with nothing chosen', async ({
@@ -93,19 +87,19 @@ test.describe('rental order list', () => {
   }) => {
     await page.getByRole('button', { name: '筛选' }).click();
     for (const group of ['订单类型：', '状态：', '是否结算：'])
-      await expect(chip(page, group, '全部')).toHaveAttribute('aria-pressed', 'true');
-    await chip(page, '订单类型：', '借宝').click();
-    await chip(page, '状态：', '已归还').click();
-    await chip(page, '是否结算：', '否').click();
-    const startBox = drawer(page).getByRole('button', { name: '开始时间' });
+      await expect(drawerChip(page, group, '全部')).toHaveAttribute('aria-pressed', 'true');
+    await drawerChip(page, '订单类型：', '借宝').click();
+    await drawerChip(page, '状态：', '已归还').click();
+    await drawerChip(page, '是否结算：', '否').click();
+    const startBox = filterDrawer(page).getByRole('button', { name: '开始时间' });
     await startBox.click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(startBox).toHaveText(/^\d{4}-\d\d-\d\d$/);
     const day = (await startBox.textContent()) ?? '';
     // Picking loads nothing: only closing the drawer does.
     expect(await bodiesTo(backend, LIST)).toHaveLength(1);
-    await drawer(page).getByRole('button', { name: '确定' }).click();
-    await expect(drawer(page)).toHaveCount(0);
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
+    await expect(filterDrawer(page)).toHaveCount(0);
     expect(await lastBody(page, backend, 2)).toEqual({
       ...NOTHING_CHOSEN,
       type: 1,
@@ -116,21 +110,21 @@ test.describe('rental order list', () => {
 
     // The chips show what is chosen; tapping the chosen one clears it to "全部".
     await page.getByRole('button', { name: '筛选' }).click();
-    await expect(chip(page, '状态：', '已归还')).toHaveAttribute('aria-pressed', 'true');
-    await chip(page, '订单类型：', '借宝').click();
-    await expect(chip(page, '订单类型：', '全部')).toHaveAttribute('aria-pressed', 'true');
-    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await expect(drawerChip(page, '状态：', '已归还')).toHaveAttribute('aria-pressed', 'true');
+    await drawerChip(page, '订单类型：', '借宝').click();
+    await expect(drawerChip(page, '订单类型：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     expect(await lastBody(page, backend, 3)).toMatchObject({ type: 0, status: 2, is_settle: 2 });
 
     await page.getByRole('button', { name: '筛选' }).click();
-    await drawer(page).getByRole('button', { name: '重置' }).click();
-    await expect(chip(page, '状态：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
+    await expect(drawerChip(page, '状态：', '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(startBox).toHaveText('开始时间');
-    await expect(drawer(page)).toBeVisible();
+    await expect(filterDrawer(page)).toBeVisible();
     const searching = (await app.overlayTexts()).filter((t) => t === '搜索中').length;
     await animationsDone(page);
     await page.mouse.click(20, 400);
-    await expect(drawer(page)).toHaveCount(0);
+    await expect(filterDrawer(page)).toHaveCount(0);
     // Once: "重置" itself loaded nothing.
     expect(await lastBody(page, backend, 4)).toEqual(NOTHING_CHOSEN);
     expect((await app.overlayTexts()).filter((t) => t === '搜索中')).toHaveLength(searching);
@@ -140,7 +134,9 @@ test.describe('rental order list', () => {
     await orderCards(page).filter({ hasText: 'LX202505192010' }).click();
     await expect.poll(() => stack(page)).toEqual(['/OrderIndexPage', '/OrderDetailPage']);
     await answered(page, '/wallet/order/detail');
-    expect(ownKeys((await bodiesTo(backend, '/wallet/order/detail'))[0]!)).toEqual({ id: 2010 });
+    expect(withoutAccountType((await bodiesTo(backend, '/wallet/order/detail'))[0]!)).toEqual({
+      id: 2010,
+    });
     await page.getByRole('button', { name: '返回' }).click();
     expect(await settledStack(page)).toEqual(['/OrderIndexPage']);
     expect(await bodiesTo(backend, LIST)).toHaveLength(1);
@@ -214,7 +210,7 @@ test('a card shows the number, the type tag in its colours, the amount, the time
     await expect(cardRow(card, '订单创建时间')).toHaveText(`订单创建时间${time}`);
     await expect(cardRow(card, '订单状态')).toHaveText(`订单状态${state}`);
   }
-  await expect(footer(page)).toHaveText('没有更多了');
+  await expect(listFooter(page)).toHaveText('没有更多了');
 });
 
 test('a page with a wrongly typed id fails without a crash; loading more ends and the next pull works', async ({
@@ -227,14 +223,14 @@ test('a page with a wrongly typed id fails without a crash; loading more ends an
   await answerWith(backend, LIST, [{ id: '5', out_trade_no: 'X' }]);
   await scrollToEnd(page);
   await expect(overlay(page)).toContainText('请求失败，请稍后重试');
-  await expect(footer(page)).toHaveText('没有更多了');
+  await expect(listFooter(page)).toHaveText('没有更多了');
   await expect(orderCards(page)).toHaveCount(10);
 
   await animationsDone(page);
   // A long pull: the pinned search and filter rows sit above the list.
   await pullToRefresh(page, 340);
   await answered(page, LIST, 3);
-  await expect(footer(page)).not.toHaveText('没有更多了');
+  await expect(listFooter(page)).not.toHaveText('没有更多了');
   await scrollToEnd(page);
   await expect(orderCards(page)).toHaveCount(20);
   // Page 2 failed; the pull asked for page 1 (a long drag may ask twice), then page 2 again.

@@ -1,15 +1,19 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type TestBackend } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   animationsDone,
   answered,
   answerWith,
   bodiesTo,
+  filterDrawer,
   holdAnswers,
+  listFooter,
   openRoutes,
   overlay,
+  ownBodiesTo,
   pushForResult,
   scrollToEnd,
+  segmentTab,
   settledStack,
   sheet,
   SIGNED_IN_OPERATOR,
@@ -20,10 +24,7 @@ const USERS = '/operator/user/list';
 const USER_ORDERS = '/operator/user/order';
 
 const userRows = (page: Page) => page.getByTestId('customer-row');
-const footer = (page: Page) => topPage(page).getByTestId('paged-list-footer');
-const drawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 const sortButton = (page: Page) => page.getByRole('button', { name: '注册时间' });
-const tab = (page: Page, name: string) => page.getByTestId('segment-tab').filter({ hasText: name });
 const orderRows = (page: Page) => page.getByTestId('user-order-row');
 
 /** The user list's body with nothing chosen, every key in its order. */
@@ -36,11 +37,6 @@ const USER_QUERY = {
   created_start: '',
   created_end: '',
 };
-
-/** The bodies a path received, without the "account_type" the client adds. */
-async function sent(backend: TestBackend, path: string) {
-  return (await bodiesTo(backend, path)).map(({ account_type: _type, ...own }) => own);
-}
 
 /** The basic-information rows of the user detail, label and value. */
 const basicRows = (page: Page) =>
@@ -58,7 +54,7 @@ test.describe('rental user list', () => {
     await openRoutes(page, app, ['/CustomerPage'], SIGNED_IN_OPERATOR);
     // Ten rows leave the footer in view: the second page follows at once.
     await expect(userRows(page)).toHaveCount(12);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
   });
 
   test('sends every key, ten a page; the nickname search is trimmed', async ({
@@ -67,7 +63,7 @@ test.describe('rental user list', () => {
     backend,
   }) => {
     await expect(page.getByRole('heading', { name: '用户列表' })).toBeVisible();
-    const [first, second] = await sent(backend, USERS);
+    const [first, second] = await ownBodiesTo(backend, USERS);
     expect(Object.keys(first!)).toEqual(Object.keys(USER_QUERY));
     expect(first).toEqual(USER_QUERY);
     expect(second).toEqual({ ...USER_QUERY, page: 2 });
@@ -81,7 +77,10 @@ test.describe('rental user list', () => {
     await page.getByRole('searchbox', { name: '输入用户名进行搜索' }).fill(' 小林 ');
     await expect(userRows(page)).toHaveCount(1);
     await expect(userRows(page)).toContainText('小林同学');
-    expect((await sent(backend, USERS)).at(-1)).toEqual({ ...USER_QUERY, nick_name: '小林' });
+    expect((await ownBodiesTo(backend, USERS)).at(-1)).toEqual({
+      ...USER_QUERY,
+      nick_name: '小林',
+    });
     expect(await app.overlayTexts()).toContain('搜索中');
   });
 
@@ -91,7 +90,7 @@ test.describe('rental user list', () => {
   }) => {
     const glyph = () => sortButton(page).locator('path').getAttribute('d');
     const asked = async () =>
-      (await sent(backend, USERS)).map((b) => [b['created_time_sort'], b['page']]);
+      (await ownBodiesTo(backend, USERS)).map((b) => [b['created_time_sort'], b['page']]);
     const glyphs = [await glyph()];
     const want = [
       [0, 1],
@@ -126,7 +125,7 @@ test.describe('rental user list', () => {
     // The answer for sort 1 is dropped; sort 2 loads from page 1.
     await expect
       .poll(async () =>
-        (await sent(backend, USERS)).map((b) => [b['created_time_sort'], b['page']]),
+        (await ownBodiesTo(backend, USERS)).map((b) => [b['created_time_sort'], b['page']]),
       )
       .toEqual([
         [0, 1],
@@ -146,29 +145,32 @@ test.describe('rental user list', () => {
     backend,
   }) => {
     await page.getByRole('button', { name: '筛选' }).click();
-    const startBox = drawer(page).getByRole('button', { name: '开始时间' });
+    const startBox = filterDrawer(page).getByRole('button', { name: '开始时间' });
     await startBox.click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(startBox).toHaveText(/^\d{4}-\d\d-\d\d$/);
     const day = (await startBox.textContent()) ?? '';
-    await drawer(page).getByRole('button', { name: '确定' }).click();
+    await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     await answered(page, USERS, 3);
-    expect((await sent(backend, USERS)).at(-1)).toEqual({
+    expect((await ownBodiesTo(backend, USERS)).at(-1)).toEqual({
       ...USER_QUERY,
       created_start: `${day} 00:00:00`,
     });
 
     await page.getByRole('button', { name: '筛选' }).click();
-    await drawer(page).getByRole('button', { name: '重置' }).click();
+    await filterDrawer(page).getByRole('button', { name: '重置' }).click();
     await expect(startBox).toHaveText('开始时间');
-    await expect(drawer(page)).toBeVisible();
+    await expect(filterDrawer(page)).toBeVisible();
     await animationsDone(page);
     await page.mouse.click(20, 400);
-    await expect(drawer(page)).toHaveCount(0);
+    await expect(filterDrawer(page)).toHaveCount(0);
     await expect(userRows(page)).toHaveCount(12);
     await answered(page, USERS, 5);
     // Page 1 and 2 with nothing chosen: "重置" itself loaded nothing.
-    expect((await sent(backend, USERS)).slice(3)).toEqual([USER_QUERY, { ...USER_QUERY, page: 2 }]);
+    expect((await ownBodiesTo(backend, USERS)).slice(3)).toEqual([
+      USER_QUERY,
+      { ...USER_QUERY, page: 2 },
+    ]);
   });
 
   test('a row opens the user’s detail; a user without an amount shows 0.00元', async ({ page }) => {
@@ -221,9 +223,9 @@ test.describe('a rental user’s orders', () => {
     expect((await basicRows(page))[3]).toEqual(['累计下单次数:', '25']);
     // The tab loads when it shows, not before.
     expect(await bodiesTo(backend, USER_ORDERS)).toEqual([]);
-    await tab(page, '订单列表').click();
+    await segmentTab(page, '订单列表').click();
     await expect(orderRows(page)).toHaveCount(20);
-    const [first] = await sent(backend, USER_ORDERS);
+    const [first] = await ownBodiesTo(backend, USER_ORDERS);
     expect(Object.keys(first!)).toEqual([
       'user_id',
       'page',
@@ -245,19 +247,21 @@ test.describe('a rental user’s orders', () => {
     await expect(page.getByTestId('user-orders-header')).toHaveText('订单类型订单金额订单时间');
     // Status 2 reads "购买" in the type column; amounts without a unit.
     await expect(orderRows(page).first()).toHaveText('购买2.002025-04-25 19:00:00');
-    await expect(footer(page)).not.toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).not.toHaveText('没有更多了');
 
     await scrollToEnd(page);
     await expect(orderRows(page)).toHaveCount(25);
-    await expect(footer(page)).toHaveText('没有更多了');
-    expect((await sent(backend, USER_ORDERS)).map((b) => b['page'])).toEqual([1, 2]);
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
+    expect((await ownBodiesTo(backend, USER_ORDERS)).map((b) => b['page'])).toEqual([1, 2]);
 
     await orderRows(page).first().click();
     await expect
       .poll(() => settledStack(page))
       .toEqual(['/CustomerPage', '/CustomerDetailPage', '/OrderDetailPage']);
     await answered(page, '/wallet/order/detail');
-    expect((await sent(backend, '/wallet/order/detail')).map((b) => b['id'])).toEqual([1025]);
+    expect((await ownBodiesTo(backend, '/wallet/order/detail')).map((b) => b['id'])).toEqual([
+      1025,
+    ]);
   });
 
   test('nineteen rows end loading more; the type column reads the status', async ({
@@ -275,9 +279,9 @@ test.describe('a rental user’s orders', () => {
     await answerWith(backend, USER_ORDERS, { list: orders });
     await openRoutes(page, app, ['/CustomerPage'], SIGNED_IN_OPERATOR);
     await userRows(page).filter({ hasText: '林小雨' }).click();
-    await tab(page, '订单列表').click();
+    await segmentTab(page, '订单列表').click();
     await expect(orderRows(page)).toHaveCount(19);
-    await expect(footer(page)).toHaveText('没有更多了');
+    await expect(listFooter(topPage(page))).toHaveText('没有更多了');
     const texts = await orderRows(page).allTextContents();
     expect(texts.slice(0, 5)).toEqual([
       '购买1.012025-05-01 10:00:00',
@@ -304,9 +308,9 @@ test.describe('a rental user’s orders', () => {
       ['累计下单金额:', '-'],
     ]);
     expect((await app.logLines()).some((l) => l.startsWith('Exception occured: '))).toBe(true);
-    await tab(page, '订单列表').click();
+    await segmentTab(page, '订单列表').click();
     await answered(page, USER_ORDERS);
-    expect((await sent(backend, USER_ORDERS))[0]).toMatchObject({ user_id: null, size: 20 });
+    expect((await ownBodiesTo(backend, USER_ORDERS))[0]).toMatchObject({ user_id: null, size: 20 });
     await expect(overlay(page)).toContainText('用户不存在');
     await expect(topPage(page).getByTestId('empty-widget')).toBeVisible();
   });

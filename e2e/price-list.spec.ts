@@ -4,13 +4,14 @@ import {
   answerOnce,
   bodiesTo,
   cardNamed,
-  cards,
   cardRow,
+  cards,
   clientRequests,
   dialog,
   hooks,
-  overlay,
+  listFooter,
   openRoutes,
+  overlay,
   scrollToEnd,
   SIGNED_IN_OPERATOR,
   swipeAction,
@@ -58,7 +59,7 @@ test.describe('price plan list', () => {
     );
     await expect(cardRow(lunch, '备注')).toHaveCount(0);
     await expect(cardRow(plan(page, '商场优惠'), '备注')).toHaveText('备注周末活动价');
-    await expect(page.getByTestId('paged-list-footer')).toHaveText('没有更多了');
+    await expect(listFooter(page)).toHaveText('没有更多了');
     // The end asks for nothing more.
     await scrollToEnd(page);
     expect(await clientRequests(page, LIST)).toHaveLength(1);

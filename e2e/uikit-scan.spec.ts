@@ -1,34 +1,19 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import config from './playwright.config';
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { settledStack, stack } from './support/app';
-import { writeQrVideo } from './support/qr-video';
+import { fakeCameraLaunchOptions } from './support/qr-video';
 import { openSection } from './support/uikit';
 
 const FIRST = 'https://lanxu.example/ewm?txt=DEV0001';
 const SECOND = 'IMEI:861234567890123;SN:B2';
 
-// The fake camera plays this file from its start, looping: the first code for
-// three seconds, then the second.
-const video = join(tmpdir(), `lanxu-qr-${process.pid}.y4m`);
-writeQrVideo(video, [
-  { text: FIRST, frames: 15 },
-  { text: SECOND, frames: 15 },
-]);
-
-// This file's own browser: the shared launch settings plus a fake camera.
-const shared = config.use?.launchOptions ?? {};
+// This file's own browser, whose fake camera shows the first code for three
+// seconds, then the second, looping.
 test.use({
-  launchOptions: {
-    ...shared,
-    args: [
-      ...(shared.args ?? []),
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
+  launchOptions: fakeCameraLaunchOptions('qr', [
+    { text: FIRST, frames: 15 },
+    { text: SECOND, frames: 15 },
+  ]),
 });
 
 declare global {

@@ -5,10 +5,10 @@ import {
   answered,
   answerOnce,
   answerWith,
-  bodiesTo,
   hooks,
   openRoutes,
   openShell,
+  ownBodiesTo,
   pressBack,
   pullToRefresh,
   requestsTo,
@@ -59,12 +59,8 @@ test.describe('wallet home', () => {
     await expect(balance(page).getByRole('img')).toHaveAttribute('aria-label', '1234.50');
     await expect(records(page)).toHaveCount(10);
     await expect(allLink(page)).toBeVisible();
-    expect((await bodiesTo(backend, INFO)).map(({ account_type: _type, ...own }) => own)).toEqual([
-      {},
-    ]);
-    expect(
-      (await bodiesTo(backend, RECORDS)).map(({ account_type: _type, ...own }) => own),
-    ).toEqual([{ page: 1, size: 10 }]);
+    expect(await ownBodiesTo(backend, INFO)).toEqual([{}]);
+    expect(await ownBodiesTo(backend, RECORDS)).toEqual([{ page: 1, size: 10 }]);
     expect(await app.overlayTexts()).toContain('加载中');
     await page.screenshot({ path: 'docs/screenshots/wallet.png' });
 

@@ -1,27 +1,30 @@
 // The income and expense list: the request body, the title search and the filter drawer, and a search made under way.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type TestBackend } from './fixtures';
 import {
   animationsDone,
   answered,
   bodiesTo,
+  bodyAt,
+  bodyCount,
+  drawerChip,
   filterDrawer,
   holdAnswers,
   listFooter,
   openRoutes,
   overlay,
+  ownBodiesTo,
   scrollToEnd,
-  sheet,
   SEED_USER,
+  sheet,
   topPage,
+  withoutAccountType,
 } from './support/app';
 
 const LIST = '/wallet/rmb/record/list';
 const AS_FINANCE = { signedInAs: SEED_USER.merchantFinance, accountType: 'merchant-finance' };
 
 const rows = (page: Page) => topPage(page).getByTestId('wallet-record');
-const chip = (page: Page, group: string, name: string) =>
-  filterDrawer(page).getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 const searchField = (page: Page) => page.getByRole('searchbox', { name: '输入关键字进行搜索' });
 
 const NOTHING_CHOSEN = {
@@ -34,21 +37,11 @@ const NOTHING_CHOSEN = {
   end_time: '',
 };
 
-/** A body without the "account_type" the client adds. */
-function ownKeys(body: Record<string, unknown>) {
-  const { account_type: _type, ...own } = body;
-  return own;
-}
-
-type Backend = Parameters<typeof bodiesTo>[0];
-
-const bodyCount = async (backend: Backend) => (await bodiesTo(backend, LIST)).length;
-
 /** The body of the first request after the `before` ones (short pages load the next by themselves). */
-async function nextBody(page: Page, backend: Backend, before: number) {
-  await expect.poll(() => bodyCount(backend)).toBeGreaterThan(before);
+async function nextBody(page: Page, backend: TestBackend, before: number) {
+  const body = await bodyAt(backend, LIST, before);
   await answered(page, LIST, before + 1);
-  return ownKeys((await bodiesTo(backend, LIST))[before]!);
+  return withoutAccountType(body);
 }
 
 /**
@@ -75,7 +68,7 @@ test.describe('income and expense list', () => {
     backend,
   }) => {
     await openList(page, app);
-    const bodies = (await bodiesTo(backend, LIST)).map(ownKeys);
+    const bodies = await ownBodiesTo(backend, LIST);
     expect(Object.keys(bodies[0]!)).toEqual(Object.keys(NOTHING_CHOSEN));
     expect(bodies).toEqual([1, 2, 3].map((p) => ({ ...NOTHING_CHOSEN, page: p })));
 
@@ -87,7 +80,7 @@ test.describe('income and expense list', () => {
     await scrollToEnd(page);
     await expect(listFooter(page)).toHaveText('没有更多了');
     await expect(rows(page)).toHaveCount(24);
-    const before = await bodyCount(backend);
+    const before = await bodyCount(backend, LIST);
     await searchField(page).fill(' 退款 ');
     expect(await nextBody(page, backend, before)).toEqual({ ...NOTHING_CHOSEN, keywords: '退款' });
     await expect(rows(page)).toHaveCount(1);
@@ -104,15 +97,15 @@ test.describe('income and expense list', () => {
   }) => {
     await openList(page, app);
     await openDrawer(page);
-    await chip(page, '类型：', '支出').click();
-    await chip(page, '分类：', '订单').click();
+    await drawerChip(page, '类型：', '支出').click();
+    await drawerChip(page, '分类：', '订单').click();
     const startBox = filterDrawer(page).getByRole('button', { name: '开始时间' });
     await startBox.click();
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(startBox).toHaveText(/^\d{4}-\d\d-\d\d$/);
     const day = (await startBox.textContent()) ?? '';
     // Choosing loads nothing: only closing the drawer does.
-    expect(await bodyCount(backend)).toBe(3);
+    expect(await bodyCount(backend, LIST)).toBe(3);
     await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     await expect(filterDrawer(page)).toHaveCount(0);
     expect(await nextBody(page, backend, 3)).toEqual({
@@ -125,18 +118,18 @@ test.describe('income and expense list', () => {
     // Nothing since the day picked (today).
     await expect(topPage(page).getByTestId('empty-widget')).toHaveText('暂无数据');
     await openDrawer(page);
-    await chip(page, '类型：', '支出').click();
-    await expect(chip(page, '类型：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await drawerChip(page, '类型：', '支出').click();
+    await expect(drawerChip(page, '类型：', '全部')).toHaveAttribute('aria-pressed', 'true');
     await filterDrawer(page).getByRole('button', { name: '确定' }).click();
     expect(await nextBody(page, backend, 4)).toMatchObject({ type: 0, classify: 1 });
-    await answered(page, LIST, await bodyCount(backend));
+    await answered(page, LIST, await bodyCount(backend, LIST));
 
     await openDrawer(page);
     await filterDrawer(page).getByRole('button', { name: '重置' }).click();
-    await expect(chip(page, '分类：', '全部')).toHaveAttribute('aria-pressed', 'true');
+    await expect(drawerChip(page, '分类：', '全部')).toHaveAttribute('aria-pressed', 'true');
     await expect(startBox).toHaveText('开始时间');
     await expect(filterDrawer(page)).toBeVisible();
-    const before = await bodyCount(backend);
+    const before = await bodyCount(backend, LIST);
     await animationsDone(page);
     await page.mouse.click(20, 400);
     await expect(filterDrawer(page)).toHaveCount(0);

@@ -4,22 +4,17 @@ import { expect, test } from './fixtures';
 import {
   answered,
   answerWith,
-  bodiesTo,
   holdAnswers,
   listFooter,
   openRoutes,
   scrollToEnd,
+  segmentTab,
   SIGNED_IN_OPERATOR,
   topPage,
 } from './support/app';
-
-const LIST = '/wallet/withdraw/list';
+import { withdrawalStatuses, WITHDRAWALS } from './support/wallet';
 
 const cards = (page: Page) => topPage(page).getByTestId('withdraw-card');
-const tab = (page: Page, name: string) =>
-  topPage(page).getByTestId('segment-tab').filter({ hasText: name });
-const statuses = async (backend: Parameters<typeof bodiesTo>[0]) =>
-  (await bodiesTo(backend, LIST)).map((b) => [b['page'], b['status']]);
 
 /** Each card as [amount, chip, 提现时间, 描述]. */
 function cardTexts(page: Page) {
@@ -58,7 +53,7 @@ test.describe('withdrawal records', () => {
       ['100.0元', '申请中', '2025-05-10 10:00:00', '运营收入提现'],
     ]);
 
-    await tab(page, '已通过').click();
+    await segmentTab(topPage(page), '已通过').click();
     await expect(cards(page)).toHaveCount(10);
     expect((await cardTexts(page)).every((c) => c[1] === '已完成')).toBe(true);
     await scrollToEnd(page);
@@ -67,11 +62,11 @@ test.describe('withdrawal records', () => {
     expect((await cardTexts(page)).at(-1)).toEqual(['310.0元', '已完成', '', '运营收入提现']);
     await expect(listFooter(page)).toHaveText('没有更多了');
 
-    await tab(page, '已取消').click();
+    await segmentTab(topPage(page), '已取消').click();
     await expect(cards(page)).toHaveCount(2);
     expect((await cardTexts(page)).map((c) => c[1])).toEqual(['已取消', '已取消']);
-    await answered(page, LIST, 4);
-    expect(await statuses(backend)).toEqual([
+    await answered(page, WITHDRAWALS, 4);
+    expect(await withdrawalStatuses(backend)).toEqual([
       [1, 0],
       [1, 1],
       [2, 1],
@@ -84,7 +79,7 @@ test.describe('withdrawal records', () => {
     app,
     backend,
   }) => {
-    await answerWith(backend, LIST, [row({ status: 2, money: null, remark: null })]);
+    await answerWith(backend, WITHDRAWALS, [row({ status: 2, money: null, remark: null })]);
     await openRoutes(page, app, ['/WithdrawRecordPage'], SIGNED_IN_OPERATOR);
     await expect(cards(page)).toHaveCount(1);
     expect(await cardTexts(page)).toEqual([['0.0元', '状态', '2025-05-01 10:00:00', '-']]);
@@ -100,17 +95,17 @@ test.describe('withdrawal records', () => {
   }) => {
     await answerWith(
       backend,
-      LIST,
+      WITHDRAWALS,
       Array.from({ length: 10 }, (_, i) => row({ id: i + 1, status: 0 })),
     );
     await openRoutes(page, app, ['/WithdrawRecordPage'], SIGNED_IN_OPERATOR);
     await expect(cards(page)).toHaveCount(10);
     await expect(listFooter(page)).not.toHaveText('没有更多了');
-    await answerWith(backend, LIST, []);
+    await answerWith(backend, WITHDRAWALS, []);
     await scrollToEnd(page);
     await expect(listFooter(page)).toHaveText('没有更多了');
     await expect(cards(page)).toHaveCount(10);
-    expect(await statuses(backend)).toEqual([
+    expect(await withdrawalStatuses(backend)).toEqual([
       [1, 0],
       [2, 0],
     ]);
@@ -121,15 +116,15 @@ test.describe('withdrawal records', () => {
     app,
     backend,
   }) => {
-    const held = await holdAnswers(backend, LIST);
+    const held = await holdAnswers(backend, WITHDRAWALS);
     await openRoutes(page, app, ['/WithdrawRecordPage'], SIGNED_IN_OPERATOR);
     await held.held();
-    await tab(page, '已取消').click();
+    await segmentTab(topPage(page), '已取消').click();
     await held.release();
-    await answered(page, LIST, 2);
+    await answered(page, WITHDRAWALS, 2);
     await expect(cards(page)).toHaveCount(2);
     expect((await cardTexts(page)).map((c) => c[1])).toEqual(['已取消', '已取消']);
-    expect(await statuses(backend)).toEqual([
+    expect(await withdrawalStatuses(backend)).toEqual([
       [1, 0],
       [1, -1],
     ]);

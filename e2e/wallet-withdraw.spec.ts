@@ -5,11 +5,11 @@ import {
   answered,
   answerOnce,
   answerWith,
-  bodiesTo,
-  hooks,
   holdAnswers,
+  hooks,
   openRoutes,
   overlay,
+  ownBodiesTo,
   pickString,
   pressBack,
   requestAt,
@@ -17,6 +17,7 @@ import {
   settledStack,
   sheet,
   SIGNED_IN_OPERATOR,
+  topButton,
   topPage,
 } from './support/app';
 
@@ -28,9 +29,7 @@ const RECORDS = '/wallet/rmb/record/list';
 
 const amount = (page: Page) => topPage(page).getByRole('textbox', { name: '提现金额' });
 const cardRow = (page: Page) => topPage(page).getByRole('button', { name: /到账银行卡/ });
-const submit = (page: Page) => topPage(page).getByRole('button', { name: '提交', exact: true });
-const own = (bodies: Record<string, unknown>[]) =>
-  bodies.map(({ account_type: _t, ...rest }) => rest);
+const submit = (page: Page) => topButton(page, '提交');
 
 async function openForm(page: Page, app: Parameters<typeof openRoutes>[1]) {
   await openRoutes(page, app, ['/WalletPage', '/WithdrawPage'], SIGNED_IN_OPERATOR);
@@ -52,8 +51,8 @@ test.describe('withdrawal form', () => {
     const paths = await hooks(page, (h) => h.clientRequests.map((r) => r.path));
     const opening = paths.filter((p) => [CARDS, INFO, SYSTEM].includes(p)).slice(-3);
     expect(opening).toEqual([CARDS, INFO, SYSTEM]);
-    expect(own(await bodiesTo(backend, CARDS))).toEqual([{ page: 1, size: 100 }]);
-    expect(own(await bodiesTo(backend, SYSTEM))).toEqual([{}]);
+    expect(await ownBodiesTo(backend, CARDS)).toEqual([{ page: 1, size: 100 }]);
+    expect(await ownBodiesTo(backend, SYSTEM)).toEqual([{}]);
     expect(await app.overlayTexts()).toContain('加载中');
     await expect(topPage(page).getByRole('heading', { name: '提现' })).toBeVisible();
     await expect(topPage(page).getByTestId('withdraw-card')).toHaveText('请选择');

@@ -385,6 +385,43 @@ export async function bodiesTo(
   );
 }
 
+/** How many JSON bodies the back-end has logged for a path. */
+export async function bodyCount(backend: TestBackend, path: string): Promise<number> {
+  return (await bodiesTo(backend, path)).length;
+}
+
+/**
+ * The body at a position of a path's bodies (0 the oldest), once the back-end
+ * has logged that many: the next body after `index` earlier ones.
+ */
+export async function bodyAt(
+  backend: TestBackend,
+  path: string,
+  index: number,
+): Promise<Record<string, unknown>> {
+  await expect.poll(() => bodyCount(backend, path)).toBeGreaterThan(index);
+  return (await bodiesTo(backend, path))[index]!;
+}
+
+/** A posted body without the "account_type" the client adds to every request. */
+export function withoutAccountType(body: Record<string, unknown>): Record<string, unknown> {
+  const { account_type: _type, ...own } = body;
+  return own;
+}
+
+/** The JSON bodies posted to a path, each without its "account_type", oldest first. */
+export async function ownBodiesTo(
+  backend: TestBackend,
+  path: string,
+): Promise<Record<string, unknown>[]> {
+  return (await bodiesTo(backend, path)).map(withoutAccountType);
+}
+
+/** The bodies posted to a path exactly as sent (JSON.parse would turn 0.0 into 0). */
+export async function rawBodies(backend: TestBackend, path: string): Promise<string[]> {
+  return (await requestsTo(backend, path)).map((r) => r.body);
+}
+
 /** Makes the back-end's next answers to a path under /merchant this envelope. */
 export function answerOnce(
   backend: TestBackend,
@@ -459,6 +496,8 @@ export async function holdAnswers(
 // ---- The UI kit ----
 
 export const overlay = (page: Page) => page.getByTestId('overlay');
+/** The loading overlay's text. */
+export const overlayText = (page: Page) => overlay(page).locator('.app-overlay__text');
 export const toastText = (page: Page) => page.getByTestId('native-toast');
 export const dialog = (page: Page) => page.getByRole('dialog');
 export const sheet = (page: Page) => page.getByTestId('picker-sheet');
@@ -469,11 +508,30 @@ export const title = (page: Page) => page.getByRole('heading').last();
 /** A button by its whole text. */
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A button of the top screen by its whole text (covered screens may hold one of the same name). */
+export const topButton = (page: Page, name: string) =>
+  topPage(page).getByRole('button', { name, exact: true });
+
+/** A chip (a button by its whole text) of a labelled group of chips within `scope`. */
+export const groupChip = (scope: Page | Locator, group: string, label: string) =>
+  scope.getByRole('group', { name: group }).getByRole('button', { name: label, exact: true });
+
 /** The "筛选" drawer of a list screen. */
 export const filterDrawer = (page: Page) => page.getByRole('dialog', { name: '筛选' });
 
-/** The footer text of a paged list ("加载中…", "没有更多了"…). */
-export const listFooter = (page: Page) => page.getByTestId('paged-list-footer');
+/** A chip of a group of the "筛选" drawer. */
+export const drawerChip = (page: Page, group: string, label: string) =>
+  groupChip(filterDrawer(page), group, label);
+
+/** A segment tab (of a screen's tab row) by its text, within `scope`. */
+export const segmentTab = (scope: Page | Locator, label: string) =>
+  scope.getByTestId('segment-tab').filter({ hasText: label });
+
+/**
+ * The footer text of a paged list ("加载中…", "没有更多了"…), within `scope`
+ * (the page, or the top screen where covered screens hold lists too).
+ */
+export const listFooter = (scope: Page | Locator) => scope.getByTestId('paged-list-footer');
 
 /** A form's text input by its label. */
 export const input = (page: Page, label: string) =>
@@ -534,6 +592,12 @@ export function cardNamed(page: Page, testId: CardKind, name: string): Locator {
     has: page.locator('.swipe-card__title', { hasText: new RegExp(`^${name}$`) }),
   });
 }
+
+/** The value of a label row of the top screen. */
+export const rowValue = (page: Page, label: string) =>
+  topPage(page)
+    .locator('.info-row', { has: page.getByText(label, { exact: true }) })
+    .locator('.info-row__value');
 
 /** A label row of a card. */
 export function cardRow(card: Locator, label: string): Locator {
