@@ -1,15 +1,13 @@
 /** Binding the account to a real name and identity card number, once. Closes with true. */
 import { kAPIURLUserRealNameAuth } from '@/http/api';
-import { postChange } from '@/http/requests';
-import { Overlay } from '@/platform/overlay';
 import { isValidIDCard } from '@/utils/validators';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
-import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { required } from '@/widgets/formRules';
 import './safe.css';
 
 export function RealNameAuthPage() {
@@ -18,18 +16,12 @@ export function RealNameAuthPage() {
   const idcard = useTextController();
   const nameText = useControllerText(name);
   const idcardText = useControllerText(idcard);
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   const submit = async () => {
     if (!formKey.validate()) return;
     const params = { realname: name.text.trim(), idcard: idcard.text.trim() };
-    if (
-      !(await request.run(() => postChange(kAPIURLUserRealNameAuth, params, { overlay: '提交中' })))
-    )
-      return;
-    Overlay.showSuccess('绑定成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(kAPIURLUserRealNameAuth, params, '绑定成功');
   };
 
   return (

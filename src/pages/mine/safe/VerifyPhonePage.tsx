@@ -1,35 +1,26 @@
 /** Proving the bound phone is the user's own, by an SMS code sent to it. Closes with true. */
 import { AccountManager } from '@/http/AccountManager';
 import { kAPIURLUserSendVerifyPhone, kAPIURLUserVerifyPhone } from '@/http/api';
-import { postChange } from '@/http/requests';
-import { Overlay } from '@/platform/overlay';
 import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { SendVerificationCode } from '@/widgets/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
 import { boundPhoneRow, smsCodeRow } from '@/pages/mine/safe/rows';
-import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
 import './safe.css';
 
 export function VerifyPhonePage() {
   const formKey = useFormKey();
   const phone = useTextController(AccountManager().userInfo?.phone ?? '');
   const code = useTextController();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
 
   const submit = async () => {
     if (!formKey.validate()) return;
     const params = { code: code.text.trim() };
-    if (
-      !(await request.run(() => postChange(kAPIURLUserVerifyPhone, params, { overlay: '提交中' })))
-    )
-      return;
-    Overlay.showSuccess('验证成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(kAPIURLUserVerifyPhone, params, '验证成功');
   };
 
   const sendButton = (

@@ -11,7 +11,7 @@ import {
   kAPIURLWalletWithdraw,
 } from '@/http/api';
 import { decimal, encodeJson, isJsonObject, type JsonValue } from '@/http/json';
-import { fetchData, postChange } from '@/http/requests';
+import { fetchData } from '@/http/requests';
 import { bankCardListFromJson, cardChoices, type CardChoice } from '@/models/bankCard';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
@@ -19,13 +19,12 @@ import { Overlay } from '@/platform/overlay';
 import { hideKeyboard, hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { formatFixed } from '@/utils/number';
 import { CustomCellRow } from '@/widgets/CustomCellRow';
-import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
 import { IconFont, LIST_GLYPH, YUAN_GLYPH } from '@/widgets/IconFont';
 import { PickerTool } from '@/widgets/PickerTool';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/widgets/useOneRequest';
 import { balanceOf } from './WalletPage';
 import { NO_CARD, amountText, cappedAmount, checkAmount, OVER_BALANCE } from './withdrawForm';
 import './WithdrawPage.css';
@@ -48,8 +47,7 @@ function dismissLoading() {
 
 export function WithdrawPage() {
   const isOpen = useIsScreenOpen();
-  const request = useOneRequest();
-  const closeLater = useCloseLater();
+  const saving = useSaveAndClose();
   const amount = useTextController();
   const amountValue = useControllerText(amount);
   /** Missing until the card list has answered. */
@@ -116,17 +114,12 @@ export function WithdrawPage() {
 
   const submit = async () => {
     hideKeyboard();
-    if (request.busy.current) return;
+    if (saving.busy()) return;
     if (!chosen) return Overlay.showError(NO_CARD);
     const checked = checkAmount(amount.text, balance);
     if (!checked.ok) return Overlay.showError(checked.message);
     const params = { card_id: chosen.id, withdraw_money: decimal(checked.amount) };
-    const done = await request.run(() =>
-      postChange(kAPIURLWalletWithdraw, params, { overlay: '提交中', isOpen }),
-    );
-    if (!done) return;
-    Overlay.showSuccess('提交成功');
-    closeLater(FORM_CLOSE_DELAY_MS, true);
+    await saving.save(kAPIURLWalletWithdraw, params, '提交成功');
   };
 
   return (
