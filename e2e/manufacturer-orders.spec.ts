@@ -293,6 +293,7 @@ test.describe('an order', () => {
     await answered(page, INFO, 2);
     await device(page, 'FA0001').click();
     await expect.poll(() => stack(page)).toEqual([BASE, DETAIL, '/CheckOrderDetailPage']);
+    await answered(page, '/manufacturer/test/info');
     expect(await bodiesTo(backend, '/manufacturer/test/info')).toMatchObject([{ ewm_id: 'E1' }]);
     await pressBack(page);
     expect(await settledStack(page)).toEqual([BASE, DETAIL]);
