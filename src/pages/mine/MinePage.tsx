@@ -28,7 +28,7 @@ import {
   SETTINGS_GLYPH,
 } from '@/widgets/IconFont';
 import { MenuGrid, type MenuEntry } from '@/widgets/MenuGrid';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { PullToRefresh, type PullMove } from '@/widgets/PullToRefresh';
 import './MinePage.css';
 
 /** Height of the pinned bar, logical pixels. */
@@ -45,6 +45,28 @@ function useCollapsingBar() {
     bar.current?.style.setProperty('--mine-bar-shade', String(Math.min(1, scrollTop / travel)));
   };
   return { bar, onScroll };
+}
+
+/**
+ * Pulled down past the page's top, the header's picture grows from its top
+ * edge over the pulled distance while the rest moves down with the pull; it
+ * settles back with the refresher's own easing.
+ */
+function useStretchingHeader() {
+  const picture = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const onPull = useCallback(({ offset, transition }: PullMove) => {
+    const pic = picture.current;
+    const moved = body.current;
+    if (!pic || !moved) return;
+    const height = pic.offsetHeight;
+    const pulled = offset > 0 && height > 0;
+    pic.style.transition = transition;
+    moved.style.transition = transition;
+    pic.style.transform = pulled ? `scale(${(height + offset) / height})` : '';
+    moved.style.transform = pulled ? `translateY(${offset}px)` : '';
+  }, []);
+  return { picture, body, onPull };
 }
 
 /**
@@ -133,6 +155,7 @@ export function MinePage() {
   const [typeCount, setTypeCount] = useState(() => session.accountTypeList?.length ?? 0);
   const { level, load: loadLevelInfo } = useLevelInfo(accountType, isOpen);
   const { bar, onScroll } = useCollapsingBar();
+  const stretch = useStretchingHeader();
 
   const refresh = async () => {
     // A failed reload keeps the session: the header keeps what it showed.
@@ -184,9 +207,13 @@ export function MinePage() {
         scrollEvents
         onIonScroll={(e) => onScroll(e.detail.scrollTop)}
       >
-        <PullToRefresh onRefresh={refresh} />
-        <UserHeader record={record} accountType={accountType} level={level} />
-        <MenuGrid groups={groups} />
+        {/* White: it shows over the header's picture. */}
+        <PullToRefresh onRefresh={refresh} color="#fff" onPull={stretch.onPull} />
+        <div className="mine-header__picture" ref={stretch.picture} data-testid="mine-picture" />
+        <div className="mine-page__body" ref={stretch.body}>
+          <UserHeader record={record} accountType={accountType} level={level} />
+          <MenuGrid groups={groups} />
+        </div>
       </IonContent>
     </>
   );
