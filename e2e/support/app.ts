@@ -701,6 +701,23 @@ export async function pullToRefresh(page: Page, distance = 110, x = 195): Promis
   await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
 }
 
+/** Scrolls the top screen's body to `top`; resolves once the scroll has reached the page's handlers. */
+export async function scrollBodyTo(page: Page, top: number): Promise<void> {
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el, top) => {
+      const content = el as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      if (scroller.scrollTop === top) return;
+      const scrolled = new Promise<void>((resolve) =>
+        scroller.addEventListener('scroll', () => resolve(), { once: true }),
+      );
+      await content.scrollToPoint(0, top, 0);
+      await scrolled;
+    }, top);
+}
+
 /**
  * Scrolls the top screen's body to its end, where the list loads more; resolves
  * once the scroll has reached the page's handlers (a load it starts has started).
