@@ -65,7 +65,7 @@ test.describe('points shop', () => {
     const barBox = await box(bar);
     expect(barBox).toEqual({ x: 0, y: 0, width: 390, height: 56 });
     const travel = (await box(header)).height - barBox.height;
-    /** How far the bar's picture has faded in, and the header's content out. */
+    /** How far the bar's picture has faded in, and the header's content out (twice as fast). */
     const drawn = async () => ({
       bar: await bar.evaluate((el) => Number(getComputedStyle(el, '::before').opacity)),
       header: await header
@@ -75,6 +75,7 @@ test.describe('points shop', () => {
     // [scrolled down by, how far collapsed]
     const STEPS: [number, number][] = [
       [0, 0],
+      [Math.round(travel / 4), Math.round(travel / 4) / travel],
       [Math.round(travel / 2), Math.round(travel / 2) / travel],
       [Math.ceil(travel), 1],
       [Math.ceil(travel) + 100, 1],
@@ -84,7 +85,7 @@ test.describe('points shop', () => {
       await scrollBodyTo(page, top);
       const { bar: shade, header: fade } = await drawn();
       expect(shade).toBeCloseTo(collapsed, 2);
-      expect(fade).toBeCloseTo(1 - collapsed, 2);
+      expect(fade).toBeCloseTo(Math.max(0, 1 - 2 * collapsed), 2);
       expect(await box(bar)).toEqual(barBox);
       if (top === Math.ceil(travel)) {
         // Collapsed: the header lies wholly under the bar.
