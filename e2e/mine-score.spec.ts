@@ -1,14 +1,18 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  animationsDone,
   answerOnce,
   bodiesTo,
   button,
   clientRequests,
+  finger,
+  holdAnswers,
   openRoutes,
   overlay,
   pullToRefresh,
   requestsTo,
+  scrollBodyTo,
   sheet,
   SIGNED_IN_OPERATOR,
   settledStack,
@@ -17,6 +21,7 @@ import {
 } from './support/app';
 
 const tiles = (page: Page) => page.getByTestId('score-tile');
+const box = async (target: Locator) => (await target.boundingBox())!;
 const LIST = '/user/address/list';
 
 test.describe('points shop', () => {
@@ -49,6 +54,74 @@ test.describe('points shop', () => {
     await pullToRefresh(page);
     await expect.poll(async () => (await requestsTo(backend, '/user/account/type')).length).toBe(1);
     expect(await requestsTo(backend, '/user/info')).toHaveLength(1);
+    await expect(page.getByTestId('score-points')).toHaveText('0');
+  });
+
+  test('the title bar stays, clear over the header at first; the header collapses into it as the products scroll', async ({
+    page,
+  }) => {
+    const bar = page.locator('ion-header');
+    const header = page.getByTestId('score-header');
+    const barBox = await box(bar);
+    expect(barBox).toEqual({ x: 0, y: 0, width: 390, height: 56 });
+    const travel = (await box(header)).height - barBox.height;
+    /** How far the bar's picture has faded in, and the header's content out (twice as fast). */
+    const drawn = async () => ({
+      bar: await bar.evaluate((el) => Number(getComputedStyle(el, '::before').opacity)),
+      header: await header
+        .getByTestId('score-points')
+        .evaluate((el) => Number(getComputedStyle(el.parentElement!).opacity)),
+    });
+    // [scrolled down by, how far collapsed]
+    const STEPS: [number, number][] = [
+      [0, 0],
+      [Math.round(travel / 4), Math.round(travel / 4) / travel],
+      [Math.round(travel / 2), Math.round(travel / 2) / travel],
+      [Math.ceil(travel), 1],
+      [Math.ceil(travel) + 100, 1],
+      [0, 0],
+    ];
+    for (const [top, collapsed] of STEPS) {
+      await scrollBodyTo(page, top);
+      const { bar: shade, header: fade } = await drawn();
+      expect(shade).toBeCloseTo(collapsed, 2);
+      expect(fade).toBeCloseTo(Math.max(0, 1 - 2 * collapsed), 2);
+      expect(await box(bar)).toEqual(barBox);
+      if (top === Math.ceil(travel)) {
+        // Collapsed: the header lies wholly under the bar.
+        const { y, height } = await box(header);
+        expect(y + height).toBeLessThanOrEqual(barBox.height);
+        await page.screenshot({ path: 'docs/screenshots/points-shop-collapsed.png' });
+      }
+    }
+  });
+
+  test('a pull shows the refresh header under the points header, which stays; the products move down and back', async ({
+    page,
+    backend,
+  }) => {
+    const header = page.getByTestId('score-header');
+    const first = tiles(page).first();
+    const [restHeader, restTile] = [await box(header), await box(first)];
+    const reload = await holdAnswers(backend, '/user/info');
+    const hand = await finger(page);
+    await hand.down({ x: 100, y: restTile.y + 40 });
+    await hand.moveTo({ x: 100, y: restTile.y + 140 });
+    await expect.poll(async () => (await box(first)).y - restTile.y).toBeGreaterThan(60);
+    expect(await box(header)).toEqual(restHeader);
+    await hand.up();
+
+    await reload.held();
+    await animationsDone(page);
+    const refresher = page.locator('ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    expect((await box(refresher)).y).toBe(restHeader.y + restHeader.height);
+    expect((await box(first)).y).toBe(restTile.y + 60);
+    expect(await box(header)).toEqual(restHeader);
+
+    await reload.release();
+    await expect(page.locator('.score-page__grid')).toHaveCSS('transform', 'none');
+    expect(await box(first)).toEqual(restTile);
     await expect(page.getByTestId('score-points')).toHaveText('0');
   });
 

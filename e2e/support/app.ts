@@ -630,6 +630,60 @@ export async function drag(
   await page.mouse.up();
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger (CDP touch events, so the page gets touch and pointer events of type "touch") or the mouse. */
+export interface Finger {
+  down(at: Point): Promise<void>;
+  /**
+   * Moves in `steps` even steps; with `stepMs` the page's stopped clock moves
+   * that long before each step, so the page reads the drag's speed from it.
+   */
+  moveTo(to: Point, options?: { steps?: number; stepMs?: number }): Promise<void>;
+  up(): Promise<void>;
+}
+
+export async function finger(page: Page, input: 'touch' | 'mouse' = 'touch'): Promise<Finger> {
+  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  let at: Point = { x: 0, y: 0 };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const place = async (p: Point) => {
+    at = p;
+    if (cdp) await touch('touchMove', [p]);
+    else await page.mouse.move(p.x, p.y);
+  };
+  return {
+    down: async (p) => {
+      at = p;
+      if (cdp) await touch('touchStart', [p]);
+      else {
+        await page.mouse.move(p.x, p.y);
+        await page.mouse.down();
+      }
+    },
+    moveTo: async (to, { steps = 10, stepMs = 0 } = {}) => {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        if (stepMs > 0) await page.clock.runFor(stepMs);
+        await place({
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        });
+      }
+    },
+    up: async () => {
+      if (cdp) {
+        await touch('touchEnd', []);
+        await cdp.detach();
+      } else await page.mouse.up();
+    },
+  };
+}
+
 /**
  * Pulls the top screen's list down past the refresh point and lets go: one
  * refresh. (Held past Ionic's `pullMax`, 120 px, the refresher starts by
@@ -645,6 +699,23 @@ export async function pullToRefresh(page: Page, distance = 110, x = 195): Promis
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
+}
+
+/** Scrolls the top screen's body to `top`; resolves once the scroll has reached the page's handlers. */
+export async function scrollBodyTo(page: Page, top: number): Promise<void> {
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el, top) => {
+      const content = el as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      if (scroller.scrollTop === top) return;
+      const scrolled = new Promise<void>((resolve) =>
+        scroller.addEventListener('scroll', () => resolve(), { once: true }),
+      );
+      await content.scrollToPoint(0, top, 0);
+      await scrolled;
+    }, top);
 }
 
 /**

@@ -1,10 +1,15 @@
-/** 异地补宝: the points shop, a sample screen of five alike products. */
+/**
+ * 异地补宝: the points shop, a sample screen of five alike products under a
+ * title bar that collapses from the points header as the products scroll.
+ */
+import { useCallback, useRef } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import { navigator } from '@/navigation/navigator';
 import { PRODUCT_TITLE, ProductPicture, ProductPrice } from '@/pages/mine/score/ScoreProduct';
+import { screenTitleBar, useCollapsingBar } from '@/widgets/collapsingBar';
 import { IconFont, WITHDRAW_GLYPH } from '@/widgets/IconFont';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { PullToRefresh, type PullMove } from '@/widgets/PullToRefresh';
 import { Screen } from '@/widgets/Screen';
 import '@/widgets/common.css';
 import './ScorePage.css';
@@ -35,12 +40,29 @@ function Tile() {
   );
 }
 
+/** A pull moves the products only: the header stays, the refresh header shows between. */
+function usePulledGrid() {
+  const grid = useRef<HTMLDivElement>(null);
+  const onPull = useCallback(({ offset, transition }: PullMove) => {
+    const el = grid.current;
+    if (!el) return;
+    el.style.transition = transition;
+    el.style.transform = offset > 0 ? `translateY(${offset}px)` : '';
+  }, []);
+  return { grid, onPull };
+}
+
 export function ScorePage() {
+  const header = useCollapsingBar(screenTitleBar);
+  const pulled = usePulledGrid();
   return (
-    <Screen title="异地补宝" headerClassName="score-page__bar">
+    <Screen title="异地补宝" headerClassName="score-page__bar" bodyClassName="score-page__body">
       {/* Reloads the user's record (keeping the session on a failure); the screen shows none of it. */}
-      <PullToRefresh onRefresh={() => AccountManager().getUserInfo({ keepSession: true })} />
-      <div className="score-page__header">
+      <PullToRefresh
+        onRefresh={() => AccountManager().getUserInfo({ keepSession: true })}
+        onPull={pulled.onPull}
+      />
+      <div className="score-page__header" ref={header} data-testid="score-header">
         <div>
           <div className="score-page__caption">
             我的积分
@@ -61,7 +83,7 @@ export function ScorePage() {
           <span>回寄平分</span>
         </PrimaryButton>
       </div>
-      <div className="score-page__grid">
+      <div className="score-page__grid" ref={pulled.grid}>
         {Array.from({ length: TILES }, (_, i) => (
           <Tile key={i} />
         ))}
