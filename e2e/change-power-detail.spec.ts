@@ -191,18 +191,31 @@ test.describe('unlock and finish', () => {
     expect(await rawBodies(backend, FINISH)).toEqual([`{"id":${id},"account_type":"merchant"}`]);
   });
 
-  test('without the order, finishing says so and sends nothing', async ({ page, app, backend }) => {
-    await answerOnce(backend, INFO, { code: 400, msg: '未找到该设备的换电工单', data: null });
-    await openDetail(page, app, 'SN001');
-    await expect(overlay(page)).toContainText('未找到该设备的换电工单');
-    await expect(rowValue(page, '设备编号:')).toHaveText('-');
-    await topButton(page, '解锁').click();
-    await expect(unlockCard(page)).toContainText('解锁成功');
-    await finishButton(page).click();
-    await expect(overlay(page)).toContainText('未获取到工单信息');
-    expect(await settledStack(page)).toEqual([LIST, DETAIL]);
-    expect(await requestsTo(backend, FINISH)).toEqual([]);
-  });
+  // An order id the phone cannot hold exactly would be finished as its neighbour.
+  const withOrderId = (id: string) =>
+    `{"code":200,"msg":"操作成功","data":{"id":${id},"equipment_sn":"SN001","pro_id":500001}}`;
+  for (const [name, answer, message] of [
+    ['refused', { code: 400, msg: '未找到该设备的换电工单', data: null }, '未找到该设备的换电工单'],
+    ['whose id is 2^53 + 1', withOrderId('9007199254740993'), '请求失败，请稍后重试'],
+    ['whose id has 19 digits', withOrderId('1234567890123456789'), '请求失败，请稍后重试'],
+  ] as const) {
+    test(`without the order (${name}), finishing says so and sends nothing`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await answerOnce(backend, INFO, answer);
+      await openDetail(page, app, 'SN001');
+      await expect(overlay(page)).toContainText(message);
+      await expect(rowValue(page, '设备编号:')).toHaveText('-');
+      await topButton(page, '解锁').click();
+      await expect(unlockCard(page)).toContainText('解锁成功');
+      await finishButton(page).click();
+      await expect(overlay(page)).toContainText('未获取到工单信息');
+      expect(await settledStack(page)).toEqual([LIST, DETAIL]);
+      expect(await requestsTo(backend, FINISH)).toEqual([]);
+    });
+  }
 });
 
 test('"刷新电量" asks without the overlay and stays busy until 600 ms after a success, not after a failure', async ({
