@@ -1,15 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
+  animationsDone,
   answered,
   answerOnce,
   answerScan,
   answerWith,
+  bodiesTo,
   clientRequests,
   dialog,
   holdAnswers,
   input,
   openRoutes,
+  openShell,
   overlay,
   pauseClockNow,
   pushedResult,
@@ -17,14 +20,17 @@ import {
   rawBodies,
   requestsTo,
   rowValue,
+  SCAN,
   settledStack,
   topButton,
   topPage,
 } from './support/app';
 import { WORKER } from './support/maintain';
 
+const SHELL = '/RootPage';
 const LIST = '/ChangePowerWkOrderListPage';
 const DETAIL = '/ChangePowerWkOrderDetailPage';
+const ORDER = '/operator/change/order';
 const INFO = '/operator/change/info';
 const DEVICEINFO = '/operator/change/deviceinfo';
 const UNLOCK = '/operator/change/unlock';
@@ -58,7 +64,7 @@ async function slotCells(page: Page): Promise<string[][]> {
 /** The seed's open order of a cabinet, as the worker's list answers it. */
 async function orderId(backend: TestBackend, sn: string): Promise<number> {
   const answer = await backend.post(
-    '/operator/change/order',
+    ORDER,
     { page: 1, size: 10, equipment_sn: sn, status: 1 },
     { as: WORKER.signedInAs },
   );
@@ -185,18 +191,31 @@ test.describe('unlock and finish', () => {
     expect(await rawBodies(backend, FINISH)).toEqual([`{"id":${id},"account_type":"merchant"}`]);
   });
 
-  test('without the order, finishing says so and sends nothing', async ({ page, app, backend }) => {
-    await answerOnce(backend, INFO, { code: 400, msg: '未找到该设备的换电工单', data: null });
-    await openDetail(page, app, 'SN001');
-    await expect(overlay(page)).toContainText('未找到该设备的换电工单');
-    await expect(rowValue(page, '设备编号:')).toHaveText('-');
-    await topButton(page, '解锁').click();
-    await expect(unlockCard(page)).toContainText('解锁成功');
-    await finishButton(page).click();
-    await expect(overlay(page)).toContainText('未获取到工单信息');
-    expect(await settledStack(page)).toEqual([LIST, DETAIL]);
-    expect(await requestsTo(backend, FINISH)).toEqual([]);
-  });
+  // An order id the phone cannot hold exactly would be finished as its neighbour.
+  const withOrderId = (id: string) =>
+    `{"code":200,"msg":"操作成功","data":{"id":${id},"equipment_sn":"SN001","pro_id":500001}}`;
+  for (const [name, answer, message] of [
+    ['refused', { code: 400, msg: '未找到该设备的换电工单', data: null }, '未找到该设备的换电工单'],
+    ['whose id is 2^53 + 1', withOrderId('9007199254740993'), '请求失败，请稍后重试'],
+    ['whose id has 19 digits', withOrderId('1234567890123456789'), '请求失败，请稍后重试'],
+  ] as const) {
+    test(`without the order (${name}), finishing says so and sends nothing`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await answerOnce(backend, INFO, answer);
+      await openDetail(page, app, 'SN001');
+      await expect(overlay(page)).toContainText(message);
+      await expect(rowValue(page, '设备编号:')).toHaveText('-');
+      await topButton(page, '解锁').click();
+      await expect(unlockCard(page)).toContainText('解锁成功');
+      await finishButton(page).click();
+      await expect(overlay(page)).toContainText('未获取到工单信息');
+      expect(await settledStack(page)).toEqual([LIST, DETAIL]);
+      expect(await requestsTo(backend, FINISH)).toEqual([]);
+    });
+  }
 });
 
 test('"刷新电量" asks without the overlay and stays busy until 600 ms after a success, not after a failure', async ({
@@ -332,6 +351,53 @@ test.describe('the next cabinet', () => {
       await answerScan(page, text);
       await expect.poll(() => pushedResult(page, DETAIL)).toEqual({ result: true });
       expect(await settledStack(page)).toEqual([LIST]);
+    });
+  }
+
+  // Through the tab shell as the worker goes: 设备管理 → 换电 → 去换电, swap, next cabinet, swap, back.
+  for (const [when, settle] of [
+    ['while the scan screen slides in', false],
+    ['once the scan screen is in place', true],
+  ] as const) {
+    test(`a code ${when} puts the next detail in place of the finished one; "返回" after its swap lands on the list, which reloads`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      const ids = [await orderId(backend, 'SN001'), await orderId(backend, 'SN002')];
+      await openShell(page, app, backend, WORKER.signedInAs!, WORKER.accountType!);
+      await page
+        .locator('[data-tab="EquipmentPage"]')
+        .getByRole('button', { name: '换电', exact: true })
+        .click();
+      await expect.poll(() => settledStack(page)).toEqual([SHELL, LIST]);
+      const cards = topPage(page).getByTestId('wkorder-card');
+      await expect(cards).toHaveCount(10);
+      const card = (sn: string) => cards.filter({ has: page.getByText(sn, { exact: true }) });
+      await card('SN001').getByRole('button', { name: '去换电' }).click();
+      await expect.poll(() => settledStack(page)).toEqual([SHELL, LIST, DETAIL]);
+      await finishSwap(page);
+
+      await dialog(page).getByRole('button', { name: '继续下一个' }).click();
+      if (settle) {
+        await expect.poll(async () => (await settledStack(page)).at(-1)).toBe(SCAN);
+        await animationsDone(page);
+      }
+      await answerScan(page, 'https://lanxu.example/ewm?txt=SN002');
+      expect(await settledStack(page)).toEqual([SHELL, LIST, DETAIL]);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+      await expect(rowValue(page, '设备编号:')).toHaveText('SN002');
+      expect(await requestsTo(backend, '/operator/change/locking')).toEqual([]);
+      const listLoads = (await clientRequests(page, ORDER)).length;
+
+      await finishSwap(page);
+      await dialog(page).getByRole('button', { name: '返回' }).click();
+      expect(await settledStack(page)).toEqual([SHELL, LIST]);
+      await answered(page, ORDER, listLoads + 1);
+      // Both finished orders have left the open ones.
+      await expect(card('SN001').or(card('SN002'))).toHaveCount(0);
+      await expect(card('SN003')).toHaveCount(1);
+      expect((await bodiesTo(backend, FINISH)).map((b) => b['id'])).toEqual(ids);
     });
   }
 

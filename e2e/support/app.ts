@@ -422,18 +422,21 @@ export async function rawBodies(backend: TestBackend, path: string): Promise<str
   return (await requestsTo(backend, path)).map((r) => r.body);
 }
 
-/** Makes the back-end's next answers to a path under /merchant this envelope. */
+/**
+ * Makes the back-end's next answers to a path under /merchant this envelope
+ * (a text goes as written: numbers JavaScript cannot hold).
+ */
 export function answerOnce(
   backend: TestBackend,
   path: string,
-  envelope: object,
+  envelope: object | string,
   times = 1,
 ): Promise<void> {
   return backend.fault({
     path: underMerchant(path),
     status: 200,
     contentType: 'application/json',
-    body: JSON.stringify(envelope),
+    body: typeof envelope === 'string' ? envelope : JSON.stringify(envelope),
     times,
   });
 }

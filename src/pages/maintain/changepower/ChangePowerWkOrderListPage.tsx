@@ -4,7 +4,8 @@ import { kAPIURLOperatorChangeCancel, kAPIURLOperatorChangeOrder } from '@/http/
 import { decimal } from '@/http/json';
 import { fetchPage, postChange } from '@/http/requests';
 import { ChangePowerWkOrderItemModel } from '@/models/changePower';
-import { formClosedWithResult } from '@/navigation/formResult';
+import { hasResult } from '@/navigation/formResult';
+import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { useLocationFix, type Fix } from '@/platform/useLocationFix';
@@ -122,11 +123,12 @@ export function ChangePowerWkOrderListPage() {
     });
 
   const swap = async (order: ChangePowerWkOrderItemModel) => {
-    const done = await formClosedWithResult(
+    // The detail may hand over to the next cabinet's: the last one's result counts.
+    const result = await navigator.pushNamedFollowing(
       '/ChangePowerWkOrderDetailPage',
       order.equipmentSn ?? '',
     );
-    if (done && isOpen()) void list.refresh();
+    if (hasResult(result) && isOpen()) void list.refresh();
   };
 
   return (
