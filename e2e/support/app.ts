@@ -612,6 +612,15 @@ export async function swipeAction(card: Locator, action: string): Promise<void> 
   await button.click();
 }
 
+/** Drags a swipe row (a bank card's tile) from its right edge to its left: its actions show. */
+export async function dragRowOpen(row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('dragRowOpen: the row is not shown');
+  const y = box.y + box.height / 2;
+  await drag(row.page(), { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+}
+
 /** Drags with the mouse (Ionic's gestures take mouse and touch alike) in small steps. */
 export async function drag(
   page: Page,
