@@ -593,6 +593,39 @@ export function cardNamed(page: Page, testId: CardKind, name: string): Locator {
   });
 }
 
+/** A narrow phone's width: rows that must stay on one line are checked at it. */
+export const NARROW_PHONE = { width: 375, height: 812 };
+
+/**
+ * The most lines any text of an element is drawn on (lines its box cuts off,
+ * as a one-line clamp does, not counted): a text that wraps has a box per line.
+ */
+export function textLineCount(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const bottom = el.getBoundingClientRect().bottom;
+    let most = 0;
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = [...range.getClientRects()]
+        .filter((r) => r.width > 0 && (r.top + r.bottom) / 2 < bottom)
+        .map((r) => Math.round(r.top));
+      most = Math.max(most, new Set(tops).size);
+    }
+    return most;
+  });
+}
+
+/** Each element's text of a list, with the lines it is drawn on: [text, lines]. */
+export async function linesOf(targets: Locator): Promise<[string, number][]> {
+  return Promise.all(
+    (await targets.all()).map(
+      async (t) => [(await t.textContent()) ?? '', await textLineCount(t)] as [string, number],
+    ),
+  );
+}
+
 /** The value of a label row of the top screen. */
 export const rowValue = (page: Page, label: string) =>
   topPage(page)
