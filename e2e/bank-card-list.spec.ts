@@ -7,7 +7,7 @@ import {
   answerWith,
   bodiesTo,
   dialog,
-  drag,
+  dragRowOpen,
   holdAnswers,
   listFooter as footer,
   openRoutes,
@@ -31,8 +31,7 @@ const numbers = (page: Page) => topPage(page).getByTestId('bank-card-number').al
 /** Swipes a tile open and taps one of its actions. */
 async function swipeTo(page: Page, tile: Locator, action: string) {
   const box = (await tile.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await drag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await dragRowOpen(tile);
   const button = topPage(page).getByRole('button', { name: action }).first();
   await expect(button).toBeInViewport();
   // A quarter of the tile each.

@@ -7,6 +7,8 @@ import {
   bodiesTo,
   dialog,
   holdAnswers,
+  linesOf,
+  NARROW_PHONE,
   overlay,
   overlayText,
   pauseClockNow,
@@ -24,6 +26,7 @@ import {
   markOf,
   messageOf,
   openConsole,
+  PATROL,
   REPORTED_TEXT,
   slotLines,
   slotLoadView,
@@ -578,4 +581,25 @@ test.describe('factory console: slots', () => {
     await slotLoadView(page).getByRole('button', { name: '再次刷新' }).click();
     await expect(slotRows(page)).toHaveCount(6);
   });
+});
+
+test.describe('both consoles at 375 px wide', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  for (const [route, code] of [
+    [FACTORY, 'E1'],
+    [PATROL, 'SN001'],
+  ] as const) {
+    test(`${route}: each row's name and message stay on one line, a 20-digit SIM id too`, async ({
+      page,
+      app,
+    }) => {
+      await openConsole(page, app, route, code);
+      await expect(messageOf(testRow(page, 'sim卡信息'))).toHaveText(/^\d{20}$/);
+      await expect(messageOf(testRow(page, '坐标获取'))).not.toBeEmpty();
+      const texts = topPage(page).locator('.test-item__name, .test-item__msg');
+      expect((await linesOf(texts)).filter(([, lines]) => lines > 1)).toEqual([]);
+      await page.screenshot({ path: `e2e/.artifacts/console-375-${route.slice(1)}.png` });
+    });
+  }
 });

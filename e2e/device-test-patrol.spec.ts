@@ -4,11 +4,15 @@ import {
   bodiesTo,
   dialog,
   holdAnswers,
+  hooks,
   overlayText,
+  pushForResult,
   requestsTo,
+  stack,
   topPage,
 } from './support/app';
 import {
+  BASE,
   buttonOf,
   expectItems,
   expectRow,
@@ -19,7 +23,8 @@ import {
   testRow,
 } from './support/deviceTest';
 
-const RESTART = '/manufacturer/test/return';
+const RESTART = '/operator/check/restart';
+const FACTORY_RETURN = '/manufacturer/test/return';
 
 test.describe('patrol console', () => {
   test('the patrol form: its title, card, words, rows and slots', async ({
@@ -73,19 +78,40 @@ test.describe('patrol console', () => {
     await expectRow(testRow(page, '卡扣检查'), 'failed', '设备离线');
     await buttonOf(testRow(page, '卡扣检查')).click();
     await expectRow(testRow(page, '卡扣检查'), 'failed', '检测失败');
+    // The back end refuses to restart a cabinet it cannot reach.
+    await buttonOf(testRow(page, '设备重启')).click();
+    await expectRow(testRow(page, '设备重启'), 'failed', '设备离线');
+    await expect(overlayText(page)).toHaveText('设备离线');
   });
 
-  test('restart posts the device number to the return path; unlock to its own', async ({
+  test('restart posts the device number to its own path, and the next record shows it', async ({
     page,
     app,
     backend,
   }) => {
     await openConsole(page, app, PATROL, 'SN002');
+    await expectRow(testRow(page, '设备重启'), 'idle', '');
     await buttonOf(testRow(page, '设备重启')).click();
     await expectRow(testRow(page, '设备重启'), 'passed', '重启成功');
     expect(await bodiesTo(backend, RESTART)).toEqual([
       { equipment_sn: 'SN002', account_type: 'merchant' },
     ]);
+    expect(await requestsTo(backend, FACTORY_RETURN)).toEqual([]);
+
+    // The console opened again reads the restart from the cabinet's record.
+    await hooks(page, (h) => void h.navigator.pop());
+    await expect.poll(() => stack(page)).toEqual([BASE]);
+    await pushForResult(page, PATROL, 'SN002');
+    await expect.poll(() => stack(page)).toEqual([BASE, PATROL]);
+    await expectRow(testRow(page, '设备重启'), 'passed', '重启成功');
+  });
+
+  test('unlock posts to its own path; a failure without a message says "解锁失败"', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openConsole(page, app, PATROL, 'SN002');
     await answerOnce(backend, '/operator/check/unlock', { code: 500, msg: '' });
     await buttonOf(testRow(page, '解锁电池仓')).click();
     await expectRow(testRow(page, '解锁电池仓'), 'failed', '解锁失败');

@@ -16,6 +16,7 @@ import {
   stack,
   topPage,
 } from './support/app';
+import { holdThenAnswer } from './support/deviceTest';
 import { AS_FACTORY, BASE } from './support/manufacturer';
 import { WORKER } from './support/maintain';
 
@@ -218,6 +219,40 @@ test.describe('the result views', () => {
     await expect(rowValue(page, '检测时间:')).toHaveText('1970-01-01 08:00:00');
     await expect(topPage(page).getByTestId('slot-table')).toHaveCount(0);
   });
+
+  // Before the answer and after a failed one nothing was reported: every mark is grey.
+  const REPORTED_UNKNOWN = [
+    '在线状态 idle ',
+    'sim卡信息 idle ',
+    '卡扣检查 idle ',
+    '坐标获取 idle ',
+    '电池电量 idle 0%',
+  ];
+  const unanswered: [View, string | number, string, string[]][] = [
+    [FACTORY_VIEW, 'E1', TEST_INFO, ['借宝 idle -', '还宝 idle -', '解锁电池仓 idle -']],
+    [PATROL_VIEW, 1, CHECK_INFO, ['解锁电池仓 idle -', '设备重启 idle -']],
+  ];
+  for (const [view, arg, path, operations] of unanswered) {
+    test(`${view}: every mark is grey while the answer comes and after it failed`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      const answer = await holdThenAnswer(backend, path, {
+        code: 500,
+        msg: '服务繁忙',
+        data: null,
+      });
+      await openView(page, app, view, arg);
+      await answer.held();
+      const placeholders = [...REPORTED_UNKNOWN, ...operations];
+      expect((await shown(page)).items).toEqual(placeholders);
+      await answer.release();
+      await expect(overlay(page)).toContainText('服务繁忙');
+      await answered(page, path);
+      expect(await shown(page)).toEqual({ items: placeholders, slots: [] });
+    });
+  }
 
   test('"重新测试" confirmed replaces the view with the console for the record\'s own id', async ({
     page,

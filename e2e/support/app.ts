@@ -596,6 +596,39 @@ export function cardNamed(page: Page, testId: CardKind, name: string): Locator {
   });
 }
 
+/** A narrow phone's width: rows that must stay on one line are checked at it. */
+export const NARROW_PHONE = { width: 375, height: 812 };
+
+/**
+ * The most lines any text of an element is drawn on (lines its box cuts off,
+ * as a one-line clamp does, not counted): a text that wraps has a box per line.
+ */
+export function textLineCount(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const bottom = el.getBoundingClientRect().bottom;
+    let most = 0;
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = [...range.getClientRects()]
+        .filter((r) => r.width > 0 && (r.top + r.bottom) / 2 < bottom)
+        .map((r) => Math.round(r.top));
+      most = Math.max(most, new Set(tops).size);
+    }
+    return most;
+  });
+}
+
+/** Each element's text of a list, with the lines it is drawn on: [text, lines]. */
+export async function linesOf(targets: Locator): Promise<[string, number][]> {
+  return Promise.all(
+    (await targets.all()).map(
+      async (t) => [(await t.textContent()) ?? '', await textLineCount(t)] as [string, number],
+    ),
+  );
+}
+
 /** The value of a label row of the top screen. */
 export const rowValue = (page: Page, label: string) =>
   topPage(page)
@@ -613,6 +646,15 @@ export async function swipeAction(card: Locator, action: string): Promise<void> 
   const button = card.getByRole('button', { name: action });
   await expect(button).toBeInViewport();
   await button.click();
+}
+
+/** Drags a swipe row (a bank card's tile) from its right edge to its left: its actions show. */
+export async function dragRowOpen(row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('dragRowOpen: the row is not shown');
+  const y = box.y + box.height / 2;
+  await drag(row.page(), { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
 }
 
 /** Drags with the mouse (Ionic's gestures take mouse and touch alike) in small steps. */

@@ -231,20 +231,25 @@ describe('patrol check', () => {
     );
   });
 
-  it('unlock and restart return in the next record; the restart shares the return path', async () => {
+  it('unlock and restart return in the next record; an offline cabinet fails and says so', async () => {
     data(await patrol('/operator/check/unlock', { equipment_sn: 'SN002' }));
-    data(await patrol('/manufacturer/test/return', { equipment_sn: 'SN002' }));
+    expect(data(await patrol('/operator/check/restart', { equipment_sn: 'SN002' }))).toBeNull();
     expect(await patrolRecord('SN002')).toMatchObject({ unlock_battery: 1, restart_pro: 1 });
-    refused(await patrol('/manufacturer/test/return', { equipment_sn: 'SN003' }), '设备离线');
+    refused(await patrol('/operator/check/restart', { equipment_sn: 'SN003' }), '设备离线');
     expect(await patrolRecord('SN003')).toMatchObject({ restart_pro: 2 });
-    // A factory account restarts nothing; an operator returns nothing.
+    refused(await patrol('/operator/check/restart', { equipment_sn: 'SH001' }), '设备不存在');
+    refused(await patrol('/operator/check/restart', {}), '设备不存在');
+  });
+
+  it('the restart is the patrol’s own: the factory return path restarts nothing', async () => {
     expect(
-      await backend.post('/manufacturer/test/return', { equipment_sn: 'SN002' }, asFactory),
+      await backend.post('/operator/check/restart', { equipment_sn: 'SN002' }, asFactory),
     ).toMatchObject({ code: 403 });
-    expect(await patrol('/manufacturer/test/return', { ewm_id: 'E1' })).toMatchObject({
+    expect(await patrol('/manufacturer/test/return', { equipment_sn: 'SN002' })).toMatchObject({
       code: 403,
     });
-    refused(await patrol('/manufacturer/test/return', {}), '参数错误');
+    refused(await factory('/manufacturer/test/return', { equipment_sn: 'SN002' }), '设备不存在');
+    expect(await patrolRecord('SN002')).toMatchObject({ restart_pro: 0 });
   });
 
   it('a finish stores a patrol record with its time and position', async () => {

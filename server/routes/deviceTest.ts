@@ -282,18 +282,9 @@ export const deviceTestRoutes: RouteModule = (api) => {
     return ok();
   });
 
-  // The factory's return test; the patrol console restarts a cabinet through the same path,
-  // telling itself apart by sending "equipment_sn" instead of "ewm_id".
   api.session('/manufacturer/test/return', (args) => {
-    if (args.body['ewm_id'] !== undefined) {
-      const cabinet = factoryCabinet(args);
-      operate(cabinet, (r) => (cabinet.row.test.return_pro = r));
-    } else if (args.body['equipment_sn'] !== undefined) {
-      const { view } = ownCabinet(args);
-      operate(view, (r) => (view.state.restart_pro = r));
-    } else {
-      throw new BusinessError('参数错误');
-    }
+    const cabinet = factoryCabinet(args);
+    operate(cabinet, (r) => (cabinet.row.test.return_pro = r));
     return ok();
   });
 
@@ -333,6 +324,12 @@ export const deviceTestRoutes: RouteModule = (api) => {
   api.session('/operator/check/unlock', (args) => {
     const { view } = ownCabinet(args);
     operate(view, (r) => (view.state.unlock_battery = r));
+    return ok();
+  });
+
+  api.session('/operator/check/restart', (args) => {
+    const { view } = ownCabinet(args);
+    operate(view, (r) => (view.state.restart_pro = r));
     return ok();
   });
 

@@ -58,6 +58,8 @@ export interface RefreshOptions {
 interface RefreshRequest {
   options: RefreshOptions;
   resolve: () => void;
+  /** The key of a row the server has just deleted. */
+  removedKey?: Key;
 }
 
 /** The screen's handle on its list. */
@@ -67,16 +69,29 @@ export class PagedListController {
 
   /** Reloads page 1 with the refresh header showing (unless `silent`); resolves when the rows are in. */
   refresh(options: RefreshOptions = {}): Promise<void> {
-    return new Promise((resolve) => {
-      this.requests.push({ options, resolve });
-      this.wake?.();
-    });
+    return this.ask(options);
+  }
+
+  /**
+   * After the server deleted the row of this key (the list's `keyOf`): takes
+   * it out of the rows shown at once, then refreshes. A failed reload keeps
+   * the other rows, never that one.
+   */
+  refreshWithout(removedKey: Key, options: RefreshOptions = {}): Promise<void> {
+    return this.ask(options, removedKey);
   }
 
   /** A search of the title bar: "搜索中" over the list, the rows emptied at once, page 1 reloaded. */
   search(): Promise<void> {
     Overlay.show('搜索中');
     return this.refresh({ clear: true });
+  }
+
+  private ask(options: RefreshOptions, removedKey?: Key): Promise<void> {
+    return new Promise((resolve) => {
+      this.requests.push({ options, resolve, removedKey });
+      this.wake?.();
+    });
   }
 
   /** @internal the list takes the requests after it has rendered with the screen's newest state. */
@@ -219,8 +234,11 @@ export function PagedList<T>({
   // loads with the screen's new filter.
   useEffect(() => {
     if (!controller) return;
-    for (const request of controller.take()) {
-      void refreshWithHeader(request.options).then(request.resolve);
+    for (const { options, resolve, removedKey } of controller.take()) {
+      if (removedKey !== undefined) {
+        loader.remove((row, i) => (keyOf ? keyOf(row, i) : i) === removedKey);
+      }
+      void refreshWithHeader(options).then(resolve);
     }
   });
 

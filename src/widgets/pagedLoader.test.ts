@@ -105,6 +105,36 @@ describe('PagedLoader', () => {
     expect(answers.at(-1)).toBe(failure);
   });
 
+  it('a row taken out before a reload stays out when the reload fails, and the rest stay', async () => {
+    const { script, loader, snapshot } = setup();
+    const first = loader.refresh();
+    script.answer(0, rows('r', 3));
+    await first;
+    loader.remove((row) => row === 'r1');
+    expect(snapshot().rows).toEqual(['r0', 'r2']);
+    const reload = loader.refresh();
+    script.answer(1, new PageFailure());
+    await reload;
+    expect(snapshot()).toMatchObject({ rows: ['r0', 'r2'], page: 1, busy: false });
+  });
+
+  it('a row taken out while a page loads does not come back with that older answer', async () => {
+    const { script, loader, snapshot } = setup();
+    const first = loader.refresh();
+    script.answer(0, rows('r', 3));
+    await first;
+    const more = loader.loadMore();
+    loader.remove((row) => row === 'r0');
+    const reload = loader.refresh();
+    // The page asked for before the delete still holds the row: it is dropped.
+    script.answer(1, ['r0', 'r3']);
+    await flush();
+    expect(snapshot().rows).toEqual(['r1', 'r2']);
+    script.answer(2, ['r1', 'r2']);
+    await Promise.all([more.done, reload]);
+    expect(snapshot()).toMatchObject({ rows: ['r1', 'r2'], noMore: true });
+  });
+
   it('a load that throws counts as a failed page; answers after dispose change nothing', async () => {
     const answers: PageAnswer<string>[] = [];
     const loader = new PagedLoader<string>(

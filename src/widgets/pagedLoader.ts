@@ -3,6 +3,9 @@
  * the rows, load-more loads the next page and appends, a page shorter than
  * the size ends loading more, a failure ends it too and keeps the rows.
  *
+ * Rows the server has just deleted are taken out of those shown at once, so
+ * a failed reload after a delete keeps the other rows but not those.
+ *
  * One load runs at a time. A load-more asked for meanwhile is dropped; a
  * refresh asked for meanwhile is remembered, and when the running load ends
  * its answer (made for the older query) is dropped and the refresh runs.
@@ -70,6 +73,12 @@ export class PagedLoader<T> {
   loadMore(): { started: boolean; done: Promise<void> } {
     if (this.state.busy || this.state.noMore) return { started: false, done: Promise.resolve() };
     return { started: true, done: this.start({ page: this.state.page + 1, replace: false }) };
+  }
+
+  /** Takes rows out of those shown (rows the server has just deleted); the page stays. */
+  remove(drop: (row: T, index: number) => boolean): void {
+    const rows = this.state.rows.filter((row, i) => !drop(row, i));
+    if (rows.length !== this.state.rows.length) this.update({ rows });
   }
 
   /** The screen went away: answers that still arrive change nothing. */

@@ -169,12 +169,13 @@ export function AccountPage() {
     );
   };
 
-  /** Asks, then posts the account's id once; on success says so and reloads. */
-  const change = (question: string, path: string, account: OperatorAccountModel) =>
+  /** Asks, then posts the account's id once; on success says so and reloads (a deleted one gone). */
+  const change = (question: string, path: string, account: OperatorAccountModel, deletes = false) =>
     showConfirmRequestDialog(question, async () => {
-      if (!(await postChange(path, { id: account.id ?? 0 }, { isOpen }))) return;
+      const id = account.id ?? 0;
+      if (!(await postChange(path, { id }, { isOpen }))) return;
       toast('操作成功');
-      void list.refresh();
+      void (deletes ? list.refreshWithout(id) : list.refresh());
     });
 
   const freeze = (account: OperatorAccountModel) =>
@@ -185,7 +186,7 @@ export function AccountPage() {
     );
 
   const remove = (account: OperatorAccountModel) =>
-    change('确定要删除该帐号吗？', kAPIURLOperatorAccountDelete, account);
+    change('确定要删除该帐号吗？', kAPIURLOperatorAccountDelete, account, true);
 
   return (
     <Screen title="帐号管理">

@@ -95,12 +95,13 @@ export function SubAccountList<T extends SubAccountRow>({
     }
   };
 
-  /** Asks, then posts with the dialog open; on success says `verb` + "成功" and reloads. */
-  const change = (verb: string, path: string, row: T) =>
+  /** Asks, then posts with the dialog open; on success says `verb` + "成功" and reloads (a deleted row gone). */
+  const change = (verb: string, path: string, row: T, deletes = false) =>
     showConfirmRequestDialog(`确定要${verb}${kind.whom}`, async () => {
-      if (!(await postChange(path, { id: row.id ?? 0 }))) return;
+      const id = row.id ?? 0;
+      if (!(await postChange(path, { id }))) return;
       Overlay.showSuccess(`${verb}成功`);
-      void list.refresh();
+      void (deletes ? list.refreshWithout(id) : list.refresh());
     });
 
   const renderRow = (row: T) => {
@@ -136,7 +137,7 @@ export function SubAccountList<T extends SubAccountRow>({
             label: '删除',
             icon: closeCircleOutline,
             color: ACTION_COLOURS.remove,
-            onTap: () => change('删除', kind.deletePath, row),
+            onTap: () => change('删除', kind.deletePath, row, true),
           },
         ]}
         footer={<div className="sub-account__footer">{kind.footer(row)}</div>}

@@ -14,6 +14,7 @@ import {
   kAPIURLOperatorCheckBasics,
   kAPIURLOperatorCheckDeviceInfo,
   kAPIURLOperatorCheckForce,
+  kAPIURLOperatorCheckRestart,
   kAPIURLOperatorCheckUnlock,
 } from '@/http/api';
 import type { JsonParams } from '@/http/json';
@@ -163,10 +164,9 @@ export const PATROL_CONSOLE: ConsoleForm = {
       seed: { code: (r) => r.unlockBattery, passed: '解锁成功', failed: '解锁失败' },
     },
     {
-      // The back end restarts a patrolled cabinet through the factory's return path.
       name: '设备重启',
       button: '重启',
-      path: kAPIURLManufacturerTestReturn,
+      path: kAPIURLOperatorCheckRestart,
       params: sn,
       running: '检测中',
       success: '重启成功',

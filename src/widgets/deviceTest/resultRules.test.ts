@@ -28,7 +28,7 @@ describe('result view rows', () => {
       ['sim卡信息', idle, ''],
       ['卡扣检查', idle, ''],
       ['坐标获取', idle, ''],
-      ['电池电量', passed, '0%'],
+      ['电池电量', idle, '0%'],
       ['借宝', idle, '-'],
       ['还宝', idle, '-'],
       SLOTS,
@@ -45,6 +45,16 @@ describe('result view rows', () => {
       SLOTS,
     ]);
   });
+
+  it.each<ResultForm>(['factory', 'patrol'])(
+    'without a record (before the answer, after a failed one) every %s mark is grey',
+    (form) => {
+      const states = resultItems(undefined, form).flatMap((i) => (i === SLOTS ? [] : [i.state]));
+      expect(states).toEqual(states.map(() => idle));
+      // A record without a charge is a reported charge of 0.
+      expect(item(record('{}'), '电池电量', form)).toMatchObject({ state: passed, text: '0%' });
+    },
+  );
 
   it.each<[string, string, string, number, string]>([
     ['offline', '{"online": -1, "ccid": "89", "borrow_pro": 1}', '卡扣检查', failed, '设备离线'],

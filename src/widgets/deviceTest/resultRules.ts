@@ -77,7 +77,8 @@ function reportedItems(record: ManufacturerTestBasicInfoModel | undefined): Resu
   const ccid = record?.ccid;
   const lock = record?.lockStatus ?? 0;
   const position = { lat: record?.lat ?? 0, lng: record?.lng ?? 0 };
-  const battery = record?.batteryPower ?? 0;
+  // Without a record no charge was reported: a grey mark, not a battery of 0.
+  const battery = record?.batteryPower;
   const items: Omit<ResultItem, 'label'>[] = [
     online >= 1
       ? { state: TestState.passed, text: formatTimestamp(online) }
@@ -87,7 +88,10 @@ function reportedItems(record: ManufacturerTestBasicInfoModel | undefined): Resu
     hasCoordinates(position)
       ? { state: TestState.passed, text: coordinateText(position), position }
       : { state: TestState.idle, text: '' },
-    { state: battery >= 0 ? TestState.passed : TestState.idle, text: roundedCharge(battery) },
+    {
+      state: battery !== undefined && battery >= 0 ? TestState.passed : TestState.idle,
+      text: roundedCharge(battery ?? 0),
+    },
   ];
   const labels = ['在线状态', 'sim卡信息', '卡扣检查', '坐标获取', '电池电量'];
   return items.map((item, i) => ({

@@ -56,9 +56,10 @@ export function AddressListPage() {
   // The dialog sends once however often "确定" is tapped, and closes after the answer.
   const remove = (address: AddressModel) =>
     showConfirmRequestDialog('确定要删除该地址吗？', async () => {
-      if (!(await postChange(kAPIURLUserAddressDelete, { id: address.id ?? 0 }))) return;
+      const id = address.id ?? 0;
+      if (!(await postChange(kAPIURLUserAddressDelete, { id }))) return;
       toast('操作成功');
-      void list.refresh();
+      void list.refreshWithout(id);
     });
 
   return (

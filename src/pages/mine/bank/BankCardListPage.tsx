@@ -62,9 +62,10 @@ export function BankCardListPage() {
   // The dialog sends once however often "确定" is tapped, and closes after the answer.
   const remove = (card: BankCardModel) =>
     showConfirmRequestDialog('确定要删除该银行卡吗？', async () => {
-      if (!(await postChange(kAPIURLWalletBankDelete, { id: card.id ?? 0 }))) return;
+      const id = card.id ?? 0;
+      if (!(await postChange(kAPIURLWalletBankDelete, { id }))) return;
       toast('操作成功');
-      void list.refresh();
+      void list.refreshWithout(id);
     });
 
   return (

@@ -66,9 +66,10 @@ export function PriceListPage() {
 
   const remove = (plan: OperatorPriceModel) =>
     showConfirmRequestDialog(DELETE_QUESTION, async () => {
-      if (!(await postChange(kAPIURLOperatorPriceDelete, { id: plan.id ?? 0 }))) return;
+      const id = plan.id ?? 0;
+      if (!(await postChange(kAPIURLOperatorPriceDelete, { id }))) return;
       toast('操作成功');
-      void list.refresh();
+      void list.refreshWithout(id);
     });
 
   return (
