@@ -16,6 +16,7 @@ import {
   openShell,
   overlay,
   pullToRefresh,
+  readmeScreenshot,
   scrollToEnd,
   SEED_USER,
   settledStack,
@@ -47,7 +48,7 @@ test.describe('venue list', () => {
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     // The newest first: 福田COCO Park, entered a second time.
     await expect(venues(page).first()).toContainText('福田COCO Park');
-    await page.screenshot({ path: 'e2e/.artifacts/venue-list.png' });
+    await readmeScreenshot(page, 'venue-list');
 
     await scrollToEnd(page);
     await expect(venues(page)).toHaveCount(15);
