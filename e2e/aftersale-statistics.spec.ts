@@ -1,7 +1,14 @@
 // The after-sale statistics (a pie and a bar chart over fixed figures) and the statistics index.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openRoutes, openShell, screenSettled, SEED_USER, settledStack } from './support/app';
+import {
+  openRoutes,
+  openShell,
+  readmeScreenshot,
+  screenSettled,
+  SEED_USER,
+  settledStack,
+} from './support/app';
 
 const statistics = (page: Page) =>
   page.locator('.root-page__pane[data-tab="WorkOrderStatisticsPage"]');
@@ -43,10 +50,7 @@ test.describe('after-sale statistics', () => {
     backend,
   }) => {
     await openStatistics(page, app, backend);
-    await page.screenshot({
-      path: 'docs/screenshots/aftersale-statistics.png',
-      animations: 'disabled',
-    });
+    await readmeScreenshot(page, 'aftersale-statistics', { animations: 'disabled' });
     await expect(statistics(page).getByTestId('work-order-status-chart')).toContainText(
       '工单状态单位(单)',
     );

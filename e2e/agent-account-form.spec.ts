@@ -13,6 +13,7 @@ import {
   pickString,
   pushedResult,
   pushForResult,
+  readmeScreenshot,
   requestsTo,
   rowError,
   SEED_USER,
@@ -299,7 +300,7 @@ test.describe('checks and the request', () => {
     await input(page, '设置密码').fill('secret99');
     await page.getByRole('button', { name: '显示密码' }).click();
     await expect(input(page, '设置密码')).toHaveAttribute('type', 'text');
-    await page.screenshot({ path: 'docs/screenshots/agent-account-form.png' });
+    await readmeScreenshot(page, 'agent-account-form');
 
     const held = await holdAnswers(backend, ADD);
     await submit(page).click();

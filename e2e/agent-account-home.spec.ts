@@ -18,6 +18,7 @@ import {
   overlay,
   pullToRefresh,
   pushForResult,
+  readmeScreenshot,
   scrollToEnd,
   SEED_USER,
   settledStack,
@@ -82,7 +83,7 @@ test.describe('the agent home', () => {
     await expect(tabs(page)).toHaveText(['代理商  (11)', '运营商  (12)']);
     await expect(cards(page, 'agent-card')).toHaveCount(10);
     await expect(page.getByRole('button', { name: '新增代理商' })).toBeVisible();
-    await page.screenshot({ path: 'docs/screenshots/agent-account-home.png' });
+    await readmeScreenshot(page, 'agent-account-home');
 
     await tab(page, '运营商').click();
     await expect(cards(page, 'merchant-card')).toHaveCount(10);

@@ -12,6 +12,7 @@ import {
   pickString,
   pushedResult,
   pushForResult,
+  readmeScreenshot,
   rowError,
   SIGNED_IN_OPERATOR,
   toastText,
@@ -56,7 +57,7 @@ test.describe('bank card form', () => {
     await expect(rowError(page, '银行卡号')).toHaveText('银行卡号不能为空');
     await expect(rowError(page, '姓名')).toHaveText('姓名不能为空');
     await expect(rowError(page, '分行名称')).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/bank-card-form.png' });
+    await readmeScreenshot(page, 'bank-card-form');
     expect(await bodiesTo(backend, ADD)).toEqual([]);
   });
 

@@ -15,6 +15,7 @@ import {
   ownBodiesTo,
   pressBack,
   pullToRefresh,
+  readmeScreenshot,
   scrollToEnd,
   settledStack,
   SIGNED_IN_OPERATOR,
@@ -58,7 +59,7 @@ test.describe('bank card list', () => {
     const shown = await numbers(page);
     expect(shown[0]).toBe('6217    ****    ****    ****     6789');
     expect(shown[3]).toBe('6227    ****    ****    ****     6227');
-    await page.screenshot({ path: 'docs/screenshots/bank-card-list.png' });
+    await readmeScreenshot(page, 'bank-card-list');
 
     await scrollToEnd(page);
     await expect(tiles(page)).toHaveCount(12);

@@ -11,6 +11,7 @@ import {
   overlay,
   pauseClockNow,
   pullToRefresh,
+  readmeScreenshot,
   requestsTo,
   resumeClock,
   SEED_USER,
@@ -69,7 +70,7 @@ test.describe('statement overview', () => {
     await expect(ticks('yAxis').last()).toHaveText('1.2K');
     // No area under the lines.
     await expect(chart.locator('path.recharts-area-area[fill="none"]')).toHaveCount(4);
-    await page.screenshot({ path: 'docs/screenshots/bill-overview.png' });
+    await readmeScreenshot(page, 'bill-overview');
 
     await hoverPosition(chart, 4, 6);
     const rows = chart.getByTestId('chart-tooltip-row');

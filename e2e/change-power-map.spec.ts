@@ -13,6 +13,7 @@ import {
   pauseClockNow,
   pressBack,
   rawBodies,
+  readmeScreenshot,
   requestsTo,
   rowValue,
   settledStack,
@@ -185,7 +186,7 @@ test('markers by charge, the count in the pill, none at zoom 9, and a failure ke
   );
   expect(icons).toEqual(['4', '3', '2', '4']);
   await expect(pill(page)).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'docs/screenshots/change-power-map.png' });
+  await readmeScreenshot(page, 'change-power-map');
 
   // A failure keeps the markers and the count, without the link; the pill does nothing.
   await answerOnce(backend, SEARCH, { code: 500, msg: '服务繁忙' });

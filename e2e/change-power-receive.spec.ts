@@ -10,6 +10,7 @@ import {
   pressBack,
   pushForResult,
   rawBodies,
+  readmeScreenshot,
   requestsTo,
   settledStack,
   topPage,
@@ -79,7 +80,7 @@ test('rows, labels and removals down to the empty view; the lock sends the rows 
   await expect(first).toContainText('120.0 m');
   await expect(cards(page).nth(1)).toContainText('1.2 km');
   await expect(lockButton(page)).toHaveText('批量锁定');
-  await page.screenshot({ path: 'docs/screenshots/change-power-receive.png' });
+  await readmeScreenshot(page, 'change-power-receive');
 
   const removeAt = async (i: number, answer: '取消' | '确定') => {
     await cards(page).nth(i).getByRole('button', { name: '移除' }).click();

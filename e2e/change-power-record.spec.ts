@@ -8,6 +8,7 @@ import {
   overlay,
   pushForResult,
   rawBodies,
+  readmeScreenshot,
   scrollToEnd,
   settledStack,
   stack,
@@ -51,7 +52,7 @@ test('pages the finished swaps newest first: waiting ones ribboned, reported one
   await expect(record(page, 'SN023').getByTestId('sync-ribbon')).toHaveCount(0);
   await expect(half(page, 'SN025', '换电前电量')).toHaveText('-');
   await expect(half(page, 'SN020', '换电前电量')).toHaveText('0.0%');
-  await page.screenshot({ path: 'e2e/.artifacts/swap-records.png' });
+  await readmeScreenshot(page, 'swap-records');
 
   await scrollToEnd(page);
   await expect(records(page)).toHaveCount(12);

@@ -12,6 +12,7 @@ import {
   overlay,
   overlayText,
   pauseClockNow,
+  readmeScreenshot,
   requestsTo,
   resumeClock,
   topPage,
@@ -254,7 +255,7 @@ test.describe('factory console: automatic tests', () => {
     await page.clock.runFor(1);
     await expectRow(testRow(page, '电池电量'), 'passed', '85.3%');
     await expect(start(page)).not.toHaveAttribute('aria-busy');
-    await page.screenshot({ path: 'e2e/.artifacts/device-test-factory.png' });
+    await readmeScreenshot(page, 'device-test-factory');
     expect(await requestsTo(backend, AUTO)).toHaveLength(1);
     expect(await bodiesTo(backend, AUTO)).toMatchObject([{ ewm_id: 'E1' }]);
 

@@ -10,6 +10,7 @@ import {
   openRoutes,
   overlay,
   pushForResult,
+  readmeScreenshot,
   requestsTo,
   rowValue,
   settledStack,
@@ -182,7 +183,7 @@ test.describe('the result views', () => {
       { ewm_id: 'E9', account_type: 'manufacturer' },
     ]);
     expect(await app.overlayTexts()).toContain('加载中');
-    await page.screenshot({ path: 'e2e/.artifacts/factory-result.png' });
+    await readmeScreenshot(page, 'factory-test-result');
   });
 
   test('the patrol view heads with the check, and "位置" shows the address', async ({

@@ -4,6 +4,7 @@ import {
   answered,
   answerWith,
   openShell,
+  readmeScreenshot,
   screenSettled,
   SEED_USER,
   settledStack,
@@ -54,7 +55,7 @@ test.describe('order charts', () => {
     backend,
   }) => {
     await openDashboard(page, app, backend);
-    await page.screenshot({ path: 'e2e/.artifacts/home-dashboard.png', animations: 'disabled' });
+    await readmeScreenshot(page, 'home-dashboard', { animations: 'disabled' });
     await expect(xLabels(amountCard(page))).toHaveText([
       '0:00',
       '3:00',
@@ -232,7 +233,7 @@ test.describe('device-state rings', () => {
     await openDashboard(page, app, backend);
     await expect(items(page)).toHaveCount(4);
     await countCard(page).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.screenshot({ path: 'e2e/.artifacts/home-charts.png', animations: 'disabled' });
+    await readmeScreenshot(page, 'home-charts', { animations: 'disabled' });
     const drawn = await items(page).evaluateAll((els) =>
       els.map((el) => {
         const steps = [...el.querySelectorAll('path')];

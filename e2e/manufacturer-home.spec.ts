@@ -7,6 +7,7 @@ import {
   input,
   openShell,
   pressBack,
+  readmeScreenshot,
   requestsTo,
   SCAN,
   screenSettled,
@@ -51,7 +52,7 @@ test.describe('checkout home', () => {
     expect(boxes.map(([width, icon]) => [width, icon])).toEqual(Array(4).fill([112.7, 33.8]));
     expect(new Set(boxes.slice(0, 3).map((b) => b[2])).size).toBe(1);
     expect(boxes[3]![2]).toBeGreaterThan(boxes[0]![2]!);
-    await page.screenshot({ path: 'docs/screenshots/checkout-home.png' });
+    await readmeScreenshot(page, 'checkout-home');
 
     // The card around the tiles takes no taps.
     const card = topPage(page).locator('.form-box__card');

@@ -13,6 +13,7 @@ import {
   pauseClockNow,
   pressBack,
   pushedResult,
+  readmeScreenshot,
   requestsTo,
   resumeClock,
   screenSettled,
@@ -260,7 +261,7 @@ test.describe('IMEI unbinding: the unbind', () => {
     await openForm(page, app, FORM);
     await field(page).fill(E1.imei);
     await expect(result(page)).toHaveText(foundText(E1));
-    await page.screenshot({ path: 'docs/screenshots/imei-unbind.png' });
+    await readmeScreenshot(page, 'imei-unbind');
     // The field's text is not what is sent: the shown pair is.
     await field(page).fill('');
     await expect(result(page)).toHaveText(foundText(E1));

@@ -16,6 +16,7 @@ import {
   pressBack,
   pushedResult,
   pushForResult,
+  readmeScreenshot,
   requestsTo,
   scrollToEnd,
   settledStack,
@@ -205,7 +206,7 @@ test.describe('an order', () => {
     await expect(device(page, 'FA0001')).toContainText('查看测试结果');
     await expect(device(page, 'FA0002').getByRole('button', { name: '去测试' })).toBeVisible();
     await expect(topPage(page).getByRole('button', { name: '批量更新IMEI' })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/.artifacts/order-detail.png' });
+    await readmeScreenshot(page, 'manufacturer-order-detail');
   });
 
   test('an empty batch address still shows the button; "复制地址" copies "" and keeps the dialog', async ({

@@ -16,6 +16,7 @@ import {
   overlay,
   pressBack,
   pullToRefresh,
+  readmeScreenshot,
   requestsTo,
   rowError,
   screenSettled,
@@ -65,7 +66,7 @@ test.describe('address list', () => {
     await expect(page.locator('.address-card__default')).toHaveCount(1);
     // A city without districts.
     await expect(cardRow(row(page, '陈师傅'), '城市区域')).toHaveText('城市区域广东省东莞市');
-    await page.screenshot({ path: 'docs/screenshots/address-list.png' });
+    await readmeScreenshot(page, 'address-list');
 
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(13);
@@ -168,7 +169,7 @@ test.describe('address form', () => {
     await page.getByRole('button', { name: '共享说明' }).click();
     await expect(overlay(page)).toContainText('选择共享将共享给所有的账户使用');
     await animationsDone(page);
-    await page.screenshot({ path: 'docs/screenshots/address-form.png' });
+    await readmeScreenshot(page, 'address-form');
 
     await button(page, '提交').click();
     await expect(title(page)).toHaveText('地址管理');

@@ -12,6 +12,7 @@ import {
   openRoutes,
   overlay,
   pullToRefresh,
+  readmeScreenshot,
   requestsTo,
   scrollToEnd,
   SIGNED_IN_OPERATOR,
@@ -62,7 +63,7 @@ test.describe('message centre', () => {
     await expect(rows(page)).toHaveCount(10);
     await expect(rows(page).nth(5).locator('.message-row__time')).toHaveText('');
     await expect(rows(page).nth(6).locator('.message-row__content')).toHaveText('-');
-    await page.screenshot({ path: 'docs/screenshots/message-centre.png' });
+    await readmeScreenshot(page, 'message-centre');
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(12);
     expect((await bodiesTo(backend, LIST)).map((b) => b['page'])).toEqual([1, 2]);

@@ -18,6 +18,7 @@ import {
   settledStack,
   stack,
   title,
+  readmeScreenshot,
 } from './support/app';
 
 const tiles = (page: Page) => page.getByTestId('score-tile');
@@ -40,7 +41,7 @@ test.describe('points shop', () => {
     expect(texts[0]).toContain('严选TR快速充电宝');
     await expect(page.getByTestId('score-points')).toHaveText('0');
     await expect(tiles(page).first().locator('img')).toBeVisible();
-    await page.screenshot({ path: 'docs/screenshots/points-shop.png' });
+    await readmeScreenshot(page, 'points-shop');
     expect((await backend.log()).map((r) => r.path)).not.toContain('/merchant/user/address/list');
 
     await button(page, '回寄平分').click();

@@ -12,6 +12,7 @@ import {
   overlay,
   pickString,
   pressBack,
+  readmeScreenshot,
   requestsTo,
   rowError,
   screenSettled,
@@ -116,7 +117,7 @@ test.describe('staff form', () => {
     await expect(input(page, '设置密码')).toHaveAttribute('type', 'text');
     await expect(page.locator('.eye-toggle svg')).toHaveCSS('color', 'rgb(47, 112, 255)');
     await chooseRole(page, '运营');
-    await page.screenshot({ path: 'e2e/.artifacts/staff-form.png' });
+    await readmeScreenshot(page, 'staff-form');
 
     await backend.clearLog();
     const held = await holdAnswers(backend, ADD);

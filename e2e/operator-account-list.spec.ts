@@ -11,6 +11,7 @@ import {
   openRoutes,
   overlay,
   pullToRefresh,
+  readmeScreenshot,
   rowError,
   scrollToEnd,
   SIGNED_IN_OPERATOR,
@@ -52,7 +53,7 @@ test.describe('staff list', () => {
     backend,
   }) => {
     await expect(page.getByRole('heading', { name: '帐号管理' })).toBeVisible();
-    await page.screenshot({ path: 'e2e/.artifacts/staff-list.png' });
+    await readmeScreenshot(page, 'staff-list');
     await scrollToEnd(page);
     await expect(accounts(page)).toHaveCount(14);
     await expect(listFooter(page)).toHaveText('没有更多了');

@@ -14,6 +14,7 @@ import type { AppHelpers, AppOptions, StoredValues, TestBackend } from '../fixtu
 
 export { SEED_USER };
 export type { TestHooks };
+export { readmeScreenshot } from './screenshots';
 
 /** The seed users' password (the debug sheet's test password). */
 export const SEED_PASSWORD = loadServerConfig('test').seedPassword;

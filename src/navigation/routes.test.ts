@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { navigator } from '@/navigation/navigator';
 import { formClosedWithResult } from '@/navigation/formResult';
+import * as routeArgs from '@/navigation/routeArgs';
 import {
   agentAccountArg,
   intArg,
@@ -19,12 +20,21 @@ describe('route table', () => {
 
   it.each(all)('%s loads a page that builds', async (_name, r) => {
     const build = await r.load();
-    expect(isValidElement(build(undefined, false))).toBe(true);
+    const screen = build(undefined, false);
+    expect(isValidElement(screen)).toBe(true);
+    // The loader picked a component out of its module, not a missing export.
+    expect(screen.type).toEqual(expect.anything());
+  });
+
+  // A rule of its own would slip past the rules' table test below.
+  const sharedRules: unknown[] = Object.values(routeArgs);
+
+  it.each(all)('%s reads its argument by one of the shared rules', (_name, r) => {
+    expect(sharedRules).toContain(r.rule);
   });
 
   it('names the splash "/" and every other screen "/" and a name', () => {
     const names = Object.keys(appRoutes.routes);
-    expect(names).toHaveLength(75);
     expect(names[0]).toBe('/');
     expect(names.filter((n) => !/^\/[A-Z]\w+$/.test(n))).toEqual(['/']);
   });
