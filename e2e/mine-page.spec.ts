@@ -12,6 +12,7 @@ import {
   openShell,
   pressBack,
   pullToRefresh,
+  readmeScreenshot,
   requestsTo,
   SEED_USER,
   settledStack,
@@ -312,7 +313,7 @@ test.describe('pull-down', () => {
     // Held down: the picture reaches from the page's top to the moved content.
     await expect.poll(async () => (await drawn()).pulled).toBeGreaterThan(60);
     expect(await drawn()).toMatchObject({ top: 0, bottomBeyondPull: 0 });
-    await page.screenshot({ path: 'docs/screenshots/mine-page-pulled.png' });
+    await readmeScreenshot(page, 'mine-page-pulled');
     await hand.up();
 
     // Released: it rests at the refresher's height while the reload runs...

@@ -92,7 +92,7 @@ test.describe('points shop', () => {
         // Collapsed: the header lies wholly under the bar.
         const { y, height } = await box(header);
         expect(y + height).toBeLessThanOrEqual(barBox.height);
-        await page.screenshot({ path: 'docs/screenshots/points-shop-collapsed.png' });
+        await readmeScreenshot(page, 'points-shop-collapsed');
       }
     }
   });
