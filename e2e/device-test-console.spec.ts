@@ -12,13 +12,16 @@ import {
   overlay,
   overlayText,
   pauseClockNow,
+  pressBack,
   readmeScreenshot,
   requestsTo,
   resumeClock,
+  stack,
   topPage,
 } from './support/app';
 import {
   AUTO_NAMES,
+  BASE,
   buttonOf,
   expectItems,
   expectRow,
@@ -601,6 +604,87 @@ test.describe('both consoles at 375 px wide', () => {
       const texts = topPage(page).locator('.test-item__name, .test-item__msg');
       expect((await linesOf(texts)).filter(([, lines]) => lines > 1)).toEqual([]);
       await page.screenshot({ path: `e2e/.artifacts/console-375-${route.slice(1)}.png` });
+    });
+  }
+});
+
+declare global {
+  interface Window {
+    __timers?: { delay: number; fate: 'waiting' | 'fired' | 'cleared' }[];
+  }
+}
+
+/** From here on notes every timer the page sets: its delay, and whether it fired or was cleared. */
+async function watchTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const timers: NonNullable<Window['__timers']> = [];
+    window.__timers = timers;
+    const byId = new Map<unknown, (typeof timers)[number]>();
+    const set = window.setTimeout;
+    const clear = window.clearTimeout;
+    window.setTimeout = ((run: () => void, delay = 0) => {
+      const timer = { delay, fate: 'waiting' as const } as (typeof timers)[number];
+      timers.push(timer);
+      const id = set(() => {
+        timer.fate = 'fired';
+        run();
+      }, delay);
+      byId.set(id, timer);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = (id) => {
+      const timer = byId.get(id);
+      if (timer?.fate === 'waiting') timer.fate = 'cleared';
+      clear(id);
+    };
+  });
+}
+
+/** The fates of the timers set with these delays, in the order they were set. */
+const timerFates = (page: Page, delays: readonly number[]) =>
+  page.evaluate(
+    (delays) => (window.__timers ?? []).filter((t) => delays.includes(t.delay)).map((t) => t.fate),
+    delays,
+  );
+
+test.describe('factory console: closing', () => {
+  const cases = [
+    {
+      name: 'a run of all five, closed after its first fill',
+      run: (page: Page) => start(page).click(),
+      path: AUTO,
+      // The first step fills before the console closes.
+      before: async (page: Page) => {
+        await page.clock.runFor(500);
+        await expectRow(testRow(page, '在线状态'), 'passed', REPORTED_TEXT);
+      },
+      delays: [500, 1500, 2500, 3500, 4500],
+      fates: ['fired', 'cleared', 'cleared', 'cleared', 'cleared'],
+    },
+    {
+      name: 'a borrow waiting for its success',
+      run: (page: Page) => buttonOf(testRow(page, '借宝')).click(),
+      path: '/manufacturer/test/borrow',
+      before: async () => undefined,
+      delays: [2000],
+      fates: ['cleared'],
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name}: its fills are cancelled when the console closes`, async ({ page, app }) => {
+      await page.clock.install();
+      await openConsole(page, app, FACTORY, 'E1');
+      await pauseClockNow(page);
+      await watchTimers(page);
+      await c.run(page);
+      await answered(page, c.path);
+      await c.before(page);
+
+      await pressBack(page);
+      expect(await stack(page)).toEqual([BASE]);
+      await page.clock.runFor(5000);
+      expect(await timerFates(page, c.delays)).toEqual(c.fates);
+      await resumeClock(page);
     });
   }
 });

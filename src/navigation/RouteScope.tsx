@@ -1,6 +1,6 @@
 /**
  * What a screen asks of its place in the navigator: its back rule, closing
- * itself, whether it is still open, whether a page lies below it.
+ * itself, whether it is still open, its closing, whether a page lies below it.
  */
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageEntry, WillPop } from '@/navigation/navigator';
@@ -47,6 +47,33 @@ export function useIsScreenOpen(): () => boolean {
     };
   }, []);
   return useCallback(() => mounted.current && (entry === null || navigator.isOpen(entry)), [entry]);
+}
+
+/**
+ * Runs `onClose` once when the calling screen closes: as its page leaves the
+ * navigator (at the start of its transition out), or when it unmounts.
+ */
+export function useOnScreenClose(onClose: () => void): void {
+  const entry = useRouteEntry();
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      latest.current();
+    };
+    const unsubscribe = entry
+      ? navigator.subscribe(() => {
+          if (!navigator.isOpen(entry)) close();
+        })
+      : undefined;
+    return () => {
+      unsubscribe?.();
+      close();
+    };
+  }, [entry]);
 }
 
 /** Whether a page lies below the calling screen's page, following the stack as it changes. */

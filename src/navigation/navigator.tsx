@@ -405,6 +405,19 @@ export const navigator = {
   ...pushesFor<AppRoutes>(),
 
   /**
+   * Loads a route's page code, and what the page shows first, ahead of its
+   * push (the splash, while it counts down), so the push fetches nothing. A
+   * failed load is left to the push, which tries again and reports it.
+   */
+  async preload(name: RouteName): Promise<void> {
+    try {
+      await (await routeNamed(name))?.preload();
+    } catch {
+      // The push loads it again.
+    }
+  },
+
+  /**
    * A page of the tab shell as a component of its own, built as a push with
    * these arguments would build it (the shell shows it without the route).
    */

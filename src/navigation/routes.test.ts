@@ -82,6 +82,25 @@ describe('argument rules', () => {
     expect(build(7, true).props).toEqual({ arg: 7 });
     expect(build('7', true).props).toEqual({ arg: undefined });
   });
+
+  it("loads its page once for preloads and pushes, with the page's own preload; a failed load is tried again", async () => {
+    const preloaded: string[] = [];
+    const Probe = Object.assign((_props: { arg: number | undefined }) => null, {
+      preload: async () => void preloaded.push('tab set'),
+    });
+    let loads = 0;
+    const r = route(intArg, async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('offline');
+      return Probe;
+    });
+    await expect(r.load()).rejects.toThrow('offline');
+    await Promise.all([r.preload(), r.load()]);
+    const build = await r.load();
+    expect(build(7, true).props).toEqual({ arg: 7 });
+    expect(loads).toBe(2);
+    expect(preloaded).toEqual(['tab set']);
+  });
 });
 
 it('types a push by its route (checked by the compiler; never run)', () => {

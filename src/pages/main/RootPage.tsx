@@ -46,6 +46,17 @@ function readySet(tabs: readonly TabDef[]): ShownSet | undefined {
   return { tabs, panes };
 }
 
+/** Loads the code of a set's pages; a key already loaded keeps its page (a new one would mount afresh). */
+async function loadSetPages(tabs: readonly TabDef[]): Promise<void> {
+  await Promise.all(
+    tabs.map(async (t) => {
+      if (loadedPages.has(t.key)) return;
+      const page = await t.load();
+      if (!loadedPages.has(t.key)) loadedPages.set(t.key, page);
+    }),
+  );
+}
+
 /**
  * Loads the code of a set's pages before the set shows (no Suspense inside a
  * navigator page). While another set loads the previous one stays up, so
@@ -63,14 +74,7 @@ function useSetPages(tabs: readonly TabDef[] | undefined): {
   useEffect(() => {
     if (!tabs || readySet(tabs)) return;
     let current = true;
-    // A key already loaded keeps its page (a new one would mount afresh).
-    Promise.all(
-      tabs.map(async (t) => {
-        if (loadedPages.has(t.key)) return;
-        const page = await t.load();
-        if (!loadedPages.has(t.key)) loadedPages.set(t.key, page);
-      }),
-    )
+    loadSetPages(tabs)
       .then(() => {
         if (current) setLoaded((n) => n + 1);
       })
@@ -209,3 +213,13 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
     </div>
   );
 }
+
+/**
+ * Ahead of the shell's push: the pages of the current account type's set, so
+ * the shell shows them in its first frame. A failure is left to the shell,
+ * which loads the set again and offers "重试".
+ */
+RootPage.preload = async (): Promise<void> => {
+  const tabs = tabSets.get(User.accountType);
+  if (tabs) await loadSetPages(tabs).catch(() => undefined);
+};

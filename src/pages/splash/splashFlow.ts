@@ -2,8 +2,8 @@
  * What the splash screen does: it fetches the open-screen picture, restores
  * the session and initialises the captcha at once; once the session is known
  * it counts down (a second without a picture or with one that fails to load,
- * five with one), asks for the privacy consent the first time, and replaces
- * itself with the next screen.
+ * five with one) while the next screen's code loads, asks for the privacy
+ * consent the first time, and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
 import { APIManager } from '@/http/APIManager';
@@ -43,6 +43,9 @@ export interface SplashView {
   /** Shows the privacy dialog; its "同意" runs `agree`. */
   askConsent(agree: () => void): void;
 }
+
+/** Set as the splash starts to leave (the countdown's end or the skip pill), for profiles and the bench. */
+export const SPLASH_LEAVE_MARK = 'splash-leave';
 
 export class SplashFlow {
   /** 0 until the session check has finished, then 1. */
@@ -123,6 +126,20 @@ export class SplashFlow {
     this.status = 1;
     this.view.redraw();
     this.startTime();
+    this.prepareNext();
+  }
+
+  /**
+   * While the countdown runs: the next screen's code and styles (with a
+   * session, the tab shell and its tab set's pages), and the privacy dialog's
+   * when it will show, so nothing is left to fetch when the countdown ends.
+   */
+  private prepareNext(): void {
+    void navigator.preload(this.nextRoute);
+    // The module the view's `askConsent` imports (loaded here, so the entry stays as it is).
+    void getIsAgreePrivacy().then((agreed) =>
+      agreed === '1' ? undefined : import('@/pages/splash/privacyConsent').catch(() => undefined),
+    );
   }
 
   private startTime(): void {
@@ -148,6 +165,7 @@ export class SplashFlow {
     this.cancelTimer();
     if (this.status !== 1 || this.leaving) return;
     this.leaving = true;
+    performance.mark(SPLASH_LEAVE_MARK);
     const agreed = await getIsAgreePrivacy();
     if (!this.view.isOpen()) return;
     if (agreed === '1') {

@@ -4,7 +4,7 @@
  * the slot area. The page adds its bottom bar and does the finishing.
  */
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { useIsScreenOpen } from '@/navigation/RouteScope';
+import { useIsScreenOpen, useOnScreenClose } from '@/navigation/RouteScope';
 import type { SlotList } from '@/models/equipment';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { InfoRow } from '@/widgets/InfoRow';
@@ -47,6 +47,7 @@ export function DeviceTestConsole({ form, code, bottomBar }: DeviceTestConsolePr
   const isOpen = useIsScreenOpen();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new DeviceTestConsoleState(form, code, isOpen, rebuild));
+  useOnScreenClose(() => state.close());
 
   useEffect(() => {
     if (code) void state.loadBasics();

@@ -99,6 +99,25 @@ export class DeviceTestConsoleState {
     this.rows = form.manualRows.map(() => ({ status: TestState.idle, msg: '' }));
   }
 
+  /** The delayed fills not yet run: cancelled when the console closes. */
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Runs `fill` after `ms`, unless the console closes first. */
+  private later(fill: () => void, ms: number): void {
+    if (!this.isOpen()) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fill();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** The console closed: the fills still waiting never run. */
+  close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
   private setState(change: () => void): void {
     if (!this.isOpen()) return;
     change();
@@ -171,9 +190,9 @@ export class DeviceTestConsoleState {
       return;
     }
     if (item === undefined) {
-      RUN_STEP_DELAYS_MS.forEach((delay, n) => setTimeout(() => this.runStep(n, answer), delay));
+      RUN_STEP_DELAYS_MS.forEach((delay, n) => this.later(() => this.runStep(n, answer), delay));
     } else {
-      setTimeout(() => this.fillOne(item, answer), SINGLE_FILL_DELAY_MS);
+      this.later(() => this.fillOne(item, answer), SINGLE_FILL_DELAY_MS);
     }
   }
 
@@ -278,7 +297,7 @@ export class DeviceTestConsoleState {
     if (outcome.ok) {
       const passed = () => setRow({ status: TestState.passed, msg: row.success });
       if (row.successDelayMs === undefined) passed();
-      else setTimeout(passed, row.successDelayMs);
+      else this.later(passed, row.successDelayMs);
       return;
     }
     const msg = row.keepsEmptyMessage ? (outcome.msg ?? row.failure) : outcome.msg || row.failure;
