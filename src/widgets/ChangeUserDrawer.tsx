@@ -61,7 +61,7 @@ export function ChangeUserDrawer({ close }: { close: () => void }) {
                 <IconFont
                   code={CHEVRON_GLYPH}
                   size="calc(40 * var(--rpx))"
-                  color="#fff"
+                  color="var(--app-text-on-dark)"
                   className="change-user-drawer__mark"
                 />
               )}

@@ -28,7 +28,7 @@ export function CustomCellRow({
           <IconFont
             code={CHEVRON_GLYPH}
             size="calc(28 * var(--rpx))"
-            color="#a1abb9"
+            color="var(--app-text-hint)"
             className="cell-row__arrow"
           />
         )}

@@ -20,7 +20,7 @@ export const CustomEasyRefresh = {
       loadingText: '加载中...',
       loadedText: '加载完成',
       noMoreText: '没有更多了',
-      textColor: 'rgba(0, 0, 0, 0.26)',
+      textColor: 'rgba(var(--app-black-rgb), 0.26)',
       showInfo: false,
     };
   },

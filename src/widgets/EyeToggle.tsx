@@ -14,7 +14,7 @@ export function EyeToggle({ visible, onToggle }: { visible: boolean; onToggle: (
       <IconFont
         code={visible ? EYE_OPEN_GLYPH : EYE_CLOSED_GLYPH}
         size="calc(40 * var(--rpx))"
-        color={visible ? '#2f70ff' : '#999999'}
+        color={visible ? 'var(--app-accent)' : 'var(--app-text-muted)'}
       />
     </button>
   );

@@ -72,7 +72,7 @@ export function useFilterDrawer(options: FilterDrawerOptions): FilterDrawer {
 export function FilterButton({ onClick }: { onClick: () => void }) {
   return (
     <button type="button" className="filter-button" aria-label="筛选" onClick={onClick}>
-      <IconFont code={FILTER_GLYPH} size={22} color="#fff" />
+      <IconFont code={FILTER_GLYPH} size={22} color="var(--app-text-on-dark)" />
     </button>
   );
 }

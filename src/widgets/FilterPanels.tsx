@@ -207,7 +207,7 @@ export function FilterPickerSelector({
         }
       >
         <span className="filter-picker__text">{shown}</span>
-        <IconFont code={CHEVRON_DOWN_GLYPH} size="calc(28 * var(--rpx))" color="#cccccc" />
+        <IconFont code={CHEVRON_DOWN_GLYPH} size="calc(28 * var(--rpx))" color="var(--app-faint)" />
       </button>
     </div>
   );

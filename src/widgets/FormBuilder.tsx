@@ -259,7 +259,11 @@ export function FormPicker({
         onClick={onTap}
       >
         <span className="form-picker__value">{value}</span>
-        <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="#2c3345" />
+        <IconFont
+          code={CHEVRON_GLYPH}
+          size="calc(28 * var(--rpx))"
+          color="var(--app-text-strong)"
+        />
       </button>
       {error && (
         <div className="form-picker__error" style={{ paddingLeft: indent }}>

@@ -34,7 +34,7 @@ export function InfoRow({
   isLabelAlignRight = false,
   labelFontSize = 'calc(28 * var(--rpx))',
   textFontSize = 'calc(28 * var(--rpx))',
-  textColor = '#2c3345',
+  textColor = 'var(--app-text-strong)',
   maxLines = 0,
   padding = 'calc(10 * var(--rpx)) 0',
   crossAxisAlignment = 'start',

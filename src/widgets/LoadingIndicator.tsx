@@ -8,7 +8,7 @@ export function LoadingIndicator() {
     <div className="loading-indicator" data-testid="loading-indicator">
       <img src={logo} alt="" width={120} height={120} />
       <div className="loading-indicator__card">
-        <Spinner color="#115af8" />
+        <Spinner color="var(--ion-color-primary)" />
       </div>
     </div>
   );

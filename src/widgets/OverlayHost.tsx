@@ -27,7 +27,7 @@ export function OverlayHost() {
         role={state.kind === 'error' ? 'alert' : 'status'}
         data-kind={state.kind}
       >
-        {state.kind === 'loading' && <Spinner color="#fff" />}
+        {state.kind === 'loading' && <Spinner color="var(--app-text-on-dark)" />}
         {ICONS[state.kind] && <span className="app-overlay__icon">{ICONS[state.kind]}</span>}
         {state.text !== '' && <span className="app-overlay__text">{state.text}</span>}
       </div>

@@ -131,7 +131,7 @@ function RegionPickerPage({
 
   return (
     <div className="ion-page region-picker" data-testid="region-picker">
-      <Screen title="选择地区" back scroll={false} background="#fff">
+      <Screen title="选择地区" back scroll={false} background="var(--app-surface)">
         <div className="region-picker__frame">
           <div className="region-picker__tabs" role="tablist">
             {LEVEL_TABS.slice(0, Math.max(path.level + 1, path.chosen.length)).map(

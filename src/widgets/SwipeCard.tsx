@@ -55,7 +55,11 @@ export function SwipeCard({
                 aria-label={`更多：${title}`}
                 onClick={row.toggle}
               >
-                <IconFont code={MORE_GLYPH} size="calc(35 * var(--rpx))" color="#a1abb9" />
+                <IconFont
+                  code={MORE_GLYPH}
+                  size="calc(35 * var(--rpx))"
+                  color="var(--app-text-hint)"
+                />
               </button>
             </div>
             <div className="swipe-card__rows">{children}</div>

@@ -96,7 +96,11 @@ function AccountCard({
         <div className="account-card__who">
           <div className="account-card__name">{account.nickname ?? '-'}</div>
           <div className="account-card__phone">
-            <IconFont code={PHONE_GLYPH} size="calc(28 * var(--rpx))" color="#a1abb9" />
+            <IconFont
+              code={PHONE_GLYPH}
+              size="calc(28 * var(--rpx))"
+              color="var(--app-text-hint)"
+            />
             <span>{account.phone ?? 'xxxxxxxxxxx'}</span>
           </div>
         </div>
@@ -117,7 +121,7 @@ function AccountCard({
       </div>
       {account.isFrozen && (
         <span className="account-card__stamp" data-testid="frozen-stamp">
-          <IconFont code={FROZEN_GLYPH} size="calc(110 * var(--rpx))" color="#cccccc" />
+          <IconFont code={FROZEN_GLYPH} size="calc(110 * var(--rpx))" color="var(--app-faint)" />
         </span>
       )}
     </div>

@@ -25,7 +25,7 @@ const SPLASH_COLOR = '#eeeeee';
 
 export function WorkOrderIndexPage() {
   return (
-    <Screen title="工单进度" background="#f3f7fc">
+    <Screen title="工单进度" background="var(--app-page-color)">
       <div className="work-order-home">
         <div className="work-order-home__progress">
           {PROGRESS.map((box) => (

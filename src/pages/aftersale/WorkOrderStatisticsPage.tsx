@@ -5,7 +5,7 @@ import { Screen } from '@/widgets/Screen';
 
 export function WorkOrderStatisticsPage() {
   return (
-    <Screen title="工单统计" background="#f3f7fc">
+    <Screen title="工单统计" background="var(--app-page-color)">
       <WorkOrderStatusChart />
       <WorkOrderNumberChart />
     </Screen>

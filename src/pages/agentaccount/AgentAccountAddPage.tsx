@@ -238,7 +238,11 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
               >
                 <span className="agent-form__box">
                   {choice.sync && (
-                    <IconFont code={CHECK_GLYPH} size="calc(24 * var(--rpx))" color="#fff" />
+                    <IconFont
+                      code={CHECK_GLYPH}
+                      size="calc(24 * var(--rpx))"
+                      color="var(--app-text-on-dark)"
+                    />
                   )}
                 </span>
                 同时开通该地区运营商权限

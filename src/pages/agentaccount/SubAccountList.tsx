@@ -115,7 +115,11 @@ export function SubAccountList<T extends SubAccountRow>({
         stamp={
           row.isFrozen && (
             <span data-testid="frozen-stamp">
-              <IconFont code={FROZEN_GLYPH} size="calc(130 * var(--rpx))" color="#cccccc" />
+              <IconFont
+                code={FROZEN_GLYPH}
+                size="calc(130 * var(--rpx))"
+                color="var(--app-faint)"
+              />
             </span>
           )
         }

@@ -18,7 +18,7 @@ const LONG_PRESS_SLOP_PX = 10;
 /** The page: tapping an empty part takes the focus from the fields, so the keyboard closes. */
 export function AuthScreen({ children }: { children: ReactNode }) {
   return (
-    <Screen noTitleBar background="#ffffff">
+    <Screen noTitleBar background="var(--app-surface)">
       <div
         className="auth-page"
         style={{ paddingTop: `${110 + topOffset()}px` }}
@@ -100,7 +100,7 @@ export function AuthField({
   const text = useControllerText(controller);
   return (
     <div className={`auth-field${className ? ` ${className}` : ''}`}>
-      <IconFont code={glyph} size="calc(40 * var(--rpx))" color="#2c3345" />
+      <IconFont code={glyph} size="calc(40 * var(--rpx))" color="var(--app-text-strong)" />
       <input
         className="auth-field__input"
         aria-label={hint}

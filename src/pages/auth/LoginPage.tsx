@@ -173,7 +173,7 @@ export function LoginPage() {
           aria-label="同意用户协议和隐私政策"
           onClick={() => setAgreed((v) => !v)}
         >
-          {agreed && <IconFont code={CHECK_GLYPH} size={14} color="#fff" />}
+          {agreed && <IconFont code={CHECK_GLYPH} size={14} color="var(--app-text-on-dark)" />}
         </button>
         <span className="auth-agreement__text" onClick={() => setAgreed((v) => !v)}>
           登录即同意

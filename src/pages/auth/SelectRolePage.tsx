@@ -56,7 +56,11 @@ export function SelectRolePage() {
               onClick={() => choose(entry)}
             >
               <span className="select-role-item__name">{entry.typeName || '-'}</span>
-              <IconFont code={CHEVRON_GLYPH} size="calc(40 * var(--rpx))" color="#ffffff" />
+              <IconFont
+                code={CHEVRON_GLYPH}
+                size="calc(40 * var(--rpx))"
+                color="var(--app-text-on-dark)"
+              />
             </button>
           ))}
         </div>

@@ -52,7 +52,7 @@ function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: (
           <InfoRow label="已绑定IMEI" text={countText(order.imeiTotal)} />
           <InfoRow label="下单时间" text={orderTimeText(order.ctime)} />
         </div>
-        <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="#c0c4cc" />
+        <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="var(--app-chevron)" />
       </div>
     </div>
   );

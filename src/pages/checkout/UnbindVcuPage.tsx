@@ -31,7 +31,7 @@ function ResultBox({ card, found }: { card: ResultCard; found: Binding }) {
       return FormBuilder.buildFormBox({
         child: (
           <div className="imei-result imei-result--searching" data-testid="imei-result">
-            <Spinner size={16} color="#999" />
+            <Spinner size={16} color="var(--app-text-muted)" />
             正在查询绑定信息中，请稍候...
           </div>
         ),

@@ -112,7 +112,11 @@ export const DeviceCard = memo(function DeviceCard({
             void MapNavigatorUtil.showMapModalPopup(row.longitude, row.latitude);
           }}
         >
-          <IconFont code={NAVIGATION_GLYPH} size="calc(100 * var(--rpx))" color="#4d6bff" />
+          <IconFont
+            code={NAVIGATION_GLYPH}
+            size="calc(100 * var(--rpx))"
+            color="var(--app-navigate-glyph)"
+          />
           <span className="device-card__distance">{formatMiles(row.distance)}</span>
         </button>
       </div>

@@ -42,7 +42,7 @@ export function NeedChargeListPage() {
           aria-label="地图换电"
           onClick={() => void navigator.pushNamed('/ChangePowerMapPage')}
         >
-          <IconFont code={SWAP_MAP_GLYPH} size={22} color="#fff" />
+          <IconFont code={SWAP_MAP_GLYPH} size={22} color="var(--app-text-on-dark)" />
         </button>
       }
       panels={

@@ -90,7 +90,7 @@ function useLevelInfo(accountType: string, isOpen: () => boolean) {
 function BarIcon({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
   return (
     <button type="button" className="mine-bar__icon" aria-label={label} onClick={onTap}>
-      <IconFont code={glyph} size={24} color="#fff" />
+      <IconFont code={glyph} size={24} color="var(--app-text-on-dark)" />
     </button>
   );
 }
@@ -119,13 +119,21 @@ function UserHeader({
             {record ? record.nickname : '未命名'}
           </div>
           <div className="mine-header__phone" data-testid="mine-phone">
-            <IconFont code={PHONE_GLYPH} size="calc(28 * var(--rpx))" color="#fff" />
+            <IconFont
+              code={PHONE_GLYPH}
+              size="calc(28 * var(--rpx))"
+              color="var(--app-text-on-dark)"
+            />
             <span>{record ? record.phone : 'xxxxxxxxxxx'}</span>
           </div>
         </div>
         {accountType === 'agent' && (
           <div className="mine-header__badge" data-testid="agent-badge">
-            <IconFont code={BADGE_GLYPH} size="calc(28 * var(--rpx))" color="#fff" />
+            <IconFont
+              code={BADGE_GLYPH}
+              size="calc(28 * var(--rpx))"
+              color="var(--app-text-on-dark)"
+            />
             <span>{agentBadgeText(level)}</span>
           </div>
         )}
@@ -193,7 +201,11 @@ export function MinePage() {
       </div>
       <IonContent className="mine-page">
         {/* White: it shows over the header's picture. */}
-        <PullToRefresh onRefresh={refresh} color="#fff" onPull={stretch.onPull} />
+        <PullToRefresh
+          onRefresh={refresh}
+          color="var(--app-text-on-dark)"
+          onPull={stretch.onPull}
+        />
         <div className="mine-header__picture" ref={stretch.picture} data-testid="mine-picture" />
         <div className="mine-page__body" ref={stretch.body}>
           <UserHeader ref={header} record={record} accountType={accountType} level={level} />

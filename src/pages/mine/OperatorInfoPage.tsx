@@ -94,7 +94,7 @@ export function OperatorInfoPage() {
 
   return (
     <Screen title="账号信息" bodyClassName="operator-info">
-      <PullToRefresh onRefresh={getInfo} color="#fff" />
+      <PullToRefresh onRefresh={getInfo} color="var(--app-text-on-dark)" />
       <div className="operator-info__backdrop" />
       <div className="operator-info__panel" data-testid="operator-info">
         <div className="operator-info__box">

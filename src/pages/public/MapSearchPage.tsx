@@ -344,7 +344,7 @@ export function MapSearchPage({ arg }: PageProps<typeof mapPointArg>) {
           aria-label="重新定位"
           onClick={() => startLocation()}
         >
-          <IconFont code={LOCATE_GLYPH} color="#293043" />
+          <IconFont code={LOCATE_GLYPH} color="var(--app-text-title)" />
         </button>
         <FloatingSearchBar
           hint="输入地址进行搜索"

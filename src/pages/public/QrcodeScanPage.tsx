@@ -74,7 +74,12 @@ export function QrcodeScanPage() {
   };
 
   return (
-    <Screen noTitleBar scroll={false} background="#000" bodyClassName="qrcode-scan">
+    <Screen
+      noTitleBar
+      scroll={false}
+      background="var(--app-dark-background)"
+      bodyClassName="qrcode-scan"
+    >
       <video ref={video} className="qrcode-scan__video" muted playsInline />
       <div className="qrcode-scan__window" data-testid="scan-window">
         <span className="qrcode-scan__corner qrcode-scan__corner--tl" />
@@ -101,7 +106,7 @@ export function QrcodeScanPage() {
         <IconFont
           code={torchOn ? TORCH_ON_GLYPH : TORCH_OFF_GLYPH}
           size="calc(70 * var(--rpx))"
-          color="#fff"
+          color="var(--app-text-on-dark)"
         />
         <span className="qrcode-scan__torch-text">照明</span>
       </button>

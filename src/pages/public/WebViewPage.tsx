@@ -34,7 +34,7 @@ export function WebViewPage({ arg }: PageProps<typeof webPageArg>) {
   const isOpen = useIsScreenOpen();
   const url = loadableAddress(arg?.['url']);
   return (
-    <Screen title={title} scroll={false} background="#fff">
+    <Screen title={title} scroll={false} background="var(--app-surface)">
       {url ? (
         <iframe
           className="web-view"

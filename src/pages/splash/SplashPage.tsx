@@ -44,7 +44,7 @@ export function SplashPage() {
 
   const showPicture = flow !== undefined && flow.status === 1 && flow.picture !== '';
   return (
-    <Screen noTitleBar scroll={false} background="#fff">
+    <Screen noTitleBar scroll={false} background="var(--app-surface)">
       <div
         className="splash"
         data-testid="splash"

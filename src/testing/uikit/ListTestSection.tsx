@@ -141,13 +141,13 @@ export function ListTestSection() {
               {
                 label: '编辑',
                 icon: createOutline,
-                color: '#2f70ff',
+                color: 'var(--app-accent)',
                 onTap: () => uikitTestLog.actions.push(`edit:${row.id}`),
               },
               {
                 label: '删除',
                 icon: closeCircleOutline,
-                color: '#ff5252',
+                color: 'var(--app-danger)',
                 onTap: () => uikitTestLog.actions.push(`delete:${row.id}`),
               },
             ]}
@@ -156,12 +156,17 @@ export function ListTestSection() {
               <div
                 className="demo-card"
                 data-testid="demo-card"
-                style={{ margin: '8px 12px', padding: 12, borderRadius: 8, background: '#fff' }}
+                style={{
+                  margin: '8px 12px',
+                  padding: 12,
+                  borderRadius: 8,
+                  background: 'var(--app-surface)',
+                }}
               >
                 <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                   <b>{row.name}</b>
                   <button type="button" aria-label={`更多${row.id}`} onClick={swipe.toggle}>
-                    <IconFont code={MORE_GLYPH} size={20} color="#a1abb9" />
+                    <IconFont code={MORE_GLYPH} size={20} color="var(--app-text-hint)" />
                   </button>
                 </div>
                 <InfoRow label="状态" text={STATUS.get(row.status) ?? '-'} isAlignRight />

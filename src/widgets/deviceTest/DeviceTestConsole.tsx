@@ -166,7 +166,7 @@ function SlotArea({ state }: { state: DeviceTestConsoleState }) {
           <div className="test-slots__status" data-testid="slot-load">
             {state.deviceInfoStatus === SlotLoad.loading ? (
               <>
-                <Spinner size={14} color="#115af8" />
+                <Spinner size={14} color="var(--ion-color-primary)" />
                 <span>电池信息加载中</span>
               </>
             ) : (

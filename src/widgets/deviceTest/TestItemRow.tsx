@@ -21,7 +21,7 @@ export function TestStateMark({ state, loading = false }: { state?: number; load
   if (loading) {
     return (
       <span className="test-mark" data-mark="running">
-        <Spinner size={14} color="#115af8" />
+        <Spinner size={14} color="var(--ion-color-primary)" />
       </span>
     );
   }

@@ -19,6 +19,8 @@ const TAGS = [
 ] as const;
 
 const BUTTON_GLYPH_SIZE = 'calc(32 * var(--rpx))';
+const REFUSE_GLYPH_COLOUR = '#95a0ba';
+const ACCEPT_GLYPH_COLOUR = '#1960fa';
 
 /** The tag a card at `position` carries. */
 export function workOrderTag(position: number): (typeof TAGS)[number] {
@@ -62,8 +64,18 @@ export function WorkOrderCard({ position }: { position: number }) {
       <InfoRow label="设备位置" text={SAMPLE_ADDRESS} isAlignRight />
       <InfoRow label="报单时间" text={SAMPLE_REPORTED} isAlignRight />
       <div className="work-order-card__actions">
-        <CardButton glyph={REJECT_GLYPH} label="拒绝" glyphColor="#95a0ba" textColor="#585e6c" />
-        <CardButton glyph={ACCEPT_GLYPH} label="接受" glyphColor="#1960fa" textColor="#407dfb" />
+        <CardButton
+          glyph={REJECT_GLYPH}
+          label="拒绝"
+          glyphColor={REFUSE_GLYPH_COLOUR}
+          textColor="var(--app-text-secondary)"
+        />
+        <CardButton
+          glyph={ACCEPT_GLYPH}
+          label="接受"
+          glyphColor={ACCEPT_GLYPH_COLOUR}
+          textColor="var(--app-link)"
+        />
       </div>
     </div>
   );

@@ -22,7 +22,7 @@ export function EquipmentScreen({
 }) {
   return (
     <Screen title={title} headerClassName="equipment-bar" bodyClassName="equipment-body">
-      <PullToRefresh onRefresh={onRefresh} color="#fff" />
+      <PullToRefresh onRefresh={onRefresh} color="var(--app-text-on-dark)" />
       <div className="equipment-backdrop" />
       <div className="equipment-panel" data-testid={testId}>
         {children}

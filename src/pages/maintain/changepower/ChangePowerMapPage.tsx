@@ -217,7 +217,7 @@ export function ChangePowerMapPage() {
   };
 
   return (
-    <Screen title="地图换电" scroll={false} background="#f3f7fc">
+    <Screen title="地图换电" scroll={false} background="var(--app-page-color)">
       <div slot="fixed" className="change-power-map">
         <MapView
           initialCameraPosition={OPENING_CAMERA}
@@ -232,7 +232,7 @@ export function ChangePowerMapPage() {
           aria-label="重新定位"
           onClick={startLocation}
         >
-          <IconFont code={LOCATE_GLYPH} color="#293043" />
+          <IconFont code={LOCATE_GLYPH} color="var(--app-text-title)" />
         </button>
         <button
           type="button"
@@ -240,7 +240,7 @@ export function ChangePowerMapPage() {
           aria-label="刷新"
           onClick={() => void search(boxRef.current, true)}
         >
-          <IconFont code={REFRESH_GLYPH} color="#293043" />
+          <IconFont code={REFRESH_GLYPH} color="var(--app-text-title)" />
         </button>
         {searchState !== 0 && (
           <button
@@ -251,7 +251,7 @@ export function ChangePowerMapPage() {
           >
             {searchState === SEARCHING ? (
               <>
-                <Spinner size={12} color="#407dfb" />
+                <Spinner size={12} color="var(--app-link)" />
                 <span>搜索中...</span>
               </>
             ) : (
@@ -262,7 +262,7 @@ export function ChangePowerMapPage() {
                 </span>
                 {devices.length > 0 && (
                   <span data-testid="search-pill-link">
-                    <IconFont code={CHEVRON_GLYPH} color="#a1abb9" />
+                    <IconFont code={CHEVRON_GLYPH} color="var(--app-text-hint)" />
                   </span>
                 )}
               </>

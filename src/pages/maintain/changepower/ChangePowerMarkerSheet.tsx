@@ -68,7 +68,7 @@ export function ChangePowerMarkerSheet({
           className="marker-sheet__distance"
           onClick={() => void MapNavigatorUtil.showMapModalPopup(device.lng, device.lat)}
         >
-          <IconFont code={DISTANCE_GLYPH} color="#407dfb" size="calc(30 * var(--rpx))" />
+          <IconFont code={DISTANCE_GLYPH} color="var(--app-link)" size="calc(30 * var(--rpx))" />
           <span>{formatMiles(device.distance)}</span>
         </button>
       </div>

@@ -80,11 +80,15 @@ function ReceiveCard({
         />
       </div>
       <div className="receive-card__distance">
-        <IconFont code={NAVIGATION_GLYPH} color="#4d6bff" size="calc(80 * var(--rpx))" />
+        <IconFont
+          code={NAVIGATION_GLYPH}
+          color="var(--app-navigate-glyph)"
+          size="calc(80 * var(--rpx))"
+        />
         <span>{formatMiles(device.distance)}</span>
       </div>
       <button type="button" className="receive-card__remove" aria-label="移除" onClick={onRemove}>
-        <IconFont code={CLOSE_GLYPH} color="#ff5252" size="calc(32 * var(--rpx))" />
+        <IconFont code={CLOSE_GLYPH} color="var(--app-danger)" size="calc(32 * var(--rpx))" />
       </button>
     </div>
   );
@@ -104,7 +108,7 @@ function LockResultContent({
     <div className="lock-result" data-testid="lock-result">
       <IconFont
         code={succeeded ? CHECK_GLYPH : FAIL_GLYPH}
-        color={succeeded ? '#0fc281' : '#ff5252'}
+        color={succeeded ? 'var(--app-success)' : 'var(--app-danger)'}
         size="calc(160 * var(--rpx))"
       />
       <div className={`lock-result__title${succeeded ? '' : ' lock-result__title--failed'}`}>
@@ -196,7 +200,7 @@ export function ChangePowerReceiveListPage({ arg }: PageProps<typeof textArg>) {
   return (
     <Screen
       title="待接单列表"
-      background="#f3f7fc"
+      background="var(--app-page-color)"
       footer={
         <div className="receive-list__footer">
           <PrimaryButton

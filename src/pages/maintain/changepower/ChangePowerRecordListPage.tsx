@@ -46,7 +46,7 @@ function SwapRecordCard({ record }: { record: ChangePowerWkOrderItemModel }) {
         onClick={() => void copyNumber(number)}
       >
         <span>{number}</span>
-        <IconFont code={COPY_GLYPH} size="calc(30 * var(--rpx))" color="#a1abb9" />
+        <IconFont code={COPY_GLYPH} size="calc(30 * var(--rpx))" color="var(--app-text-hint)" />
       </button>
       <div className="swap-record__line">
         <Half value={charge(record.beforeChargeRate)} label="换电前电量" />

@@ -73,7 +73,11 @@ function WorkOrderCard({
           aria-label="导航"
           onClick={() => void MapNavigatorUtil.showMapModalPopup(order.lng, order.lat)}
         >
-          <IconFont code={NAVIGATE_GLYPH} size="calc(48 * var(--rpx))" color="#115af8" />
+          <IconFont
+            code={NAVIGATE_GLYPH}
+            size="calc(48 * var(--rpx))"
+            color="var(--ion-color-primary)"
+          />
           <span className="wkorder-card__distance">{formatMiles(order.distance)}</span>
         </button>
       </div>

@@ -45,7 +45,7 @@ function FaultReportCard({ report }: { report: FaultReportModel }) {
           child={<PositionLink longitude={report.lng} latitude={report.lat} />}
         />
       </div>
-      <IconFont code={CHEVRON_GLYPH} size="calc(32 * var(--rpx))" color="#cccccc" />
+      <IconFont code={CHEVRON_GLYPH} size="calc(32 * var(--rpx))" color="var(--app-faint)" />
     </div>
   );
 }

@@ -45,7 +45,7 @@ function RecordCard({ row }: { row: PatrolCheckRecordItemModel }) {
           width={LABEL_WIDTH}
         />
       </div>
-      <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="#c0c4cc" />
+      <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="var(--app-chevron)" />
     </div>
   );
 }

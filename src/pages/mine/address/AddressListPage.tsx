@@ -36,8 +36,8 @@ function AddressCard({
         </span>
       }
       actions={[
-        { label: '编辑', icon: createOutline, color: '#2f70ff', onTap: onEdit },
-        { label: '删除', icon: closeCircleOutline, color: '#ff5252', onTap: onDelete },
+        { label: '编辑', icon: createOutline, color: 'var(--app-accent)', onTap: onEdit },
+        { label: '删除', icon: closeCircleOutline, color: 'var(--app-danger)', onTap: onDelete },
       ]}
     >
       <InfoRow label="城市区域" text={address.regionText} isAlignRight />

@@ -14,6 +14,7 @@ import { toast } from '@/widgets/toast';
 import './BankCardListPage.css';
 
 const ACTION_COLOURS = { edit: '#2196f3', remove: '#ff5252' };
+const BANK_GLYPH_COLOUR = '#00a3a6';
 
 const loadCards = (page: number, size: number) =>
   fetchPage(kAPIURLWalletBankList, { page, size }, BankCardModel.fromJson, 'data');
@@ -38,7 +39,7 @@ function BankCardTile({
       <div className="bank-card" data-testid="bank-card">
         <div className="bank-card__head">
           <span className="bank-card__badge">
-            <IconFont code={BANK_GLYPH} size="calc(44 * var(--rpx))" color="#00a3a6" />
+            <IconFont code={BANK_GLYPH} size="calc(44 * var(--rpx))" color={BANK_GLYPH_COLOUR} />
           </span>
           <span className="bank-card__names">
             <span className="bank-card__bank">{card.bankName ?? '银行名称'}</span>

@@ -40,7 +40,7 @@ function OrderRow({ order }: { order: OperatorUserOrderModel }) {
       <IconFont
         code={CHEVRON_GLYPH}
         size="calc(24 * var(--rpx))"
-        color="#c0c4cc"
+        color="var(--app-chevron)"
         className="user-orders__arrow"
       />
     </button>

@@ -42,7 +42,7 @@ function SectionHeader({ sort, onSort }: { sort: Sort; onSort: () => void }) {
         onClick={onSort}
       >
         注册时间
-        <IconFont code={SORT_GLYPHS[sort]} size="calc(28 * var(--rpx))" color="#2f70ff" />
+        <IconFont code={SORT_GLYPHS[sort]} size="calc(28 * var(--rpx))" color="var(--app-accent)" />
       </button>
     </div>
   );
@@ -62,7 +62,7 @@ function CustomerRow({ user }: { user: OperatorUserModel }) {
       <IconFont
         code={CHEVRON_GLYPH}
         size="calc(24 * var(--rpx))"
-        color="#c0c4cc"
+        color="var(--app-chevron)"
         className="customer-table__arrow"
       />
     </button>
@@ -99,7 +99,7 @@ export function CustomerPage() {
           onEnd={setEndDay}
         />
       }
-      background="#fff"
+      background="var(--app-surface)"
     >
       <SectionHeader
         sort={sort}

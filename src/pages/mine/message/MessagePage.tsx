@@ -57,7 +57,11 @@ export function MessagePage() {
           aria-label="全部已读"
           onClick={markAllRead}
         >
-          <IconFont code={BROOM_GLYPH} size="calc(48 * var(--rpx))" color="#fff" />
+          <IconFont
+            code={BROOM_GLYPH}
+            size="calc(48 * var(--rpx))"
+            color="var(--app-text-on-dark)"
+          />
         </button>
       }
     >

@@ -44,8 +44,8 @@ function PlanCard({
       testId="plan-card"
       title={plan.policyName ?? '未命名'}
       actions={[
-        { label: '编辑', icon: createOutline, color: '#2f70ff', onTap: onEdit },
-        { label: '删除', icon: closeCircleOutline, color: '#ff5252', onTap: onDelete },
+        { label: '编辑', icon: createOutline, color: 'var(--app-accent)', onTap: onEdit },
+        { label: '删除', icon: closeCircleOutline, color: 'var(--app-danger)', onTap: onDelete },
       ]}
       footer={desc !== '' && <div className="plan-card__desc">价格描述：{desc}</div>}
     >

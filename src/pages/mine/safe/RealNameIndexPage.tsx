@@ -33,7 +33,7 @@ function CellRow({
 }) {
   const content = (
     <>
-      <IconFont code={icon} size="calc(40 * var(--rpx))" color="#a1abb9" />
+      <IconFont code={icon} size="calc(40 * var(--rpx))" color="var(--app-text-hint)" />
       <span className="real-name-row__title">{title}</span>
       <span className="real-name-row__trailing">
         {trailing}
@@ -41,7 +41,7 @@ function CellRow({
           <IconFont
             code={CHEVRON_GLYPH}
             size="calc(28 * var(--rpx))"
-            color="#a1abb9"
+            color="var(--app-text-hint)"
             className="real-name-row__arrow"
           />
         )}
@@ -85,7 +85,11 @@ export function RealNameIndexPage() {
           trailing={
             bound ? (
               <span aria-label="已绑定" role="img">
-                <IconFont code={CHECK_GLYPH} size="calc(40 * var(--rpx))" color="#0fc281" />
+                <IconFont
+                  code={CHECK_GLYPH}
+                  size="calc(40 * var(--rpx))"
+                  color="var(--app-success)"
+                />
               </span>
             ) : (
               '去绑定'

@@ -60,7 +60,7 @@ export function ExchangeScoreProductPage(_props: PageProps<typeof intArg>) {
   };
 
   return (
-    <Screen title="兑换积分" background="#fff">
+    <Screen title="兑换积分" background="var(--app-surface)">
       <div className="exchange-page">
         <div className="exchange-page__head">
           <div className="exchange-page__product">
@@ -79,7 +79,11 @@ export function ExchangeScoreProductPage(_props: PageProps<typeof intArg>) {
               onClick={chooseAddress}
             >
               <span className="exchange-page__box-text">{addressText}</span>
-              <IconFont code={CHEVRON_DOWN_GLYPH} size="calc(28 * var(--rpx))" color="#a1abb9" />
+              <IconFont
+                code={CHEVRON_DOWN_GLYPH}
+                size="calc(28 * var(--rpx))"
+                color="var(--app-text-hint)"
+              />
             </button>
           </div>
         </div>

@@ -18,6 +18,8 @@ const TILES = 5;
 
 /** The points value is written into the screen; nothing loads it. */
 const POINTS = '0';
+/** The light gradient of the return button. */
+const RETURN_BUTTON_COLOURS: [string, string] = ['#e6efff', '#f3f8ff'];
 
 function Tile() {
   return (
@@ -76,10 +78,10 @@ export function ScorePage() {
         </div>
         <PrimaryButton
           className="score-page__return"
-          colors={['#e6efff', '#f3f8ff']}
+          colors={RETURN_BUTTON_COLOURS}
           onClick={() => undefined}
         >
-          <IconFont code={WITHDRAW_GLYPH} size="calc(32 * var(--rpx))" color="#2f70ff" />
+          <IconFont code={WITHDRAW_GLYPH} size="calc(32 * var(--rpx))" color="var(--app-accent)" />
           <span>回寄平分</span>
         </PrimaryButton>
       </div>

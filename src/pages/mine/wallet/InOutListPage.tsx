@@ -56,7 +56,7 @@ export function InOutListPage() {
           />
         </>
       }
-      background="#fff"
+      background="var(--app-surface)"
     >
       <PagedList<WalletRmbRecordModel>
         controller={list}

@@ -119,7 +119,11 @@ export function WalletPage() {
             noPadding
             onClick={() => void withdraw()}
           >
-            <IconFont code={WITHDRAW_GLYPH} size="calc(30 * var(--rpx))" color="#2f70ff" />
+            <IconFont
+              code={WITHDRAW_GLYPH}
+              size="calc(30 * var(--rpx))"
+              color="var(--app-accent)"
+            />
             <span className="wallet-header__withdraw-text">提现</span>
           </PrimaryButton>
         </div>

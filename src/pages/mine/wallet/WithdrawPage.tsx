@@ -125,7 +125,7 @@ export function WithdrawPage() {
   return (
     <Screen
       title="提现"
-      background="#f3f7fc"
+      background="var(--app-page-color)"
       end={
         <button
           type="button"
@@ -133,7 +133,7 @@ export function WithdrawPage() {
           aria-label="提现记录"
           onClick={() => void navigator.pushNamed('/WithdrawRecordPage')}
         >
-          <IconFont code={LIST_GLYPH} size={22} color="#fff" />
+          <IconFont code={LIST_GLYPH} size={22} color="var(--app-text-on-dark)" />
         </button>
       }
     >
@@ -150,7 +150,7 @@ export function WithdrawPage() {
         <div className="withdraw-box withdraw-amount">
           <div className="withdraw-amount__title">提现金额</div>
           <div className="withdraw-amount__line">
-            <IconFont code={YUAN_GLYPH} size="calc(48 * var(--rpx))" color="#333" />
+            <IconFont code={YUAN_GLYPH} size="calc(48 * var(--rpx))" color="var(--app-text-dark)" />
             <input
               className="withdraw-amount__field"
               aria-label="提现金额"

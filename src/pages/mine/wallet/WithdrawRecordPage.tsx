@@ -65,7 +65,7 @@ export function WithdrawRecordPage() {
   return (
     <Screen
       title="提现记录"
-      background="#f3f7fc"
+      background="var(--app-page-color)"
       header={
         <SegmentTabs
           className="withdraw-tabs"
