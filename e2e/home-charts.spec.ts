@@ -21,15 +21,15 @@ async function openDashboard(page: Page, app: AppHelpers, backend: TestBackend) 
 
 const amountCard = (page: Page) => page.getByTestId('order-chart-amount');
 const countCard = (page: Page) => page.getByTestId('order-chart-count');
-const xLabels = (card: Locator) => card.locator('.recharts-xAxis-tick-labels text');
-const yLabels = (card: Locator) => card.locator('.recharts-yAxis-tick-labels text');
+const xLabels = (card: Locator) => card.getByTestId('x-axis').locator('text');
+const yLabels = (card: Locator) => card.getByTestId('y-axis').locator('text');
 const legend = (card: Locator, caption: string) =>
   card.getByTestId('legend-entry').filter({ hasText: caption });
 
 /** The stroke colours of the lines that draw points. */
 const drawnLines = (card: Locator) =>
   card
-    .locator('path.recharts-area-curve')
+    .getByTestId('chart-line')
     .evaluateAll((paths) =>
       paths.filter((p) => (p.getAttribute('d') ?? '') !== '').map((p) => p.getAttribute('stroke')),
     );
@@ -37,11 +37,11 @@ const drawnLines = (card: Locator) =>
 /** Moves the mouse over position `i` of a chart whose positions run from 0 to `last`. */
 async function hoverPosition(card: Locator, i: number, last: number) {
   await card.scrollIntoViewIfNeeded();
-  const axis = card.locator('.recharts-xAxis .recharts-cartesian-axis-line');
+  const axis = card.getByTestId('x-axis-line');
   const [x1, x2, y] = await axis.evaluate((line) =>
     ['x1', 'x2', 'y1'].map((a) => Number(line.getAttribute(a))),
   );
-  const svg = await card.locator('svg.recharts-surface').boundingBox();
+  const svg = await card.locator('svg.chart-surface').boundingBox();
   await card.page().mouse.move(svg!.x + x1! + ((x2! - x1!) * i) / last, svg!.y + y! / 2);
 }
 

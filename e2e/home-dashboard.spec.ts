@@ -153,9 +153,9 @@ test.describe('loading', () => {
     // The week's load runs through while the day's first answer is still held.
     await answered(page, '/data/rank/list');
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
-    await expect(
-      page.getByTestId('order-chart-amount').locator('.recharts-xAxis-tick-labels'),
-    ).toContainText('周日');
+    await expect(page.getByTestId('order-chart-amount').getByTestId('x-axis')).toContainText(
+      '周日',
+    );
     await slow.release();
     await answered(page, '/data/index', 2);
     await screenSettled(page);

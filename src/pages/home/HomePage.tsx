@@ -4,7 +4,7 @@
  * device states, the user sources and the rankings. A tab page: it loads when
  * its tab set first shows (as if pulled), on every pull and on every period chip.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/core';
 import iconComputer from '@/assets/images/home/icon-computer.svg';
 import iconDiamond from '@/assets/images/home/icon-diamond.svg';
@@ -112,6 +112,29 @@ function TopHeader({ board }: { board?: HomeBoardDataModel }) {
   );
 }
 
+/**
+ * Everything the answers fill, below the key figures' header too. Drawn again
+ * only when a load's answers are applied: a chip's tap redraws the chips alone,
+ * and the charts take their period's labels with their figures.
+ */
+const DashboardSections = memo(function DashboardSections({ data }: { data: DashboardData }) {
+  const chartPeriod = data.chartPeriod ?? 'day';
+  return (
+    <>
+      <TopHeader board={data.board} />
+      {data.orderChart && (
+        <>
+          <OrderPriceChart data={data.orderChart} colors={ORDER_COLORS} dateKey={chartPeriod} />
+          <OrderNumberChart data={data.orderChart} colors={ORDER_COLORS} dateKey={chartPeriod} />
+        </>
+      )}
+      <EquipmentStatusChart data={[...(data.statusList ?? [])]} colors={RING_COLORS} />
+      <UserSourceChart data={data.userSource} />
+      <RankListBox data={data.rankList} />
+    </>
+  );
+});
+
 /** The account type the server is asked for: the session's up to its first "-". */
 function askedType(): string {
   return (AccountManager().accountType ?? '').split('-')[0] ?? '';
@@ -128,7 +151,8 @@ export function HomePage() {
   loadsRef.current ??= new DashboardLoads(isOpen, (answers) => {
     const next = applyAnswers(dataRef.current, answers);
     dataRef.current = next;
-    setData(next);
+    // Drawn in slices between frames; shown all at once when drawn.
+    startTransition(() => setData(next));
   });
   const loads = loadsRef.current;
 
@@ -181,16 +205,7 @@ export function HomePage() {
             <IonSpinner name="dots" />
           </div>
         )}
-        <TopHeader board={data.board} />
-        {data.orderChart && (
-          <>
-            <OrderPriceChart data={data.orderChart} colors={ORDER_COLORS} dateKey={dateKey} />
-            <OrderNumberChart data={data.orderChart} colors={ORDER_COLORS} dateKey={dateKey} />
-          </>
-        )}
-        <EquipmentStatusChart data={[...(data.statusList ?? [])]} colors={RING_COLORS} />
-        <UserSourceChart data={data.userSource} />
-        <RankListBox data={data.rankList} />
+        <DashboardSections data={data} />
         <div className="home-page__end" />
       </div>
     </Screen>
