@@ -10,6 +10,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
+import { benchDashboard } from './dashboard';
 import { benchDeviceList } from './deviceList';
 import {
   ENTRY_BUDGET,
@@ -23,12 +24,13 @@ import {
   type BuiltModules,
   type Subject,
 } from './entryBundle';
+import { printFigures } from './report';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const TARGET_FIRST_SCREEN = 1.1;
-/** The chart library and the packages only it brings. */
-const CHART_PACKAGES = ['recharts', 'victory-vendor', 'd3-shape', 'd3-scale', '@reduxjs/toolkit'];
+/** The charts over two axes: our own drawing code, in a lazy chunk of its own. */
+const CHART_PACKAGES = ['src/widgets/charts/cartesian'];
 
 const subjects = benchSubjects(join(root, 'dist-bench'), join(root, 'bench/reference/dist'));
 
@@ -167,6 +169,7 @@ async function main(): Promise<void> {
   );
 
   await benchDeviceList();
+  printFigures('Dashboard (4x CPU)', await benchDashboard());
 }
 
 main().catch((failure: unknown) => {
