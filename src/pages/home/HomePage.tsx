@@ -18,7 +18,6 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
   DashboardLoads,
-  PERIOD_KEYS,
   PERIOD_LABELS,
   type DashboardData,
 } from '@/pages/home/dashboardLoad';
@@ -135,6 +134,29 @@ const DashboardSections = memo(function DashboardSections({ data }: { data: Dash
   );
 });
 
+/** The period chips; a tap redraws them alone and hands the chip's number on. */
+function PeriodChips({ onChoose }: { onChoose: (chip: number) => void }) {
+  const [period, setPeriod] = useState(0);
+  return (
+    <div className="home-page__periods" role="group" aria-label="统计周期">
+      {PERIOD_LABELS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className="home-page__period"
+          aria-pressed={i === period}
+          onClick={() => {
+            setPeriod(i);
+            onChoose(i);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 /** The account type the server is asked for: the session's up to its first "-". */
 function askedType(): string {
   return (AccountManager().accountType ?? '').split('-')[0] ?? '';
@@ -142,7 +164,8 @@ function askedType(): string {
 
 export function HomePage() {
   const isOpen = useIsScreenOpen();
-  const [period, setPeriod] = useState(0);
+  // The chosen chip, for the pull; the chips show it themselves.
+  const period = useRef(0);
   const [data, setData] = useState<DashboardData>({});
   // The pull the page starts by itself, showing the refresh header.
   const [pulling, setPulling] = useState(false);
@@ -167,38 +190,25 @@ export function HomePage() {
   }, [loads, isOpen]);
 
   const choose = (chip: number) => {
-    setPeriod(chip);
+    period.current = chip;
     void loads.load(chip, askedType());
   };
 
-  const chips = (
-    <div className="home-page__periods" role="group" aria-label="统计周期">
-      {PERIOD_LABELS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          className="home-page__period"
-          aria-pressed={i === period}
-          onClick={() => choose(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-
-  const dateKey = PERIOD_KEYS[period] ?? 'day';
   return (
-    <Screen start={chips} headerClassName="home-page__bar" bodyClassName="home-page__body">
+    <Screen
+      start={<PeriodChips onChoose={choose} />}
+      headerClassName="home-page__bar"
+      bodyClassName="home-page__body"
+    >
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          void loads.load(period, askedType()).then(() => void e.detail.complete())
+          void loads.load(period.current, askedType()).then(() => void e.detail.complete())
         }
       >
         <IonRefresherContent refreshingSpinner="dots" />
       </IonRefresher>
-      <div className="home-page" data-testid="home-page" data-period={dateKey}>
+      <div className="home-page" data-testid="home-page">
         <div className="home-page__backdrop" />
         {pulling && (
           <div className="home-page__pulling" data-testid="home-refreshing">
