@@ -228,36 +228,37 @@ export async function benchDashboard(): Promise<BenchFigure[]> {
     await server.close();
   }
   const same = (a: string[], b: string[]) => a.join('|') === b.join('|');
-  const inps = taps.map((t) => t.inp);
-  const redraws = taps.map((t) => t.redraw);
+  const figure = (what: string, runs: number[], limit: number, check: BenchFigure['checks']) => ({
+    what,
+    ours: median(runs),
+    worst: Math.max(...runs),
+    runs,
+    unit: 'ms' as const,
+    budget: { limit, on: 'value' as const },
+    checks: check,
+  });
   return [
-    {
-      what: `dashboard period chip tap (INP, answers held; ${TAPS} taps)`,
-      ours: median(inps),
-      worst: Math.max(...inps),
-      runs: inps,
-      unit: 'ms',
-      budget: { limit: TAP_BUDGET_MS, on: 'value' },
-      checks: [
+    figure(
+      'dashboard chip tap, answers held (INP)',
+      taps.map((t) => t.inp),
+      TAP_BUDGET_MS,
+      [
         {
           what: 'the charts kept the old period’s labels while its figures stood',
           ok: taps.every((t) => same(t.heldLabels, t.before)),
         },
       ],
-    },
-    {
-      what: 'dashboard redraw when the answers arrive (longest frame)',
-      ours: median(redraws),
-      worst: Math.max(...redraws),
-      runs: redraws,
-      unit: 'ms',
-      budget: { limit: REDRAW_BUDGET_MS, on: 'value' },
-      checks: [
+    ),
+    figure(
+      'dashboard redraw as the answers arrive (longest frame)',
+      taps.map((t) => t.redraw),
+      REDRAW_BUDGET_MS,
+      [
         {
           what: 'the amount chart shows the new period’s labels with its figures',
           ok: taps.every((t) => same(t.shownLabels, t.expected)),
         },
       ],
-    },
+    ),
   ];
 }

@@ -22,14 +22,14 @@ export interface Tick {
   text: string;
 }
 
-/** The width of the element the ref is given to, measured before its first paint and on every resize. */
+/** The layout width of the element the ref is given to, measured before its first paint and on every resize. */
 export function useChartWidth<E extends HTMLElement>() {
   const ref = useRef<E>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
+    setWidth(element.clientWidth);
     const observer = new ResizeObserver(([entry]) => {
       if (entry) setWidth(entry.contentRect.width);
     });

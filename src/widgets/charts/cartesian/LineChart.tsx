@@ -155,6 +155,10 @@ function Tooltip({
   );
 }
 
+/** The tooltip's shift from the finger along one side: onwards in the first half, back in the second, so it stays in the chart. */
+const awayFrom = (at: number, size: number) =>
+  at > size / 2 ? `calc(-100% - ${TOOLTIP_OFFSET}px)` : `${TOOLTIP_OFFSET}px`;
+
 /** Where the finger rests: the nearest position and the finger's place in the chart. */
 interface Touch {
   index: number;
@@ -215,7 +219,7 @@ export default function LineChart({
   const tooltipStyle: CSSProperties | undefined = touch && {
     left: touch.x,
     top: touch.y,
-    transform: `translate(${touch.x > width / 2 ? `calc(-100% - ${TOOLTIP_OFFSET}px)` : `${TOOLTIP_OFFSET}px`}, ${touch.y > height / 2 ? `calc(-100% - ${TOOLTIP_OFFSET}px)` : `${TOOLTIP_OFFSET}px`})`,
+    transform: `translate(${awayFrom(touch.x, width)}, ${awayFrom(touch.y, height)})`,
   };
 
   return (
