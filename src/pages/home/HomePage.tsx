@@ -14,12 +14,14 @@ import iconOrderNumber from '@/assets/images/home/icon-order-number.svg';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
 import { AccountManager } from '@/http/AccountManager';
 import type { HomeBoardDataModel } from '@/models/homeBoard';
+import type { HomeOrderChartDataModel } from '@/models/homeOrderChart';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
   DashboardLoads,
   PERIOD_LABELS,
   type DashboardData,
+  type PeriodKey,
 } from '@/pages/home/dashboardLoad';
 import { EquipmentStatusChart } from '@/pages/home/widgets/EquipmentStatusChart';
 import { InfoBox, type InfoBoxProps } from '@/pages/home/widgets/InfoBox';
@@ -96,7 +98,7 @@ const BOXES: readonly BoxLine[] = [
 ];
 
 /** The six boxes; 0 for a figure not (yet) known. */
-function TopHeader({ board }: { board?: HomeBoardDataModel }) {
+const TopHeader = memo(function TopHeader({ board }: { board?: HomeBoardDataModel }) {
   return (
     <div className="home-page__boxes">
       {BOXES.map(({ value, change, ...box }) => (
@@ -109,30 +111,70 @@ function TopHeader({ board }: { board?: HomeBoardDataModel }) {
       ))}
     </div>
   );
-}
+});
 
 /**
- * Everything the answers fill, below the key figures' header too. Drawn again
- * only when a load's answers are applied: a chip's tap redraws the chips alone,
- * and the charts take their period's labels with their figures.
+ * A value one frame after it last changed: what reads it draws in the frame
+ * after what reads the value itself, so that no single frame draws both.
  */
-const DashboardSections = memo(function DashboardSections({ data }: { data: DashboardData }) {
-  const chartPeriod = data.chartPeriod ?? 'day';
+function useNextFrame<T>(value: T): T {
+  const [later, setLater] = useState(value);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setLater(value)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [value]);
+  return later;
+}
+
+/** The two order charts, under the labels of the period their record was asked for. */
+const OrderCharts = memo(function OrderCharts({
+  chart,
+  period = 'day',
+}: {
+  chart?: HomeOrderChartDataModel;
+  period?: PeriodKey;
+}) {
+  if (!chart) return null;
   return (
     <>
-      <TopHeader board={data.board} />
-      {data.orderChart && (
-        <>
-          <OrderPriceChart data={data.orderChart} colors={ORDER_COLORS} dateKey={chartPeriod} />
-          <OrderNumberChart data={data.orderChart} colors={ORDER_COLORS} dateKey={chartPeriod} />
-        </>
-      )}
+      <OrderPriceChart data={chart} colors={ORDER_COLORS} dateKey={period} />
+      <OrderNumberChart data={chart} colors={ORDER_COLORS} dateKey={period} />
+    </>
+  );
+});
+
+const LowerSections = memo(function LowerSections({ data }: { data: DashboardData }) {
+  return (
+    <>
       <EquipmentStatusChart data={[...(data.statusList ?? [])]} colors={RING_COLORS} />
       <UserSourceChart data={data.userSource} />
       <RankListBox data={data.rankList} />
     </>
   );
 });
+
+/**
+ * Everything the answers fill, drawn only when a load's answers are applied
+ * (a chip's tap redraws the chips alone): the charts first, the key figures
+ * and the sections below the charts in the next frame, so that no frame draws
+ * them all.
+ */
+function DashboardSections({ data }: { data: DashboardData }) {
+  const later = useNextFrame(data);
+  return (
+    <>
+      <TopHeader board={later.board} />
+      <OrderCharts chart={data.orderChart} period={data.chartPeriod} />
+      <LowerSections data={later} />
+    </>
+  );
+}
 
 /** The period chips; a tap redraws them alone and hands the chip's number on. */
 function PeriodChips({ onChoose }: { onChoose: (chip: number) => void }) {
