@@ -29,6 +29,7 @@ import { OrderNumberChart } from '@/pages/home/widgets/OrderNumberChart';
 import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
 import { RankListBox } from '@/pages/home/widgets/RankListBox';
 import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { IonRefresher } from '@/widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '@/widgets/ionic/IonRefresherContent';
 import { IonSpinner } from '@/widgets/ionic/IonSpinner';
@@ -119,16 +120,7 @@ const TopHeader = memo(function TopHeader({ board }: { board?: HomeBoardDataMode
  */
 function useNextFrame<T>(value: T): T {
   const [later, setLater] = useState(value);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setLater(value)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [value]);
+  useEffect(() => afterNextPaint(() => startTransition(() => setLater(value))), [value]);
   return later;
 }
 
@@ -233,7 +225,8 @@ export function HomePage() {
 
   const choose = (chip: number) => {
     period.current = chip;
-    void loads.load(chip, askedType());
+    // The chip's outline is painted before its load starts.
+    afterNextPaint(() => void loads.load(chip, askedType()));
   };
 
   return (
