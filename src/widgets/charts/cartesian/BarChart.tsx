@@ -5,11 +5,11 @@
  * mouse) rests on a bar its value above it. Load it through `LazyBarChart`
  * (../LazyBarChart.tsx).
  */
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState } from 'react';
 import { formatShortestDecimal } from '@/utils/number';
 import { compactNumber, valueTicks } from '@/widgets/charts/axis';
 import { ChartAxes, ChartGrid, useChartWidth } from '@/widgets/charts/cartesian/ChartFrame';
-import { DEFAULT_ANIMATION_MS, plotIn, valueY } from '@/widgets/charts/cartesian/style';
+import { DEFAULT_ANIMATION_MS, easedPath, plotIn, valueY } from '@/widgets/charts/cartesian/style';
 import './BarChart.css';
 
 export interface BarSeries {
@@ -91,7 +91,7 @@ const Bar = memo(function Bar({
     <path
       className="bar-chart__bar"
       d={d}
-      style={{ d: `path("${d}")`, transition: `d ${easeMs}ms linear` } as CSSProperties}
+      style={easedPath(d, easeMs)}
       fill={color}
       data-testid="bar"
       data-value={valueLabel}

@@ -12,7 +12,7 @@ import { formatShortestDecimal } from '@/utils/number';
 import { compactNumber, positionTicks, sortTooltipRows, valueTicks } from '@/widgets/charts/axis';
 import { ChartAxes, ChartGrid, useChartWidth } from '@/widgets/charts/cartesian/ChartFrame';
 import { areaPath, monotonePath, type Point } from '@/widgets/charts/cartesian/curve';
-import { DEFAULT_ANIMATION_MS, plotIn, valueY } from '@/widgets/charts/cartesian/style';
+import { DEFAULT_ANIMATION_MS, easedPath, plotIn, valueY } from '@/widgets/charts/cartesian/style';
 import './LineChart.css';
 
 export interface ChartSeries {
@@ -72,7 +72,7 @@ function lastPosition(series: readonly ChartSeries[]): number {
   return Math.max(-1, ...series.filter((s) => s.visible).map((s) => s.values.length - 1));
 }
 
-/** A path whose changes of shape ease linearly (the browser eases `d` between paths of one form). */
+/** A line or an area; drawn again only when its own path or colour changes. */
 const Path = memo(function Path({
   d,
   easeMs,
@@ -85,11 +85,10 @@ const Path = memo(function Path({
   fill: string;
   testId?: string;
 }) {
-  const style = { d: `path("${d}")`, transition: `d ${easeMs}ms linear` } as CSSProperties;
   return (
     <path
       d={d}
-      style={d === '' ? undefined : style}
+      style={easedPath(d, easeMs)}
       stroke={rest.stroke}
       strokeWidth={rest.strokeWidth}
       strokeLinecap="round"
