@@ -1,9 +1,11 @@
 /**
  * The home dashboard's period chips at 4x CPU, on the test build over the local
- * back-end in test mode: the tap's interaction latency with the period's answers
- * held back (so only the tap counts), then the redraw when they are let go,
- * with checks that the charts' bottom labels stayed the old period's while the
- * answers were held and show the new period's once they are in.
+ * back-end in test mode, with a stored session and both line charts in view:
+ * the tap's interaction latency with the period's answers held back (so only
+ * the tap counts), then the redraw when they are let go, with checks that the
+ * charts' bottom labels stayed the old period's while the answers were held
+ * and show the new period's once they are in. It reports; it never fails on
+ * the figures.
  */
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -250,7 +252,7 @@ export async function benchDashboard(): Promise<BenchFigure[]> {
       ],
     ),
     figure(
-      'dashboard redraw as the answers arrive (longest frame)',
+      'dashboard redraw on its answers (longest frame)',
       taps.map((t) => t.redraw),
       REDRAW_BUDGET_MS,
       [
