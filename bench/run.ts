@@ -8,6 +8,7 @@
  * the figures.
  */
 import { join } from 'node:path';
+import { benchDashboard } from './dashboard';
 import { benchDeviceList } from './deviceList';
 import {
   ENTRY_BUDGET,
@@ -26,8 +27,8 @@ import { benchStartup, CPU_SLOWDOWN } from './startup';
 
 /** Runs per figure (a budget speaks of the median of ten or more; fewer is a trial). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-/** The chart library and the packages only it brings. */
-const CHART_PACKAGES = ['recharts', 'victory-vendor', 'd3-shape', 'd3-scale', '@reduxjs/toolkit'];
+/** The charts over two axes: our own drawing code, in a lazy chunk of its own. */
+const CHART_PACKAGES = ['src/widgets/charts/cartesian'];
 
 const subjects = benchSubjects(join(root, 'dist-bench'), join(root, 'bench/reference/dist'));
 /** Beside the release build (which it must follow: that build empties the folder). */
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
 
   // The other modules' figures join the table here, one line each.
   figures.push(...rowsOf(await benchDeviceList()));
+  figures.push(...(await benchDashboard()));
 
   printFigures(
     `npm run bench: ${CPU_SLOWDOWN}x CPU, medians of ${RUNS} runs, ours against the reference`,
@@ -76,7 +78,7 @@ async function main(): Promise<void> {
   console.log(`Entry files: app ${app!.files.join(' ')}; reference ${ref!.files.join(' ')}`);
   console.log(
     `Chart chunk: ${kB(chartSize.min)} min, ${kB(chartSize.gzip)} gzip (${chartChunks.join(' ') || 'none'}); ` +
-      `chart library in the entry: ${chartChunks.some((f) => entryFiles.has(f)) ? 'YES' : 'no'}.`,
+      `chart code in the entry: ${chartChunks.some((f) => entryFiles.has(f)) ? 'YES' : 'no'}.`,
   );
 }
 

@@ -4,27 +4,36 @@
  * digit through the digits between, like a counter). Cells are matched from
  * the right, so the decimals stay in place while the whole part grows.
  */
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import './RollingNumber.css';
 
 /** How long a cell takes to reach its new character. */
 export const ROLL_MS = 2000;
 
 const DIGITS = '0123456789';
+/** The ten digits one above the other, as one text: a cell is cheap to lay out and to restyle. */
+const DIGIT_LINES = DIGITS.split('').join('\n');
 
-function Cell({ char, previous, rollMs }: { char: string; previous?: string; rollMs: number }) {
+/** A cell draws again only when its character (or the one it rolls from) changes. */
+const Cell = memo(function Cell({
+  char,
+  previous,
+  rollMs,
+}: {
+  char: string;
+  previous?: string;
+  rollMs: number;
+}) {
   const digit = DIGITS.indexOf(char);
   if (digit >= 0) {
     // The strip of ten digits moves so that the cell's digit shows.
     return (
       <span className="rolling-number__cell">
         <span
-          className="rolling-number__strip"
+          className="rolling-number__strip rolling-number__strip--digits"
           style={{ transform: `translateY(${-digit * 10}%)`, transitionDuration: `${rollMs}ms` }}
         >
-          {DIGITS.split('').map((d) => (
-            <span key={d}>{d}</span>
-          ))}
+          {DIGIT_LINES}
         </span>
       </span>
     );
@@ -43,7 +52,7 @@ function Cell({ char, previous, rollMs }: { char: string; previous?: string; rol
       </span>
     </span>
   );
-}
+});
 
 export function RollingNumber({
   text,

@@ -3,7 +3,7 @@
  * steps thick in the ring's colour, the rest thin in the track colour, every
  * step with rounded ends. Its children stand in the middle.
  */
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import './StepRing.css';
 
 export const RING_STEPS = 100;
@@ -34,6 +34,32 @@ function stepPath(c: number, r: number, i: number): string {
   return `M${at(i)}A${r} ${r} 0 0 1 ${at(i + 1)}`;
 }
 
+/** The hundred steps; drawn again only when the ring's figures change, not with every new answer. */
+const Steps = memo(function Steps({
+  on,
+  color,
+  size,
+  filledWidth,
+  trackWidth,
+  trackColor,
+}: Omit<StepRingProps, 'filled' | 'children'> & { on: number; trackColor: string }) {
+  const c = size / 2;
+  const r = c - filledWidth / 2;
+  return (
+    <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
+      {Array.from({ length: RING_STEPS }, (_, i) => (
+        <path
+          key={i}
+          className={i < on ? 'step-ring__step step-ring__step--on' : 'step-ring__step'}
+          d={stepPath(c, r, i)}
+          stroke={i < on ? color : trackColor}
+          strokeWidth={i < on ? filledWidth : trackWidth}
+        />
+      ))}
+    </svg>
+  );
+});
+
 export function StepRing({
   filled,
   color,
@@ -43,22 +69,16 @@ export function StepRing({
   trackColor = '#daeafd',
   children,
 }: StepRingProps) {
-  const on = filledSteps(filled);
-  const c = size / 2;
-  const r = c - filledWidth / 2;
   return (
     <span className="step-ring" style={{ width: size, height: size }}>
-      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">
-        {Array.from({ length: RING_STEPS }, (_, i) => (
-          <path
-            key={i}
-            className={i < on ? 'step-ring__step step-ring__step--on' : 'step-ring__step'}
-            d={stepPath(c, r, i)}
-            stroke={i < on ? color : trackColor}
-            strokeWidth={i < on ? filledWidth : trackWidth}
-          />
-        ))}
-      </svg>
+      <Steps
+        on={filledSteps(filled)}
+        color={color}
+        size={size}
+        filledWidth={filledWidth}
+        trackWidth={trackWidth}
+        trackColor={trackColor}
+      />
       <span className="step-ring__centre">{children}</span>
     </span>
   );

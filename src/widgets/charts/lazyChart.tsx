@@ -1,7 +1,7 @@
 /**
- * A chart as the screens use it: the chart library loads in its own chunk
- * when a chart first shows; until then an empty box of the chart's height
- * holds its place.
+ * A chart as the screens use it: the chart's drawing code loads in its own
+ * chunk when a chart first shows; until then an empty box of the chart's
+ * height holds its place.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 
