@@ -62,6 +62,8 @@ export interface LineChartProps {
 
 const DEFAULT_FILL = { left: 0.1, right: 0.3 };
 /** A point's dot, and the mark on the touched points. */
+/** The dots' white centres and the touched dots' white rings. */
+const DOT_WHITE = '#fff';
 const DOT = { r: 2, strokeWidth: 2 };
 const ACTIVE_DOT = { r: 4, strokeWidth: 2 };
 /** Between the finger and the tooltip. */
@@ -101,7 +103,7 @@ const Path = memo(function Path({
 
 function Dots({ points, stroke }: { points: readonly Point[]; stroke: string }) {
   return (
-    <g stroke={stroke} strokeWidth={DOT.strokeWidth} fill="#fff">
+    <g stroke={stroke} strokeWidth={DOT.strokeWidth} fill={DOT_WHITE}>
       {points.map(([x, y], i) => (
         <circle key={i} cx={x} cy={y} r={DOT.r} />
       ))}
@@ -285,7 +287,7 @@ export default function LineChart({
               <Dots key={s.color} points={lines[i]!} stroke={s.dotColor ?? s.color} />
             ))}
           {touch && (
-            <g stroke="#fff" strokeWidth={ACTIVE_DOT.strokeWidth}>
+            <g stroke={DOT_WHITE} strokeWidth={ACTIVE_DOT.strokeWidth}>
               {series.map((s) => {
                 const value = s.values[touch.index];
                 if (!s.visible || value === undefined || !Number.isFinite(value)) return null;
