@@ -23,7 +23,7 @@ import { PickerTool } from '@/widgets/PickerTool';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useTextController } from '@/widgets/TextController';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import './AddAccountPage.css';
 
 /** The roles on offer; nothing (and nothing said) when they don't come. */

@@ -53,11 +53,11 @@ import { FormBuilder } from '@/widgets/FormBuilder';
 import { FormPage, FormSection } from '@/widgets/FormPage';
 import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { PickerTool } from '@/widgets/PickerTool';
-import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
+import { REGION_TABLE_FAILED, showRegionPicker } from '@/features/region/RegionPicker';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import { useTextController } from '@/widgets/TextController';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import './AgentAccountAddPage.css';
 
 export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) {

@@ -10,7 +10,11 @@ import type { AgentAccountStatisticsModel } from '@/models/agentAccount';
 import { formatShortestDecimal } from '@/utils/number';
 import { readNumber } from '@/utils/parse';
 import { isValidNumber, isValidTel } from '@/utils/validators';
-import { regionChoiceText, type RegionChoice, type RegionDepth } from '@/widgets/regionPath';
+import {
+  regionChoiceText,
+  type RegionChoice,
+  type RegionDepth,
+} from '@/features/region/regionPath';
 
 export const NOT_CHOSEN = '请选择';
 export const AGENT_LABEL = '代理商';

@@ -9,7 +9,7 @@ import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FormPage } from '@/widgets/FormPage';
 import { required } from '@/widgets/formRules';
-import { scanText } from '@/widgets/scanText';
+import { scanText } from '@/features/scan/scanText';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import { ScanCodeButton } from '@/pages/checkout/ScanCodeButton';

@@ -9,7 +9,7 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
-import { TestResultView } from '@/widgets/deviceTest/TestResultView';
+import { TestResultView } from '@/features/deviceTest/TestResultView';
 
 export function CheckOrderDetailPage({ arg }: PageProps<typeof textArg>) {
   const [record, setRecord] = useState<ManufacturerTestBasicInfoModel>();

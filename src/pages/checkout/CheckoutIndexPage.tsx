@@ -4,7 +4,7 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { decodeEquipmentEwmid } from '@/utils/equipmentCode';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { LauncherGrid, LauncherTile } from '@/widgets/LauncherTile';
-import { scanText } from '@/widgets/scanText';
+import { scanText } from '@/features/scan/scanText';
 import { Screen } from '@/widgets/Screen';
 import ordersIcon from '@/assets/images/checkout/icon-equipment-status.svg';
 import testIcon from '@/assets/images/checkout/icon-equipment-checkout.svg';

@@ -7,7 +7,7 @@ import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FormPage } from '@/widgets/FormPage';
 import { InfoRow } from '@/widgets/InfoRow';
-import { scanText } from '@/widgets/scanText';
+import { scanText } from '@/features/scan/scanText';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
 import { useControllerText, useTextController } from '@/widgets/TextController';

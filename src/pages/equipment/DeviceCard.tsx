@@ -13,7 +13,7 @@ import {
 import { formatMiles } from '@/utils/formatters';
 import { IconFont, NAVIGATION_GLYPH } from '@/widgets/IconFont';
 import { InfoRow, type InfoRowProps } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import '@/widgets/ListCard.css';
 import './DeviceCard.css';
 

@@ -18,7 +18,7 @@ import {
 import { ChargeBatteryList } from '@/pages/equipment/widgets/ChargeBatteryList';
 import { FormBox } from '@/widgets/FormBuilder';
 import { InfoRow } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { Screen } from '@/widgets/Screen';
 import { SegmentTabs } from '@/widgets/SegmentTabs';
 import '@/widgets/textLinks.css';

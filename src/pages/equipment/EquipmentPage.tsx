@@ -33,7 +33,7 @@ import { AmapLocation } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { Permissions } from '@/utils/Permissions';
-import { scanText } from '@/widgets/scanText';
+import { scanText } from '@/features/scan/scanText';
 import './EquipmentPage.css';
 
 /** What the stock tiles say: they lead nowhere yet. */

@@ -35,8 +35,8 @@ import { PickerTool } from '@/widgets/PickerTool';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useTextController, type TextController } from '@/widgets/TextController';
-import { scanText } from '@/widgets/scanText';
-import { useOneRequest } from '@/widgets/useOneRequest';
+import { scanText } from '@/features/scan/scanText';
+import { useOneRequest } from '@/features/request/useOneRequest';
 import { EmptyBox, GroupTabs, IconButton, SelectedBox } from '@/pages/equipment/LaunchParts';
 import {
   EquipmentPageStatus,

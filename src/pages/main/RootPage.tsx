@@ -17,7 +17,7 @@ import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
 import { TabBar } from '@/pages/main/TabBar';
 import { tabSets, type TabDef, type TabPage } from '@/pages/main/tabSets';
-import { checkVersion } from '@/pages/main/versionCheck';
+import { checkVersion } from '@/features/versionCheck/versionCheck';
 import { parseToInt } from '@/utils/parse';
 import { EmptyWidget } from '@/widgets/EmptyWidget';
 import { LoadingIndicator } from '@/widgets/LoadingIndicator';

@@ -18,7 +18,7 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentBadgeText } from '@/pages/mine/mineRules';
 import { mineMenus } from '@/pages/mine/mineMenu';
 import { Avatar } from '@/widgets/Avatar';
-import { showChangeUserDrawer } from '@/widgets/ChangeUserDrawer';
+import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
 import { useCollapsingBar } from '@/widgets/collapsingBar';
 import {
   BADGE_GLYPH,

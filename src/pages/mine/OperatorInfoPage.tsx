@@ -13,7 +13,7 @@ import { FormBuilder } from '@/widgets/FormBuilder';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PullToRefresh } from '@/widgets/PullToRefresh';
 import { Screen } from '@/widgets/Screen';
-import { useOneRequest } from '@/widgets/useOneRequest';
+import { useOneRequest } from '@/features/request/useOneRequest';
 import './OperatorInfoPage.css';
 
 /** The label column of the tax number's long label. */

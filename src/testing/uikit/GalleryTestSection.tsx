@@ -1,6 +1,6 @@
 /** Test section: an editable gallery (through the forms' key) and a read-only one. */
 import { useState } from 'react';
-import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
+import { PickImgGallery, pickImgGlalleryKey } from '@/features/upload/PickImgGallery';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import { User, useUser } from '@/providers/User';
-import { showChangeUserDrawer } from '@/widgets/ChangeUserDrawer';
+import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 

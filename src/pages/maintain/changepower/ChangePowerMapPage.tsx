@@ -24,7 +24,7 @@ import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { parseToInt } from '@/utils/parse';
 import { CHEVRON_GLYPH, IconFont, LOCATE_GLYPH, REFRESH_GLYPH } from '@/widgets/IconFont';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { scanText } from '@/widgets/scanText';
+import { scanText } from '@/features/scan/scanText';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
 import {

@@ -10,7 +10,7 @@ import { formatShortestDecimal } from '@/utils/number';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { DISTANCE_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 
 const LABEL_WIDTH = 'calc(120 * var(--rpx))';

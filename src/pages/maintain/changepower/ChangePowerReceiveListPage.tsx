@@ -21,7 +21,7 @@ import {
   CLOSE_GLYPH,
 } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import {

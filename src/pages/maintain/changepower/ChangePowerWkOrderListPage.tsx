@@ -16,7 +16,7 @@ import { useFilterDrawer } from '@/widgets/FilterDrawer';
 import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
 import { IconFont, NAVIGATE_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';

@@ -12,12 +12,12 @@ import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FormPage, FormSection } from '@/widgets/FormPage';
 import { required } from '@/widgets/formRules';
-import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
+import { PickImgGallery, pickImgGlalleryKey } from '@/features/upload/PickImgGallery';
 import { ScanIconButton } from '@/widgets/ScanIconButton';
-import { scanText } from '@/widgets/scanText';
+import { scanText } from '@/features/scan/scanText';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import './faultReport.css';
 
 const NO_FIX: Fix = { latitude: 0, longitude: 0 };

@@ -7,8 +7,8 @@ import { FaultReportModel } from '@/models/fault';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { InfoRow } from '@/widgets/InfoRow';
-import { PickImgGallery } from '@/widgets/PickImgGallery';
-import { PositionLink } from '@/widgets/PositionLink';
+import { PickImgGallery } from '@/features/upload/PickImgGallery';
+import { PositionLink } from '@/features/map/PositionLink';
 import { Screen } from '@/widgets/Screen';
 import './faultReport.css';
 

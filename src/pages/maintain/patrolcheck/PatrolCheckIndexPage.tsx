@@ -5,9 +5,9 @@ import { navigator } from '@/navigation/navigator';
 import { useCloseScreen } from '@/navigation/RouteScope';
 import { showAlertDialog } from '@/widgets/dialogs';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { DeviceTestConsole } from '@/widgets/deviceTest/DeviceTestConsole';
-import { PATROL_CONSOLE, codeParams } from '@/widgets/deviceTest/consoleForms';
-import { useFinishing } from '@/widgets/deviceTest/useFinishing';
+import { DeviceTestConsole } from '@/features/deviceTest/DeviceTestConsole';
+import { PATROL_CONSOLE, codeParams } from '@/features/deviceTest/consoleForms';
+import { useFinishing } from '@/features/deviceTest/useFinishing';
 
 export function PatrolCheckIndexPage({ arg }: PageProps<typeof textArg>) {
   const closeScreen = useCloseScreen();

@@ -6,7 +6,7 @@ import { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Screen } from '@/widgets/Screen';
-import { TestResultView } from '@/widgets/deviceTest/TestResultView';
+import { TestResultView } from '@/features/deviceTest/TestResultView';
 
 export function PatrolCheckRecordDetailPage({ arg }: PageProps<typeof intArg>) {
   const [record, setRecord] = useState<ManufacturerTestBasicInfoModel>();

@@ -11,7 +11,7 @@ import { FilterTimeSelector } from '@/widgets/FilterPanels';
 import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { PositionLink } from '@/widgets/PositionLink';
+import { PositionLink } from '@/features/map/PositionLink';
 import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
 import { useTextController } from '@/widgets/TextController';
 import './patrolCheck.css';

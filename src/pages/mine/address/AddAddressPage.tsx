@@ -27,10 +27,10 @@ import { useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { FormPage, FormSection } from '@/widgets/FormPage';
 import { required } from '@/widgets/formRules';
-import { useRegionRow } from '@/widgets/RegionRow';
+import { useRegionRow } from '@/features/region/RegionRow';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import '@/widgets/common.css';
 
 export function AddAddressPage({ arg }: PageProps<typeof intArg>) {

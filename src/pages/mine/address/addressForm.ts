@@ -1,7 +1,7 @@
 /** The address form's rules apart from its view: where the region picker opens, who shares, the request. */
 import type { JsonParams } from '@/http/json';
 import type { AddressModel } from '@/models/address';
-import type { RegionIds } from '@/widgets/regionPath';
+import type { RegionIds } from '@/features/region/regionPath';
 
 export const NOT_CHOSEN = '请选择';
 

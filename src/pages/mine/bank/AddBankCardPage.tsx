@@ -20,7 +20,7 @@ import { PickerTool } from '@/widgets/PickerTool';
 import { Screen } from '@/widgets/Screen';
 import { useTextController } from '@/widgets/TextController';
 import { toast } from '@/widgets/toast';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import {
   CHOOSE_BANK,
   NOT_CHOSEN,

@@ -12,7 +12,7 @@ import { isJsonNumber, isJsonObject, type JsonValue } from '@/http/json';
 import { fetchData } from '@/http/requests';
 import { RecordReadError } from '@/models/exact';
 import { OperatorPriceModel } from '@/models/price';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import { required } from '@/widgets/formRules';
 import {
   NO_UNIT,

@@ -6,7 +6,7 @@ import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import { required } from '@/widgets/formRules';
 import './safe.css';
 

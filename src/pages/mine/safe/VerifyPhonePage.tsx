@@ -5,9 +5,9 @@ import { Form, useFormKey } from '@/widgets/Form';
 import { FormBuilder } from '@/widgets/FormBuilder';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
-import { SendVerificationCode } from '@/widgets/SendVerificationCode';
+import { SendVerificationCode } from '@/features/verificationCode/SendVerificationCode';
 import { useTextController } from '@/widgets/TextController';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import { boundPhoneRow, smsCodeRow } from '@/pages/mine/safe/rows';
 import './safe.css';
 

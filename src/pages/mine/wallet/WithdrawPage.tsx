@@ -24,7 +24,7 @@ import { PickerTool } from '@/widgets/PickerTool';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { useControllerText, useTextController } from '@/widgets/TextController';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 import { balanceOf } from './WalletPage';
 import { NO_CARD, amountText, cappedAmount, checkAmount, OVER_BALANCE } from './withdrawForm';
 import './WithdrawPage.css';

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { overrideSettingsForTests, settings } from '@/config/settings';
 import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { Overlay } from '@/platform/overlay';
-import { MapNavigatorUrls, MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUrls, MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 
 afterEach(() => {
   vi.restoreAllMocks();

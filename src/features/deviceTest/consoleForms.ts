@@ -19,7 +19,7 @@ import {
 } from '@/http/api';
 import type { JsonParams } from '@/http/json';
 import type { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
-import type { ItemWords } from '@/widgets/deviceTest/consoleRules';
+import type { ItemWords } from '@/features/deviceTest/consoleRules';
 
 /** The code the console was opened with; an absent one goes out as JSON null. */
 export type DeviceCode = string | undefined;

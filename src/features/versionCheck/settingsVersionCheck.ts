@@ -11,7 +11,7 @@ import { CheckVersionModel, compareVersions } from '@/models/version';
 import { appVersionName, isIOS } from '@/platform/device';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { showUpdateDialog } from '@/widgets/updateDialog';
+import { showUpdateDialog } from '@/features/versionCheck/updateDialog';
 
 /** The release of an answer's "data": nothing for none; throws for one that doesn't read. */
 function releaseOf(data: JsonValue | undefined): CheckVersionModel | undefined {

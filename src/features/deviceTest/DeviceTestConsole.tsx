@@ -11,7 +11,7 @@ import { InfoRow } from '@/widgets/InfoRow';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Screen } from '@/widgets/Screen';
 import { Spinner } from '@/widgets/Spinner';
-import type { ConsoleForm, DeviceCode } from '@/widgets/deviceTest/consoleForms';
+import type { ConsoleForm, DeviceCode } from '@/features/deviceTest/consoleForms';
 import {
   AUTO_ITEMS,
   COORDINATE_ITEM,
@@ -24,9 +24,9 @@ import {
   slotColumns,
   slotKey,
   type AutoItem,
-} from '@/widgets/deviceTest/consoleRules';
-import { DeviceTestConsoleState, SlotLoad } from '@/widgets/deviceTest/consoleState';
-import { TestItemRow, TestStateMark } from '@/widgets/deviceTest/TestItemRow';
+} from '@/features/deviceTest/consoleRules';
+import { DeviceTestConsoleState, SlotLoad } from '@/features/deviceTest/consoleState';
+import { TestItemRow, TestStateMark } from '@/features/deviceTest/TestItemRow';
 import './DeviceTestConsole.css';
 
 const LABEL_WIDTH = 'calc(150 * var(--rpx))';

@@ -4,8 +4,8 @@ import { loadRegionTable, type RegionTable, type RegionTables } from '@/constant
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard } from '@/utils/keyboard';
 import { FormBuilder } from '@/widgets/FormBuilder';
-import { REGION_TABLE_FAILED, showRegionPicker } from '@/widgets/RegionPicker';
-import { NO_REGION, regionOfChoice, type RegionIds } from '@/widgets/regionPath';
+import { REGION_TABLE_FAILED, showRegionPicker } from '@/features/region/RegionPicker';
+import { NO_REGION, regionOfChoice, type RegionIds } from '@/features/region/regionPath';
 import { toast } from '@/widgets/toast';
 
 /**

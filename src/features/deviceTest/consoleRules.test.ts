@@ -11,7 +11,7 @@ import {
   seededRow,
   seededSlotStatus,
   slotColumns,
-} from '@/widgets/deviceTest/consoleRules';
+} from '@/features/deviceTest/consoleRules';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 const record = (json: string) => ManufacturerTestBasicInfoModel.fromJson(obj(json));

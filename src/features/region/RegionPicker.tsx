@@ -17,14 +17,14 @@ import {
   type RegionDepth,
   type RegionPath,
   type RegionPlace,
-} from '@/widgets/regionPath';
+} from '@/features/region/regionPath';
 import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
 import { Screen } from '@/widgets/Screen';
 import { toast } from '@/widgets/toast';
 import './RegionPicker.css';
 
-export type { RegionChoice, RegionDepth, RegionPlace } from '@/widgets/regionPath';
-export { regionChoiceText } from '@/widgets/regionPath';
+export type { RegionChoice, RegionDepth, RegionPlace } from '@/features/region/regionPath';
+export { regionChoiceText } from '@/features/region/regionPath';
 
 /** Said when the table's chunk does not load (offline, say): the user may try again. */
 export const REGION_TABLE_FAILED = '地区数据加载失败，请重试';

@@ -16,7 +16,7 @@ import {
   roundedCharge,
   slotColumns,
   TestState,
-} from '@/widgets/deviceTest/consoleRules';
+} from '@/features/deviceTest/consoleRules';
 
 export type ResultForm = 'factory' | 'patrol';
 

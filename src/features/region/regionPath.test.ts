@@ -8,7 +8,7 @@ import {
   startPath,
   type RegionPath,
   type RegionPlace,
-} from '@/widgets/regionPath';
+} from '@/features/region/regionPath';
 
 const row = (name: string) => ({ name, alpha: 'a' });
 // 广东省 with 深圳市 (two districts) and 东莞市 (none); 台湾省 without cities.

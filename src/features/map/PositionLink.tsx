@@ -3,7 +3,7 @@
  * the link "位置" that shows its address; "-" unless both are above 0.
  */
 import { formatLngLat } from '@/utils/formatters';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import './PositionLink.css';
 
 export function PositionLink({ longitude, latitude }: { longitude: number; latitude: number }) {

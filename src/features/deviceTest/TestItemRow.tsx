@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { CHECK_GLYPH, FAIL_GLYPH, IconFont } from '@/widgets/IconFont';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { Spinner } from '@/widgets/Spinner';
-import { TestState } from '@/widgets/deviceTest/consoleRules';
+import { TestState } from '@/features/deviceTest/consoleRules';
 import './TestItemRow.css';
 
 export const MARK_FAILED_COLOR = '#ff5252';

@@ -5,8 +5,8 @@
  */
 import type { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import { InfoRow } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
-import { TestStateMark } from '@/widgets/deviceTest/TestItemRow';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
+import { TestStateMark } from '@/features/deviceTest/TestItemRow';
 import {
   resultHeaderRows,
   resultItems,
@@ -14,7 +14,7 @@ import {
   SLOTS,
   type ResultForm,
   type ResultItem,
-} from '@/widgets/deviceTest/resultRules';
+} from '@/features/deviceTest/resultRules';
 import './TestResultView.css';
 
 const LABEL_WIDTH = 'calc(200 * var(--rpx))';

@@ -4,7 +4,7 @@ import { kAPIURLCheckVersion } from '@/http/api';
 import { asObject } from '@/models/exact';
 import { CheckVersionModel, compareVersions } from '@/models/version';
 import { appVersionName, isIOS } from '@/platform/device';
-import { showUpdateDialog } from '@/widgets/updateDialog';
+import { showUpdateDialog } from '@/features/versionCheck/updateDialog';
 
 /** The newer release the server offers, or nothing (no answer, a bad record, not newer). */
 async function newerRelease(): Promise<CheckVersionModel | undefined> {

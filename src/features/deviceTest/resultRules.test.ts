@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '@/http/json';
 import { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
-import { TestState } from '@/widgets/deviceTest/consoleRules';
+import { TestState } from '@/features/deviceTest/consoleRules';
 import {
   resultHeaderRows,
   resultItems,
@@ -9,7 +9,7 @@ import {
   SLOTS,
   type ResultForm,
   type ResultItem,
-} from '@/widgets/deviceTest/resultRules';
+} from '@/features/deviceTest/resultRules';
 
 const record = (json: string) =>
   ManufacturerTestBasicInfoModel.fromJson(decodeJson(json) as JsonObject);

@@ -13,8 +13,8 @@ import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 import { asObject } from '@/models/exact';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
-import { codeParams, type ConsoleForm, type DeviceCode } from '@/widgets/deviceTest/consoleForms';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
+import { codeParams, type ConsoleForm, type DeviceCode } from '@/features/deviceTest/consoleForms';
 import {
   AUTO_ITEMS,
   COORDINATE_ITEM,
@@ -37,7 +37,7 @@ import {
   type Position,
   type RowSeed,
   type SlotStatus,
-} from '@/widgets/deviceTest/consoleRules';
+} from '@/features/deviceTest/consoleRules';
 
 export const NO_DEVICE_MESSAGE = '设备不存在，请确认编码是否正确';
 const EJECTING_TEXT = '测试中';

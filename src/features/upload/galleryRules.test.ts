@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { compressScale } from '@/platform/imageCompressor';
 import { bytesToBase64 } from '@/utils/base64';
-import { compressQualityFor } from '@/widgets/PickImgGallery';
+import { compressQualityFor } from '@/features/upload/PickImgGallery';
 
 describe('picture re-compression', () => {
   it.each([
