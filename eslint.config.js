@@ -25,14 +25,26 @@ const importsBut = (...patterns) => ({
 });
 
 const screenCode = {
-  regex: '^@/(pages|widgets|routes|MyApp)(/|$)',
-  message: 'This folder holds no screen code: it imports no pages, widgets or the route table.',
+  regex: '^@/(pages|features|ui|routes|MyApp)(/|$)',
+  message: 'This folder holds no screen code: it imports no pages, features, UI kit or the route table.',
 };
 const navigationButLoginRedirect = {
   regex: '^@/navigation/(?!loginRedirect$)',
   message: 'Only screens use the navigator; code without a screen opens the login through loginRedirect.',
 };
-const pages = { regex: '^@/pages/', message: 'Widgets import no pages.' };
+const kitImports = {
+  regex: '^@/(pages|features|routes|http|providers|testing|MyApp)(/|$)',
+  message:
+    'The UI kit does no I/O and opens no screen: it imports no pages, features, route table, HTTP client, session store or shared state.',
+};
+const navigatorButRouteScope = {
+  regex: '^@/navigation/(?!RouteScope$)',
+  message: 'The UI kit reaches the navigator only through navigation/RouteScope (its hooks, showOverlay, handleBack).',
+};
+const platformButKitServices = {
+  regex: '^@/platform/(?!(overlay|nativeToast|logger|imageCache)$)',
+  message: 'Of platform/, the UI kit uses only the overlay, the native toast, the logger and the picture cache.',
+};
 const routeTable = {
   regex: '^@/routes/',
   message: 'Only the app (MyApp) loads the route table; open screens by name through the navigator.',
@@ -60,19 +72,27 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [longRelative] }],
     },
   },
-  // Layers of the app: code without a screen, the UI kit, the navigator, the pages by area.
+  // Layers of the app (pages → features → ui, http, models): code without a screen, the UI kit,
+  // the shared features, the navigator, the pages by area. Nothing points back up.
   {
     files: ['src/{http,models,utils,constants,platform}/**/*.{ts,tsx}'],
     rules: importsBut(screenCode, navigationButLoginRedirect),
   },
   {
-    files: ['src/widgets/**/*.{ts,tsx}'],
-    rules: importsBut(pages, routeTable),
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: importsBut(kitImports, navigatorButRouteScope, platformButKitServices),
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: importsBut({
+      regex: '^@/(pages|routes|MyApp)(/|$)',
+      message: 'A feature serves several areas: it imports no pages or route table, and opens screens by name.',
+    }),
   },
   {
     files: ['src/navigation/**/*.{ts,tsx}'],
     rules: importsBut(
-      { regex: '^@/(pages|widgets)/', message: 'The navigator imports no pages or widgets.' },
+      { regex: '^@/(pages|features|ui)/', message: 'The navigator imports no pages, features or UI kit.' },
       { ...routeTable, allowTypeImports: true },
     ),
   },
@@ -116,7 +136,7 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               allowImportNames: ['setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonIcon'],
-              message: 'Use the element through its wrapper in src/widgets/ionic/ (one per element).',
+              message: 'Use the element through its wrapper in src/ui/ionic/ (one per element).',
             },
           ],
         },

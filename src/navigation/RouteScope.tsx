@@ -1,8 +1,16 @@
 /**
  * What a screen asks of its place in the navigator: its back rule, closing
  * itself, whether it is still open, its closing, whether a page lies below it.
+ * Also all the UI kit (src/ui) uses of the navigator: overlays and the system back.
  */
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { PageEntry, WillPop } from '@/navigation/navigator';
 import { navigator, RouteContext } from '@/navigation/navigator';
 
@@ -81,4 +89,20 @@ export function useHasPageBelow(): boolean {
   const entry = useRouteEntry();
   useSyncExternalStore(navigator.subscribe, navigator.version);
   return entry !== null && navigator.hasPageBelow(entry);
+}
+
+/**
+ * What the UI kit does with the navigator besides its screen's place: a dialog,
+ * sheet, picker or drawer over the top page (resolves with what it closes with).
+ */
+export function showOverlay<T = unknown>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options?: { closeOnBack?: boolean },
+): Promise<T | undefined> {
+  return navigator.showOverlay(render, options);
+}
+
+/** The system back, as the title bar's arrow gives it: the top screen's back rule, then a pop. */
+export function handleBack(): Promise<void> {
+  return navigator.handleBack();
 }

@@ -9,8 +9,8 @@ import type { UserAccountTypeModel } from '@/models/user';
 import { Overlay } from '@/platform/overlay';
 import { User, useUser } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
-import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
-import { SideDrawer } from '@/widgets/SideDrawer';
+import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
+import { SideDrawer } from '@/ui/SideDrawer';
 import './ChangeUserDrawer.css';
 
 /** The drawer closes this long after a tap (half a millisecond: next turn). */

@@ -6,11 +6,11 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { useIsScreenOpen, useOnScreenClose } from '@/navigation/RouteScope';
 import type { SlotList } from '@/models/equipment';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { Spinner } from '@/widgets/Spinner';
+import { showAlertDialog } from '@/ui/dialogs';
+import { InfoRow } from '@/ui/InfoRow';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { Spinner } from '@/ui/Spinner';
 import type { ConsoleForm, DeviceCode } from '@/features/deviceTest/consoleForms';
 import {
   AUTO_ITEMS,

@@ -4,9 +4,9 @@
  * "强弹" row with it; the result views draw their marks with `TestStateMark`.
  */
 import type { ReactNode } from 'react';
-import { CHECK_GLYPH, FAIL_GLYPH, IconFont } from '@/widgets/IconFont';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Spinner } from '@/widgets/Spinner';
+import { CHECK_GLYPH, FAIL_GLYPH, IconFont } from '@/ui/IconFont';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Spinner } from '@/ui/Spinner';
 import { TestState } from '@/features/deviceTest/consoleRules';
 import './TestItemRow.css';
 

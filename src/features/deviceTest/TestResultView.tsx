@@ -4,7 +4,7 @@
  * table. The factory's last test and a patrol check share it.
  */
 import type { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
-import { InfoRow } from '@/widgets/InfoRow';
+import { InfoRow } from '@/ui/InfoRow';
 import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { TestStateMark } from '@/features/deviceTest/TestItemRow';
 import {

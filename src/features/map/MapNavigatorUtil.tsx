@@ -10,7 +10,7 @@ import { Launcher } from '@/platform/launcher';
 import { regeocodeOf, reverseGeocode } from '@/platform/mapWebService';
 import { Overlay } from '@/platform/overlay';
 import { formatShortestDecimal } from '@/utils/number';
-import { showActionSheet, type SheetAction } from '@/widgets/actionSheet';
+import { showActionSheet, type SheetAction } from '@/ui/actionSheet';
 
 type Platform = 'android' | 'ios';
 

@@ -7,7 +7,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type TouchEvent } from 'react';
 import { loadRegionTable, type RegionTables } from '@/constants/regions';
 import { navigator } from '@/navigation/navigator';
-import { EmptyWidget } from '@/widgets/EmptyWidget';
+import { EmptyWidget } from '@/ui/EmptyWidget';
 import {
   choose,
   groupByLetter,
@@ -18,9 +18,9 @@ import {
   type RegionPath,
   type RegionPlace,
 } from '@/features/region/regionPath';
-import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
-import { Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
+import { CHECK_GLYPH, IconFont } from '@/ui/IconFont';
+import { Screen } from '@/ui/Screen';
+import { toast } from '@/ui/toast';
 import './RegionPicker.css';
 
 export type { RegionChoice, RegionDepth, RegionPlace } from '@/features/region/regionPath';

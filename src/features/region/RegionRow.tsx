@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { loadRegionTable, type RegionTable, type RegionTables } from '@/constants/regions';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard } from '@/utils/keyboard';
-import { FormBuilder } from '@/widgets/FormBuilder';
+import { FormBuilder } from '@/ui/FormBuilder';
 import { REGION_TABLE_FAILED, showRegionPicker } from '@/features/region/RegionPicker';
 import { NO_REGION, regionOfChoice, type RegionIds } from '@/features/region/regionPath';
-import { toast } from '@/widgets/toast';
+import { toast } from '@/ui/toast';
 
 /**
  * `row` shows `text` (`notChosen` at first) and opens the picker over

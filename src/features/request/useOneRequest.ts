@@ -3,7 +3,7 @@ import type { JsonParams } from '@/http/json';
 import { postChange } from '@/http/requests';
 import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
-import { FORM_CLOSE_DELAY_MS } from '@/widgets/formRules';
+import { FORM_CLOSE_DELAY_MS } from '@/ui/formRules';
 
 /**
  * A screen's one blocking request at a time: `run` starts the request (a

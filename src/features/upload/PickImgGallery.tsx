@@ -14,9 +14,9 @@ import { Overlay } from '@/platform/overlay';
 import { PhotoLibrary } from '@/platform/photoLibrary';
 import { navigator } from '@/navigation/navigator';
 import { bytesToBase64 } from '@/utils/base64';
-import { showActionSheet } from '@/widgets/actionSheet';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { showImageViewer } from '@/widgets/imageViewer';
+import { showActionSheet } from '@/ui/actionSheet';
+import { showAlertDialog } from '@/ui/dialogs';
+import { showImageViewer } from '@/ui/imageViewer';
 import './PickImgGallery.css';
 
 export interface PickImgGalleryHandle {

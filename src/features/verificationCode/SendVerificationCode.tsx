@@ -11,7 +11,7 @@ import { Captcha, type CaptchaAttempt, type CaptchaResult } from '@/platform/cap
 import { Overlay } from '@/platform/overlay';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
-import { toast } from '@/widgets/toast';
+import { toast } from '@/ui/toast';
 import './SendVerificationCode.css';
 
 export const SMS_RESEND_SECONDS = 60;

@@ -6,8 +6,8 @@
 import type { CheckVersionModel } from '@/models/version';
 import { releaseNotes } from '@/models/version';
 import { Launcher } from '@/platform/launcher';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { toast } from '@/widgets/toast';
+import { showAlertDialog } from '@/ui/dialogs';
+import { toast } from '@/ui/toast';
 import './updateDialog.css';
 
 function ReleaseNotes({ msg }: { msg: string | undefined }) {

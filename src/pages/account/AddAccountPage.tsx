@@ -16,13 +16,13 @@ import {
   roleRule,
   staffParams,
 } from '@/pages/account/staffForm';
-import { Form, useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormSection, FormSubmitButton } from '@/widgets/FormPage';
-import { PickerTool } from '@/widgets/PickerTool';
-import { Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
-import { useTextController } from '@/widgets/TextController';
+import { Form, useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormSection, FormSubmitButton } from '@/ui/FormPage';
+import { PickerTool } from '@/ui/PickerTool';
+import { Screen } from '@/ui/Screen';
+import { toast } from '@/ui/toast';
+import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
 import './AddAccountPage.css';
 

@@ -48,15 +48,15 @@ import {
 import { fetchAgentStatistics, rateText } from '@/pages/agentaccount/agentStatistics';
 import { Overlay } from '@/platform/overlay';
 import { hideKeyboard } from '@/utils/keyboard';
-import { useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormPage, FormSection } from '@/widgets/FormPage';
-import { CHECK_GLYPH, IconFont } from '@/widgets/IconFont';
-import { PickerTool } from '@/widgets/PickerTool';
+import { useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormPage, FormSection } from '@/ui/FormPage';
+import { CHECK_GLYPH, IconFont } from '@/ui/IconFont';
+import { PickerTool } from '@/ui/PickerTool';
 import { REGION_TABLE_FAILED, showRegionPicker } from '@/features/region/RegionPicker';
-import { Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
-import { useTextController } from '@/widgets/TextController';
+import { Screen } from '@/ui/Screen';
+import { toast } from '@/ui/toast';
+import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
 import './AgentAccountAddPage.css';
 

@@ -4,7 +4,7 @@ import { kAPIURLAgentAccountAgentInfo } from '@/http/api';
 import { AgentAccountAgentInfoModel } from '@/models/agentAccountAgentInfo';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { SubAccountDetail } from '@/pages/agentaccount/SubAccountDetail';
-import { InfoRow } from '@/widgets/InfoRow';
+import { InfoRow } from '@/ui/InfoRow';
 
 export function AgentAccountAgentDetailPage({ arg }: PageProps<typeof intArg>) {
   return (

@@ -7,8 +7,8 @@ import { useEffect, useState } from 'react';
 import { AgentAccountViewPage } from '@/pages/agentaccount/AgentAccountViewPage';
 import { useAgentStatistics } from '@/pages/agentaccount/agentStatistics';
 import { MerchantAccountViewPage } from '@/pages/agentaccount/MerchantAccountViewPage';
-import { Screen } from '@/widgets/Screen';
-import { SegmentTabs } from '@/widgets/SegmentTabs';
+import { Screen } from '@/ui/Screen';
+import { SegmentTabs } from '@/ui/SegmentTabs';
 import './AgentAccountIndexPage.css';
 
 const SUB_AGENT_TAB = 0;

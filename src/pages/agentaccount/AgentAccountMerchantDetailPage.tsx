@@ -3,8 +3,8 @@ import { kAPIURLAgentAccountMerchantInfo } from '@/http/api';
 import { AgentAccountMerchantInfoModel } from '@/models/agentAccountMerchantInfo';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { countOrDash, SubAccountDetail } from '@/pages/agentaccount/SubAccountDetail';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { InfoRow } from '@/widgets/InfoRow';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { InfoRow } from '@/ui/InfoRow';
 
 export function AgentAccountMerchantDetailPage({ arg }: PageProps<typeof intArg>) {
   return (

@@ -9,10 +9,10 @@ import { fetchRecord } from '@/http/requests';
 import { areaParts } from '@/models/agentAccount';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { rateText, useAgentStatistics } from '@/pages/agentaccount/agentStatistics';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { InfoRow } from '@/widgets/InfoRow';
-import { Screen } from '@/widgets/Screen';
-import '@/widgets/FormPage.css';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { InfoRow } from '@/ui/InfoRow';
+import { Screen } from '@/ui/Screen';
+import '@/ui/FormPage.css';
 import './SubAccountDetail.css';
 
 export interface SubAccountDetailRecord {

@@ -6,18 +6,19 @@
 import type { ReactNode } from 'react';
 import { closeCircleOutline, pencilOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/http/json';
-import { fetchPage, postChange, PageFailure } from '@/http/requests';
+import { fetchPage, postChange } from '@/http/requests';
 import { areaParts } from '@/models/agentAccount';
+import { PageFailure } from '@/models/pageAnswer';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
-import { AddFab } from '@/widgets/AddFab';
-import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { FROZEN_GLYPH, IconFont } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { SwipeCard } from '@/widgets/SwipeCard';
+import { AddFab } from '@/ui/AddFab';
+import { showConfirmRequestDialog } from '@/ui/dialogs';
+import { FROZEN_GLYPH, IconFont } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { SwipeCard } from '@/ui/SwipeCard';
 import './SubAccountList.css';
 
 const ACTION_COLOURS = { edit: '#2196f3', status: '#ffd740', remove: '#ff5252' };

@@ -4,11 +4,11 @@
  * The password eye is `widgets/EyeToggle`.
  */
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { IconFont } from '@/widgets/IconFont';
-import { Screen } from '@/widgets/Screen';
-import { useControllerText, type TextController } from '@/widgets/TextController';
-import { topOffset } from '@/widgets/toast';
-import '@/widgets/textLinks.css';
+import { IconFont } from '@/ui/IconFont';
+import { Screen } from '@/ui/Screen';
+import { useControllerText, type TextController } from '@/ui/TextController';
+import { topOffset } from '@/ui/toast';
+import '@/ui/textLinks.css';
 import './auth.css';
 
 const LONG_PRESS_MS = 500;

@@ -6,9 +6,9 @@ import { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import { navigator } from '@/navigation/navigator';
 import type { textArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { showAlertDialog } from '@/ui/dialogs';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 import { TestResultView } from '@/features/deviceTest/TestResultView';
 
 export function CheckOrderDetailPage({ arg }: PageProps<typeof textArg>) {

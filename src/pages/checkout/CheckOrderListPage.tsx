@@ -17,13 +17,13 @@ import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 import { countText, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
 import { AppClipboard } from '@/platform/clipboard';
 import { Overlay } from '@/platform/overlay';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
-import { CodeFilterSelector } from '@/widgets/FilterPanels';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { useTextController } from '@/widgets/TextController';
-import '@/widgets/ListCard.css';
+import { showAlertDialog } from '@/ui/dialogs';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
+import { CodeFilterSelector } from '@/ui/FilterPanels';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { useTextController } from '@/ui/TextController';
+import '@/ui/ListCard.css';
 import './orders.css';
 
 const BATCH_NOTE =

@@ -11,10 +11,10 @@ import {
   type Badge,
 } from '@/pages/equipment/equipmentRules';
 import { formatMiles } from '@/utils/formatters';
-import { IconFont, NAVIGATION_GLYPH } from '@/widgets/IconFont';
-import { InfoRow, type InfoRowProps } from '@/widgets/InfoRow';
+import { IconFont, NAVIGATION_GLYPH } from '@/ui/IconFont';
+import { InfoRow, type InfoRowProps } from '@/ui/InfoRow';
 import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
-import '@/widgets/ListCard.css';
+import '@/ui/ListCard.css';
 import './DeviceCard.css';
 
 /** Which list the card belongs to: each shows its own rows. */

@@ -15,7 +15,7 @@ import { navigator } from '@/navigation/navigator';
 import { useCounts } from '@/pages/equipment/useCounts';
 import { Box, BoxTitle, EquipmentScreen } from '@/pages/equipment/widgets/EquipmentBoxes';
 import { RealTimeOrder } from '@/pages/equipment/widgets/RealTimeOrder';
-import { IconFont, LIST_GLYPH } from '@/widgets/IconFont';
+import { IconFont, LIST_GLYPH } from '@/ui/IconFont';
 import './EquipmentBoardPage.css';
 
 /** The colours of the count digits: in operation, in stock. */

@@ -8,7 +8,7 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, TypeRow, OnlineRow } from '@/pages/equipment/deviceFilters';
 import { regionIdsOf } from '@/pages/equipment/equipmentRules';
-import { FilterPickerSelector } from '@/widgets/FilterPanels';
+import { FilterPickerSelector } from '@/ui/FilterPanels';
 
 const NO_AREAS: string[] = [];
 

@@ -19,10 +19,10 @@ import { TabBar } from '@/pages/main/TabBar';
 import { tabSets, type TabDef, type TabPage } from '@/pages/main/tabSets';
 import { checkVersion } from '@/features/versionCheck/versionCheck';
 import { parseToInt } from '@/utils/parse';
-import { EmptyWidget } from '@/widgets/EmptyWidget';
-import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { EmptyWidget } from '@/ui/EmptyWidget';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 import './RootPage.css';
 
 const VERSION_CHECK_DELAY_MS = 1000;

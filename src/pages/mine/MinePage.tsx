@@ -17,9 +17,9 @@ import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentBadgeText } from '@/pages/mine/mineRules';
 import { mineMenus } from '@/pages/mine/mineMenu';
-import { Avatar } from '@/widgets/Avatar';
+import { Avatar } from '@/ui/Avatar';
 import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
-import { useCollapsingBar } from '@/widgets/collapsingBar';
+import { useCollapsingBar } from '@/ui/collapsingBar';
 import {
   BADGE_GLYPH,
   DRAWER_GLYPH,
@@ -27,9 +27,9 @@ import {
   MESSAGE_GLYPH,
   PHONE_GLYPH,
   SETTINGS_GLYPH,
-} from '@/widgets/IconFont';
-import { MenuGrid, type MenuEntry } from '@/widgets/MenuGrid';
-import { PullToRefresh, type PullMove } from '@/widgets/PullToRefresh';
+} from '@/ui/IconFont';
+import { MenuGrid, type MenuEntry } from '@/pages/mine/MenuGrid';
+import { PullToRefresh, type PullMove } from '@/ui/PullToRefresh';
 import './MinePage.css';
 
 /**

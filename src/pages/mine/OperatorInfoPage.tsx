@@ -9,10 +9,10 @@ import { fetchRecord } from '@/http/requests';
 import { OperatorInfoModel } from '@/models/operatorInfo';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentLevelName, commissionRateText } from '@/pages/mine/mineRules';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { Screen } from '@/widgets/Screen';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { InfoRow } from '@/ui/InfoRow';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { Screen } from '@/ui/Screen';
 import { useOneRequest } from '@/features/request/useOneRequest';
 import './OperatorInfoPage.css';
 

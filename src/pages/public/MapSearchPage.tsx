@@ -36,10 +36,10 @@ import { Debouncer } from '@/utils/Debouncer';
 import { formatFixed } from '@/utils/number';
 import { Permissions } from '@/utils/Permissions';
 import { parseToDouble, readsAsDouble } from '@/utils/parse';
-import { IconFont, LOCATE_GLYPH } from '@/widgets/IconFont';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { Barrier } from '@/widgets/Barrier';
+import { IconFont, LOCATE_GLYPH } from '@/ui/IconFont';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { Barrier } from '@/ui/Barrier';
 import './MapSearchPage.css';
 
 const OPENING_CAMERA = { target: { latitude: 39.909187, longitude: 116.397451 }, zoom: 10 };

@@ -7,8 +7,8 @@ import { useEffect, useRef, useState } from 'react';
 import { QrScanner, type ScanController } from '@/platform/qrScanner';
 import { logException } from '@/platform/logger';
 import { useCloseScreen } from '@/navigation/RouteScope';
-import { IconFont, TORCH_OFF_GLYPH, TORCH_ON_GLYPH } from '@/widgets/IconFont';
-import { Screen } from '@/widgets/Screen';
+import { IconFont, TORCH_OFF_GLYPH, TORCH_ON_GLYPH } from '@/ui/IconFont';
+import { Screen } from '@/ui/Screen';
 import './QrcodeScanPage.css';
 
 /** How long the "no camera" bar stays. */

@@ -5,8 +5,8 @@
 import type { webPageArg, PageProps } from '@/navigation/routeArgs';
 import { useState } from 'react';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { EmptyWidget } from '@/widgets/EmptyWidget';
-import { Screen } from '@/widgets/Screen';
+import { EmptyWidget } from '@/ui/EmptyWidget';
+import { Screen } from '@/ui/Screen';
 import './WebViewPage.css';
 
 /** Only web addresses load: a "javascript:" or "data:" address would run in the app itself. */

@@ -16,7 +16,7 @@ import { OperatorPriceModel } from '@/models/price';
 import { ImageList, SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
-import { required } from '@/widgets/formRules';
+import { required } from '@/ui/formRules';
 import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
 import {
   NOT_CHOSEN,
@@ -35,15 +35,15 @@ import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard } from '@/utils/keyboard';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormPage, FormSection } from '@/widgets/FormPage';
+import { showAlertDialog } from '@/ui/dialogs';
+import { useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormPage, FormSection } from '@/ui/FormPage';
 import { PickImgGallery, pickImgGlalleryKey } from '@/features/upload/PickImgGallery';
-import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
+import { chosenLabel, PickerTool } from '@/ui/PickerTool';
 import { useRegionRow } from '@/features/region/RegionRow';
-import { Screen } from '@/widgets/Screen';
-import { useControllerText, useTextController } from '@/widgets/TextController';
+import { Screen } from '@/ui/Screen';
+import { useControllerText, useTextController } from '@/ui/TextController';
 import './AddScenePage.css';
 
 const TYPE_LABELS = [...Globals.equipmentTypeMap.keys];

@@ -6,8 +6,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { SplashFlow } from '@/pages/splash/splashFlow';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { LoadingIndicator } from '@/widgets/LoadingIndicator';
-import { Screen } from '@/widgets/Screen';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { Screen } from '@/ui/Screen';
 import './SplashPage.css';
 
 /** The consent dialog loads only when it is needed (once per installation). */

@@ -3,8 +3,8 @@ import { resolveAddress, settings } from '@/config/settings';
 import { AppExit } from '@/platform/exit';
 import { navigator } from '@/navigation/navigator';
 import { QXSizeFit } from '@/utils/QXSizeFit';
-import { showSimpleDialog } from '@/widgets/dialogs';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { showSimpleDialog } from '@/ui/dialogs';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 
 /** "拒绝": Android pops the app away; every other platform ends it. Nothing is stored. */
 function refuse(): void {

@@ -8,8 +8,8 @@ import type { HomeEquipmentStatusDataModel } from '@/models/homeEquipmentStatus'
 import { navigator } from '@/navigation/navigator';
 import { formatFixed } from '@/utils/number';
 import { rpx } from '@/utils/QXSizeFit';
-import { StepRing } from '@/widgets/charts/StepRing';
-import { IconFont, LIST_GLYPH } from '@/widgets/IconFont';
+import { StepRing } from '@/pages/home/StepRing';
+import { IconFont, LIST_GLYPH } from '@/ui/IconFont';
 import '@/pages/home/widgets/section.css';
 import './EquipmentStatusChart.css';
 

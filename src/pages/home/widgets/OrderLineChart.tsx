@@ -7,8 +7,8 @@ import { useState } from 'react';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
 import type { HomeOrderChartDataModel } from '@/models/homeOrderChart';
 import { rpx } from '@/utils/QXSizeFit';
-import { ChartLegend } from '@/widgets/charts/ChartLegend';
-import { LazyLineChart, type ChartSeries } from '@/widgets/charts/LazyLineChart';
+import { ChartLegend } from '@/ui/charts/ChartLegend';
+import { LazyLineChart, type ChartSeries } from '@/ui/charts/LazyLineChart';
 import {
   orderSeries,
   positionLabels,

@@ -13,8 +13,8 @@ import { settings } from '@/config/settings';
 import type { HomeRankListDataModel, ListItem } from '@/models/homeRankList';
 import { formatShortestDecimal } from '@/utils/number';
 import { rpx } from '@/utils/QXSizeFit';
-import { Avatar } from '@/widgets/Avatar';
-import { clampTab, SegmentTabs } from '@/widgets/SegmentTabs';
+import { Avatar } from '@/ui/Avatar';
+import { clampTab, SegmentTabs } from '@/ui/SegmentTabs';
 import {
   chipKey,
   rankChips,

@@ -5,7 +5,7 @@
  */
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
 import type { HomeUserSourceDataModel } from '@/models/homeUserSource';
-import { LegendPie } from '@/widgets/charts/LegendPie';
+import { LegendPie } from '@/ui/charts/LegendPie';
 import { sourceCounts, USER_SOURCES } from '@/pages/home/widgets/userSource';
 import '@/pages/home/widgets/section.css';
 import './UserSourceChart.css';

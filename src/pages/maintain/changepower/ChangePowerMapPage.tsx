@@ -22,11 +22,11 @@ import { useLocationFix } from '@/platform/useLocationFix';
 import { Debouncer } from '@/utils/Debouncer';
 import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { parseToInt } from '@/utils/parse';
-import { CHEVRON_GLYPH, IconFont, LOCATE_GLYPH, REFRESH_GLYPH } from '@/widgets/IconFont';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { CHEVRON_GLYPH, IconFont, LOCATE_GLYPH, REFRESH_GLYPH } from '@/ui/IconFont';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { scanText } from '@/features/scan/scanText';
-import { Screen } from '@/widgets/Screen';
-import { Spinner } from '@/widgets/Spinner';
+import { Screen } from '@/ui/Screen';
+import { Spinner } from '@/ui/Spinner';
 import {
   mapSearchParams,
   markerIconOf,

@@ -7,11 +7,11 @@ import { navigator } from '@/navigation/navigator';
 import { Overlay } from '@/platform/overlay';
 import { formatMiles } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
-import { BottomSheet } from '@/widgets/BottomSheet';
-import { DISTANCE_GLYPH, IconFont } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { DISTANCE_GLYPH, IconFont } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
 import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 
 const LABEL_WIDTH = 'calc(120 * var(--rpx))';
 

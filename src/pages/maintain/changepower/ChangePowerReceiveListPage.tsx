@@ -11,25 +11,19 @@ import { debugLog, logException } from '@/platform/logger';
 import { formatLngLat, formatMiles } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
 import { parseToInt } from '@/utils/parse';
-import { showAlertDialog, showSimpleDialog } from '@/widgets/dialogs';
-import { EmptyWidget } from '@/widgets/EmptyWidget';
-import {
-  CHECK_GLYPH,
-  FAIL_GLYPH,
-  IconFont,
-  NAVIGATION_GLYPH,
-  CLOSE_GLYPH,
-} from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
+import { showAlertDialog, showSimpleDialog } from '@/ui/dialogs';
+import { EmptyWidget } from '@/ui/EmptyWidget';
+import { CHECK_GLYPH, FAIL_GLYPH, IconFont, NAVIGATION_GLYPH, CLOSE_GLYPH } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
 import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 import {
   lockButtonLabel,
   lockResultOf,
   type LockResult,
 } from '@/pages/maintain/changepower/receiveList';
-import '@/widgets/ListCard.css';
+import '@/ui/ListCard.css';
 import './changePower.css';
 import './receiveList.css';
 

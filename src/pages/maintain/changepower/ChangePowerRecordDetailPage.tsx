@@ -1,4 +1,4 @@
-import { Screen } from '@/widgets/Screen';
+import { Screen } from '@/ui/Screen';
 
 /** A swap record's own page: registered, opened by no screen, and empty (no title bar, no content). */
 export function ChangePowerRecordDetailPage() {

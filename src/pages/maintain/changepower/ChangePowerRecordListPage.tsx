@@ -6,12 +6,12 @@ import { AppClipboard } from '@/platform/clipboard';
 import { Overlay } from '@/platform/overlay';
 import { formatTimeOrDash } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { COPY_GLYPH, IconFont } from '@/widgets/IconFont';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import { useTextController } from '@/widgets/TextController';
-import '@/widgets/ListCard.css';
+import { AppSearchBar } from '@/ui/AppSearchBar';
+import { COPY_GLYPH, IconFont } from '@/ui/IconFont';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import { useTextController } from '@/ui/TextController';
+import '@/ui/ListCard.css';
 import './changePower.css';
 
 /** 2: finished, the cabinet has not reported the new battery yet; 3: reported. */

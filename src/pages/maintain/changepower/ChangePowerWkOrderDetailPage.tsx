@@ -20,17 +20,17 @@ import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { formatShortestDecimal } from '@/utils/number';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { ScanIconButton } from '@/widgets/ScanIconButton';
+import { showAlertDialog } from '@/ui/dialogs';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { ScanIconButton } from '@/ui/ScanIconButton';
 import { scanText } from '@/features/scan/scanText';
 import { TestItemRow } from '@/features/deviceTest/TestItemRow';
 import { TestState } from '@/features/deviceTest/consoleRules';
-import { InfoRow } from '@/widgets/InfoRow';
+import { InfoRow } from '@/ui/InfoRow';
 import { PositionLink } from '@/features/map/PositionLink';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { Spinner } from '@/widgets/Spinner';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { Spinner } from '@/ui/Spinner';
 import { asObject } from '@/models/exact';
 import {
   SLOTS_FAILED,

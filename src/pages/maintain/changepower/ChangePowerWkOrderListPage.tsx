@@ -11,16 +11,16 @@ import { Overlay } from '@/platform/overlay';
 import { useLocationFix, type Fix } from '@/platform/useLocationFix';
 import { formatLngLat, formatMiles } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
-import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
-import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
-import { IconFont, NAVIGATE_GLYPH } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
+import { showConfirmRequestDialog } from '@/ui/dialogs';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
+import { FilterPowerSelector, type PowerRange } from '@/ui/FilterPanels';
+import { IconFont, NAVIGATE_GLYPH } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
 import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { useTextController } from '@/widgets/TextController';
-import '@/widgets/ListCard.css';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { useTextController } from '@/ui/TextController';
+import '@/ui/ListCard.css';
 import './changePower.css';
 
 /** The list asks again this long after the fix, with the position. */

@@ -5,11 +5,11 @@ import { kAPIURLOperatorFaultInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
 import { FaultReportModel } from '@/models/fault';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { InfoRow } from '@/widgets/InfoRow';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { InfoRow } from '@/ui/InfoRow';
 import { PickImgGallery } from '@/features/upload/PickImgGallery';
 import { PositionLink } from '@/features/map/PositionLink';
-import { Screen } from '@/widgets/Screen';
+import { Screen } from '@/ui/Screen';
 import './faultReport.css';
 
 const LABEL_WIDTH = 'calc(150 * var(--rpx))';

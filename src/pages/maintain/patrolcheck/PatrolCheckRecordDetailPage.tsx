@@ -5,7 +5,7 @@ import { fetchRecord } from '@/http/requests';
 import { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { Screen } from '@/widgets/Screen';
+import { Screen } from '@/ui/Screen';
 import { TestResultView } from '@/features/deviceTest/TestResultView';
 
 export function PatrolCheckRecordDetailPage({ arg }: PageProps<typeof intArg>) {

@@ -23,15 +23,15 @@ import {
   type ShareState,
 } from '@/pages/mine/address/addressForm';
 import { hideKeyboard } from '@/utils/keyboard';
-import { useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormPage, FormSection } from '@/widgets/FormPage';
-import { required } from '@/widgets/formRules';
+import { useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormPage, FormSection } from '@/ui/FormPage';
+import { required } from '@/ui/formRules';
 import { useRegionRow } from '@/features/region/RegionRow';
-import { Screen } from '@/widgets/Screen';
-import { useTextController } from '@/widgets/TextController';
+import { Screen } from '@/ui/Screen';
+import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
-import '@/widgets/common.css';
+import '@/ui/common.css';
 
 export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;

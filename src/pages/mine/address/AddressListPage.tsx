@@ -4,13 +4,13 @@ import { kAPIURLUserAddressDelete, kAPIURLUserAddressList } from '@/http/api';
 import { fetchPage, postChange } from '@/http/requests';
 import { AddressModel } from '@/models/address';
 import { formClosedWithResult } from '@/navigation/formResult';
-import { AddFab } from '@/widgets/AddFab';
-import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import { SwipeCard } from '@/widgets/SwipeCard';
-import { toast } from '@/widgets/toast';
+import { AddFab } from '@/ui/AddFab';
+import { showConfirmRequestDialog } from '@/ui/dialogs';
+import { InfoRow } from '@/ui/InfoRow';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import { SwipeCard } from '@/ui/SwipeCard';
+import { toast } from '@/ui/toast';
 import './AddressListPage.css';
 
 const loadAddresses = (page: number, size: number) =>

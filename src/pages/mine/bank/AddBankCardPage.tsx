@@ -12,14 +12,14 @@ import { BankCardModel, bankListFromJson, type BankModel } from '@/models/bankCa
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard } from '@/utils/keyboard';
-import { useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormPage, FormSection } from '@/widgets/FormPage';
-import { required } from '@/widgets/formRules';
-import { PickerTool } from '@/widgets/PickerTool';
-import { Screen } from '@/widgets/Screen';
-import { useTextController } from '@/widgets/TextController';
-import { toast } from '@/widgets/toast';
+import { useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormPage, FormSection } from '@/ui/FormPage';
+import { required } from '@/ui/formRules';
+import { PickerTool } from '@/ui/PickerTool';
+import { Screen } from '@/ui/Screen';
+import { useTextController } from '@/ui/TextController';
+import { toast } from '@/ui/toast';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
 import {
   CHOOSE_BANK,
@@ -29,7 +29,7 @@ import {
   choiceOfCard,
   chosenBankId,
 } from './bankCardForm';
-import '@/widgets/common.css';
+import '@/ui/common.css';
 
 export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
   const editing = arg !== undefined;

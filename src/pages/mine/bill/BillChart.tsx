@@ -1,6 +1,6 @@
 /** The statement's settlement trend: four sample series over seven points, with their legend. */
-import { compactNumber } from '@/widgets/charts/axis';
-import { LazyLineChart, type ChartSeries } from '@/widgets/charts/LazyLineChart';
+import { compactNumber } from '@/ui/charts/axis';
+import { LazyLineChart, type ChartSeries } from '@/ui/charts/LazyLineChart';
 import { formatFixed } from '@/utils/number';
 import { rpx } from '@/utils/QXSizeFit';
 import './BillChart.css';

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { Overlay } from '@/platform/overlay';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { showAlertDialog } from '@/ui/dialogs';
+import { PrimaryButton } from '@/ui/PrimaryButton';
 import { BillCard, BillPullToRefresh, BillRow } from './billRows';
 import { getIsConfirm, setIsConfirm } from './localBillConfirmation';
 

@@ -1,9 +1,9 @@
 /** 对账单: the statement's overview and detail tabs, switched by a tap or a sideways swipe. */
 import { useId, useState } from 'react';
-import { IonSegmentContent } from '@/widgets/ionic/IonSegmentContent';
-import { IonSegmentView } from '@/widgets/ionic/IonSegmentView';
-import { Screen } from '@/widgets/Screen';
-import { SegmentTabs } from '@/widgets/SegmentTabs';
+import { IonSegmentContent } from '@/ui/ionic/IonSegmentContent';
+import { IonSegmentView } from '@/ui/ionic/IonSegmentView';
+import { Screen } from '@/ui/Screen';
+import { SegmentTabs } from '@/ui/SegmentTabs';
 import { BillDetailPage } from './BillDetailPage';
 import { BillOverviewPage } from './BillOverviewPage';
 import './bill.css';

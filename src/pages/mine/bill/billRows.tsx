@@ -1,7 +1,7 @@
 /** The statement screens' white cards, their label and value rows and their pull-down. */
 import type { ReactNode } from 'react';
 import { AccountManager } from '@/http/AccountManager';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import './bill.css';
 
 export function BillCard({ title, children }: { title?: string; children: ReactNode }) {

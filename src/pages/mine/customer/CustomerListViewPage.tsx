@@ -6,8 +6,8 @@ import { OperatorUserOrderModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
 import { formatTimestamp } from '@/utils/formatters';
 import { formatFixed } from '@/utils/number';
-import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
-import { PagedList } from '@/widgets/PagedList';
+import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
+import { PagedList } from '@/ui/PagedList';
 import './CustomerListViewPage.css';
 
 const PAGE_SIZE = 20;

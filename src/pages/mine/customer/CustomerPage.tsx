@@ -5,18 +5,18 @@ import { encodeJson } from '@/http/json';
 import { fetchPage } from '@/http/requests';
 import { OperatorUserModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
-import { FilterTimeSelector } from '@/widgets/FilterPanels';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
+import { FilterTimeSelector } from '@/ui/FilterPanels';
 import {
   CHEVRON_GLYPH,
   IconFont,
   SORT_DOWN_GLYPH,
   SORT_NONE_GLYPH,
   SORT_UP_GLYPH,
-} from '@/widgets/IconFont';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { useTextController } from '@/widgets/TextController';
+} from '@/ui/IconFont';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { useTextController } from '@/ui/TextController';
 import { nicknameText, phoneText, registrationText } from '@/pages/mine/customer/customerRows';
 import './CustomerPage.css';
 import { dayEnd, dayStart } from '@/utils/dateTime';

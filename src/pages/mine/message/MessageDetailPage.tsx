@@ -4,9 +4,9 @@ import { kAPIURLUserMessageDetail } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { MessageDetailItemModel } from '@/models/message';
 import { formatDateTime } from '@/utils/formatters';
-import { PagedList, type PageAnswer } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import '@/widgets/ListCard.css';
+import { PagedList, type PageAnswer } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import '@/ui/ListCard.css';
 import './MessagePage.css';
 
 function MessageEntry({ entry }: { entry: MessageDetailItemModel }) {

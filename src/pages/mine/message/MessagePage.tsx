@@ -6,11 +6,11 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { messageIcon } from '@/pages/mine/message/messageIcons';
 import { formatTimestamp } from '@/utils/formatters';
-import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { BROOM_GLYPH, IconFont } from '@/widgets/IconFont';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import '@/widgets/ListCard.css';
+import { showConfirmRequestDialog } from '@/ui/dialogs';
+import { BROOM_GLYPH, IconFont } from '@/ui/IconFont';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import '@/ui/ListCard.css';
 import './MessagePage.css';
 
 const loadMessages = (page: number, size: number) =>

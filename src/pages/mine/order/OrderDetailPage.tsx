@@ -6,10 +6,10 @@ import { fetchRecord } from '@/http/requests';
 import { OrderDetailModel } from '@/models/orders';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { InfoRow } from '@/widgets/InfoRow';
-import { Screen } from '@/widgets/Screen';
-import { SegmentTabs } from '@/widgets/SegmentTabs';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { InfoRow } from '@/ui/InfoRow';
+import { Screen } from '@/ui/Screen';
+import { SegmentTabs } from '@/ui/SegmentTabs';
 import { orderInfoBoxes, priceInfoBoxes, type DetailBox } from '@/pages/mine/order/orderDetailRows';
 import './OrderDetailPage.css';
 

@@ -13,7 +13,7 @@ import { fetchData } from '@/http/requests';
 import { RecordReadError } from '@/models/exact';
 import { OperatorPriceModel } from '@/models/price';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
-import { required } from '@/widgets/formRules';
+import { required } from '@/ui/formRules';
 import {
   NO_UNIT,
   amountText,
@@ -26,13 +26,13 @@ import {
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard } from '@/utils/keyboard';
 import { parseToString } from '@/utils/parse';
-import { useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormGap, FormPage, FormSection } from '@/widgets/FormPage';
-import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
-import { Screen } from '@/widgets/Screen';
-import { toast } from '@/widgets/toast';
-import { useControllerText, useTextController } from '@/widgets/TextController';
+import { useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormGap, FormPage, FormSection } from '@/ui/FormPage';
+import { chosenLabel, PickerTool } from '@/ui/PickerTool';
+import { Screen } from '@/ui/Screen';
+import { toast } from '@/ui/toast';
+import { useControllerText, useTextController } from '@/ui/TextController';
 import './AddPricePage.css';
 
 const UNIT_LABELS = [...Globals.priceTypePickerMap.keys];

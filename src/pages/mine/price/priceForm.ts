@@ -4,7 +4,7 @@ import { decimal, type JsonParams } from '@/http/json';
 import { buildPriceDesc } from '@/utils/formatters';
 import { formatShortestDecimal, stripBinaryNoise } from '@/utils/number';
 import { readNumber } from '@/utils/parse';
-import type { Validator } from '@/widgets/FormBuilder';
+import type { Validator } from '@/ui/FormBuilder';
 
 export const NO_UNIT = '请选择';
 

@@ -13,12 +13,12 @@ import {
 import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { Form, useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { Form, useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 import { SendVerificationCode } from '@/features/verificationCode/SendVerificationCode';
-import { useTextController } from '@/widgets/TextController';
+import { useTextController } from '@/ui/TextController';
 import { useOneRequest } from '@/features/request/useOneRequest';
 import { logoutAfterChange } from '@/pages/mine/safe/logoutAfterChange';
 import { boundPhoneRow, phoneRule, smsCodeRow } from '@/pages/mine/safe/rows';

@@ -1,13 +1,13 @@
 /** Binding the account to a real name and identity card number, once. Closes with true. */
 import { kAPIURLUserRealNameAuth } from '@/http/api';
 import { isValidIDCard } from '@/utils/validators';
-import { Form, useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { useControllerText, useTextController } from '@/widgets/TextController';
+import { Form, useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { useControllerText, useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
-import { required } from '@/widgets/formRules';
+import { required } from '@/ui/formRules';
 import './safe.css';
 
 export function RealNameAuthPage() {

@@ -11,8 +11,8 @@ import {
   IconFont,
   ID_CARD_GLYPH,
   VIDEO_GLYPH,
-} from '@/widgets/IconFont';
-import { Screen } from '@/widgets/Screen';
+} from '@/ui/IconFont';
+import { Screen } from '@/ui/Screen';
 import './RealNameIndexPage.css';
 
 function CellRow({

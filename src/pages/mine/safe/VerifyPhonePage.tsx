@@ -1,12 +1,12 @@
 /** Proving the bound phone is the user's own, by an SMS code sent to it. Closes with true. */
 import { AccountManager } from '@/http/AccountManager';
 import { kAPIURLUserSendVerifyPhone, kAPIURLUserVerifyPhone } from '@/http/api';
-import { Form, useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { Form, useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 import { SendVerificationCode } from '@/features/verificationCode/SendVerificationCode';
-import { useTextController } from '@/widgets/TextController';
+import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
 import { boundPhoneRow, smsCodeRow } from '@/pages/mine/safe/rows';
 import './safe.css';

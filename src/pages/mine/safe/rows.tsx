@@ -1,9 +1,9 @@
 /** Rows and checks the account-security forms share. */
 import type { ReactNode } from 'react';
 import { isValidTel } from '@/utils/validators';
-import { FormBuilder, type FormInputOptions, type Validator } from '@/widgets/FormBuilder';
-import { required } from '@/widgets/formRules';
-import type { TextController } from '@/widgets/TextController';
+import { FormBuilder, type FormInputOptions, type Validator } from '@/ui/FormBuilder';
+import { required } from '@/ui/formRules';
+import type { TextController } from '@/ui/TextController';
 
 /** A phone row: not empty once trimmed, and a mainland number exactly as typed. */
 export const phoneRule: Validator = (text) => {

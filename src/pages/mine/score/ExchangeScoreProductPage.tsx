@@ -13,10 +13,10 @@ import {
   ProductPicture,
   ProductPrice,
 } from '@/pages/mine/score/ScoreProduct';
-import { CHEVRON_DOWN_GLYPH, IconFont } from '@/widgets/IconFont';
-import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { CHEVRON_DOWN_GLYPH, IconFont } from '@/ui/IconFont';
+import { chosenLabel, PickerTool } from '@/ui/PickerTool';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 import './ScorePage.css';
 import './ExchangeScoreProductPage.css';
 

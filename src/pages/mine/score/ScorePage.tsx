@@ -6,12 +6,12 @@ import { useCallback, useRef } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import { navigator } from '@/navigation/navigator';
 import { PRODUCT_TITLE, ProductPicture, ProductPrice } from '@/pages/mine/score/ScoreProduct';
-import { screenTitleBar, useCollapsingBar } from '@/widgets/collapsingBar';
-import { IconFont, WITHDRAW_GLYPH } from '@/widgets/IconFont';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { PullToRefresh, type PullMove } from '@/widgets/PullToRefresh';
-import { Screen } from '@/widgets/Screen';
-import '@/widgets/common.css';
+import { screenTitleBar, useCollapsingBar } from '@/ui/collapsingBar';
+import { IconFont, WITHDRAW_GLYPH } from '@/ui/IconFont';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { PullToRefresh, type PullMove } from '@/ui/PullToRefresh';
+import { Screen } from '@/ui/Screen';
+import '@/ui/common.css';
 import './ScorePage.css';
 
 const TILES = 5;

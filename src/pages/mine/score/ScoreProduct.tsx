@@ -1,6 +1,6 @@
 /** The points pages' one sample product: its picture (a setting), its name and its price in points. */
 import { resolveAddress, settings } from '@/config/settings';
-import { CachedImage } from '@/widgets/CachedImage';
+import { CachedImage } from '@/ui/CachedImage';
 
 export const PRODUCT_TITLE = '严选TR快速充电宝';
 export const PRODUCT_POINTS = '4000';

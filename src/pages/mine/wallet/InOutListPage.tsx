@@ -4,11 +4,11 @@ import { Globals } from '@/constants/Globals';
 import { kAPIURLWalletRmbRecordList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { WalletRmbRecordModel } from '@/models/wallet';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
-import { CodeFilterSelector, FilterTimeSelector } from '@/widgets/FilterPanels';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { useTextController } from '@/widgets/TextController';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
+import { CodeFilterSelector, FilterTimeSelector } from '@/ui/FilterPanels';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { useTextController } from '@/ui/TextController';
 import { WalletRecordRow } from './WalletRecordRow';
 
 const TYPE_FILTERS = Globals.walletRecordTypeFilterMap.entries();

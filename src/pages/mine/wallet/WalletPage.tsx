@@ -18,18 +18,18 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { formatFixed } from '@/utils/number';
 import { parseToDouble } from '@/utils/parse';
-import { RollingNumber } from '@/widgets/charts/RollingNumber';
-import { DIN_NUMBER_FONT } from '@/widgets/charts/numberFont';
+import { RollingNumber } from '@/ui/charts/RollingNumber';
+import { DIN_NUMBER_FONT } from '@/ui/charts/numberFont';
 import {
   EYE_CLOSED_GLYPH,
   EYE_OPEN_GLYPH,
   HELP_GLYPH,
   IconFont,
   WITHDRAW_GLYPH,
-} from '@/widgets/IconFont';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+} from '@/ui/IconFont';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 import { WalletRecordRow } from './WalletRecordRow';
 import './WalletPage.css';
 

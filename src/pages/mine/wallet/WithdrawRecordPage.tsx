@@ -6,11 +6,11 @@ import { fetchPage } from '@/http/requests';
 import { WithdrawRecordModel } from '@/models/wallet';
 import { formatDateTime } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import { SegmentTabs } from '@/widgets/SegmentTabs';
-import '@/widgets/ListCard.css';
+import { InfoRow } from '@/ui/InfoRow';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import { SegmentTabs } from '@/ui/SegmentTabs';
+import '@/ui/ListCard.css';
 import './WithdrawRecordPage.css';
 
 /** The tabs and the "status" each one asks for; the second reads "已通过" while its chips read "已完成". */
