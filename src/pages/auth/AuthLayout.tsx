@@ -1,7 +1,7 @@
 /**
  * What the login and password-reset screens share: the white page without a
  * title bar, the title block and the underlined fields with a leading glyph.
- * The password eye is `widgets/EyeToggle`.
+ * The password eye is `ui/EyeToggle`.
  */
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { IconFont } from '@/ui/IconFont';
