@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED_USER } from '../seed/user';
 import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
 import { encodeJson, decodeJson, type JsonObject } from '@/http/json';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import { sceneListFromJson, SceneModel } from '@/models/scene';
 
 const backend = testBackendForFile();

@@ -7,7 +7,7 @@ import { APIManager } from '@/http/APIManager';
 import { kAPIURLCheckVersion } from '@/http/api';
 import type { JsonValue } from '@/http/json';
 import { asObject } from '@/models/exact';
-import { CheckVersionModel, compareVersions } from '@/models/version';
+import { CheckVersionModel, compareVersions } from '@/models/frame';
 import { appVersionName, isIOS } from '@/platform/device';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';

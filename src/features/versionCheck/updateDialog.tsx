@@ -3,8 +3,7 @@
  * settings' "版本号"): its title, its notes one line each, "去更新" opening the
  * download address with the dialog left open, and "暂不更新" where allowed.
  */
-import type { CheckVersionModel } from '@/models/version';
-import { releaseNotes } from '@/models/version';
+import { type CheckVersionModel, releaseNotes } from '@/models/frame';
 import { Launcher } from '@/platform/launcher';
 import { showAlertDialog } from '@/ui/dialogs';
 import { toast } from '@/ui/toast';

@@ -2,7 +2,7 @@
 import { APIManager } from '@/http/APIManager';
 import { kAPIURLCheckVersion } from '@/http/api';
 import { asObject } from '@/models/exact';
-import { CheckVersionModel, compareVersions } from '@/models/version';
+import { CheckVersionModel, compareVersions } from '@/models/frame';
 import { appVersionName, isIOS } from '@/platform/device';
 import { showUpdateDialog } from '@/features/versionCheck/updateDialog';
 

@@ -14,9 +14,11 @@ import {
   kAPIURLAgentAccountUpdate,
 } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
-import type { AgentAccountStatisticsModel } from '@/models/agentAccount';
-import { AgentAccountAgentInfoModel } from '@/models/agentAccountAgentInfo';
-import { AgentAccountMerchantInfoModel } from '@/models/agentAccountMerchantInfo';
+import {
+  type AgentAccountStatisticsModel,
+  AgentAccountAgentInfoModel,
+  AgentAccountMerchantInfoModel,
+} from '@/models/agentAccount';
 import type { agentAccountArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {

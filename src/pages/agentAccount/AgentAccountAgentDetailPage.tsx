@@ -1,7 +1,7 @@
 /** 账号详情 of a sub-agent. */
 import { Globals } from '@/constants/Globals';
 import { kAPIURLAgentAccountAgentInfo } from '@/http/api';
-import { AgentAccountAgentInfoModel } from '@/models/agentAccountAgentInfo';
+import { AgentAccountAgentInfoModel } from '@/models/agentAccount';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { SubAccountDetail } from '@/pages/agentAccount/SubAccountDetail';
 import { InfoRow } from '@/ui/InfoRow';

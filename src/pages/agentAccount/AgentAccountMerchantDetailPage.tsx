@@ -1,6 +1,6 @@
 /** 账号详情 of a sub-merchant, with its device and venue counts. */
 import { kAPIURLAgentAccountMerchantInfo } from '@/http/api';
-import { AgentAccountMerchantInfoModel } from '@/models/agentAccountMerchantInfo';
+import { AgentAccountMerchantInfoModel } from '@/models/agentAccount';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { countOrDash, SubAccountDetail } from '@/pages/agentAccount/SubAccountDetail';
 import { FormBuilder } from '@/ui/FormBuilder';

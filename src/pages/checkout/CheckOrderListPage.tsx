@@ -9,7 +9,7 @@ import { APIManager } from '@/http/APIManager';
 import { kAPIURLManufacturerOrderInfo, kAPIURLManufacturerOrderInfoPro } from '@/http/api';
 import { fetchPage, postAndRead } from '@/http/requests';
 import { asObject } from '@/models/exact';
-import { ManufacturerOrderDetailModel, ManufacturerOrderProductModel } from '@/models/manufacturer';
+import { ManufacturerOrderDetailModel, ManufacturerOrderProductModel } from '@/models/checkout';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
 import type { intArg, PageProps } from '@/navigation/routeArgs';

@@ -3,7 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { kAPIURLManufacturerOrderList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
-import { ManufacturerOrderModel } from '@/models/manufacturer';
+import { ManufacturerOrderModel } from '@/models/checkout';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { countText, orderStatusChip, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
 import { useFilterDrawer } from '@/ui/FilterDrawer';

@@ -10,7 +10,7 @@ import icon2 from '@/assets/images/equipment/icon-2.svg';
 import icon3 from '@/assets/images/equipment/icon-3.svg';
 import icon4 from '@/assets/images/equipment/icon-4.svg';
 import { kAPIURLEquipmentData } from '@/http/api';
-import { EquipmentDataModel } from '@/models/equipmentCounts';
+import { EquipmentDataModel } from '@/models/equipment';
 import { navigator } from '@/navigation/navigator';
 import { useCounts } from '@/pages/equipment/useCounts';
 import { Box, BoxTitle, EquipmentScreen } from '@/pages/equipment/widgets/EquipmentBoxes';

@@ -24,7 +24,7 @@ import icon16 from '@/assets/images/equipment/icon-16.svg';
 import { settings } from '@/config/settings';
 import { kAPIURLOperatorChangeLocking, kAPIURLOperatorEquipmentIndex } from '@/http/api';
 import { postChange } from '@/http/requests';
-import { EquipmentIndexModel } from '@/models/equipmentCounts';
+import { EquipmentIndexModel } from '@/models/equipment';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { useCounts } from '@/pages/equipment/useCounts';

@@ -13,8 +13,7 @@ import iconOrderBonus from '@/assets/images/home/icon-order-bonus.svg';
 import iconOrderNumber from '@/assets/images/home/icon-order-number.svg';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
 import { AccountManager } from '@/http/AccountManager';
-import type { HomeBoardDataModel } from '@/models/homeBoard';
-import type { HomeOrderChartDataModel } from '@/models/homeOrderChart';
+import type { HomeBoardDataModel, HomeOrderChartDataModel } from '@/models/home';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,

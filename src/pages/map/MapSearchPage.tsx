@@ -5,7 +5,7 @@ import { location as placeIcon } from 'ionicons/icons';
 import iconLocation from '@/assets/images/map/icon-location.svg';
 import { settings } from '@/config/settings';
 import { encodeJson, isLosslessNumber } from '@/http/json';
-import { AmapPoiModel, amapPoiListFromJson } from '@/models/amapPoi';
+import { AmapPoiModel, amapPoiListFromJson } from '@/models/map';
 import {
   AmapLocation,
   AmapLocationClient,

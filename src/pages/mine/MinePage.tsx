@@ -10,7 +10,7 @@ import { settings } from '@/config/settings';
 import { AccountManager } from '@/http/AccountManager';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import type { UserModel } from '@/models/user';
 import { useUser } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';

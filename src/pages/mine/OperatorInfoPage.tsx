@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentLevelName, commissionRateText } from '@/pages/mine/mineRules';
 import { FormBuilder } from '@/ui/FormBuilder';

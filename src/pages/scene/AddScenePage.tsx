@@ -11,7 +11,7 @@ import {
   kAPIURLUserBusinessInfo,
 } from '@/http/api';
 import { fetchData, fetchRecord, rowsOf } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import { OperatorPriceModel } from '@/models/price';
 import { ImageList, SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';

@@ -4,7 +4,7 @@
  * words "设备列表" opening the list of all devices.
  */
 import iconEquipmentStatus from '@/assets/images/home/icon-equipment-status.svg';
-import type { HomeEquipmentStatusDataModel } from '@/models/homeEquipmentStatus';
+import type { HomeEquipmentStatusDataModel } from '@/models/home';
 import { navigator } from '@/navigation/navigator';
 import { formatFixed } from '@/utils/number';
 import { rpx } from '@/utils/QXSizeFit';

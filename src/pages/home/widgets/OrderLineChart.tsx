@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
-import type { HomeOrderChartDataModel } from '@/models/homeOrderChart';
+import type { HomeOrderChartDataModel } from '@/models/home';
 import { rpx } from '@/utils/QXSizeFit';
 import { ChartLegend } from '@/ui/charts/ChartLegend';
 import { LazyLineChart, type ChartSeries } from '@/ui/charts/LazyLineChart';

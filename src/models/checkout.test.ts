@@ -6,7 +6,7 @@ import {
   ManufacturerOrderDetailModel,
   manufacturerOrderListFromJson,
   manufacturerOrderProductListFromJson,
-} from '@/models/manufacturer';
+} from '@/models/checkout';
 
 describe('factory order records', () => {
   it('reads an order list and writes each order back in its key order', () => {

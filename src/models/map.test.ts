@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson } from '@/http/json';
-import { AmapPoiModel, amapPoiListFromJson } from '@/models/amapPoi';
+import { AmapPoiModel, amapPoiListFromJson } from '@/models/map';
 import { RecordReadError } from '@/models/exact';
 
 const place = {

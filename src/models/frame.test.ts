@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import { RecordReadError } from '@/models/exact';
-import { CheckVersionModel, compareVersions, releaseNotes } from '@/models/version';
+import { CheckVersionModel, compareVersions, releaseNotes } from '@/models/frame';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 
