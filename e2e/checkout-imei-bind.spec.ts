@@ -14,7 +14,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { BASE, openForm } from './support/manufacturer';
+import { BASE, openForm } from './support/checkout';
 
 const FORM = '/BindVcuPage';
 const BIND = '/manufacturer/imei/bind';

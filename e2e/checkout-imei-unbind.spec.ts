@@ -22,7 +22,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { BASE, openForm } from './support/manufacturer';
+import { BASE, openForm } from './support/checkout';
 
 const FORM = '/UnbindVcuPage';
 const INFO = '/manufacturer/imei/info';

@@ -13,7 +13,7 @@ import {
   settledStack,
   stack,
 } from './support/app';
-import { WORKER } from './support/maintain';
+import { WORKER } from './support/worker';
 
 const PAGE = '/ChangePowerRecordListPage';
 const ORDER = '/operator/change/order';

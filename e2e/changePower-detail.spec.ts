@@ -25,7 +25,7 @@ import {
   topButton,
   topPage,
 } from './support/app';
-import { WORKER } from './support/maintain';
+import { WORKER } from './support/worker';
 
 const SHELL = '/RootPage';
 const LIST = '/ChangePowerWkOrderListPage';

@@ -18,8 +18,8 @@ import {
   topPage,
 } from './support/app';
 import { holdThenAnswer } from './support/deviceTest';
-import { AS_FACTORY, BASE } from './support/manufacturer';
-import { WORKER } from './support/maintain';
+import { AS_FACTORY, BASE } from './support/checkout';
+import { WORKER } from './support/worker';
 
 const FACTORY_VIEW = '/CheckOrderDetailPage';
 const PATROL_VIEW = '/PatrolCheckRecordDetailPage';

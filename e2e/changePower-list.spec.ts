@@ -22,8 +22,8 @@ import {
   scrollToEnd,
   settledStack,
 } from './support/app';
-import { SHENZHEN_GCJ } from './support/maps';
-import { WORKER } from './support/maintain';
+import { SHENZHEN_GCJ } from './support/map';
+import { WORKER } from './support/worker';
 
 const PAGE = '/ChangePowerWkOrderListPage';
 const ORDER = '/operator/change/order';

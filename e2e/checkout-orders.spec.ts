@@ -24,7 +24,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { AS_FACTORY, BASE } from './support/manufacturer';
+import { AS_FACTORY, BASE } from './support/checkout';
 
 const ORDERS = '/CheckOrderPage';
 const DETAIL = '/CheckOrderListPage';

@@ -19,8 +19,8 @@ import {
   settledStack,
   topPage,
 } from './support/app';
-import { WORKER } from './support/maintain';
-import { cameraOf, expectCameraAt, moveCameraTo, SHENZHEN_GCJ, type Camera } from './support/maps';
+import { WORKER } from './support/worker';
+import { cameraOf, expectCameraAt, moveCameraTo, SHENZHEN_GCJ, type Camera } from './support/map';
 
 const MAP = '/ChangePowerMapPage';
 const DETAIL = '/ChangePowerWkOrderDetailPage';

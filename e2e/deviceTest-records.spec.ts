@@ -14,7 +14,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { WORKER } from './support/maintain';
+import { WORKER } from './support/worker';
 
 const BASE = '/__test/BasePage';
 const PAGE = '/PatrolCheckRecordListPage';

@@ -9,7 +9,7 @@ import {
   settledStack,
   topPage,
 } from './support/app';
-import { WORKER } from './support/maintain';
+import { WORKER } from './support/worker';
 import { fakeCameraLaunchOptions } from './support/qr-video';
 
 const LIST = '/ChangePowerWkOrderListPage';

@@ -15,8 +15,8 @@ import {
   settledStack,
   topPage,
 } from './support/app';
-import { WORKER } from './support/maintain';
-import { expectCameraAt, SHENZHEN_GCJ } from './support/maps';
+import { WORKER } from './support/worker';
+import { expectCameraAt, SHENZHEN_GCJ } from './support/map';
 
 const MAP = '/ChangePowerMapPage';
 const RECEIVE = '/ChangePowerReceiveListPage';
