@@ -125,6 +125,20 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
+    // In the app a loop through type imports is a cycle too, with one known exception:
+    // the navigator types a push by the route table's types (the test hooks' `routesBeside`
+    // by the test routes'), while the pages the tables load import the navigator. The two
+    // tables are not followed, and checked without type imports themselves, until the
+    // navigator no longer reads their types; every other loop is refused.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import-x/ignore': ['/src/routes/Routes\\.tsx$', '/src/testing/testRoutes\\.tsx$'] },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    files: ['src/routes/Routes.tsx', 'src/testing/testRoutes.tsx'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
+  },
+  {
     // A component taken from @ionic/react brings its element's code into the entry
     // bundle; only the frame the empty Ionic app also loads may come from there.
     files: ['src/**/*.{ts,tsx}'],
