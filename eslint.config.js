@@ -24,6 +24,12 @@ const importsBut = (...patterns) => ({
   ],
 });
 
+/** Adds syntax the folder refuses to the rules of `importsBut`. */
+const withSyntax = (rules, ...refused) => ({
+  ...rules,
+  'no-restricted-syntax': [...rules['no-restricted-syntax'], ...refused],
+});
+
 const screenCode = {
   regex: '^@/(pages|features|ui|routes|MyApp)(/|$)',
   message: 'This folder holds no screen code: it imports no pages, features, UI kit or the route table.',
@@ -39,7 +45,7 @@ const kitImports = {
 };
 const navigatorButRouteScope = {
   regex: '^@/navigation/(?!RouteScope$)',
-  message: 'The UI kit reaches the navigator only through navigation/RouteScope (its hooks, showOverlay, handleBack).',
+  message: 'The UI kit reaches the navigator only through navigation/RouteScope (its hooks and kitNavigator).',
 };
 const platformButKitServices = {
   regex: '^@/platform/(?!(overlay|nativeToast|logger|imageCache)$)',
@@ -80,7 +86,11 @@ export default tseslint.config(
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    rules: importsBut(kitImports, navigatorButRouteScope, platformButKitServices),
+    rules: withSyntax(importsBut(kitImports, navigatorButRouteScope, platformButKitServices), {
+      selector:
+        "Identifier[name='kitNavigator']:not(ImportSpecifier > Identifier, MemberExpression[property.name=/^(showOverlay|handleBack)$/] > Identifier.object)",
+      message: 'Of the navigator the UI kit uses only kitNavigator.showOverlay and kitNavigator.handleBack.',
+    }),
   },
   {
     files: ['src/features/**/*.{ts,tsx}'],

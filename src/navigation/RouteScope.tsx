@@ -3,14 +3,7 @@
  * itself, whether it is still open, its closing, whether a page lies below it.
  * Also all the UI kit (src/ui) uses of the navigator: overlays and the system back.
  */
-import {
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageEntry, WillPop } from '@/navigation/navigator';
 import { navigator, RouteContext } from '@/navigation/navigator';
 
@@ -92,17 +85,10 @@ export function useHasPageBelow(): boolean {
 }
 
 /**
- * What the UI kit does with the navigator besides its screen's place: a dialog,
- * sheet, picker or drawer over the top page (resolves with what it closes with).
+ * The navigator as the UI kit reaches it besides its screen's place: a dialog,
+ * sheet, picker or drawer over the top page (`showOverlay`, resolving with what
+ * it closes with) and the system back as the title bar's arrow gives it
+ * (`handleBack`: the top screen's back rule, then a pop). Lint lets the kit use
+ * those two only; a re-export, so the entry bundle holds no binding more.
  */
-export function showOverlay<T = unknown>(
-  render: (close: (result?: T) => void) => ReactNode,
-  options?: { closeOnBack?: boolean },
-): Promise<T | undefined> {
-  return navigator.showOverlay(render, options);
-}
-
-/** The system back, as the title bar's arrow gives it: the top screen's back rule, then a pop. */
-export function handleBack(): Promise<void> {
-  return navigator.handleBack();
-}
+export { navigator as kitNavigator };

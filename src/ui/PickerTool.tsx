@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { IonPicker } from '@/ui/ionic/IonPicker';
 import { IonPickerColumn } from '@/ui/ionic/IonPickerColumn';
 import { IonPickerColumnOption } from '@/ui/ionic/IonPickerColumnOption';
-import { showOverlay } from '@/navigation/RouteScope';
+import { kitNavigator } from '@/navigation/RouteScope';
 import { BottomSheet } from '@/ui/BottomSheet';
 import {
   PICKER_FIRST_YEAR,
@@ -162,21 +162,28 @@ export const PickerTool = {
   ): void {
     const wanted = options.selected?.[0] ?? 0;
     const initial = wanted >= 0 && wanted < list.length ? wanted : 0;
-    void showOverlay<number[]>((close) => (
-      <StringSheet list={list} initial={initial} title={options.title ?? '请选择'} close={close} />
-    )).then((positions) => {
-      if (positions) onConfirm?.(positions);
-    });
+    void kitNavigator
+      .showOverlay<number[]>((close) => (
+        <StringSheet
+          list={list}
+          initial={initial}
+          title={options.title ?? '请选择'}
+          close={close}
+        />
+      ))
+      .then((positions) => {
+        if (positions) onConfirm?.(positions);
+      });
   },
 
   /** Year, month and day wheels (1900–2100) on `initial` or today; "确定" reports "yyyy-MM-dd". */
   showDateTimePicker(onConfirm?: (day: string) => void, initial?: string | Date): void {
     const start =
       initial instanceof Date ? dayOf(initial) : (parseDay(initial) ?? dayOf(new Date()));
-    void showOverlay<string>((close) => <DateSheet initial={clampDay(start)} close={close} />).then(
-      (day) => {
+    void kitNavigator
+      .showOverlay<string>((close) => <DateSheet initial={clampDay(start)} close={close} />)
+      .then((day) => {
         if (day !== undefined) onConfirm?.(day);
-      },
-    );
+      });
   },
 };

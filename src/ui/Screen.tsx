@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { handleBack, useHasPageBelow } from '@/navigation/RouteScope';
+import { kitNavigator, useHasPageBelow } from '@/navigation/RouteScope';
 import './Screen.css';
 
 export interface ScreenProps {
@@ -11,7 +11,7 @@ export interface ScreenProps {
   end?: ReactNode;
   /** Shows the back arrow; by default when there is a screen below. */
   back?: boolean;
-  /** What the back arrow does; the system back (`handleBack` of RouteScope) unless given. */
+  /** What the back arrow does; the system back (`kitNavigator.handleBack`) unless given. */
   onBack?: () => void;
   /** Content scrolls (default) or fills the body without scrolling. */
   scroll?: boolean;
@@ -64,7 +64,7 @@ export function Screen({
                     type="button"
                     className="screen-back"
                     aria-label="返回"
-                    onClick={() => (onBack ? onBack() : void handleBack())}
+                    onClick={() => (onBack ? onBack() : void kitNavigator.handleBack())}
                   >
                     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                       <path

@@ -2,7 +2,7 @@
  * A bottom action sheet with a title, actions and "取消". An action runs
  * inside the tap (so it may open a file chooser) and the sheet closes.
  */
-import { showOverlay } from '@/navigation/RouteScope';
+import { kitNavigator } from '@/navigation/RouteScope';
 import { BottomSheet } from '@/ui/BottomSheet';
 import './actionSheet.css';
 
@@ -48,7 +48,7 @@ function ActionSheet({
 
 /** Shows the sheet over the top screen; completes when it closed. */
 export async function showActionSheet(title: string, actions: SheetAction[]): Promise<void> {
-  await showOverlay((close) => (
+  await kitNavigator.showOverlay((close) => (
     <ActionSheet title={title} actions={actions} close={() => close()} />
   ));
 }

@@ -8,7 +8,7 @@
  */
 import type { ReactNode } from 'react';
 import { logException } from '@/platform/logger';
-import { showOverlay } from '@/navigation/RouteScope';
+import { kitNavigator } from '@/navigation/RouteScope';
 import { Barrier } from '@/ui/Barrier';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import './dialogs.css';
@@ -119,7 +119,7 @@ export function showAlertDialog(
   options: AlertDialogOptions = {},
 ): void {
   const dismissible = options.barrierDismissible ?? true;
-  void showOverlay(
+  void kitNavigator.showOverlay(
     (close) => (
       <Barrier
         className="dialog-barrier"
@@ -169,7 +169,7 @@ export function showSimpleDialog(
   options: SimpleDialogOptions = {},
 ): void {
   const dismissible = options.barrierDismissible ?? true;
-  void showOverlay(
+  void kitNavigator.showOverlay(
     (close) => (
       <Barrier
         className="dialog-barrier"

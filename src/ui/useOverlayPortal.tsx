@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { showOverlay } from '@/navigation/RouteScope';
+import { kitNavigator } from '@/navigation/RouteScope';
 
 export interface OverlayPortal {
   readonly isOpen: boolean;
@@ -25,16 +25,18 @@ export function useOverlayPortal(options: { closeOnBack?: boolean } = {}): Overl
 
   const open = useCallback(() => {
     if (openRef.current) return openRef.current;
-    const shown = showOverlay(
-      (close) => {
-        closeRef.current = close;
-        return <div className="overlay-portal" ref={setTarget} />;
-      },
-      { closeOnBack },
-    ).finally(() => {
-      openRef.current = null;
-      closeRef.current = null;
-    });
+    const shown = kitNavigator
+      .showOverlay(
+        (close) => {
+          closeRef.current = close;
+          return <div className="overlay-portal" ref={setTarget} />;
+        },
+        { closeOnBack },
+      )
+      .finally(() => {
+        openRef.current = null;
+        closeRef.current = null;
+      });
     openRef.current = shown;
     return shown;
   }, [closeOnBack]);
