@@ -2,6 +2,7 @@
  * The map web service's data: the seed cities, districts and places as the
  * service's place records, with the lookups its paths need.
  */
+import { distanceMetres } from './geo';
 import { seedCities, seedPlaces, type CitySeed, type DistrictSeed } from '../seed/places';
 
 export interface Place {
@@ -70,17 +71,6 @@ function buildPlaces(): Place[] {
 
 export const places: Place[] = buildPlaces();
 
-/** Metres between two points (haversine). */
-export function distanceMeters(lng1: number, lat1: number, lng2: number, lat2: number): number {
-  const r = 6371000;
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * r * Math.asin(Math.sqrt(a));
-}
-
 /** The nearest district within reach of a point, with its city. */
 export function districtAt(
   lng: number,
@@ -90,7 +80,10 @@ export function districtAt(
   let best: { city: CitySeed; district: DistrictSeed; meters: number } | undefined;
   for (const city of seedCities) {
     for (const district of city.districts) {
-      const meters = distanceMeters(lng, lat, district.center[0], district.center[1]);
+      const meters = distanceMetres(
+        { lat, lng },
+        { lat: district.center[1], lng: district.center[0] },
+      );
       if (meters <= reachMeters && (!best || meters < best.meters))
         best = { city, district, meters };
     }
@@ -102,7 +95,7 @@ export function districtAt(
 export function placesNear(lng: number, lat: number, radiusMeters: number): Place[] {
   return places
     .filter((p) => p.district && !p.typecode.startsWith('19'))
-    .map((p) => ({ p, d: distanceMeters(lng, lat, p.lng, p.lat) }))
+    .map((p) => ({ p, d: distanceMetres({ lat, lng }, p) }))
     .filter(({ d }) => d <= radiusMeters)
     .sort((a, b) => a.d - b.d)
     .map(({ p }) => p);

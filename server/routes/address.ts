@@ -1,5 +1,5 @@
 /** The user's delivery addresses; a shared one shows to every account of its sharer's business. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId } from '../lib/db';
 import { BusinessError, ok, paginate } from '../lib/envelope';

@@ -3,7 +3,7 @@
  * sub-merchants (operators) it opened, each within its own level, areas and
  * commission rate. Every path acts on the caller's own sub-accounts only.
  */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { entryFor } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId, type Db } from '../lib/db';

@@ -5,17 +5,10 @@
  * /merchant: the app reaches these without the session.
  */
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import type { ServerContext } from '../lib/context';
-import {
-  districtAt,
-  distanceMeters,
-  inCity,
-  locationText,
-  places,
-  placesNear,
-  type Place,
-} from '../lib/places';
+import { distanceMetres } from '../lib/geo';
+import { districtAt, inCity, locationText, places, placesNear, type Place } from '../lib/places';
 
 type Query = Record<string, string | undefined>;
 type Answer = Record<string, unknown>;
@@ -72,7 +65,7 @@ function poiJson(p: Place, all: boolean, from?: [number, number]): Answer {
     address: orEmpty(p.address),
     location: locationText(p.lng, p.lat),
     tel: orEmpty(p.tel),
-    distance: from ? String(Math.round(distanceMeters(from[0], from[1], p.lng, p.lat))) : [],
+    distance: from ? String(Math.round(distanceMetres({ lat: from[1], lng: from[0] }, p))) : [],
     biz_ext: [],
     pname: p.city.pname,
     cityname: p.city.cityname,
@@ -157,7 +150,7 @@ function regeo(q: Query): Answer {
       },
     };
   }
-  const nearest = nearby.find((p) => distanceMeters(lng, lat, p.lng, p.lat) <= 500);
+  const nearest = nearby.find((p) => distanceMetres({ lat, lng }, p) <= 500);
   // Next to a place, its own district counts (district centres can lie nearer across a border).
   const city = nearest?.city ?? area.city;
   const district = nearest?.district ?? area.district;
@@ -186,7 +179,7 @@ function regeo(q: Query): Answer {
               number: [],
               location: locationText(nearest.lng, nearest.lat),
               direction: [],
-              distance: String(Math.round(distanceMeters(lng, lat, nearest.lng, nearest.lat))),
+              distance: String(Math.round(distanceMetres({ lat, lng }, nearest))),
             }
           : { street: [], number: [], location: [], direction: [], distance: [] },
         businessAreas: [],
@@ -199,7 +192,7 @@ function regeo(q: Query): Answer {
               type: p.type,
               tel: orEmpty(p.tel),
               direction: [],
-              distance: String(Math.round(distanceMeters(lng, lat, p.lng, p.lat))),
+              distance: String(Math.round(distanceMetres({ lat, lng }, p))),
               location: locationText(p.lng, p.lat),
               address: orEmpty(p.address),
               poiweight: '0.5',

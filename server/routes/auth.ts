@@ -7,7 +7,7 @@
  * SMS codes are only kept (db.smsCodes); nothing here logs one.
  */
 import { randomBytes, randomInt } from 'node:crypto';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { checkCaptchaTicket, issueCaptchaTicket, LOCAL_CAPTCHA_APP_ID } from '../lib/captcha';
 import type { Db } from '../lib/db';
 import { BusinessError, ok } from '../lib/envelope';

@@ -1,5 +1,5 @@
 /** The wallet's payout cards (list, detail, add, edit, delete), the bank list and the withdrawal notice. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok, paginate } from '../lib/envelope';
 import { int, optionalText, pageParams, text } from '../lib/validate';

@@ -3,7 +3,7 @@
  * or an agent's whole record; for factory, after-sale and manager staff, who
  * have no business of their own, their name and phone.
  */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok } from '../lib/envelope';

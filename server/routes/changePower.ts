@@ -14,12 +14,13 @@
  * a box; "/operator/change/locking" takes a list of them as the worker's
  * orders.
  */
-import type { RouteModule } from './index';
-import { ownDevice, haversineMetres } from './equipment';
+import type { RouteModule } from '../lib/routeModule';
+import { ownDevice } from './equipment';
 import { merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId, type Db } from '../lib/db';
 import { BusinessError, ok } from '../lib/envelope';
+import { distanceMetres } from '../lib/geo';
 import { unixNow } from '../lib/time';
 import {
   int,
@@ -301,7 +302,10 @@ export const changePowerRoutes: RouteModule = (api, _app, ctx) => {
       .map((d) => ({
         device: d,
         distance: position
-          ? haversineMetres(position.latitude, position.longitude, d.latitude, d.longitude)
+          ? distanceMetres(
+              { lat: position.latitude, lng: position.longitude },
+              { lat: d.latitude, lng: d.longitude },
+            )
           : 0,
       }))
       .sort((a, b) => a.distance - b.distance || a.device.id - b.device.id);
@@ -349,7 +353,10 @@ export const changePowerRoutes: RouteModule = (api, _app, ctx) => {
           const device = deviceOf(db, worker.merchantId, order.equipment_sn);
           const distance =
             located && hasPosition(device)
-              ? haversineMetres(latitude, longitude, device.latitude, device.longitude)
+              ? distanceMetres(
+                  { lat: latitude, lng: longitude },
+                  { lat: device.latitude, lng: device.longitude },
+                )
               : 0;
           return { order, device, distance };
         })

@@ -3,7 +3,7 @@
  * rankings, fleet counts and latest orders of the caller's business, for the
  * account kind it asks as.
  */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { fleetCounts } from './equipment';
 import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';

@@ -4,7 +4,7 @@
  * patrol check of their own cabinets by device number ("/operator/check/…").
  * Each operation is recorded, so the next test record shows its result.
  */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId, type Db } from '../lib/db';

@@ -1,9 +1,10 @@
 /** An operator's cabinets: the device lists, a cabinet's detail and its slots; launch and withdrawal. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import type { Db } from '../lib/db';
 import { BusinessError, ok } from '../lib/envelope';
+import { distanceMetres } from '../lib/geo';
 import { regionNames } from '../lib/regions';
 import {
   int,
@@ -18,18 +19,6 @@ import type { SceneRow } from '../seed/scene';
 
 /** The distance filter's "all". */
 export const ANY_DISTANCE = 999999;
-
-const EARTH_RADIUS_M = 6371008.8;
-
-/** Great-circle distance in metres between two points in degrees. */
-export function haversineMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(lat2 - lat1);
-  const dLng = rad(lng2 - lng1);
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 /** A number as the cabinet reports it: a JSON number, or its text for old firmware. */
 function reported(d: DeviceRow, value: number): number | string {
@@ -176,7 +165,10 @@ export const equipmentRoutes: RouteModule = (api) => {
       .map((row) => ({
         ...row,
         distance: located
-          ? haversineMetres(latitude, longitude, row.device.latitude, row.device.longitude)
+          ? distanceMetres(
+              { lat: latitude, lng: longitude },
+              { lat: row.device.latitude, lng: row.device.longitude },
+            )
           : 0,
       }))
       .filter((row) => !located || distanceLimit === ANY_DISTANCE || row.distance <= distanceLimit)

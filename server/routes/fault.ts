@@ -1,5 +1,5 @@
 /** Fault reports of an operator's cabinets: filing one, the paged list and one report. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { ownDevice } from './equipment';
 import { merchantOf, originOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';

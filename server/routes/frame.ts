@@ -4,7 +4,7 @@
  */
 import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { BusinessError, ok } from '../lib/envelope';
 import { CAPTCHA_APP_ID, OPEN_SCREEN_PICTURE_PATH } from '../seed/frame';
 

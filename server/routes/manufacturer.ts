@@ -4,7 +4,7 @@
  * Each change settles the order's counters and status. Also the orders
  * themselves: the list, one order's header and its cabinets.
  */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { entryFor } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import type { Db } from '../lib/db';

@@ -1,5 +1,5 @@
 /** The user's messages: the list, marking every one read, and the entries of one kind. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { BusinessError, ok, paginate } from '../lib/envelope';
 import { optionalInt } from '../lib/validate';
 import type { MessageDetailRow, MessageRow } from '../seed/message';

@@ -1,5 +1,5 @@
 /** An operator's staff accounts: list, rename, freeze and unfreeze, delete, add, and the roles. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId, type Db } from '../lib/db';

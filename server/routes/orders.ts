@@ -1,5 +1,5 @@
 /** Rental orders and rental users of the signed-in operator or agent: lists, filters, detail. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok, paginate } from '../lib/envelope';

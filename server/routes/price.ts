@@ -1,5 +1,5 @@
 /** An operator's price plans, and the deposit that new plans take as their total cap. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId, type Db } from '../lib/db';

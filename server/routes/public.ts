@@ -1,6 +1,6 @@
 /** Public paths: image upload and the stored images. */
 import { randomBytes } from 'node:crypto';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { BusinessError, ok } from '../lib/envelope';
 
 const DATA_URL = /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/=\s]+)$/;

@@ -1,5 +1,5 @@
 /** An operator's venues: list, detail, add, edit, online/offline, delete. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { priceJson } from './price';
 import { merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';

@@ -1,6 +1,6 @@
 /** The points pages' sample product picture, served where the app's image storage would keep it. */
 import { readFileSync } from 'node:fs';
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 
 export const SCORE_PRODUCT_PICTURE_PATH = '/assets-server/images/home/product.svg';
 

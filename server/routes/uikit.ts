@@ -2,7 +2,7 @@
  * Rows for the UI kit's test page (test mode only): a list to page, search
  * and filter, so the browser tests drive the paged list over real HTTP.
  */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { ok, paginate } from '../lib/envelope';
 import { optionalInt, optionalText } from '../lib/validate';
 

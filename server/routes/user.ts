@@ -1,5 +1,5 @@
 /** The signed-in user: record, account types, profile changes, sign-out. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { BusinessError, ok } from '../lib/envelope';
 import { text, type Body } from '../lib/validate';
 import type { UserRow } from '../seed/user';

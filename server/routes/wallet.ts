@@ -1,5 +1,5 @@
 /** The signed-in account's wallet: its balance, the balance's records and its withdrawal requests. */
-import type { RouteModule } from './index';
+import type { RouteModule } from '../lib/routeModule';
 import { entryFor } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok, paginate } from '../lib/envelope';
