@@ -1,29 +1,29 @@
 /** Every area's paths, mounted in this order. A new area adds its module here; nothing imports this but the app. */
 import type { RouteModule } from './lib/routeModule';
-import { amapRoutes } from './routes/amap';
-import { authRoutes } from './routes/auth';
-import { businessRoutes } from './routes/business';
-import { dataRoutes } from './routes/data';
-import { frameRoutes } from './routes/frame';
-import { ordersRoutes } from './routes/orders';
-import { priceRoutes } from './routes/price';
-import { publicRoutes } from './routes/public';
-import { sceneRoutes } from './routes/scene';
-import { uikitRoutes } from './routes/uikit';
-import { userRoutes } from './routes/user';
-import { operatorAccountRoutes } from './routes/operatorAccount';
-import { equipmentLaunchRoutes, equipmentRoutes } from './routes/equipment';
-import { deviceTestRoutes, testRecordRoutes } from './routes/deviceTest';
-import { agentAccountRoutes } from './routes/agentAccount';
-import { walletRoutes, withdrawRoutes } from './routes/wallet';
-import { manufacturerOrderRoutes, manufacturerRoutes } from './routes/manufacturer';
-import { bankCardRoutes } from './routes/bankCard';
-import { changePowerRoutes } from './routes/changePower';
-import { faultRoutes } from './routes/fault';
-import { addressRoutes } from './routes/address';
-import { messageRoutes } from './routes/message';
-import { scoreRoutes } from './routes/score';
-import { equipmentIndexRoutes } from './routes/equipment';
+import { amapRoutes } from './map/routes';
+import { authRoutes } from './auth/routes';
+import { businessRoutes } from './mine/routes';
+import { dataRoutes } from './home/routes';
+import { frameRoutes } from './frame/routes';
+import { ordersRoutes } from './orders/routes';
+import { priceRoutes } from './price/routes';
+import { publicRoutes } from './upload/routes';
+import { sceneRoutes } from './scene/routes';
+import { uikitRoutes } from './uikit/routes';
+import { userRoutes } from './user/routes';
+import { operatorAccountRoutes } from './operatorAccount/routes';
+import { equipmentLaunchRoutes, equipmentRoutes } from './equipment/routes';
+import { deviceTestRoutes, testRecordRoutes } from './deviceTest/routes';
+import { agentAccountRoutes } from './agentAccount/routes';
+import { walletRoutes, withdrawRoutes } from './wallet/routes';
+import { manufacturerOrderRoutes, manufacturerRoutes } from './checkout/routes';
+import { bankCardRoutes } from './bankCard/routes';
+import { changePowerRoutes } from './changePower/routes';
+import { faultRoutes } from './fault/routes';
+import { addressRoutes } from './address/routes';
+import { messageRoutes } from './message/routes';
+import { scoreRoutes } from './score/routes';
+import { equipmentIndexRoutes } from './equipment/routes';
 
 export const routeModules: RouteModule[] = [
   userRoutes,

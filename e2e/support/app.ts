@@ -9,7 +9,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { ClientRequest, TestHooks } from '@/testing/testHooks';
 import { LOCAL_CAPTCHA_APP_ID } from '../../server/lib/captcha';
 import { loadServerConfig } from '../../server/lib/config';
-import { SEED_USER } from '../../server/seed/user';
+import { SEED_USER } from '../../server/user/seed';
 import type { AppHelpers, AppOptions, StoredValues, TestBackend } from '../fixtures';
 
 export { SEED_USER };

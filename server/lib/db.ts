@@ -1,18 +1,18 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
 import { unixNow } from './time';
-import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
-import { seedUploads } from '../seed/pictures';
-import { seedPrices, type PriceRow } from '../seed/price';
-import { seedScenes, type SceneRow } from '../seed/scene';
-import { seedVersions, type VersionRow } from '../seed/frame';
-import { seedStaff } from '../seed/operatorAccount';
+import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../user/seed';
+import { seedUploads } from '../scene/pictures';
+import { seedPrices, type PriceRow } from '../price/rows';
+import { seedScenes, type SceneRow } from '../scene/seed';
+import { seedVersions, type VersionRow } from '../frame/rows';
+import { seedStaff } from '../operatorAccount/rows';
 import {
   countDevicesAtVenues,
   seedDevices,
   seedManyDevices,
   type DeviceRow,
-} from '../seed/devices';
+} from '../equipment/seed';
 import {
   seedDeviceChecks,
   seedFactoryCabinets,
@@ -22,18 +22,18 @@ import {
   type FactoryCabinetRow,
   type FactoryOrderRow,
   type PatrolCheckRow,
-} from '../seed/factory';
-import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
-import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
-import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
-import { seedFaultReports, type FaultReportRow } from '../seed/fault';
-import { seedAddresses, type AddressRow } from '../seed/address';
+} from '../checkout/seed';
+import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../orders/rows';
+import { seedAgentAccounts, type AgentAccountRow } from '../agentAccount/rows';
+import { seedChangeOrders, type ChangeOrderRow } from '../changePower/rows';
+import { seedFaultReports, type FaultReportRow } from '../fault/rows';
+import { seedAddresses, type AddressRow } from '../address/rows';
 import {
   seedMessageDetails,
   seedMessages,
   type MessageDetailRow,
   type MessageRow,
-} from '../seed/message';
+} from '../message/rows';
 import {
   seedWalletRecords,
   seedWallets,
@@ -41,8 +41,8 @@ import {
   type WalletRecordRow,
   type WalletRow,
   type WithdrawalRow,
-} from '../seed/wallet';
-import { seedBankCards, type BankCardRow } from '../seed/bankCard';
+} from '../wallet/rows';
+import { seedBankCards, type BankCardRow } from '../bankCard/rows';
 
 export interface Upload {
   contentType: string;
