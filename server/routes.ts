@@ -12,18 +12,21 @@ import { sceneRoutes } from './scene/routes';
 import { uikitRoutes } from './uikit/routes';
 import { userRoutes } from './user/routes';
 import { operatorAccountRoutes } from './operatorAccount/routes';
-import { equipmentLaunchRoutes, equipmentRoutes } from './equipment/routes';
-import { deviceTestRoutes, testRecordRoutes } from './deviceTest/routes';
+import { equipmentRoutes } from './equipment/routes';
+import { equipmentLaunchRoutes } from './equipment/launchRoutes';
+import { deviceTestRoutes } from './deviceTest/routes';
+import { testRecordRoutes } from './deviceTest/recordRoutes';
 import { agentAccountRoutes } from './agentAccount/routes';
 import { walletRoutes, withdrawRoutes } from './wallet/routes';
-import { manufacturerOrderRoutes, manufacturerRoutes } from './checkout/routes';
+import { manufacturerRoutes } from './checkout/routes';
+import { manufacturerOrderRoutes } from './checkout/orderRoutes';
 import { bankCardRoutes } from './bankCard/routes';
 import { changePowerRoutes } from './changePower/routes';
 import { faultRoutes } from './fault/routes';
 import { addressRoutes } from './address/routes';
 import { messageRoutes } from './message/routes';
 import { scoreRoutes } from './score/routes';
-import { equipmentIndexRoutes } from './equipment/routes';
+import { equipmentBoardRoutes } from './equipment/boardRoutes';
 
 export const routeModules: RouteModule[] = [
   userRoutes,
@@ -51,7 +54,7 @@ export const routeModules: RouteModule[] = [
   messageRoutes,
   scoreRoutes,
   equipmentLaunchRoutes,
-  equipmentIndexRoutes,
+  equipmentBoardRoutes,
   manufacturerOrderRoutes,
   testRecordRoutes,
 ];

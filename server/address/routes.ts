@@ -7,7 +7,7 @@ import { checkRegion, regionNames } from '../lib/regions';
 import { serverTime } from '../lib/time';
 import { int, optionalInt, text, type Body } from '../lib/validate';
 import type { AddressRow } from './rows';
-import type { UserRow } from '../user/seed';
+import type { UserRow } from '../user/rules';
 
 export function addressJson(a: AddressRow) {
   return {

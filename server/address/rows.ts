@@ -4,7 +4,7 @@
  * that the operator's administrator shared.
  */
 import { regionIds, regionNames, type RegionIds, type RegionNames } from '../lib/regions';
-import { SEED_CTIME } from '../user/seed';
+import { SEED_CTIME } from '../user/rules';
 
 export interface AddressRow extends RegionIds, RegionNames {
   id: number;

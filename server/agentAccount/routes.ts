@@ -14,7 +14,7 @@ import { serverTime } from '../lib/time';
 import { int, num, phone, text, type Body } from '../lib/validate';
 import { areasText, type AgentAccountRow } from './rows';
 import { staffUser } from '../operatorAccount/rows';
-import { SEED_CTIME, type AccountTypeRow, type UserRow } from '../user/seed';
+import { SEED_CTIME, type AccountTypeRow, type UserRow } from '../user/rules';
 
 type Kind = AgentAccountRow['kind'];
 

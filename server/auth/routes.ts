@@ -13,7 +13,7 @@ import type { Db } from '../lib/db';
 import { BusinessError, ok } from '../lib/envelope';
 import { checkPassword, hashPassword } from '../lib/password';
 import { phone, text, type Body } from '../lib/validate';
-import type { UserRow } from '../user/seed';
+import type { UserRow } from '../user/rules';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** How long a check of the bound phone allows changing it. */

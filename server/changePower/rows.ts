@@ -1,12 +1,11 @@
 /**
- * Seed battery-swap work orders. Operator 1's maintenance worker 王强 holds 19
+ * Battery-swap work orders: the row and its states, and the seed orders. Operator 1's maintenance worker 王强 holds 19
  * open orders on cabinets around 福田 and 南山 (one at a cabinet that never
  * reported a position), locked in the last hour and a half of the back-end's
  * start; one lock of his ran out and one cabinet is held by the operator's
  * owner. Twelve finished swaps of operator 1 (both waiting for the cabinet's
  * report and reported) and one of operator 2 make the swap records.
  */
-import { SWAP_AREA_TAKEN } from '../equipment/seed';
 
 /** 0 released (cancelled, or its lock ran out), 1 open, 2 finished, 3 reported by the cabinet. */
 export const ORDER_RELEASED = 0;
@@ -40,6 +39,9 @@ export interface ChangeOrderRow {
   /** 1 once the battery compartment was unlocked. */
   unlock_battery: number;
 }
+
+/** The cabinet on the swap map's streets (equipment's seed) that another worker of operator 1 has locked. */
+export const SWAP_AREA_TAKEN = 'SW006';
 
 /** The worker the seed's open orders belong to (王强, 13800000003). */
 export const SEED_WORKER_ID = 1003;

@@ -3,13 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
 import { asFactory, asOperator, testBackendForFile } from '../testing/routeTestSetup';
-import {
-  ORDER_STATUS,
-  seedFactoryCabinets,
-  seedFactoryOrders,
-  settleFactoryOrder,
-  type FactoryCabinetRow,
-} from './seed';
+import { ORDER_STATUS, settleFactoryOrder, type FactoryCabinetRow } from './rows';
+import { seedFactoryCabinets, seedFactoryOrders } from './seed';
 
 const backend = testBackendForFile();
 

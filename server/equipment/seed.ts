@@ -4,77 +4,11 @@
  * charge and alert level the screens colour, and four cabinets in stock (at no
  * venue) for launching. Operators 2 and 3 have a few of their own. A start
  * option adds 1,000 generated cabinets to operator 1 (`seedManyDevices`).
+ * Also the latest orders of the data board's ticker.
  */
 
-/** One slot, its members as the detail's slot path sends them. */
-export interface SlotRow {
-  slot_no: number;
-  /** 1 when a power bank sits in the slot. */
-  checking_button: number;
-  /** The power bank's id; 0 when none. */
-  battery_id: number;
-  /**
-   * The power bank's charge as "/operator/equipment/info/deviceinfo" sends it
-   * (as a rule a percentage; a few seeds send a fraction or a text); absent
-   * when the slot reports none.
-   */
-  battery_power?: number | string;
-  /** The last forced ejection: 0 none, 1 ejected, 2 failed. */
-  force_open: number;
-}
-
-/** One cabinet of an operator. */
-export interface DeviceRow {
-  id: number;
-  /** The device number. */
-  equipment_sn: string;
-  /** The code in its QR label. */
-  ewm_id: string;
-  imei: string;
-  merchant_id: number;
-  /** The venue it stands at; null while in stock. */
-  scene_id: number | null;
-  equipment_name: string;
-  /** Usage type: 1 mobile cabinet, 2 fixed cabinet. */
-  type: number;
-  /** 1 online; 0 and 2 offline (3 is a code the app does not know). */
-  is_online: number;
-  /** The cabinet battery's charge, percent. */
-  charge_rate: number;
-  /** GCJ-02 degrees; 0, 0 when it never reported a position. */
-  longitude: number;
-  latitude: number;
-  /** Writes the position and the charge as number texts ("22.5"), as old firmware does. */
-  numbersAsText?: boolean;
-  /** Power banks in it, usable ones, rented out ones. */
-  total_count: number;
-  normal_count: number;
-  used_count: number;
-  is_abnormal: number;
-  abnormal_remark?: string;
-  is_alert: number;
-  /** 1 "普通", 2 "警告", 3 "严重"; a few seeds carry none or a code outside the table. */
-  alert_level?: number;
-  alert_remark?: string;
-  /** 1 when the clasp is locked. */
-  is_lock: number;
-  /** Unix seconds; `used_time` is absent for a cabinet nobody has used. */
-  ctime: number;
-  active_time: number;
-  new_time: number;
-  used_time?: number;
-  /** Absent when the cabinet has not reported its slots. */
-  total_slot_num?: number;
-  /** Absent when the cabinet has not reported its slots (which differs from none). */
-  slot_list?: SlotRow[];
-}
-
-/** Below this charge (percent) a cabinet's battery is due for a swap. */
-export const NEED_SWAP_BELOW = 30;
-
-export function needsSwap(d: DeviceRow): boolean {
-  return d.charge_rate < NEED_SWAP_BELOW;
-}
+import type { SlotRow } from '../lib/slots';
+import type { DeviceRow, RealtimeOrderSeed } from './rows';
 
 /** Slots: the given power-bank charges fill the first slots; the rest are empty. */
 type Slots = { slots: number; powers: (number | string | undefined)[] } | 'none' | 'empty';
@@ -160,7 +94,7 @@ const OTHER_OPERATORS: [number, DeviceSeed][] = [
 /**
  * A few cabinets of operator 1 on the streets right around the tests' 福田
  * position (within a zoom-17 view of it), due for a swap or just above the
- * line, for the swap map; `SWAP_AREA_TAKEN` is held by another worker.
+ * line, for the swap map; another worker holds SW006 (changePower's seed).
  */
 // prettier-ignore
 const OPERATOR_1_SWAP_AREA: DeviceSeed[] = [
@@ -171,9 +105,6 @@ const OPERATOR_1_SWAP_AREA: DeviceSeed[] = [
   { sn: 'SW005', scene: null, name: '福中路口柜', type: 1, online: 1, charge: 60, at: [114.0634, 22.5425], slots: { slots: 6, powers: PCT(5) } },
   { sn: 'SW006', scene: null, name: '中心路口柜', type: 1, online: 1, charge: 12, at: [114.0625, 22.5401], slots: { slots: 6, powers: PCT(1) } },
 ];
-
-/** The swap-area cabinet another worker of operator 1 has locked. */
-export const SWAP_AREA_TAKEN = 'SW006';
 
 function slotRows(index: number, layout: Slots): Pick<DeviceRow, 'total_slot_num' | 'slot_list'> {
   if (layout === 'none') return {};
@@ -279,12 +210,24 @@ export function seedManyDevices(after: DeviceRow[], count = 1000): DeviceRow[] {
   });
 }
 
-/** Sets each venue's "equipment_numbers" to the cabinets standing there. */
-export function countDevicesAtVenues(
-  scenes: { id: number; equipment_numbers: number }[],
-  devices: DeviceRow[],
-): void {
-  for (const scene of scenes) {
-    scene.equipment_numbers = devices.filter((d) => d.scene_id === scene.id).length;
-  }
-}
+const MINUTE = 60;
+const HOUR = 3600;
+
+/**
+ * The latest orders, newest first: operator 1 has more than a ticker shows at
+ * once, operator 2 three, operator 3 none. Their ages cover every form the
+ * app gives an age ("刚刚" to a date).
+ */
+// prettier-ignore
+export const REALTIME_ORDERS: RealtimeOrderSeed[] = [
+  { merchant_id: 1, seconds_ago: 12, desc: '用户138****2201在海岸城购物中心借出1个充电宝' },
+  { merchant_id: 1, seconds_ago: 45, desc: '用户139****5832在深圳会展中心归还1个充电宝，支付3.00元' },
+  { merchant_id: 2, seconds_ago: 90, desc: '用户136****7710在陆家嘴正大广场借出1个充电宝' },
+  { merchant_id: 1, seconds_ago: 5 * MINUTE, desc: '用户137****0098在南山书城借出1个充电宝' },
+  { merchant_id: 1, seconds_ago: 18 * MINUTE, desc: '用户135****4410在福田COCO Park归还1个充电宝，支付1.00元' },
+  { merchant_id: 2, seconds_ago: 40 * MINUTE, desc: '用户150****3321在上海国金中心商场归还1个充电宝，支付2.00元' },
+  { merchant_id: 1, seconds_ago: 2 * HOUR, desc: '用户186****6672在欢乐海岸购物中心借出1个充电宝' },
+  { merchant_id: 1, seconds_ago: 5 * HOUR + 20 * MINUTE, desc: '用户158****1207在蛇口海上世界归还1个充电宝，支付4.00元' },
+  { merchant_id: 2, seconds_ago: 9 * HOUR, desc: '用户133****8806在世纪公园借出1个充电宝' },
+  { merchant_id: 1, seconds_ago: 26 * HOUR, desc: '用户189****3350在莲花山公园归还1个充电宝，支付20.00元' },
+];

@@ -1,6 +1,6 @@
 /** Fault reports of an operator's cabinets: filing one, the paged list and one report. */
 import type { RouteModule } from '../lib/routeModule';
-import { ownDevice } from '../equipment/routes';
+import { ownDevice } from '../equipment/rules';
 import { merchantOf, originOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId } from '../lib/db';

@@ -4,7 +4,7 @@
  * in 杭州, one with only a latitude, one with only a longitude), and one of
  * operator 2.
  */
-import { picturePath } from '../scene/pictures';
+import { picturePath } from '../scene/rules';
 
 export interface FaultReportRow {
   id: number;

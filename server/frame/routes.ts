@@ -3,18 +3,14 @@
  * version check, and the agreement pages served on the app's own origin.
  */
 import { readFileSync } from 'node:fs';
-import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/routeModule';
+import { originOf } from '../lib/api';
 import { BusinessError, ok } from '../lib/envelope';
 import { CAPTCHA_APP_ID, OPEN_SCREEN_PICTURE_PATH } from './rows';
 
 const staticFile = (path: string) => readFileSync(new URL(`../static/${path}`, import.meta.url));
 
 const AGREEMENT_PAGES = ['service', 'privacy'] as const;
-
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-}
 
 export const frameRoutes: RouteModule = (api, app, ctx) => {
   // In test mode the splash moves on after a second unless a test forces a picture;

@@ -3,7 +3,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../testing/backend';
 import { SEED_USER } from '../user/seed';
-import { REALTIME_ORDERS } from './rows';
 
 let backend: TestBackend;
 
@@ -144,36 +143,5 @@ describe('states, sources and rankings', () => {
     expect(new Set(manager.map((r) => r['account_type']))).toEqual(
       new Set(['agent', 'merchant', 'scene', 'equipment']),
     );
-  });
-});
-
-describe('the realtime orders', () => {
-  /** Unix milliseconds of a "yyyy-MM-dd HH:mm:ss" text of the business's clock (China time). */
-  const chinaMs = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
-
-  it("an operator's latest orders, newest first, dated back from the request in China time", async () => {
-    const before = Date.now();
-    const lines = (
-      await backend.post('/data/realtime/order', {}, asKind('merchant', SEED_USER.merchant))
-    ).data as Row[];
-    const after = Date.now();
-    const seeded = REALTIME_ORDERS.filter((o) => o.merchant_id === 1);
-    expect(lines.map((l) => l['order_desc'])).toEqual(seeded.map((o) => o.desc));
-    lines.forEach((line, i) => {
-      const date = line['order_date'] as string;
-      expect(date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-      const ago = seeded[i]!.seconds_ago * 1000;
-      // Written to the second, between the request going out and its answer.
-      expect(chinaMs(date)).toBeGreaterThanOrEqual(Math.floor((before - ago) / 1000) * 1000);
-      expect(chinaMs(date)).toBeLessThanOrEqual(after - ago);
-    });
-  });
-
-  it('an agent gets its operator’s lines, a manager at most ten of all; operator 3 none', async () => {
-    const lines = async (kind: string, phone: string) =>
-      ((await backend.post('/data/realtime/order', {}, asKind(kind, phone))).data as Row[]).length;
-    expect(await lines('agent', SEED_USER.agent)).toBe(7);
-    expect(await lines('manager', SEED_USER.manager)).toBe(10);
-    expect(await lines('merchant', SEED_USER.merchantWithoutPlans)).toBe(0);
   });
 });

@@ -241,32 +241,3 @@ export function rankList(kind: DashboardKind) {
 
 /** The operators each seed agent oversees, by the agent's link id (as its rental orders name them). */
 export const AGENT_OPERATORS: Record<number, number[]> = { 11: [1], 12: [2] };
-
-/** One line of the realtime order ticker: how long before the request the order came. */
-export interface RealtimeOrderSeed {
-  merchant_id: number;
-  seconds_ago: number;
-  desc: string;
-}
-
-const MINUTE = 60;
-const HOUR = 3600;
-
-/**
- * The latest orders, newest first: operator 1 has more than a ticker shows at
- * once, operator 2 three, operator 3 none. Their ages cover every form the
- * app gives an age ("刚刚" to a date).
- */
-// prettier-ignore
-export const REALTIME_ORDERS: RealtimeOrderSeed[] = [
-  { merchant_id: 1, seconds_ago: 12, desc: '用户138****2201在海岸城购物中心借出1个充电宝' },
-  { merchant_id: 1, seconds_ago: 45, desc: '用户139****5832在深圳会展中心归还1个充电宝，支付3.00元' },
-  { merchant_id: 2, seconds_ago: 90, desc: '用户136****7710在陆家嘴正大广场借出1个充电宝' },
-  { merchant_id: 1, seconds_ago: 5 * MINUTE, desc: '用户137****0098在南山书城借出1个充电宝' },
-  { merchant_id: 1, seconds_ago: 18 * MINUTE, desc: '用户135****4410在福田COCO Park归还1个充电宝，支付1.00元' },
-  { merchant_id: 2, seconds_ago: 40 * MINUTE, desc: '用户150****3321在上海国金中心商场归还1个充电宝，支付2.00元' },
-  { merchant_id: 1, seconds_ago: 2 * HOUR, desc: '用户186****6672在欢乐海岸购物中心借出1个充电宝' },
-  { merchant_id: 1, seconds_ago: 5 * HOUR + 20 * MINUTE, desc: '用户158****1207在蛇口海上世界归还1个充电宝，支付4.00元' },
-  { merchant_id: 2, seconds_ago: 9 * HOUR, desc: '用户133****8806在世纪公园借出1个充电宝' },
-  { merchant_id: 1, seconds_ago: 26 * HOUR, desc: '用户189****3350在莲花山公园归还1个充电宝，支付20.00元' },
-];

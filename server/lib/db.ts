@@ -1,28 +1,24 @@
 /** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
 import { hashPassword } from './password';
 import { unixNow } from './time';
-import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../user/seed';
-import { seedUploads } from '../scene/pictures';
+import type { BusinessRow, UserRow } from '../user/rows';
+import { seedBusinesses, seedUsers } from '../user/seed';
 import { seedPrices, type PriceRow } from '../price/rows';
-import { seedScenes, type SceneRow } from '../scene/seed';
+import type { SceneRow } from '../scene/rows';
+import { seedScenes, seedUploads } from '../scene/seed';
+import type { Upload } from '../upload/rows';
 import { seedVersions, type VersionRow } from '../frame/rows';
 import { seedStaff } from '../operatorAccount/rows';
-import {
-  countDevicesAtVenues,
-  seedDevices,
-  seedManyDevices,
-  type DeviceRow,
-} from '../equipment/seed';
+import { countDevicesAtVenues, type DeviceRow } from '../equipment/rows';
+import { seedDevices, seedManyDevices } from '../equipment/seed';
+import type { FactoryCabinetRow, FactoryOrderRow } from '../checkout/rows';
+import { seedFactoryCabinets, seedFactoryOrders } from '../checkout/seed';
 import {
   seedDeviceChecks,
-  seedFactoryCabinets,
-  seedFactoryOrders,
   seedPatrolChecks,
   type DeviceCheckState,
-  type FactoryCabinetRow,
-  type FactoryOrderRow,
   type PatrolCheckRow,
-} from '../checkout/seed';
+} from '../deviceTest/rows';
 import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../orders/rows';
 import { seedAgentAccounts, type AgentAccountRow } from '../agentAccount/rows';
 import { seedChangeOrders, type ChangeOrderRow } from '../changePower/rows';
@@ -43,11 +39,6 @@ import {
   type WithdrawalRow,
 } from '../wallet/rows';
 import { seedBankCards, type BankCardRow } from '../bankCard/rows';
-
-export interface Upload {
-  contentType: string;
-  bytes: Buffer;
-}
 
 export interface SmsCode {
   phone: string;

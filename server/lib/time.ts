@@ -15,6 +15,12 @@ export function unixNow(): number {
 /** The business runs on China time (UTC+8, no daylight saving), whatever the host's zone. */
 const CHINA_OFFSET_SECONDS = 8 * 3600;
 
+/** A moment (Unix milliseconds) as the business's clock reads it, in the back end's time form, whatever the host's zone. */
+export function businessTime(ms: number): string {
+  const hostOffset = new Date(ms).getTimezoneOffset();
+  return serverTime(new Date(ms + (hostOffset * 60 + CHINA_OFFSET_SECONDS) * 1000));
+}
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** Whether the parts name a real day and time (no 30 February, no 24 o'clock). */

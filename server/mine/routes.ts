@@ -7,7 +7,7 @@ import type { RouteModule } from '../lib/routeModule';
 import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok } from '../lib/envelope';
-import type { BusinessRow } from '../user/seed';
+import type { BusinessRow } from '../user/rules';
 
 /** Roles without a business: they are told who they are and nothing more. */
 const STAFF_KINDS = ['manufacturer', 'aftersale', 'manager'] as const;

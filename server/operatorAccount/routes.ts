@@ -8,7 +8,7 @@ import { hashPassword } from '../lib/password';
 import { serverTime } from '../lib/time';
 import { int, phone, text, type Body } from '../lib/validate';
 import { ROLE_NAMES, STAFF_ROLES, staffEntry, staffUser } from './rows';
-import type { AccountTypeRow, BusinessRow, UserRow } from '../user/seed';
+import type { AccountTypeRow, BusinessRow, UserRow } from '../user/rules';
 
 const PASSWORD = /^[A-Za-z0-9]{8,20}$/;
 

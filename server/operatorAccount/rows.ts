@@ -3,7 +3,7 @@
  * 13800000001 and staff 13800000002–04), and the roles a staff account may
  * hold. Staff are "merchant" account types linked to the operator.
  */
-import { SEED_CTIME, type AccountTypeRow, type UserRow } from '../user/seed';
+import { SEED_CTIME, type AccountTypeRow, type UserRow } from '../user/rules';
 
 export interface StaffRole {
   role_id: number;

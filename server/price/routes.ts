@@ -6,23 +6,7 @@ import { newId, type Db } from '../lib/db';
 import { BusinessError, ok, paginate } from '../lib/envelope';
 import { serverTime } from '../lib/time';
 import { int, num, optionalText, text, type Body } from '../lib/validate';
-import { DEPOSIT, type PriceRow } from './rows';
-
-export function priceJson(p: PriceRow) {
-  return {
-    capping_fee: p.capping_fee,
-    capping_fee_24hours: p.capping_fee_24hours,
-    ctime: p.ctime,
-    free_seconds: p.free_seconds,
-    id: p.id,
-    policy_name: p.policy_name,
-    policy_unit: p.policy_unit,
-    price: p.price,
-    // A plan saved without a description has none to send.
-    ...(p.price_desc === undefined ? {} : { price_desc: p.price_desc }),
-    remark: p.remark,
-  };
-}
+import { DEPOSIT, priceJson, type PriceRow } from './rows';
 
 /** The caller's plan with the id under `key`; a business failure when it has none such. */
 export function ownPlan(

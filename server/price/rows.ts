@@ -1,7 +1,9 @@
 /**
- * Seed price plans of the operators. Operator 3 has none (its venues lost
- * theirs). A few of operator 1's were saved without a description (the app
- * then writes one itself from the amounts) or with an empty one.
+ * Price plans: the row, the deposit, the description the app writes, the seed
+ * plans of the operators and a plan as the answers write it. Operator 3 has
+ * none (its venues lost theirs). A few of operator 1's were saved without a
+ * description (the app then writes one itself from the amounts) or with an
+ * empty one.
  */
 export interface PriceRow {
   id: number;
@@ -97,4 +99,21 @@ export function seedPrices(): PriceRow[] {
       };
     },
   );
+}
+
+/** A plan as every answer writes it (the plan paths and a venue's "price_detail"). */
+export function priceJson(p: PriceRow) {
+  return {
+    capping_fee: p.capping_fee,
+    capping_fee_24hours: p.capping_fee_24hours,
+    ctime: p.ctime,
+    free_seconds: p.free_seconds,
+    id: p.id,
+    policy_name: p.policy_name,
+    policy_unit: p.policy_unit,
+    price: p.price,
+    // A plan saved without a description has none to send.
+    ...(p.price_desc === undefined ? {} : { price_desc: p.price_desc }),
+    remark: p.remark,
+  };
 }

@@ -1,24 +1,20 @@
 /** An operator's venues: list, detail, add, edit, online/offline, delete. */
 import type { RouteModule } from '../lib/routeModule';
-import { priceJson } from '../price/routes';
-import { merchantOf } from '../lib/api';
+import { priceJson } from '../price/rules';
+import { merchantOf, originOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { newId } from '../lib/db';
 import { BusinessError, ok, paginate } from '../lib/envelope';
 import { checkRegion, regionNames } from '../lib/regions';
 import { serverTime } from '../lib/time';
 import { int, num, optionalInt, optionalText, PHONE, text, type Body } from '../lib/validate';
-import type { SceneImage, SceneRow } from './seed';
+import type { SceneImage, SceneRow } from './rows';
 
 /** A landline such as 0755-86001234 is as good a contact as a mobile number. */
 const LANDLINE = /^0\d{2,3}-?\d{7,8}$/;
 
-function originOf(args: SessionHandlerArgs): string {
-  return `${args.req.protocol}://${args.req.headers.host ?? 'localhost'}`;
-}
-
 function sceneJson(args: SessionHandlerArgs, s: SceneRow) {
-  const origin = originOf(args);
+  const origin = originOf(args.req);
   const images = s.image_list.map((i) => ({
     image_url: i.image_url.startsWith('/') ? origin + i.image_url : i.image_url,
     is_default: i.is_default,

@@ -1,6 +1,7 @@
 /** Public paths: image upload and the stored images. */
 import { randomBytes } from 'node:crypto';
 import type { RouteModule } from '../lib/routeModule';
+import { originOf } from '../lib/api';
 import { BusinessError, ok } from '../lib/envelope';
 
 const DATA_URL = /^data:(image\/[a-z+.-]+);base64,([A-Za-z0-9+/=\s]+)$/;
@@ -15,8 +16,7 @@ export const publicRoutes: RouteModule = (api, app, ctx) => {
     if (bytes.length > 10 * 1024 * 1024) throw new BusinessError('图片不能超过10M');
     const name = `${randomBytes(8).toString('hex')}.${contentType === 'image/png' ? 'png' : 'jpg'}`;
     db.uploads.set(name, { contentType, bytes });
-    const origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-    return ok(`${origin}/uploads/${name}`, '上传成功');
+    return ok(`${originOf(req)}/uploads/${name}`, '上传成功');
   });
 
   app.get<{ Params: { name: string } }>('/uploads/:name', async (req, reply) => {

@@ -2,7 +2,7 @@
 import type { RouteModule } from '../lib/routeModule';
 import { BusinessError, ok } from '../lib/envelope';
 import { text, type Body } from '../lib/validate';
-import type { UserRow } from './seed';
+import { userJson } from './rows';
 
 /** Longest name the profile takes, in characters. */
 export const NICKNAME_MAX = 20;
@@ -25,26 +25,6 @@ function nickname(body: Body): string {
   const name = text(body, 'nick_name', '姓名不能为空');
   if ([...name].length > NICKNAME_MAX) throw new BusinessError(`姓名不能超过${NICKNAME_MAX}个字`);
   return name;
-}
-
-export function userJson(u: UserRow) {
-  return {
-    id: u.id,
-    ctime: u.ctime,
-    nickname: u.nickname,
-    avatar_url: u.avatar_url,
-    phone: u.phone,
-    country: u.country,
-    real_level: u.real_level,
-    real_name: u.real_name,
-    idcard_no: u.idcard_no,
-    money: u.money,
-    frozen_money: u.frozen_money,
-    status: u.status,
-    sex: u.sex,
-    birthday: u.birthday,
-    is_verify_phone: u.is_verify_phone,
-  };
 }
 
 export const userRoutes: RouteModule = (api) => {

@@ -8,7 +8,7 @@ import { int, num, pageParams } from '../lib/validate';
 import { newId } from '../lib/db';
 import { serverTime } from '../lib/time';
 import type { WalletOwner, WalletRecordRow, WithdrawalRow, WithdrawalStatus } from './rows';
-import type { AccountTypeRow } from '../user/seed';
+import type { AccountTypeRow } from '../user/rules';
 
 const ACCOUNT_TYPES: readonly AccountTypeRow['account_type'][] = [
   'agent',

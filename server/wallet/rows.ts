@@ -4,7 +4,7 @@
  * for the caller's own account and the type it acts as. Deterministic.
  */
 import { unixOf } from '../orders/rows';
-import type { AccountTypeRow } from '../user/seed';
+import type { AccountTypeRow } from '../user/rules';
 
 /** A withdrawal request's state: 0 申请中, 1 已完成, -1 已取消. */
 export type WithdrawalStatus = 0 | 1 | -1;
