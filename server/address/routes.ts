@@ -6,27 +6,8 @@ import { BusinessError, ok, paginate } from '../lib/envelope';
 import { checkRegion, regionNames } from '../lib/regions';
 import { serverTime } from '../lib/time';
 import { int, optionalInt, text, type Body } from '../lib/validate';
-import type { AddressRow } from './rows';
+import { addressJson, type AddressRow } from './rows';
 import type { UserRow } from '../user/rules';
-
-export function addressJson(a: AddressRow) {
-  return {
-    address: a.address,
-    area_id: a.area_id,
-    area_name: a.area_name,
-    city_id: a.city_id,
-    city_name: a.city_name,
-    contact_name: a.contact_name,
-    contact_phone: a.contact_phone,
-    ctime: a.ctime,
-    id: a.id,
-    is_default: a.is_default,
-    is_share: a.is_share,
-    merchant_id: a.merchant_id,
-    province_id: a.province_id,
-    province_name: a.province_name,
-  };
-}
 
 /** Two users work for one business when they hold an account type of the same kind and link. */
 function sameBusiness(a: UserRow, b: UserRow): boolean {

@@ -1,7 +1,8 @@
 /**
- * Seed delivery addresses: operator 1's owner has more than a page of them
- * (two in one district, one in a city without districts) and sees one more
- * that the operator's administrator shared.
+ * Delivery addresses: the row, the seed and an address as the answers write
+ * it. Operator 1's owner has more than a page of them (two in one district,
+ * one in a city without districts) and sees one more that the operator's
+ * administrator shared.
  */
 import { regionIds, regionNames, type RegionIds, type RegionNames } from '../lib/regions';
 import { SEED_CTIME } from '../user/rules';
@@ -20,7 +21,7 @@ export interface AddressRow extends RegionIds, RegionNames {
   ctime: string;
 }
 
-/** Operator 1's owner and administrator (server/seed/user.ts). */
+/** Operator 1's owner and administrator (server/user/seed.ts). */
 const OWNER = 1001;
 const ADMIN = 1002;
 
@@ -83,4 +84,23 @@ export function seedAddresses(): AddressRow[] {
     }),
     row(514, ADMIN, ['李娜', '13800000002'], ['广东省', '深圳市', '罗湖区'], '人民南路3005号'),
   ];
+}
+
+export function addressJson(a: AddressRow) {
+  return {
+    address: a.address,
+    area_id: a.area_id,
+    area_name: a.area_name,
+    city_id: a.city_id,
+    city_name: a.city_name,
+    contact_name: a.contact_name,
+    contact_phone: a.contact_phone,
+    ctime: a.ctime,
+    id: a.id,
+    is_default: a.is_default,
+    is_share: a.is_share,
+    merchant_id: a.merchant_id,
+    province_id: a.province_id,
+    province_name: a.province_name,
+  };
 }

@@ -13,7 +13,7 @@ import { regionNames, type RegionIds } from '../lib/regions';
 import { serverTime } from '../lib/time';
 import { int, num, phone, text, type Body } from '../lib/validate';
 import { areasText, type AgentAccountRow } from './rows';
-import { staffUser } from '../operatorAccount/rows';
+import { staffUser } from '../operatorAccount/rules';
 import { SEED_CTIME, type AccountTypeRow, type UserRow } from '../user/rules';
 
 type Kind = AgentAccountRow['kind'];

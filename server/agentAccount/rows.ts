@@ -31,7 +31,7 @@ export interface AgentAccountRow {
   ctime: number;
 }
 
-/** The 省级, 市级 and 县级 seed agents' link ids (server/seed/user.ts). */
+/** The 省级, 市级 and 县级 seed agents' link ids (server/user/seed.ts). */
 export const SEED_AGENT = { province: 13, cities: 14, district: 15 } as const;
 
 /** An area's display name: its province, city and district names run together. */

@@ -5,9 +5,8 @@ import { BusinessError, ok, paginate } from '../lib/envelope';
 import { int, optionalText, pageParams, text } from '../lib/validate';
 import { newId, type Db } from '../lib/db';
 import { serverTime } from '../lib/time';
-import { BANKS, type BankCardRow } from './rows';
-import type { WalletOwner } from '../wallet/rows';
-import { walletEntry } from '../wallet/routes';
+import { BANKS, cardJson, type BankCardRow } from './rows';
+import { walletEntry, type WalletOwner } from '../wallet/rules';
 
 /** What "/public/system" tells the withdrawal form. */
 export const WITHDRAW_DESC =
@@ -35,22 +34,6 @@ export function ownCard(args: SessionHandlerArgs, key = 'id'): BankCardRow {
   const card = ownCards(args).find((c) => c.id === id);
   if (!card) throw new BusinessError('银行卡不存在');
   return card;
-}
-
-/** A card's keys, in the order the app writes them. */
-function cardJson(c: BankCardRow) {
-  return {
-    id: c.id,
-    ctime: c.ctime,
-    branch_name: c.branch_name,
-    bank_card_number: c.bank_card_number,
-    real_name: c.real_name,
-    state: c.state,
-    bank_id: c.bank_id,
-    bank_name: c.bank_name,
-    bank_code: c.bank_code,
-    account_type: c.account_type,
-  };
 }
 
 /** The card fields of an add or edit, checked; `except` is the card being edited. */

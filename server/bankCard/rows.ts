@@ -1,11 +1,15 @@
 /**
- * Seed banks and payout cards. Cards belong to a wallet's owner (the business
- * of an account type), so an operator's staff see the operator's cards.
- * Operator 1 has more than a page of them, with the awkward ones its screens
- * must show: look-alike numbers, a legacy short number, a renamed bank and a
- * bank no longer listed. Deterministic.
+ * Banks and payout cards: the rows, the seed and a card as the answers write
+ * it. Cards belong to a wallet's owner (the business of an account type), so
+ * an operator's staff see the operator's cards. Operator 1 has more than a
+ * page of them, with the awkward ones its screens must show: look-alike
+ * numbers, a legacy short number, a renamed bank and a bank no longer listed.
+ * Deterministic.
  */
-import type { WalletOwner } from '../wallet/rows';
+import type { AccountTypeRow } from '../user/rules';
+
+/** Whose a card is: a wallet's owner, the business of an account type (the wallet's `WalletOwner`). */
+type CardOwner = Pick<AccountTypeRow, 'account_type' | 'link_id'>;
 
 export interface BankRow {
   bank_id: number;
@@ -41,7 +45,7 @@ export const BANKS: readonly BankRow[] = (
   ] as const
 ).map(([bank_id, bank_code, bank_name]) => ({ bank_id, bank_code, bank_name, status: 1 }));
 
-export interface BankCardRow extends WalletOwner {
+export interface BankCardRow extends CardOwner {
   id: number;
   /** "yyyy-MM-dd HH:mm:ss". */
   ctime: string;
@@ -55,8 +59,8 @@ export interface BankCardRow extends WalletOwner {
   bank_code: string;
 }
 
-const OPERATOR: WalletOwner = { account_type: 'merchant', link_id: 1 };
-const AGENT: WalletOwner = { account_type: 'agent', link_id: 11 };
+const OPERATOR: CardOwner = { account_type: 'merchant', link_id: 1 };
+const AGENT: CardOwner = { account_type: 'agent', link_id: 11 };
 
 type CardSeed = [bankId: number, number: string, branch: string, bankName?: string];
 
@@ -86,7 +90,7 @@ const FIRST_ID = 8001;
 
 export function seedBankCards(): BankCardRow[] {
   let id = FIRST_ID;
-  const rows = (owner: WalletOwner, realName: string, seeds: CardSeed[]) =>
+  const rows = (owner: CardOwner, realName: string, seeds: CardSeed[]) =>
     seeds.map(([bankId, number, branch, bankName], i): BankCardRow => {
       const bank = BANKS.find((b) => b.bank_id === bankId);
       return {
@@ -103,4 +107,20 @@ export function seedBankCards(): BankCardRow[] {
       };
     });
   return [...rows(OPERATOR, '张伟', OPERATOR_CARDS), ...rows(AGENT, '陈静', AGENT_CARDS)];
+}
+
+/** A card's keys, in the order the app writes them. */
+export function cardJson(c: BankCardRow) {
+  return {
+    id: c.id,
+    ctime: c.ctime,
+    branch_name: c.branch_name,
+    bank_card_number: c.bank_card_number,
+    real_name: c.real_name,
+    state: c.state,
+    bank_id: c.bank_id,
+    bank_name: c.bank_name,
+    bank_code: c.bank_code,
+    account_type: c.account_type,
+  };
 }

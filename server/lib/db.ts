@@ -1,4 +1,8 @@
-/** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
+/**
+ * The back-end's in-memory data, composed of every area's tables: each area's
+ * rows hold its row types and its seed; built here from the seeds, changed by
+ * requests, reset by tests. No area's rows import this module.
+ */
 import { hashPassword } from './password';
 import { unixNow } from './time';
 import type { BusinessRow, UserRow } from '../user/rows';
@@ -39,14 +43,7 @@ import {
   type WithdrawalRow,
 } from '../wallet/rows';
 import { seedBankCards, type BankCardRow } from '../bankCard/rows';
-
-export interface SmsCode {
-  phone: string;
-  code: string;
-  /** What the code was sent for ("login", "findpass", "verify_phone"…). */
-  purpose: string;
-  expiresAt: number;
-}
+import type { SmsCode } from '../auth/rows';
 
 export interface Db {
   users: UserRow[];

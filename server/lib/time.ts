@@ -43,6 +43,14 @@ export function isRealDateTime(
   );
 }
 
+/** The business's clock: times are written in China's time. */
+export const BUSINESS_ZONE = '+08:00';
+
+/** Unix seconds of a well-formed "yyyy-MM-dd HH:mm:ss" text in the business's time (the seed's, a checked filter's). */
+export function unixOf(text: string): number {
+  return Date.parse(`${text.replace(' ', 'T')}${BUSINESS_ZONE}`) / 1000;
+}
+
 /** A "yyyy-MM-dd HH:mm:ss" text of China time as Unix seconds; undefined when it is no such time. */
 export function parseChinaTime(text: string): number | undefined {
   const m = DATE_TIME.exec(text);

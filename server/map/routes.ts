@@ -8,7 +8,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../lib/routeModule';
 import type { ServerContext } from '../lib/context';
 import { distanceMetres } from '../lib/geo';
-import { districtAt, inCity, locationText, places, placesNear, type Place } from './rows';
+import { places, type Place } from './rows';
+import { districtAt, inCity, locationText, placesNear } from './rules';
 
 type Query = Record<string, string | undefined>;
 type Answer = Record<string, unknown>;

@@ -2,22 +2,7 @@
 import type { RouteModule } from '../lib/routeModule';
 import { BusinessError, ok, paginate } from '../lib/envelope';
 import { optionalInt } from '../lib/validate';
-import type { MessageDetailRow, MessageRow } from './rows';
-
-export function messageJson(m: MessageRow) {
-  return {
-    content: m.content,
-    ctime: m.ctime,
-    id: m.id,
-    is_read: m.is_read,
-    related_id: m.related_id,
-    type: m.type,
-  };
-}
-
-export function messageDetailJson(d: MessageDetailRow) {
-  return { text: d.text, detail: d.detail, last_date: d.last_date, link: d.link, is_app: d.is_app };
-}
+import { messageDetailJson, messageJson } from './rows';
 
 export const messageRoutes: RouteModule = (api) => {
   api.session('/user/message/list', (args) => {

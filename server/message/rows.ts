@@ -1,9 +1,9 @@
 /**
- * Seed messages of operator 1's owner: more than a page, of every kind from 0
- * to 5 (one without a time, one without a text), and the entries of kind 3
- * over two pages.
+ * Messages and their entries: the rows, the forms the answers write them in,
+ * and the seed messages of operator 1's owner: more than a page, of every
+ * kind from 0 to 5 (one without a time, one without a text), and the entries
+ * of kind 3 over two pages.
  */
-
 export interface MessageRow {
   id: number;
   user_id: number;
@@ -72,4 +72,19 @@ export function seedMessageDetails(): MessageDetailRow[] {
     link: '',
     is_app: 0,
   }));
+}
+
+export function messageJson(m: MessageRow) {
+  return {
+    content: m.content,
+    ctime: m.ctime,
+    id: m.id,
+    is_read: m.is_read,
+    related_id: m.related_id,
+    type: m.type,
+  };
+}
+
+export function messageDetailJson(d: MessageDetailRow) {
+  return { text: d.text, detail: d.detail, last_date: d.last_date, link: d.link, is_app: d.is_app };
 }

@@ -7,15 +7,10 @@ import { BusinessError, ok, paginate } from '../lib/envelope';
 import { hashPassword } from '../lib/password';
 import { serverTime } from '../lib/time';
 import { int, phone, text, type Body } from '../lib/validate';
-import { ROLE_NAMES, STAFF_ROLES, staffEntry, staffUser } from './rows';
-import type { AccountTypeRow, BusinessRow, UserRow } from '../user/rules';
+import { STAFF_ROLES, staffEntry, staffJson, staffUser, type Staff } from './rows';
+import type { AccountTypeRow, BusinessRow } from '../user/rules';
 
 const PASSWORD = /^[A-Za-z0-9]{8,20}$/;
-
-interface Staff {
-  user: UserRow;
-  entry: AccountTypeRow;
-}
 
 const isStaffOf = (entry: AccountTypeRow, operator: BusinessRow) =>
   entry.account_type === 'merchant' && entry.link_id === operator.id;
@@ -27,23 +22,6 @@ function staffOf(db: Db, operator: BusinessRow): Staff[] {
   return db.users.flatMap((user) =>
     user.accountTypes.filter((e) => isStaffOf(e, operator)).map((entry) => ({ user, entry })),
   );
-}
-
-export function staffJson({ user, entry }: Staff) {
-  return {
-    id: entry.id,
-    account_type: entry.account_type,
-    is_admin: entry.is_admin,
-    user_id: user.id,
-    link_id: entry.link_id,
-    type_name: entry.type_name,
-    role_id: entry.role_id,
-    role_name: ROLE_NAMES.get(entry.role_id) ?? null,
-    nickname: user.nickname === '' ? null : user.nickname,
-    avatar_url: user.avatar_url,
-    phone: user.phone === '' ? null : user.phone,
-    is_forbidden: entry.is_forbidden,
-  };
 }
 
 /** The caller's operator's staff account under "id"; a business failure when there is none. */

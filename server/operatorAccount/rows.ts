@@ -1,7 +1,9 @@
 /**
- * Operator 1's staff beyond the four seed users of user.ts (its main account
- * 13800000001 and staff 13800000002–04), and the roles a staff account may
- * hold. Staff are "merchant" account types linked to the operator.
+ * An operator's staff accounts: the roles a staff account may hold, a staff
+ * account's rows and its form in the answers, and operator 1's seed staff
+ * beyond the four seed users of user/seed.ts (its main account 13800000001
+ * and staff 13800000002–04). Staff are "merchant" account types linked to the
+ * operator.
  */
 import { SEED_CTIME, type AccountTypeRow, type UserRow } from '../user/rules';
 
@@ -138,4 +140,28 @@ export function seedStaff(hash: (password: string) => string, password: string):
     user.accountTypes.push(entry);
     return user;
   });
+}
+
+/** A staff account: its user and the operator's account type it holds. */
+export interface Staff {
+  user: UserRow;
+  entry: AccountTypeRow;
+}
+
+/** A staff account as the staff list writes it. */
+export function staffJson({ user, entry }: Staff) {
+  return {
+    id: entry.id,
+    account_type: entry.account_type,
+    is_admin: entry.is_admin,
+    user_id: user.id,
+    link_id: entry.link_id,
+    type_name: entry.type_name,
+    role_id: entry.role_id,
+    role_name: ROLE_NAMES.get(entry.role_id) ?? null,
+    nickname: user.nickname === '' ? null : user.nickname,
+    avatar_url: user.avatar_url,
+    phone: user.phone === '' ? null : user.phone,
+    is_forbidden: entry.is_forbidden,
+  };
 }

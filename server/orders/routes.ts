@@ -4,7 +4,8 @@ import { entryFor, merchantOf } from '../lib/api';
 import type { SessionHandlerArgs } from '../lib/context';
 import { BusinessError, ok, paginate } from '../lib/envelope';
 import { code, DAY, DAY_TIME, moment, optionalString } from '../lib/filters';
-import { unixOf, type Owned, type RentalOrderRow, type RenterRow } from './rows';
+import { unixOf } from '../lib/time';
+import { detailJson, listRowJson, type Owned, type RentalOrderRow, type RenterRow } from './rows';
 
 const NO_ORDER = '订单不存在';
 const NO_USER = '用户不存在';
@@ -21,29 +22,6 @@ function ownerTest(args: SessionHandlerArgs): (row: Owned) => boolean {
 
 /** A bound in Unix seconds from a "yyyy-MM-dd HH:mm:ss" text; none for "". */
 const bound = (text: string) => (text === '' ? undefined : unixOf(text));
-
-function listRowJson(o: RentalOrderRow) {
-  return {
-    create_date: o.create_date,
-    create_unix_time: o.create_unix_time,
-    id: o.id,
-    is_settle: o.is_settle,
-    order_amount: o.order_amount,
-    out_trade_no: o.out_trade_no,
-    settle_date: o.settle_date,
-    settle_fee: o.settle_fee,
-    settle_unix_time: o.settle_unix_time,
-    status: o.status,
-    type: o.type,
-    user_id: o.user_id,
-  };
-}
-
-/** The detail: every key of the order but the trade number and the agent. */
-function detailJson(o: RentalOrderRow) {
-  const { out_trade_no: _trade, agent_id: _agent, ...detail } = o;
-  return detail;
-}
 
 const newestFirst = (a: RentalOrderRow, b: RentalOrderRow) =>
   b.create_unix_time - a.create_unix_time || b.id - a.id;

@@ -1,10 +1,11 @@
 /**
- * Seed rental orders and the renters who placed them. Operator 1 (under agent
+ * Rental orders and the renters who placed them: the rows and the seed. Operator 1 (under agent
  * 11) has a page of unusual orders on top — every type, a status the app does
  * not know, no order number, both discounts, no end — and 25 plain rentals of
  * one regular renter below; operator 2 (under agent 12) has a few of its own.
  * Devices are named by their numbers only.
  */
+import { unixOf } from '../lib/time';
 
 /** Owner keys every order and renter carries: the operator, and the agent above it. */
 export interface Owned {
@@ -83,14 +84,6 @@ export interface RentalOrderRow extends Owned {
   return_merchant: string;
   borrow_equipment_type: string;
   return_equipment_type: string;
-}
-
-/** The business's clock: order times are written in China's time. */
-export const BUSINESS_ZONE = '+08:00';
-
-/** Unix seconds of a "yyyy-MM-dd HH:mm:ss" text in the business's time. */
-export function unixOf(text: string): number {
-  return Date.parse(`${text.replace(' ', 'T')}${BUSINESS_ZONE}`) / 1000;
 }
 
 const OPERATOR_1 = { merchant_id: 1, agent_id: 11 };
@@ -273,4 +266,28 @@ export function seedRenters(): RenterRow[] {
 
 export function seedRentalOrders(): RentalOrderRow[] {
   return [...SPECIAL, ...REGULAR, ...OTHER_OPERATOR].map((o) => ({ ...o }));
+}
+
+/** An order as the order list writes it. */
+export function listRowJson(o: RentalOrderRow) {
+  return {
+    create_date: o.create_date,
+    create_unix_time: o.create_unix_time,
+    id: o.id,
+    is_settle: o.is_settle,
+    order_amount: o.order_amount,
+    out_trade_no: o.out_trade_no,
+    settle_date: o.settle_date,
+    settle_fee: o.settle_fee,
+    settle_unix_time: o.settle_unix_time,
+    status: o.status,
+    type: o.type,
+    user_id: o.user_id,
+  };
+}
+
+/** The detail: every key of the order but the trade number and the agent. */
+export function detailJson(o: RentalOrderRow) {
+  const { out_trade_no: _trade, agent_id: _agent, ...detail } = o;
+  return detail;
 }

@@ -1,9 +1,11 @@
 /**
- * Seed withdrawal requests. Each row belongs to one user's account of one
- * account type (a user with two roles has two wallets), so every list answers
- * for the caller's own account and the type it acts as. Deterministic.
+ * The wallets' rows: withdrawal requests, balances and the balances' records,
+ * their seed and the forms the lists write them in. Each row belongs to one
+ * user's account of one account type (a user with two roles has two
+ * wallets), so every list answers for the caller's own account and the type
+ * it acts as. Deterministic.
  */
-import { unixOf } from '../orders/rows';
+import { unixOf } from '../lib/time';
 import type { AccountTypeRow } from '../user/rules';
 
 /** A withdrawal request's state: 0 申请中, 1 已完成, -1 已取消. */
@@ -44,11 +46,11 @@ interface AccountSeed {
   }[];
 }
 
-/** The after-sale user (13800000007, server/seed/user.ts): 4 requests pending, 12 done, none cancelled. */
+/** The after-sale user (13800000007, server/user/seed.ts): 4 requests pending, 12 done, none cancelled. */
 const AFTERSALE_USER_ID = 1007;
 const AFTERSALE_LINK_ID = 31;
 
-/** Operator 1 (13800000001, server/seed/user.ts) and its business id. */
+/** Operator 1 (13800000001, server/user/seed.ts) and its business id. */
 const OPERATOR_OWNER_ID = 1001;
 const OPERATOR_LINK_ID = 1;
 
@@ -228,4 +230,37 @@ export function seedWalletRecords(): WalletRecordRow[] {
     ...rows({ account_type: 'merchant', link_id: OPERATOR_LINK_ID }, OPERATOR_RECORDS),
     ...rows({ account_type: 'agent', link_id: 11 }, AGENT_RECORDS),
   ];
+}
+
+/** A record's keys, in the order the app writes them; a missing topic or Unix time stays out. */
+export function recordJson(r: WalletRecordRow) {
+  return {
+    create_time: r.create_time,
+    create_unix_time: r.create_unix_time,
+    id: r.id,
+    link_id: r.link_id,
+    link_type: r.link_type,
+    money: r.money,
+    source_id: r.source_id,
+    source_type: r.source_type,
+    topic: r.topic,
+    type: r.type,
+    update_time: r.update_time,
+  };
+}
+
+/** A withdrawal request as the lists write it. */
+export function withdrawalJson(w: WithdrawalRow) {
+  return {
+    bank_id: w.bank_id,
+    create_time: w.create_time,
+    id: w.id,
+    money: w.money,
+    remark: w.remark,
+    source_id: w.source_id,
+    source_type: w.source_type,
+    status: w.status,
+    status_remark: w.status_remark,
+    user_id: w.user_id,
+  };
 }
