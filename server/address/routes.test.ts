@@ -2,8 +2,8 @@
 // Delivery address paths: paging, sharing within a business, the form's checks, one default.
 import { describe, expect, it } from 'vitest';
 import { regionIds } from '../lib/regions';
-import { SEED_USER } from '../user/seed';
 import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 
 const backend = testBackendForFile();
 

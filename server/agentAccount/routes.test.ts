@@ -1,21 +1,15 @@
 // @vitest-environment node
 // An agent's statistics and sub-accounts: lists, details, freezing, deleting, adding and editing.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { type Row, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
+import type { Answer } from '../testing/backend';
 import { loadServerConfig } from '../lib/config';
-import { SEED_USER } from '../user/seed';
 
 const SEED_PASSWORD = loadServerConfig('test').seedPassword;
 
-let backend: TestBackend;
+const backend = testBackendForFile();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-type Row = Record<string, unknown>;
 const data = (a: Answer) => a.data as Row;
 const list = (a: Answer) => data(a)['list'] as Row[];
 

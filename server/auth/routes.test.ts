@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
 import { testBackendForFile } from '../testing/routeTestSetup';
-import { SEED_USER } from '../user/seed';
+import { SEED_USER } from '../user/rules';
 import {
   CAPTCHA_TICKET_LIFETIME_MS,
   checkCaptchaTicket,

@@ -1,23 +1,14 @@
 // @vitest-environment node
 // Payout cards, the bank list, the notice and withdrawals: each account sees and spends only its own.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
-import { SEED_USER } from '../user/seed';
+import { describe, expect, it } from 'vitest';
+import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 import { BANKS } from './rows';
 
-let backend: TestBackend;
+const backend = testBackendForFile();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
 const asAgent = { as: SEED_USER.agent, accountType: 'agent' } as const;
 
-type Row = Record<string, unknown>;
-const rows = (a: Answer) => a.data as Row[];
 const post = (path: string, body: object, as: object = asOperator) => backend.post(path, body, as);
 const cards = async (as: object = asOperator) =>
   rows(await post('/wallet/bank/list', { page: 1, size: 100 }, as));

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
 import { asOperator, testBackendForFile } from '../testing/routeTestSetup';
-import { SEED_USER } from '../user/seed';
+import { SEED_USER } from '../user/rules';
 import { createDb } from '../lib/db';
 import { CHANGE_SYNC_PATH } from './routes';
 import { lockDevice, openOrderOf } from './rules';

@@ -2,7 +2,7 @@
 // The factory's IMEI paths, and how its orders follow the work on their cabinets.
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
-import { asFactory, asOperator, testBackendForFile } from '../testing/routeTestSetup';
+import { asFactory, asOperator, type Row, testBackendForFile } from '../testing/routeTestSetup';
 import { ORDER_STATUS, settleFactoryOrder, type FactoryCabinetRow } from './rows';
 import { seedFactoryCabinets, seedFactoryOrders } from './seed';
 
@@ -235,7 +235,6 @@ describe('the order list and an order', () => {
   const LIST = '/manufacturer/order/list';
   const ORDER = '/manufacturer/order/info';
   const DEVICES = '/manufacturer/order/info/pro';
-  type Row = Record<string, unknown>;
   const list = async (body: object) => ((await factory(LIST, body)).data as { list: Row[] }).list;
   const orderSns = async (body: object) =>
     (

@@ -2,8 +2,8 @@
 // The test console's paths: the factory test by QR code id, the patrol check by device number.
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
-import { asFactory, testBackendForFile } from '../testing/routeTestSetup';
-import { SEED_USER } from '../user/seed';
+import { asFactory, type Row, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 import { encodeJson, type JsonObject } from '@/http/json';
 import { ManufacturerTestAutoModel, ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
@@ -263,7 +263,6 @@ describe('patrol check', () => {
 
 describe('stored results and patrol records', () => {
   const RECORDS = '/operator/check/record';
-  type Row = Record<string, unknown>;
   const records = async (body: object) =>
     (
       data(

@@ -3,7 +3,7 @@
 // and the board's latest orders.
 import { describe, expect, it } from 'vitest';
 import { asOperator, type Row, testBackendForFile } from '../testing/routeTestSetup';
-import { SEED_USER } from '../user/seed';
+import { SEED_USER } from '../user/rules';
 import { REALTIME_ORDERS } from './seed';
 
 const backend = testBackendForFile();

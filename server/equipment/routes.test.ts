@@ -1,9 +1,10 @@
 // @vitest-environment node
 // Device paths of an operator: the four lists' filters and paging, a cabinet's detail and slots;
 // the launch check and the launch or withdrawal itself.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
-import { SEED_USER } from '../user/seed';
+import { describe, expect, it } from 'vitest';
+import { testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
+import type { Answer } from '../testing/backend';
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import {
   equipmentCheckListFromJson,
@@ -12,13 +13,7 @@ import {
   totalEquipmentListFromJson,
 } from '@/models/equipment';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 /** Operator 1's maintenance staff, as the app posts for them. */
 const asStaff = { as: SEED_USER.merchantOperate, accountType: 'merchant' } as const;

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
 import { testBackendForFile } from '../testing/routeTestSetup';
-import { SEED_USER } from '../user/seed';
+import { SEED_USER } from '../user/rules';
 import { encodeJson } from '@/http/json';
 import { faultReportRecordListFromJson } from '@/models/fault';
 

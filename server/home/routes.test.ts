@@ -1,18 +1,10 @@
 // @vitest-environment node
 // The data paths: who may ask, the period rule, and the shape of each answer.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
-import { SEED_USER } from '../user/seed';
+import { describe, expect, it } from 'vitest';
+import { type Row, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-type Row = Record<string, unknown>;
+const backend = testBackendForFile();
 
 const CALLERS = [
   ['merchant', SEED_USER.merchant],

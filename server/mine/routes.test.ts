@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The business info path: the areas of an operator or an agent.
 import { describe, expect, it } from 'vitest';
-import { SEED_USER } from '../user/seed';
 import { asOperator, type Row, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 
 const backend = testBackendForFile();
 

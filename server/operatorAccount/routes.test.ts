@@ -1,27 +1,12 @@
 // @vitest-environment node
 // An operator's staff accounts over HTTP: listing, renaming, freezing, deleting, adding.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startTestBackend,
-  type Answer,
-  type PostOptions,
-  type TestBackend,
-} from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
+import type { PostOptions } from '../testing/backend';
 import { SEED_STAFF } from './rows';
-import { SEED_USER } from '../user/seed';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
-
-type Row = Record<string, unknown>;
-const rows = (a: Answer) => a.data as Row[];
+const backend = testBackendForFile();
 
 const LIST = '/operator/account/list';
 const ADD = '/operator/account/add';

@@ -1,23 +1,15 @@
 // @vitest-environment node
 // Rental orders and rental users, as an operator and as an agent sees them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
+import type { Answer } from '../testing/backend';
 import { REGULAR_RENTER } from './rows';
-import { SEED_USER } from '../user/seed';
 
-let backend: TestBackend;
+const backend = testBackendForFile();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
-
-const asOperator = { as: SEED_USER.merchant, accountType: 'merchant' } as const;
 const asAgent = { as: SEED_USER.agent, accountType: 'agent' } as const;
 
-type Row = Record<string, unknown>;
-const rows = (a: Answer) => a.data as Row[];
 const list = (a: Answer) => (a.data as { list: Row[] }).list;
 
 /** The order list's body as the app sends it, every key. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Price plan paths of an operator, and what deleting a plan does to its venues.
 import { describe, expect, it } from 'vitest';
-import { SEED_USER } from '../user/seed';
 import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 
 const backend = testBackendForFile();
 

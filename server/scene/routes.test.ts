@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Venue paths of an operator: listing, adding, editing, state changes, deletion.
 import { describe, expect, it } from 'vitest';
-import { SEED_USER } from '../user/seed';
 import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 import { encodeJson, decodeJson, type JsonObject } from '@/http/json';
 import { OperatorInfoModel } from '@/models/operatorInfo';
 import { sceneListFromJson, SceneModel } from '@/models/scene';

@@ -1,16 +1,10 @@
 // @vitest-environment node
 // The user's own record and its profile changes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../testing/backend';
+import { describe, expect, it } from 'vitest';
+import { testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from './seed';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 const as = { as: SEED_USER.merchant };
 const info = async () => (await backend.post('/user/info', {}, as)).data as Record<string, unknown>;

@@ -1,21 +1,12 @@
 // @vitest-environment node
 // The wallet: balance, balance records and withdrawal requests of the caller's business, by the account type it acts as.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestBackend, type Answer, type TestBackend } from '../testing/backend';
-import { SEED_USER } from '../user/seed';
+import { describe, expect, it } from 'vitest';
+import { type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
+import { SEED_USER } from '../user/rules';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(async () => backend.stop());
-beforeEach(async () => backend.reset());
+const backend = testBackendForFile();
 
 const asAftersale = { as: SEED_USER.aftersale, accountType: 'aftersale' } as const;
-
-type Row = Record<string, unknown>;
-const rows = (a: Answer) => a.data as Row[];
 
 const withdrawals = (body: object, as: object = asAftersale) =>
   backend.post('/wallet/withdraw/list', { page: 1, size: 10, ...body }, as);
