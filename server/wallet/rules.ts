@@ -14,6 +14,7 @@ const ACCOUNT_TYPES: readonly AccountTypeRow['account_type'][] = [
   'aftersale',
   'manager',
 ];
+
 /** The caller's account-type entry for the type in the body; refused when the user has none such. */
 export function walletEntry(args: SessionHandlerArgs): AccountTypeRow {
   const sent = args.body['account_type'];
