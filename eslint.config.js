@@ -59,6 +59,11 @@ const pageAreas = readdirSync('src/pages', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
+/** The local back-end's areas: every folder of server/ but its shared lib, its test helpers and its static files. */
+const serverAreas = readdirSync('server', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['lib', 'testing', 'static'].includes(entry.name))
+  .map((entry) => entry.name);
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-test/', 'dist-bench/', 'bench/reference/dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'android/', 'ios/'],
@@ -113,6 +118,26 @@ export default tseslint.config(
       message: "A page opens another area's page by route name through the navigator, never its module.",
     }),
   })),
+  // The back-end by area: an area reaches another only through that area's rules.ts
+  // (never its routes or rows), and nothing imports the route list but the app.
+  ...serverAreas.map((area) => ({
+    files: [`server/${area}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            longRelative,
+            {
+              regex: `^\\.\\./(?!${area}/)(${serverAreas.join('|')})/(?!rules$)`,
+              message: "Another area is reached through its rules.ts only, never its routes or rows.",
+            },
+            { regex: '^\\.\\./routes$', message: 'Only the app mounts the route list.' },
+          ],
+        },
+      ],
+    },
+  })),
   {
     // Promises: every one is awaited, handled or marked `void` as a deliberate
     // fire-and-forget, and none is handed where nothing waits for it (a handler).
@@ -124,7 +149,7 @@ export default tseslint.config(
     },
   },
   {
-    // Import cycles: modules form layers, none reaches back up.
+    // Import cycles: modules form layers, none reaches back up, type imports included.
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -132,7 +157,13 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    // Until the navigator no longer compiles against the route table's types (a loop through
+    // type imports), src/ is checked without following type-only imports.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
     // In the app a loop through type imports is a cycle too, with one known exception:

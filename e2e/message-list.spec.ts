@@ -19,7 +19,7 @@ import {
   title,
   topPage,
 } from './support/app';
-import { SEED_MESSAGE_TIME } from '../server/seed/message';
+import { SEED_MESSAGE_TIME } from '../server/message/rows';
 
 const LIST = '/user/message/list';
 const CLEAR = '/user/message/clear';
