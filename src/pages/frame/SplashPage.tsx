@@ -7,7 +7,7 @@ import { useEffect, useReducer, useState } from 'react';
 import type { SplashFlow } from '@/pages/frame/splashFlow';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { LoadingIndicator } from '@/pages/frame/LoadingIndicator';
-import { Screen } from '@/ui/Screen';
+import { IonContent } from '@ionic/react';
 import './SplashPage.css';
 
 /** The consent dialog loads only when it is needed (once per installation). */
@@ -44,7 +44,8 @@ export function SplashPage() {
 
   const showPicture = flow !== undefined && flow.status === 1 && flow.picture !== '';
   return (
-    <Screen noTitleBar scroll={false} background="var(--app-surface)">
+    // A bare body, not the kit's Screen: the title bar's code stays out of the entry.
+    <IonContent scrollY={false} className="splash-body">
       <div
         className="splash"
         data-testid="splash"
@@ -72,6 +73,6 @@ export function SplashPage() {
           </>
         )}
       </div>
-    </Screen>
+    </IonContent>
   );
 }
