@@ -306,15 +306,16 @@ async function pushPage(entry: PageEntry): Promise<void> {
 
 /**
  * Builds a route's page and places it on the stack; resolves, once the screen
- * closes, with its result. The wait is handed out of the queue wrapped, so the
- * queue moves on as soon as the page is placed.
+ * closes, with its result as the route's rule reads it (`R`, the rule's type).
+ * The wait is handed out of the queue wrapped, so the queue moves on as soon
+ * as the page is placed.
  */
-function open(
+function open<R>(
   name: string,
   args: readonly unknown[],
   place: (entry: PageEntry) => Promise<void>,
   follow = false,
-): Promise<unknown> {
+): Promise<R> {
   return enqueue(async () => {
     const entry = await buildPage(name, args[0], args.length > 0);
     if (!entry || !nav) return { wait: Promise.resolve(undefined) };
@@ -327,7 +328,7 @@ function open(
     });
     await place(entry);
     return { wait };
-  }).then(({ wait }) => wait);
+  }).then(({ wait }) => wait as Promise<R>);
 }
 
 /**
@@ -388,11 +389,10 @@ export interface Pushes<T extends RouteTable> {
 
 function pushesFor<T extends RouteTable>(): Pushes<T> {
   return {
-    // The route's result rule gives the result its type (`PushResult`).
-    pushNamed: (name, ...args) => open(name, args, pushPage) as never,
-    pushNamedFollowing: (name, ...args) => open(name, args, pushPage, true) as never,
-    pushReplacementNamed: (name, ...args) => open(name, args, replaceTop) as never,
-    pushNamedAndRemoveUntil: (name, ...args) => open(name, args, clearTo) as never,
+    pushNamed: (name, ...args) => open(name, args, pushPage),
+    pushNamedFollowing: (name, ...args) => open(name, args, pushPage, true),
+    pushReplacementNamed: (name, ...args) => open(name, args, replaceTop),
+    pushNamedAndRemoveUntil: (name, ...args) => open(name, args, clearTo),
   };
 }
 
