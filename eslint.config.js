@@ -34,9 +34,14 @@ const screenCode = {
   regex: '^@/(pages|features|ui|routes|MyApp)(/|$)',
   message: 'This folder holds no screen code: it imports no pages, features, UI kit or the route table.',
 };
-const navigationButLoginRedirect = {
-  regex: '^@/navigation/(?!loginRedirect$)',
-  message: 'Only screens use the navigator; code without a screen opens the login through loginRedirect.',
+const navigatorCode = {
+  regex: '^@/navigation/',
+  message:
+    'Only screens use the navigator; the client opens the login through http/loginRedirect, which the navigator registers.',
+};
+const httpClient = {
+  regex: '^@/http/',
+  message: 'Below the HTTP client: the JSON codec is utils/json, the answer envelope models/response.',
 };
 const kitImports = {
   regex: '^@/(pages|features|routes|http|providers|testing|MyApp)(/|$)',
@@ -83,11 +88,18 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [longRelative] }],
     },
   },
-  // Layers of the app (pages → features → ui, http, models): code without a screen, the UI kit,
-  // the shared features, the navigator, the pages by area. Nothing points back up.
+  // Layers of the app, bottom up: utils, constants and config; models; platform and http; the
+  // navigator; the UI kit; the shared features; the pages by area. Nothing points back up.
   {
-    files: ['src/{http,models,utils,constants,platform}/**/*.{ts,tsx}'],
-    rules: importsBut(screenCode, navigationButLoginRedirect),
+    files: ['src/{utils,constants,config,models}/**/*.{ts,tsx}'],
+    rules: importsBut(screenCode, navigatorCode, httpClient, {
+      regex: '^@/(platform|providers)/',
+      message: 'The bottom layers (utils, constants, config, models) use no device service or shared state.',
+    }),
+  },
+  {
+    files: ['src/{http,platform,providers}/**/*.{ts,tsx}'],
+    rules: importsBut(screenCode, navigatorCode),
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
@@ -107,8 +119,15 @@ export default tseslint.config(
   {
     files: ['src/navigation/**/*.{ts,tsx}'],
     rules: importsBut(
-      { regex: '^@/(pages|features|ui)/', message: 'The navigator imports no pages, features or UI kit.' },
-      { ...routeTable, allowTypeImports: true },
+      {
+        regex: '^@/(pages|features|ui|testing)/',
+        message: 'The navigator imports no pages, features, UI kit or test code.',
+      },
+      {
+        ...routeTable,
+        message:
+          "The navigator imports no route table, not even its types: a table registers them in routeTypes' RouteTables.",
+      },
     ),
   },
   ...pageAreas.map((area) => ({
@@ -158,26 +177,6 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
-  },
-  {
-    // Until the navigator no longer compiles against the route table's types (a loop through
-    // type imports), src/ is checked without following type-only imports.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
-  },
-  {
-    // In the app a loop through type imports is a cycle too, with one known exception:
-    // the navigator types a push by the route table's types (the test hooks' `routesBeside`
-    // by the test routes'), while the pages the tables load import the navigator. The two
-    // tables are not followed, and checked without type imports themselves, until the
-    // navigator no longer reads their types; every other loop is refused.
-    files: ['src/**/*.{ts,tsx}'],
-    settings: { 'import-x/ignore': ['/src/routes/Routes\\.tsx$', '/src/testing/testRoutes\\.tsx$'] },
-    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
-  },
-  {
-    files: ['src/routes/Routes.tsx', 'src/testing/testRoutes.tsx'],
-    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
     // A component taken from @ionic/react brings its element's code into the entry

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import type { Page } from '@playwright/test';
-import { settledStack, stack } from './support/app';
+import { hooks, settledStack, stack } from './support/app';
 import { fakeCameraLaunchOptions } from './support/qr-video';
 import { openSection } from './support/uikit';
 
@@ -96,6 +96,12 @@ test.describe('QR scan screen with the camera refused', () => {
     await openScanner(page);
     await page.goBack();
     await expect.poll(() => results(page)).toEqual(['(无结果)', '(无结果)']);
+    expect(await stack(page)).toEqual(['/']);
+
+    // The route reads its result as a text: closed with anything else, the opener gets nothing.
+    await openScanner(page);
+    await hooks(page, (h) => void h.navigator.pop(7));
+    await expect.poll(() => results(page)).toEqual(['(无结果)', '(无结果)', '(无结果)']);
     expect(await stack(page)).toEqual(['/']);
   });
 });

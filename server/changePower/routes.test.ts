@@ -8,7 +8,7 @@ import { createDb } from '../lib/db';
 import { CHANGE_SYNC_PATH } from './routes';
 import { lockDevice, openOrderOf } from './rules';
 import { ORDER_OPEN, ORDER_RELEASED } from './rows';
-import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/utils/json';
 import { chanePowerWkOrderListFromJson, ChangePowerWkOrderDetailModel } from '@/models/changePower';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 

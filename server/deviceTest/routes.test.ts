@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
 import { asFactory, type Row, testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../user/rules';
-import { encodeJson, type JsonObject } from '@/http/json';
+import { encodeJson, type JsonObject } from '@/utils/json';
 import { ManufacturerTestAutoModel, ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 

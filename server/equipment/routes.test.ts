@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../user/rules';
 import type { Answer } from '../testing/backend';
-import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/utils/json';
 import {
   equipmentCheckListFromJson,
   EquipmentDetailModel,

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Answer } from '../testing/backend';
 import { testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../user/rules';
-import { encodeJson } from '@/http/json';
+import { encodeJson } from '@/utils/json';
 import { faultReportRecordListFromJson } from '@/models/fault';
 
 const backend = testBackendForFile();

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { asOperator, type Row, rows, testBackendForFile } from '../testing/routeTestSetup';
 import { SEED_USER } from '../user/rules';
-import { encodeJson, decodeJson, type JsonObject } from '@/http/json';
+import { encodeJson, decodeJson, type JsonObject } from '@/utils/json';
 import { OperatorInfoModel } from '@/models/mine';
 import { sceneListFromJson, SceneModel } from '@/models/scene';
 

@@ -4,11 +4,11 @@ import { overrideSettingsForTests } from '@/config/settings';
 import { APIManager, APIMethod } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { envStoreKey, kAPIURLGetUserInfo } from '@/http/api';
-import { decimal } from '@/http/json';
+import { decimal } from '@/utils/json';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { onLogLine } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { setLoginRedirect } from '@/navigation/loginRedirect';
+import { setLoginRedirect } from '@/http/loginRedirect';
 import { restoreSession } from '@/testing/localBackend';
 
 let backend: TestBackend;

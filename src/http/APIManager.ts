@@ -11,12 +11,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import {
-  envStoreKey,
-  kAPIResultStatusMessageFailed,
-  kURLServerDev,
-  kURLServerRelease,
-} from '@/http/api';
+import { envStoreKey, kURLServerDev, kURLServerRelease } from '@/http/api';
 import {
   decodeJson,
   encodeJson,
@@ -25,12 +20,12 @@ import {
   numberText,
   type JsonObject,
   type JsonParams,
-} from '@/http/json';
-import { ResponseModel } from '@/http/ResponseModel';
+} from '@/utils/json';
+import { kAPIResultStatusMessageFailed, ResponseModel } from '@/models/response';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { debugLog, logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { redirectToLogin } from '@/navigation/loginRedirect';
+import { redirectToLogin } from '@/http/loginRedirect';
 
 export enum APIMethod {
   get = 'get',

@@ -12,7 +12,7 @@ import {
   userAccountTypeStoreKey,
   userInfoStoreKey,
 } from '@/http/api';
-import { decodeJson, encodeJson, isJsonObject } from '@/http/json';
+import { decodeJson, encodeJson, isJsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import {
   UserAccountTypeModel,

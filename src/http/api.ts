@@ -1,5 +1,5 @@
 /**
- * The back end's paths, the answer envelope and the store keys. Screens pass
+ * The back end's paths and the store keys (the answer envelope is `models/response.ts`). Screens pass
  * these constants to `APIManager`; no screen spells a path itself.
  */
 import { resolveAddress, settings } from '@/config/settings';
@@ -13,12 +13,6 @@ export function kURLServerRelease(): string {
 export function kURLServerDev(): string {
   return resolveAddress(settings().serverDev);
 }
-
-// Answer envelope
-export const kAPIResultStatus = 'code';
-export const kAPIResultMessage = 'msg';
-export const kAPIResultStatusSucceeded = '200';
-export const kAPIResultStatusMessageFailed = '请求失败，请稍后重试';
 
 // Key-value store keys
 export const appTokenStoreKey = 'app_token';

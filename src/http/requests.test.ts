@@ -6,7 +6,7 @@ import {
   kAPIURLOperatorPriceDetail,
   kAPIURLOperatorPriceList,
 } from '@/http/api';
-import { isJsonNumber, numberText, type JsonObject, type JsonValue } from '@/http/json';
+import { isJsonNumber, numberText, type JsonObject, type JsonValue } from '@/utils/json';
 import {
   fetchData,
   fetchPage,

@@ -5,8 +5,8 @@
  * screen a typed result, so no screen tests `isSucceeded` itself.
  */
 import { APIManager } from '@/http/APIManager';
-import type { JsonObject, JsonParams, JsonValue } from '@/http/json';
-import type { ResponseModel } from '@/http/ResponseModel';
+import type { JsonObject, JsonParams, JsonValue } from '@/utils/json';
+import type { ResponseModel } from '@/models/response';
 import { asObject, readList } from '@/models/exact';
 import { PageFailure, type PageAnswer } from '@/models/pageAnswer';
 import { logException } from '@/platform/logger';

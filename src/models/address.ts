@@ -1,5 +1,5 @@
 /** A contact and delivery address of the account ("/user/address/list", "/user/address/detail"). */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record } from '@/models/record';
 

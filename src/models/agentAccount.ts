@@ -3,7 +3,7 @@
  * sub-agent and sub-merchant lists, and their details.
  */
 import type { RegionArea } from '@/constants/regions';
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, listOf, record, tolerant } from '@/models/record';
 

@@ -1,5 +1,5 @@
 /** The account's payout bank cards and the banks a card may belong to; the card's masked number and picker label. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record } from '@/models/record';
 

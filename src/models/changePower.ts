@@ -1,5 +1,5 @@
 /** Battery-swap work orders: a cabinet found by the swap map, a row of the work-order list and swap records, and one order's detail. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record, tolerant } from '@/models/record';
 

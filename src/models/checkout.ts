@@ -1,5 +1,5 @@
 /** The factory's records: IMEI bindings, manufacturing orders, an order's header and its devices. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record } from '@/models/record';
 

@@ -1,5 +1,5 @@
 /** A cabinet's test record and the automatic test's answer, read by both test consoles and both result views. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 import { exact, field, nested, record, tolerant } from '@/models/record';

@@ -1,5 +1,5 @@
 /** The operator's rental cabinets: list rows, the detail record, the slot table, the launch check's groups, the fleet's counters and the order ticker's lines. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { exactInt, exactList, readList, RecordReadError } from '@/models/exact';
 import { exact, field, kind, listOf, record, tolerant } from '@/models/record';
 

@@ -12,7 +12,7 @@ import {
   isWholeNumberLiteral,
   type JsonObject,
   type JsonValue,
-} from '@/http/json';
+} from '@/utils/json';
 
 export class RecordReadError extends Error {
   constructor(message: string) {

@@ -1,5 +1,5 @@
 /** A fault report of a cabinet: a row of the report list and the report's detail. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, kind, record, tolerant } from '@/models/record';
 import { parseToString } from '@/utils/parse';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/utils/json';
 import { RecordReadError } from '@/models/exact';
 import { CheckVersionModel, compareVersions, releaseNotes } from '@/models/frame';
 

@@ -1,5 +1,5 @@
 /** The app release record of "/public/check/version", and how versions compare. */
-import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/utils/json';
 import { exact, field, record } from '@/models/record';
 
 export class CheckVersionModel extends record({

@@ -1,6 +1,6 @@
 // The dashboard's records: exact and tolerant members, absent lists, and the list readers.
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/utils/json';
 import { RecordReadError } from '@/models/exact';
 import {
   HomeBoardDataModel,

@@ -1,5 +1,5 @@
 /** The dashboard's records: the key figures, the device states, the order series, the rankings and the users by source. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, listOf, record, tolerant } from '@/models/record';
 

@@ -1,5 +1,5 @@
 /** A place of the map web service's keyword search (an element of its "pois"). */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, listOf, record, tolerant, unkept } from '@/models/record';
 

@@ -1,5 +1,5 @@
 /** The user's messages ("/user/message/list") and the entries of one kind ("/user/message/detail"). */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record } from '@/models/record';
 

@@ -1,5 +1,5 @@
 /** The operator's business info of "/user/business/info". */
-import type { JsonObject } from '@/http/json';
+import type { JsonObject } from '@/utils/json';
 import { RecordReadError } from '@/models/exact';
 import { exact, field, kind, listOf, record, tolerant } from '@/models/record';
 

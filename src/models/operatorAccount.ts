@@ -1,5 +1,5 @@
 /** An operator's staff accounts ("/operator/account/list") and the roles they may hold. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record } from '@/models/record';
 

@@ -1,5 +1,5 @@
 /** Rental orders (list rows and the full order) and rental users with their orders. */
-import { decimal, decodeJson, type JsonObject } from '@/http/json';
+import { decimal, decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, kind, record, tolerant, type Fields } from '@/models/record';
 import { parseToDouble } from '@/utils/parse';

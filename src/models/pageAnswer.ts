@@ -2,8 +2,7 @@
  * A list's page as `fetchPage` gives it and `PagedList` shows it: its rows, or
  * the failure, which carries the message the list shows for it.
  */
-import { kAPIResultStatusMessageFailed } from '@/http/api';
-import type { ResponseModel } from '@/http/ResponseModel';
+import { kAPIResultStatusMessageFailed, type ResponseModel } from '@/models/response';
 
 /** A page that did not come: the failed answer (nothing for an unreadable one). */
 export class PageFailure {

@@ -1,5 +1,5 @@
 /** An operator's price plan, as in "/operator/price/list" and "/operator/price/detail". */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record, tolerant, type Kind } from '@/models/record';
 

@@ -11,7 +11,7 @@
  * A member is named by its key in camelCase ("capping_fee_24hours" is
  * `cappingFee24hours`); the type checker refuses another name.
  */
-import { decimal, type JsonObject, type JsonValue } from '@/http/json';
+import { decimal, type JsonObject, type JsonValue } from '@/utils/json';
 import {
   asObject,
   exactBool,

@@ -1,5 +1,11 @@
 /** A venue ("场地") with its pictures and the price plan that applies there. */
-import { decodeJson, isJsonNumber, numberText, type JsonObject, type JsonValue } from '@/http/json';
+import {
+  decodeJson,
+  isJsonNumber,
+  numberText,
+  type JsonObject,
+  type JsonValue,
+} from '@/utils/json';
 import { readList } from '@/models/exact';
 import { planFields } from '@/models/price';
 import { exact, field, kind, listOf, nested, record, tolerant } from '@/models/record';

@@ -1,5 +1,5 @@
 /** The signed-in user and the user's account types (roles). */
-import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record, tolerant } from '@/models/record';
 

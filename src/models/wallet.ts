@@ -1,5 +1,5 @@
 /** The wallet's records: a change of the balance and a withdrawal request, as their lists answer them. */
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { exact, field, record, tolerant } from '@/models/record';
 

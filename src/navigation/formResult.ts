@@ -1,15 +1,22 @@
-import { navigator, type RouteArgs, type RouteName } from '@/navigation/navigator';
+import {
+  navigator,
+  type RouteArgs,
+  type RouteName,
+  type RouteResult,
+} from '@/navigation/navigator';
 
-/** Whether a screen closed with a result (nothing is the back button's). */
-export const hasResult = (result: unknown): boolean => result !== undefined && result !== null;
+/** The routes of forms: their screens close with true once they saved (`savedResult`). */
+export type FormRouteName = {
+  [N in RouteName]: RouteResult<N> extends true | undefined ? N : never;
+}[RouteName];
 
 /**
  * Opens a form by route name, with the record's id when editing one, and
  * tells whether it closed with a result (it saved), upon which the opener reloads.
  */
-export async function formClosedWithResult<N extends RouteName>(
+export async function formClosedWithResult<N extends FormRouteName>(
   name: N,
   ...args: RouteArgs<N>
 ): Promise<boolean> {
-  return hasResult(await navigator.pushNamed(name, ...args));
+  return (await navigator.pushNamed(name, ...args)) === true;
 }

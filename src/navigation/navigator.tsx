@@ -6,7 +6,8 @@
  * the back button and "clear the history" treat them alike.
  *
  * Screens use this module only; none touches IonNav. The app hands it the
- * route table (`attach`); a push is typed by the route's argument rule.
+ * route table (`attach`); a push is typed by the route's argument and result
+ * rules, through the table's registered type (`RouteTables`), never its module.
  */
 import {
   createContext,
@@ -17,17 +18,23 @@ import {
   type ReactNode,
 } from 'react';
 import { AppExit } from '@/platform/exit';
-import { setLoginRedirect } from '@/navigation/loginRedirect';
-import type { PushArgs, Route, RouteTable } from '@/navigation/routeTypes';
-import type { AppRoutes, RouteName, TabPages } from '@/routes/Routes';
+import { setLoginRedirect } from '@/http/loginRedirect';
+import type { PushArgs, PushResult, Route, RouteTable, RouteTables } from '@/navigation/routeTypes';
 import { QXSizeFit } from '@/utils/QXSizeFit';
 
-export type { RouteName };
+/** The app's route table as `routes/Routes.tsx` registers it. */
+type AppRoutes = RouteTables['app'];
+/** The pages the tab shell shows that no route opens, as registered beside the table. */
+type TabPages = RouteTables['tabPages'];
+
+export type RouteName = keyof AppRoutes & string;
 /** What a push of the route `N` takes after the name. */
 export type RouteArgs<N extends RouteName> = PushArgs<AppRoutes[N]>;
+/** What a push of the route `N` resolves with (its result rule's reading). */
+export type RouteResult<N extends RouteName> = PushResult<AppRoutes[N]>;
 
 /** The pages the tab shell builds: routed ones and those no route opens. */
-export type TabPageName = RouteName | keyof TabPages;
+export type TabPageName = RouteName | (keyof TabPages & string);
 /** What the tab shell builds the page `N` with, as a push's arguments. */
 export type TabPageArgs<N extends TabPageName> = N extends RouteName
   ? PushArgs<AppRoutes[N]>
@@ -53,6 +60,8 @@ export interface PageEntry extends BaseEntry {
   kind: 'page';
   name: string;
   element: ReactElement;
+  /** How its opener reads what it closes with (the route's result rule). */
+  readResult: (result: unknown) => unknown;
   /** The screen's own back rule; true lets the pop happen. */
   willPop?: WillPop;
   /** Overlays opened over this page, oldest first. */
@@ -232,6 +241,7 @@ async function buildPage(
     id: nextId++,
     name,
     element: build(arg, hasArg),
+    readResult: (result) => (route.result ? route.result.read(result) : result),
     overlays: [],
     followers: [],
     resolve: () => undefined,
@@ -239,7 +249,7 @@ async function buildPage(
   };
 }
 
-function withResult<T>(entry: PageEntry | OverlayEntry): Promise<T | undefined> {
+function withResult<T>(entry: OverlayEntry): Promise<T | undefined> {
   return new Promise((resolve) => {
     entry.resolve = resolve as (r: unknown) => void;
   });
@@ -296,24 +306,29 @@ async function pushPage(entry: PageEntry): Promise<void> {
 
 /**
  * Builds a route's page and places it on the stack; resolves, once the screen
- * closes, with its result. The wait is handed out of the queue wrapped, so the
- * queue moves on as soon as the page is placed.
+ * closes, with its result as the route's rule reads it (`R`, the rule's type).
+ * The wait is handed out of the queue wrapped, so the queue moves on as soon
+ * as the page is placed.
  */
-function open(
+function open<R>(
   name: string,
   args: readonly unknown[],
   place: (entry: PageEntry) => Promise<void>,
   follow = false,
-): Promise<unknown> {
+): Promise<R> {
   return enqueue(async () => {
     const entry = await buildPage(name, args[0], args.length > 0);
     if (!entry || !nav) return { wait: Promise.resolve(undefined) };
-    const wait = follow
-      ? new Promise<unknown>((resolve) => entry.followers.push(resolve))
-      : withResult<unknown>(entry);
+    // Read by the rule of the route opened, whatever screen ends a following wait.
+    const read = entry.readResult;
+    const wait = new Promise<unknown>((resolve) => {
+      const hand = (result: unknown) => resolve(read(result));
+      if (follow) entry.followers.push(hand);
+      else entry.resolve = hand;
+    });
     await place(entry);
     return { wait };
-  }).then(({ wait }) => wait);
+  }).then(({ wait }) => wait as Promise<R>);
 }
 
 /**
@@ -341,10 +356,16 @@ async function clearTo(entry: PageEntry): Promise<void> {
   await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
 }
 
-/** The ways to open a route, typed by a table's names and argument rules. */
+/** The ways to open a route, typed by a table's names, argument and result rules. */
 export interface Pushes<T extends RouteTable> {
-  /** Opens a route; resolves with the result the screen closes with (nothing for an unknown name). */
-  pushNamed<N extends keyof T & string>(name: N, ...args: PushArgs<T[N]>): Promise<unknown>;
+  /**
+   * Opens a route; resolves with the result the screen closes with, as the
+   * route's result rule reads it (nothing for an unknown name).
+   */
+  pushNamed<N extends keyof T & string>(
+    name: N,
+    ...args: PushArgs<T[N]>
+  ): Promise<PushResult<T[N]>>;
   /**
    * Opens a route like `pushNamed`, but a replacement does not end the wait:
    * it resolves with what the last screen put in its place closes with
@@ -353,17 +374,17 @@ export interface Pushes<T extends RouteTable> {
   pushNamedFollowing<N extends keyof T & string>(
     name: N,
     ...args: PushArgs<T[N]>
-  ): Promise<unknown>;
+  ): Promise<PushResult<T[N]>>;
   /** Opens a route in place of the top screen, whose opener's wait resolves with nothing. */
   pushReplacementNamed<N extends keyof T & string>(
     name: N,
     ...args: PushArgs<T[N]>
-  ): Promise<unknown>;
+  ): Promise<PushResult<T[N]>>;
   /** Opens a route and removes every other one (sign-out, expired session, start-up). */
   pushNamedAndRemoveUntil<N extends keyof T & string>(
     name: N,
     ...args: PushArgs<T[N]>
-  ): Promise<unknown>;
+  ): Promise<PushResult<T[N]>>;
 }
 
 function pushesFor<T extends RouteTable>(): Pushes<T> {
@@ -378,8 +399,8 @@ function pushesFor<T extends RouteTable>(): Pushes<T> {
 /**
  * Routes beside the app's table (the test build's own screens): `add`
  * registers them (looked up before the table, so one may stand in for "/"),
- * the pushes are typed by their own table `T`, so their names never widen
- * `RouteName`.
+ * the pushes are typed by their own table `T` (registered under its own name
+ * in `RouteTables`), so their names never widen `RouteName`.
  */
 export function routesBeside<T extends RouteTable>(): Pushes<T> & {
   add(routes: RouteTable): void;

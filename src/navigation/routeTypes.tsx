@@ -1,6 +1,8 @@
 /**
- * What a route is: the rule its argument follows and the page it builds. The
- * route table is made of these, and a push is typed by its route's rule.
+ * What a route is: the rule its argument follows, the page it builds and, for
+ * a screen that closes with a result, the rule its opener reads that by. The
+ * route tables are made of these and registered here by name (`RouteTables`),
+ * so a push is typed by its route without the navigator importing a table.
  */
 import type { ComponentType, ReactElement } from 'react';
 
@@ -12,11 +14,21 @@ export interface ArgRule<Pushed, Arg> {
   readonly pushed?: Pushed;
 }
 
+/**
+ * How an opener reads what the route's screen closed with: a value of another
+ * kind than the rule's gives nothing, as the back button does.
+ */
+export interface ResultRule<Result> {
+  read(value: unknown): Result;
+}
+
 /** Builds a route's screen from what was pushed. */
 export type PageBuilder = (value: unknown, has: boolean) => ReactElement;
 
-export interface Route<Pushed = unknown, Arg = unknown> {
+export interface Route<Pushed = unknown, Arg = unknown, Result = unknown> {
   readonly rule: ArgRule<Pushed, Arg>;
+  /** How the opener's wait reads the screen's result; without one it is handed on as it came. */
+  readonly result?: ResultRule<Result>;
   /**
    * Loads the page's code once (a failed load is tried again on the next call);
    * resolves with the builder of its screen.
@@ -38,6 +50,15 @@ export type PageComponent<Arg> = ComponentType<{ arg: Arg }> & { preload?: () =>
 /** Route name to route. */
 export type RouteTable = Readonly<Record<string, Route>>;
 
+/**
+ * The route tables by name, each registered by the module that builds it
+ * (`declare module '@/navigation/routeTypes' { interface RouteTables { app: typeof routes } }`):
+ * the navigator types its pushes by `RouteTables['app']` without importing the
+ * table, whose pages import the navigator.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables' modules fill it in
+export interface RouteTables {}
+
 /** The props of a page whose route follows the rule `R`. */
 export interface PageProps<R extends ArgRule<unknown, unknown>> {
   arg: ReturnType<R['read']>;
@@ -47,11 +68,19 @@ export interface PageProps<R extends ArgRule<unknown, unknown>> {
 export type PushArgs<R extends Route> =
   R extends Route<infer Pushed, unknown> ? ([Pushed] extends [never] ? [] : [arg?: Pushed]) : never;
 
-/** A route line: the page takes as `arg` what the rule reads. */
-export function route<Pushed, Arg>(
+/** What a push of the route `R` resolves with: its result rule's reading, else whatever the screen closed with. */
+export type PushResult<R extends Route> =
+  NonNullable<R['result']> extends ResultRule<infer Result> ? Result : unknown;
+
+/**
+ * A route line: the page takes as `arg` what the rule reads; a screen that
+ * closes with a result names the rule its opener reads it by.
+ */
+export function route<Pushed, Arg, Result = unknown>(
   rule: ArgRule<Pushed, Arg>,
   load: () => Promise<PageComponent<Arg>>,
-): Route<Pushed, Arg> {
+  result?: ResultRule<Result>,
+): Route<Pushed, Arg, Result> {
   let loading: Promise<PageComponent<Arg>> | undefined;
   const page = () =>
     (loading ??= load().catch((failure: unknown) => {
@@ -60,6 +89,7 @@ export function route<Pushed, Arg>(
     }));
   return {
     rule,
+    result,
     load: () => page().then((Page) => (value, has) => <Page arg={rule.read(value, has)} />),
     preload: () => page().then((Page) => Page.preload?.()),
   };

@@ -3,6 +3,8 @@ import { isValidElement } from 'react';
 import { navigator } from '@/navigation/navigator';
 import { formClosedWithResult } from '@/navigation/formResult';
 import * as routeArgs from '@/navigation/routeArgs';
+import * as routeResults from '@/navigation/routeResults';
+import { savedResult, textResult } from '@/navigation/routeResults';
 import {
   agentAccountArg,
   intArg,
@@ -12,7 +14,7 @@ import {
   textArg,
   webPageArg,
 } from '@/navigation/routeArgs';
-import { route, type ArgRule } from '@/navigation/routeTypes';
+import { route, type ArgRule, type ResultRule } from '@/navigation/routeTypes';
 import { appRoutes } from '@/routes/Routes';
 
 describe('route table', () => {
@@ -31,6 +33,12 @@ describe('route table', () => {
 
   it.each(all)('%s reads its argument by one of the shared rules', (_name, r) => {
     expect(sharedRules).toContain(r.rule);
+  });
+
+  const sharedResultRules: unknown[] = [undefined, ...Object.values(routeResults)];
+
+  it.each(all)('%s reads its result, if any, by one of the shared rules', (_name, r) => {
+    expect(sharedResultRules).toContain(r.result);
   });
 
   it('names the splash "/" and every other screen "/" and a name', () => {
@@ -74,6 +82,23 @@ describe('argument rules', () => {
 
   it.each(cases)('%s', (_what, rule, value, has, expected) => {
     expect(rule.read(value, has)).toEqual(expected);
+  });
+});
+
+describe('result rules', () => {
+  const cases: [string, ResultRule<unknown>, unknown, unknown][] = [
+    ['a saved form', savedResult, true, true],
+    ['a form closed with another value, which counts as saved', savedResult, 'ok', true],
+    ['a form left by back', savedResult, undefined, undefined],
+    ['a form closed with null', savedResult, null, undefined],
+    ['a scanned text', textResult, 'SN001', 'SN001'],
+    ['an empty text', textResult, '', ''],
+    ['a text screen closed with a flag', textResult, true, undefined],
+    ['a text screen left by back', textResult, undefined, undefined],
+  ];
+
+  it.each(cases)('%s', (_what, rule, value, expected) => {
+    expect(rule.read(value)).toEqual(expected);
   });
 
   it("hands the page the rule's reading as `arg`", async () => {
@@ -126,6 +151,30 @@ it('types a push by its route (checked by the compiler; never run)', () => {
     void navigator.pushNamed('MinePage');
     // @ts-expect-error a page that takes a text under a rule that reads an id
     route(intArg, async () => (_props: { arg?: string }) => null);
+  };
+  expect(typeof typeChecks).toBe('function');
+});
+
+it('types what a push resolves with by its route (checked by the compiler; never run)', () => {
+  const typeChecks = async () => {
+    const scanned: string | undefined = await navigator.pushNamed('/QrcodeScanPage');
+    const saved: true | undefined = await navigator.pushNamed('/AddPricePage', 3);
+    const followed: true | undefined = await navigator.pushNamedFollowing(
+      '/ChangePowerWkOrderDetailPage',
+      'SN001',
+    );
+    const point: string | undefined = await navigator.pushReplacementNamed('/MapSearchPage');
+    // @ts-expect-error a scan closes with its text, not a flag
+    const scanFlag: boolean | undefined = await navigator.pushNamed('/QrcodeScanPage');
+    // @ts-expect-error a form closes with a flag, not a text
+    const formText: string | undefined = await navigator.pushNamed('/AddPricePage');
+    // @ts-expect-error a screen without a result rule hands on whatever it closed with
+    const home: undefined = await navigator.pushNamed('/HomePage');
+    // @ts-expect-error the scan screen is no form
+    void formClosedWithResult('/QrcodeScanPage');
+    // @ts-expect-error nor is a screen that closes with nothing
+    void formClosedWithResult('/HomePage');
+    return [scanned, saved, followed, point, scanFlag, formText, home];
   };
   expect(typeof typeChecks).toBe('function');
 });

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../server/testing/backend';
 import { overrideSettingsForTests } from '@/config/settings';
-import type { JsonObject } from '@/http/json';
+import type { JsonObject } from '@/utils/json';
 import {
   addressOf,
   AmapLocationClient,

@@ -9,7 +9,7 @@
  * from the web service's reverse geocoder when addresses are wanted.
  */
 import { Geolocation } from '@capacitor/geolocation';
-import { isJsonObject, type JsonObject } from '@/http/json';
+import { isJsonObject, type JsonObject } from '@/utils/json';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
 import { debugLog } from '@/platform/logger';
 import { regeocodeOf, reverseGeocode } from '@/platform/mapWebService';

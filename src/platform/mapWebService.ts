@@ -6,7 +6,7 @@
 import { settings } from '@/config/settings';
 import { APIManager, APIMethod } from '@/http/APIManager';
 import { kAPIURLSearchAmapKeywords, kAPIURLSearchAmapLatLng } from '@/http/api';
-import { isJsonObject, type JsonObject, type JsonParams } from '@/http/json';
+import { isJsonObject, type JsonObject, type JsonParams } from '@/utils/json';
 import { formatShortestDecimal } from '@/utils/number';
 
 /** "longitude,latitude", each in its shortest form that reads back the same (120.0, 30.27). */

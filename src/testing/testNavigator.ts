@@ -1,5 +1,5 @@
 /** Opens the test-only routes by name, typed by their own table (test builds only). */
 import { routesBeside } from '@/navigation/navigator';
-import type { TestRoutes } from '@/testing/testRoutes';
+import type { RouteTables } from '@/navigation/routeTypes';
 
-export const testNavigator = routesBeside<TestRoutes>();
+export const testNavigator = routesBeside<RouteTables['test']>();

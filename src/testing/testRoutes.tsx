@@ -42,7 +42,12 @@ const testRoutes = {
   '/UiKitTestPage': route(textArg, loadUiKitPage),
 } satisfies RouteTable;
 
-export type TestRoutes = typeof testRoutes;
+// The test navigator's pushes are typed by this table.
+declare module '@/navigation/routeTypes' {
+  interface RouteTables {
+    test: typeof testRoutes;
+  }
+}
 
 export function registerTestRoutes(): void {
   testNavigator.add(testRoutes);

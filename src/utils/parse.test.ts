@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { parseToDouble, parseToInt, parseToString } from '@/utils/parse';
 
 /** A member as the server writes it, decoded the way the client decodes answers. */

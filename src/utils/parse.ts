@@ -3,7 +3,7 @@
  * unreadable value gives 0, 0.0 or "". A whole number beyond ±(2^53 − 1) is
  * unreadable to `parseToInt` (0), never a neighbouring number.
  */
-import { isLosslessNumber, type LosslessNumber } from '@/http/json';
+import { isLosslessNumber, type LosslessNumber } from '@/utils/json';
 import { formatShortestDecimal } from '@/utils/number';
 
 const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);

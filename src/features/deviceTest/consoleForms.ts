@@ -17,7 +17,7 @@ import {
   kAPIURLOperatorCheckRestart,
   kAPIURLOperatorCheckUnlock,
 } from '@/http/api';
-import type { JsonParams } from '@/http/json';
+import type { JsonParams } from '@/utils/json';
 import type { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import type { ItemWords } from '@/features/deviceTest/consoleRules';
 

@@ -5,7 +5,7 @@
  * asked for while it runs is dropped; changes after the console closed are
  * dropped too.
  */
-import { isJsonObject, type JsonValue } from '@/http/json';
+import { isJsonObject, type JsonValue } from '@/utils/json';
 import { APIManager } from '@/http/APIManager';
 import { fetchData, postAction, type ActionOutcome } from '@/http/requests';
 import { ManufacturerTestAutoModel, ManufacturerTestBasicInfoModel } from '@/models/deviceTest';

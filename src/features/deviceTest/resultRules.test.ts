@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import { TestState } from '@/features/deviceTest/consoleRules';
 import {

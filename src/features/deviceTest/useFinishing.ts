@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { postChange } from '@/http/requests';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import type { JsonParams } from '@/http/json';
+import type { JsonParams } from '@/utils/json';
 
 /**
  * `finish()` posts the finish request and tells whether the server recorded

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { JsonParams } from '@/http/json';
+import type { JsonParams } from '@/utils/json';
 import { postChange } from '@/http/requests';
 import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';

@@ -5,7 +5,7 @@
  */
 import { APIManager } from '@/http/APIManager';
 import { kAPIURLCheckVersion } from '@/http/api';
-import type { JsonValue } from '@/http/json';
+import type { JsonValue } from '@/utils/json';
 import { asObject } from '@/models/exact';
 import { CheckVersionModel, compareVersions } from '@/models/frame';
 import { appVersionName, isIOS } from '@/platform/device';

@@ -1,5 +1,5 @@
 /** The address form's rules apart from its view: where the region picker opens, who shares, the request. */
-import type { JsonParams } from '@/http/json';
+import type { JsonParams } from '@/utils/json';
 import type { AddressModel } from '@/models/address';
 import type { RegionIds } from '@/features/region/regionPath';
 

@@ -4,7 +4,7 @@
  * "加载中" while the own statistics load beside it; each fills its own lines.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import type { JsonObject } from '@/http/json';
+import type { JsonObject } from '@/utils/json';
 import { fetchRecord } from '@/http/requests';
 import { areaParts } from '@/models/agentAccount';
 import { useIsScreenOpen } from '@/navigation/RouteScope';

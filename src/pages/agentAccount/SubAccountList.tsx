@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { closeCircleOutline, pencilOutline } from 'ionicons/icons';
-import type { JsonObject } from '@/http/json';
+import type { JsonObject } from '@/utils/json';
 import { fetchPage, postChange } from '@/http/requests';
 import { areaParts } from '@/models/agentAccount';
 import { PageFailure } from '@/models/pageAnswer';

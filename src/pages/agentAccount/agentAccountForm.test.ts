@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, type JsonObject } from '@/http/json';
+import { encodeJson, type JsonObject } from '@/utils/json';
 import { AgentAccountStatisticsModel } from '@/models/agentAccount';
 import {
   DUPLICATE_AREA,

@@ -5,7 +5,7 @@
  */
 import { Globals } from '@/constants/Globals';
 import { LabelTable } from '@/constants/LabelTable';
-import { decimal, type JsonParams } from '@/http/json';
+import { decimal, type JsonParams } from '@/utils/json';
 import type { AgentAccountStatisticsModel } from '@/models/agentAccount';
 import { formatShortestDecimal } from '@/utils/number';
 import { readNumber } from '@/utils/parse';

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { resolveAddress, settings } from '@/config/settings';
 import { AccountManager } from '@/http/AccountManager';
 import { envStoreKey, kAPIURLCodeLogin, kAPIURLLogin } from '@/http/api';
-import type { JsonValue } from '@/http/json';
+import type { JsonValue } from '@/utils/json';
 import { fetchData } from '@/http/requests';
 import { RecordReadError } from '@/models/exact';
 import { KeyValueStore } from '@/platform/keyValueStore';

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserModel } from '@/models/user';
-import { navigator } from '@/navigation/navigator';
+import { formClosedWithResult } from '@/navigation/formResult';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   CHECK_GLYPH,
@@ -68,8 +68,7 @@ export function RealNameIndexPage() {
   const bound = record !== undefined && record.realLevel >= 1;
 
   const openBinding = async () => {
-    const result = await navigator.pushNamed('/RealNameAuthPage');
-    if (result === undefined) return;
+    if (!(await formClosedWithResult('/RealNameAuthPage'))) return;
     await AccountManager().getUserInfo();
     if (isOpen()) setRecord(AccountManager().userInfo);
   };

@@ -6,7 +6,7 @@ import {
   kAPIURLWalletBankDetail,
   kAPIURLWalletBankEdit,
 } from '@/http/api';
-import { encodeJson } from '@/http/json';
+import { encodeJson } from '@/utils/json';
 import { fetchData, fetchRecord } from '@/http/requests';
 import { BankCardModel, bankListFromJson, type BankModel } from '@/models/bankCard';
 import type { intArg, PageProps } from '@/navigation/routeArgs';

@@ -1,5 +1,5 @@
 /** The bank card form's rules apart from its view: the number check, the bank choice, the request body. */
-import type { JsonParams } from '@/http/json';
+import type { JsonParams } from '@/utils/json';
 import type { BankCardModel, BankModel } from '@/models/bankCard';
 
 export const NOT_CHOSEN = '请选择';

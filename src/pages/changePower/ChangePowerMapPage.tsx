@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import iconScanWhite from '@/assets/images/map/icon-scan-white.svg';
 import { settings } from '@/config/settings';
 import { kAPIURLOperatorChangeLocking, kAPIURLOperatorChangeMap } from '@/http/api';
-import { encodeJson, isJsonObject, type JsonValue } from '@/http/json';
+import { encodeJson, isJsonObject, type JsonValue } from '@/utils/json';
 import { fetchData, postChange } from '@/http/requests';
 import { ChangePowerMarkerModel, changePowerMarkerListFromJson } from '@/models/changePower';
-import { navigator } from '@/navigation/navigator';
+import { navigator, type RouteResult } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { AmapLocation } from '@/platform/location';
 import { MapView } from '@/platform/map/MapView';
@@ -96,11 +96,12 @@ export function ChangePowerMapPage() {
 
   const openSheet = (device: ChangePowerMarkerModel) =>
     void navigator
-      .showOverlay((close) => <ChangePowerMarkerSheet device={device} close={close} />)
+      .showOverlay<RouteResult<'/ChangePowerWkOrderDetailPage'>>((close) => (
+        <ChangePowerMarkerSheet device={device} close={close} />
+      ))
       .then((detailResult) => {
         // A finished swap: the map is out of date.
-        if (detailResult !== undefined && detailResult !== null && isOpen())
-          void search(boxRef.current, true);
+        if (detailResult && isOpen()) void search(boxRef.current, true);
       });
 
   const markersOf = (rows: ChangePowerMarkerModel[]): MapMarker[] =>

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { kAPIURLOperatorChangeLocking } from '@/http/api';
 import { postChange } from '@/http/requests';
 import type { ChangePowerMarkerModel } from '@/models/changePower';
-import { navigator } from '@/navigation/navigator';
+import { navigator, type RouteResult } from '@/navigation/navigator';
 import { Overlay } from '@/platform/overlay';
 import { formatMiles } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
@@ -21,7 +21,7 @@ export function ChangePowerMarkerSheet({
 }: {
   device: ChangePowerMarkerModel;
   /** Closes the sheet with what the work-order detail closed with (nothing: left, or passed on). */
-  close: (detailResult?: unknown) => void;
+  close: (detailResult?: RouteResult<'/ChangePowerWkOrderDetailPage'>) => void;
 }) {
   const [locking, setLocking] = useState(false);
   // A second tap while the lock is under way sends nothing.

@@ -1,7 +1,7 @@
 /** 待接单列表: the cabinets one map search found; drop some, lock the rest as swap work orders at once. */
 import { useRef, useState } from 'react';
 import { kAPIURLOperatorChangeLocking } from '@/http/api';
-import { isJsonObject } from '@/http/json';
+import { isJsonObject } from '@/utils/json';
 import { fetchData } from '@/http/requests';
 import { ChangePowerMarkerModel, changePowerMarkerListFromJson } from '@/models/changePower';
 import type { PageProps, textArg } from '@/navigation/routeArgs';

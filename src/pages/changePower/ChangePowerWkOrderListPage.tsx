@@ -1,10 +1,9 @@
 /** 换电工单: the worker's open swap work orders; search, charge filter, cancel, navigate, do the swap. */
 import { useEffect, useRef, useState } from 'react';
 import { kAPIURLOperatorChangeCancel, kAPIURLOperatorChangeOrder } from '@/http/api';
-import { decimal } from '@/http/json';
+import { decimal } from '@/utils/json';
 import { fetchPage, postChange } from '@/http/requests';
 import { ChangePowerWkOrderItemModel } from '@/models/changePower';
-import { hasResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
@@ -132,7 +131,7 @@ export function ChangePowerWkOrderListPage() {
       '/ChangePowerWkOrderDetailPage',
       order.equipmentSn ?? '',
     );
-    if (hasResult(result) && isOpen()) void list.refresh();
+    if (result && isOpen()) void list.refresh();
   };
 
   return (

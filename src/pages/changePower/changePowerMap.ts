@@ -1,5 +1,5 @@
 /** The swap map's rules apart from its view: the box a camera shows, the search body, a marker's picture. */
-import { decimal, type JsonParams } from '@/http/json';
+import { decimal, type JsonParams } from '@/utils/json';
 import type { CameraPosition, LatLng } from '@/platform/map/types';
 // By address, not inlined: the offline map's markers name their picture.
 import iconPower2 from '@/assets/images/map/icon-change-power2.svg?no-inline';

@@ -1,5 +1,5 @@
 /** The receive list's rules apart from its view: the lock button's label and what a lock answer says. */
-import type { JsonObject } from '@/http/json';
+import type { JsonObject } from '@/utils/json';
 
 /** "确定锁定" below two rows, "批量锁定" from two on. */
 export function lockButtonLabel(rowCount: number): string {

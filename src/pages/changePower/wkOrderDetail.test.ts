@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { SlotList } from '@/models/equipment';
 import { slotCells, unlockMessage } from '@/pages/changePower/wkOrderDetail';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '@/http/json';
+import { decodeJson } from '@/utils/json';
 import { RecordReadError } from '@/models/exact';
 import {
   bindingOf,

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { kAPIURLManufacturerOrderImeiInfo } from '@/http/api';
-import { isJsonObject, type JsonValue } from '@/http/json';
+import { isJsonObject, type JsonValue } from '@/utils/json';
 import { fetchData } from '@/http/requests';
 import { RecordReadError } from '@/models/exact';
 import { ManufacturerImeiInfoModel } from '@/models/checkout';

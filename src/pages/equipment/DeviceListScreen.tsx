@@ -5,7 +5,7 @@
  * its title, its request members and its drawer's panels.
  */
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { decimal, type JsonParams, type LosslessNumber } from '@/http/json';
+import { decimal, type JsonParams, type LosslessNumber } from '@/utils/json';
 import { kAPIURLOperatorEquipmentList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { TotalEquipmentModel } from '@/models/equipment';

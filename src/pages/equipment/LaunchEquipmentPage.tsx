@@ -13,7 +13,7 @@ import {
   kAPIURLOperatorSceneDetail,
   kAPIURLOperatorSceneList,
 } from '@/http/api';
-import { encodeJson, type JsonParams, type JsonValue } from '@/http/json';
+import { encodeJson, type JsonParams, type JsonValue } from '@/utils/json';
 import { fetchData, postAction, postChange } from '@/http/requests';
 import { equipmentCheckListFromJson, type EquipmentCheckModel } from '@/models/equipment';
 import { asObject } from '@/models/exact';

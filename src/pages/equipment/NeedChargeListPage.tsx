@@ -1,6 +1,6 @@
 /** 待换电: devices whose battery needs a swap, by distance, online state and battery level; on to the swap map. */
 import { useState } from 'react';
-import { decimal } from '@/http/json';
+import { decimal } from '@/utils/json';
 import { navigator } from '@/navigation/navigator';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, OnlineRow } from '@/pages/equipment/deviceFilters';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { EquipmentCheckModel } from '@/models/equipment';
 import { SceneModel } from '@/models/scene';
 import {

@@ -3,7 +3,7 @@
  * the held venue, the request, which groups may lose numbers, taking a number
  * out, and what a submit sends and asks.
  */
-import type { JsonParams } from '@/http/json';
+import type { JsonParams } from '@/utils/json';
 import type { EquipmentCheckModel } from '@/models/equipment';
 import type { SceneModel } from '@/models/scene';
 

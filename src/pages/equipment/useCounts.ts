@@ -4,7 +4,7 @@
  * answer reads; a failure shows its message and keeps what was shown.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { JsonObject } from '@/http/json';
+import type { JsonObject } from '@/utils/json';
 import { fetchRecord } from '@/http/requests';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 

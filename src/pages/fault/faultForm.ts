@@ -1,5 +1,5 @@
 /** The fault report form's rules apart from its view: the body it sends and its "坐标" text. */
-import { decimal, type JsonParams } from '@/http/json';
+import { decimal, type JsonParams } from '@/utils/json';
 import { formatShortestDecimal } from '@/utils/number';
 
 export interface FaultReportInput {

@@ -9,7 +9,7 @@
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
-import { isJsonObject } from '@/http/json';
+import { isJsonObject } from '@/utils/json';
 import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { User } from '@/providers/User';

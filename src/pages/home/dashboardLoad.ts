@@ -12,7 +12,7 @@ import {
   kAPIURLDataUserSource,
   kAPIURLEquipmentData,
 } from '@/http/api';
-import { encodeJson, type JsonValue } from '@/http/json';
+import { encodeJson, type JsonValue } from '@/utils/json';
 import { postAndRead, showFailure, type Answered } from '@/http/requests';
 import { asObject } from '@/models/exact';
 import {

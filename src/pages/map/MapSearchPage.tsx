@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { location as placeIcon } from 'ionicons/icons';
 import iconLocation from '@/assets/images/map/icon-location.svg';
 import { settings } from '@/config/settings';
-import { encodeJson, isLosslessNumber } from '@/http/json';
+import { encodeJson, isLosslessNumber } from '@/utils/json';
 import { AmapPoiModel, amapPoiListFromJson } from '@/models/map';
 import {
   AmapLocation,

@@ -17,6 +17,7 @@ import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { PhotoLibrary } from '@/platform/photoLibrary';
 import { navigator } from '@/navigation/navigator';
+import { formClosedWithResult } from '@/navigation/formResult';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { changeAvatar } from '@/pages/mine/avatarChange';
 import { maskedRealName, sexLabel } from '@/pages/mine/mineRules';
@@ -137,11 +138,13 @@ export function SettingsPage() {
 
   const openPhoneScreen = async () => {
     if (!record) return;
-    const result = await navigator.pushNamed(
-      record.isVerifyPhone === 1 ? '/ChangePhonePage' : '/VerifyPhonePage',
-    );
     // The back button closes them with nothing: nothing changed.
-    if (result !== undefined && result !== null) await reload();
+    if (
+      await formClosedWithResult(
+        record.isVerifyPhone === 1 ? '/ChangePhonePage' : '/VerifyPhonePage',
+      )
+    )
+      await reload();
   };
 
   const openRealName = async () => {

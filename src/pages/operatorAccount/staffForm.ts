@@ -1,5 +1,5 @@
 /** The staff account form's rules apart from its view: the role table, the row checks, the request. */
-import type { JsonParams } from '@/http/json';
+import type { JsonParams } from '@/utils/json';
 import type { OperatorRoleModel } from '@/models/operatorAccount';
 import { isValidPassword, isValidTel } from '@/utils/validators';
 

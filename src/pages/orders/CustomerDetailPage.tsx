@@ -1,6 +1,6 @@
 /** 用户详情: a rental user handed over by the user list, with the user's orders. */
 import { useState } from 'react';
-import { decodeJson } from '@/http/json';
+import { decodeJson } from '@/utils/json';
 import { asObject } from '@/models/exact';
 import { OperatorUserModel } from '@/models/orders';
 import type { textArg, PageProps } from '@/navigation/routeArgs';

@@ -1,7 +1,7 @@
 /** 用户列表: the rental users of the signed-in partner, by nickname, registration day and time. */
 import { useState } from 'react';
 import { kAPIURLOperatorUserList } from '@/http/api';
-import { encodeJson } from '@/http/json';
+import { encodeJson } from '@/utils/json';
 import { fetchPage } from '@/http/requests';
 import { OperatorUserModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';

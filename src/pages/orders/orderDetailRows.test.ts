@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, type JsonObject } from '@/utils/json';
 import { OrderDetailModel } from '@/models/orders';
 import { orderInfoBoxes, priceInfoBoxes, type DetailBox } from '@/pages/orders/orderDetailRows';
 

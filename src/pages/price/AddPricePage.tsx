@@ -8,7 +8,7 @@ import {
   kAPIURLOperatorPriceDetail,
   kAPIURLOperatorPriceEdit,
 } from '@/http/api';
-import { isJsonNumber, isJsonObject, type JsonValue } from '@/http/json';
+import { isJsonNumber, isJsonObject, type JsonValue } from '@/utils/json';
 import { fetchData } from '@/http/requests';
 import { RecordReadError } from '@/models/exact';
 import { OperatorPriceModel } from '@/models/price';

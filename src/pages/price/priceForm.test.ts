@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson } from '@/http/json';
+import { encodeJson } from '@/utils/json';
 import {
   freeMinutesText,
   freeSecondsOf,

@@ -1,6 +1,6 @@
 /** The price plan form's rules apart from its view: reading inputs, the live description, the request. */
 import { Globals } from '@/constants/Globals';
-import { decimal, type JsonParams } from '@/http/json';
+import { decimal, type JsonParams } from '@/utils/json';
 import { buildPriceDesc } from '@/utils/formatters';
 import { formatShortestDecimal, stripBinaryNoise } from '@/utils/number';
 import { readNumber } from '@/utils/parse';

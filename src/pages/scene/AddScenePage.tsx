@@ -162,8 +162,7 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
 
   const choosePoint = async () => {
     hideKeyboard();
-    const result = await navigator.pushNamed('/MapSearchPage', mapPickerArg(point));
-    const picked = pickedPoint(typeof result === 'string' ? result : undefined);
+    const picked = pickedPoint(await navigator.pushNamed('/MapSearchPage', mapPickerArg(point)));
     if (!picked || !isOpen()) return;
     latitude.text = picked.latitude;
     longitude.text = picked.longitude;

@@ -1,6 +1,6 @@
 /** The venue form's rules apart from its view: the plan table, the rent ratio, the point, the request. */
 import { Globals } from '@/constants/Globals';
-import { decimal, type JsonParams } from '@/http/json';
+import { decimal, type JsonParams } from '@/utils/json';
 import type { OperatorPriceModel } from '@/models/price';
 import type { ImageList, SceneModel } from '@/models/scene';
 import { formatShortestDecimal } from '@/utils/number';

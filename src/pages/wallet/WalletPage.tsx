@@ -9,7 +9,7 @@ import billIcon from '@/assets/images/mine/icon-bill.svg';
 import inOutIcon from '@/assets/images/mine/icon-in-out-detail.svg';
 import bankCardIcon from '@/assets/images/mine/icon-bank-card.svg';
 import { kAPIURLWalletInfo, kAPIURLWalletRmbRecordList } from '@/http/api';
-import { isJsonObject, type JsonValue } from '@/http/json';
+import { isJsonObject, type JsonValue } from '@/utils/json';
 import { fetchData, fetchPage } from '@/http/requests';
 import { WalletRmbRecordModel } from '@/models/wallet';
 import { formClosedWithResult } from '@/navigation/formResult';

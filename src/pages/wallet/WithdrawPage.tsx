@@ -10,7 +10,7 @@ import {
   kAPIURLWalletInfo,
   kAPIURLWalletWithdraw,
 } from '@/http/api';
-import { decimal, encodeJson, isJsonObject, type JsonValue } from '@/http/json';
+import { decimal, encodeJson, isJsonObject, type JsonValue } from '@/utils/json';
 import { fetchData } from '@/http/requests';
 import { bankCardListFromJson, cardChoices, type CardChoice } from '@/models/bankCard';
 import { navigator } from '@/navigation/navigator';

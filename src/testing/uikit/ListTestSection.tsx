@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { arrowDownCircleOutline, closeCircleOutline, createOutline } from 'ionicons/icons';
-import type { JsonObject } from '@/http/json';
+import type { JsonObject } from '@/utils/json';
 import { exactInt, exactString } from '@/models/exact';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { fetchPage } from '@/http/requests';

@@ -13,9 +13,7 @@ export function ScanTestSection() {
           onClick={() =>
             void navigator
               .pushNamed('/QrcodeScanPage')
-              .then((text) =>
-                setResults((all) => [...all, typeof text === 'string' ? text : '(无结果)']),
-              )
+              .then((text) => setResults((all) => [...all, text ?? '(无结果)']))
           }
         >
           扫一扫

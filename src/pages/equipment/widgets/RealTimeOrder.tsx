@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { kAPIURLDataRealtimeOrder } from '@/http/api';
-import { encodeJson, type JsonValue } from '@/http/json';
+import { encodeJson, type JsonValue } from '@/utils/json';
 import { fetchData } from '@/http/requests';
 import { realTimeOrderDataListFromJson, type RealTimeOrderDataModel } from '@/models/equipment';
 import { useIsScreenOpen } from '@/navigation/RouteScope';

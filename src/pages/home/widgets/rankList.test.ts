@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '@/http/json';
+import { decodeJson } from '@/utils/json';
 import { readList } from '@/models/exact';
 import { HomeRankListDataModel } from '@/models/home';
 import { rankChips, rankRows, rankTabs } from '@/pages/home/widgets/rankList';

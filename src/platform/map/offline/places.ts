@@ -4,7 +4,7 @@
  */
 import { resolveAddress, settings } from '@/config/settings';
 import { APIManager, APIMethod } from '@/http/APIManager';
-import { isJsonObject } from '@/http/json';
+import { isJsonObject } from '@/utils/json';
 import { isServiceSuccess } from '@/platform/mapWebService';
 import { parseToString } from '@/utils/parse';
 

@@ -1,6 +1,12 @@
-import { kAPIResultMessage, kAPIResultStatus, kAPIResultStatusSucceeded } from '@/http/api';
-import type { JsonObject, JsonValue } from '@/http/json';
+/** The server's answer envelope: its keys, and one decoded answer as the client hands it on. */
+import type { JsonObject, JsonValue } from '@/utils/json';
 import { parseToString } from '@/utils/parse';
+
+// Answer envelope
+export const kAPIResultStatus = 'code';
+export const kAPIResultMessage = 'msg';
+export const kAPIResultStatusSucceeded = '200';
+export const kAPIResultStatusMessageFailed = '请求失败，请稍后重试';
 
 /** One decoded server answer. */
 export class ResponseModel {
