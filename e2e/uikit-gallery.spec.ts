@@ -103,13 +103,21 @@ test.describe('image gallery uploader', () => {
     await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toBeVisible();
   });
 
-  test('a refused upload shows the server message and adds nothing; "取消" picks nothing', async ({
+  test('a refused upload shows the server message, one without an address the generic one; "取消" picks nothing', async ({
     page,
     backend,
   }) => {
     await answerOnce(backend, UPLOAD, { code: 400, msg: '图片不能超过10M', data: null });
     await pick(page, { name: 'a.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('x') });
     await expect(overlay(page)).toContainText('图片不能超过10M');
+    await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
+    await expect(reported(page)).toHaveText('');
+
+    // A success without an address is no picture either.
+    await expect(overlay(page)).toHaveCount(0);
+    await answerOnce(backend, UPLOAD, { code: 200, msg: 'ok', data: '' });
+    await pick(page, { name: 'b.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('y') });
+    await expect(overlay(page)).toContainText('请求失败，请稍后重试');
     await expect(gallery(page).getByRole('button', { name: '图片1', exact: true })).toHaveCount(0);
     await expect(reported(page)).toHaveText('');
 

@@ -6,17 +6,14 @@
  * confirmation. The owner hears of the whole list after every change.
  */
 import { createRef, useImperativeHandle, useReducer, useRef, type Ref } from 'react';
-import { APIManager } from '@/http/APIManager';
-import { kAPIURLUploadImage } from '@/http/api';
-import { compressToJpeg } from '@/platform/imageCompressor';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
 import { PhotoLibrary } from '@/platform/photoLibrary';
 import { navigator } from '@/navigation/navigator';
-import { bytesToBase64 } from '@/utils/base64';
 import { showActionSheet } from '@/ui/actionSheet';
 import { showAlertDialog } from '@/ui/dialogs';
 import { showImageViewer } from '@/ui/imageViewer';
+import { uploadPicture } from '@/features/upload/uploadPicture';
 import './PickImgGallery.css';
 
 export interface PickImgGalleryHandle {
@@ -43,14 +40,6 @@ export function compressQualityFor(bytes: number): number {
   if (bytes <= 5 * MIB) return 86;
   return 83;
 }
-
-/** The upload's data text; it always says image/png, whatever the bytes are. */
-export async function imageDataText(picture: Blob): Promise<string> {
-  const bytes = new Uint8Array(await picture.arrayBuffer());
-  return `data:image/png;base64,${bytesToBase64(bytes)}`;
-}
-
-const PROCESS_FAILED = '图片处理失败，请重新选择';
 
 export function PickImgGallery({
   images,
@@ -82,36 +71,16 @@ export function PickImgGallery({
   const upload = async (picture: Blob) => {
     uploads.current += 1;
     try {
-      await compressAndUpload(picture);
-    } finally {
-      uploads.current -= 1;
-    }
-  };
-
-  const compressAndUpload = async (picture: Blob) => {
-    const quality = compressQualityFor(picture.size);
-    Overlay.show('图片上传中');
-    let data: string;
-    try {
-      data = await imageDataText(await compressToJpeg(picture, quality));
-    } catch (failure) {
-      // An unreadable or unsupported file: nothing to upload.
-      logException(failure);
-      Overlay.showError(PROCESS_FAILED);
-      return;
-    }
-    const answer = await APIManager.uploadBase64Image(kAPIURLUploadImage, data);
-    Overlay.dismiss();
-    // No answer: the client has said why.
-    if (!answer) return;
-    const address = answer.data;
-    if (answer.isSucceeded && typeof address === 'string') {
+      const address = await uploadPicture(picture, {
+        jpegQuality: compressQualityFor(picture.size),
+      });
+      if (address === undefined) return;
       Overlay.showSuccess('上传成功');
       list.current?.push(address);
       redraw();
       changed.current?.(list.current ?? []);
-    } else {
-      APIManager.toastAPIError(answer.isSucceeded ? undefined : answer);
+    } finally {
+      uploads.current -= 1;
     }
   };
 

@@ -20,11 +20,10 @@ import type {
 import { Overlay } from '@/platform/overlay';
 import { useLocationFix } from '@/platform/useLocationFix';
 import { Debouncer } from '@/utils/Debouncer';
-import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { parseToInt } from '@/utils/parse';
 import { CHEVRON_GLYPH, IconFont, LOCATE_GLYPH, REFRESH_GLYPH } from '@/ui/IconFont';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import {
@@ -204,8 +203,8 @@ export function ChangePowerMapPage() {
   };
 
   const scanAndLock = async () => {
-    const code = decodeEquipmentCode(await scanText());
-    if (code === '' || !isOpen() || scanLockBusy.current) return;
+    const code = await scanDeviceCode({ isOpen });
+    if (code === undefined || scanLockBusy.current) return;
     scanLockBusy.current = true;
     const locked = await postChange(
       kAPIURLOperatorChangeLocking,

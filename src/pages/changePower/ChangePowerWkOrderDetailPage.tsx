@@ -18,12 +18,11 @@ import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 import { navigator } from '@/navigation/navigator';
 import { useCloseScreen, useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
-import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { formatShortestDecimal } from '@/utils/number';
 import { showAlertDialog } from '@/ui/dialogs';
 import { FormBuilder } from '@/ui/FormBuilder';
 import { ScanIconButton } from '@/ui/ScanIconButton';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
 import { TestItemRow } from '@/features/deviceTest/TestItemRow';
 import { TestState } from '@/features/deviceTest/consoleRules';
 import { InfoRow } from '@/ui/InfoRow';
@@ -205,17 +204,15 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
   const scanToChange = async () => {
     if (scanning.current) return;
     scanning.current = true;
-    let scanned: string | undefined;
+    let code: string | undefined;
     try {
-      scanned = await scanText();
+      code = await scanDeviceCode({ isOpen, onMissing: () => void closeScreen(true) });
     } finally {
       scanning.current = false;
     }
-    if (!isOpen()) return;
-    const code = decodeEquipmentCode(scanned);
     // The next cabinet takes this screen's place; the opener's wait ends with nothing.
-    if (code !== '') void navigator.pushReplacementNamed('/ChangePowerWkOrderDetailPage', code);
-    else void closeScreen(true);
+    if (code !== undefined)
+      void navigator.pushReplacementNamed('/ChangePowerWkOrderDetailPage', code);
   };
 
   const finishChange = async () => {

@@ -3,13 +3,13 @@ import type { textArg, PageProps } from '@/navigation/routeArgs';
 import { kAPIURLManufacturerBindImei } from '@/http/api';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
-import { decodeEquipmentCode, decodeEquipmentImei } from '@/utils/equipmentCode';
 import { hideKeyboard } from '@/utils/keyboard';
 import { useFormKey } from '@/ui/Form';
 import { FormBuilder } from '@/ui/FormBuilder';
 import { FormPage } from '@/ui/FormPage';
 import { required } from '@/ui/formRules';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
+import { IMEI } from '@/features/scan/deviceCode';
 import { Screen } from '@/ui/Screen';
 import { useTextController } from '@/ui/TextController';
 import { ScanCodeButton } from '@/pages/checkout/ScanCodeButton';
@@ -24,22 +24,25 @@ export function BindVcuPage({ arg }: PageProps<typeof textArg>) {
 
   /** A device label fills the number; a scan without a code changes nothing and says nothing. */
   const scanDeviceSn = async () => {
-    const code = decodeEquipmentCode(await scanText());
-    if (code === '' || !isOpen()) return;
+    const code = await scanDeviceCode({ isOpen });
+    if (code === undefined) return;
     deviceSn.text = code;
     formKey.validate();
   };
 
   /** A module label fills the IMEI; anything else, no scan included, empties it. */
   const scanImei = async () => {
-    const found = decodeEquipmentImei(await scanText());
-    if (!isOpen()) return;
-    if (found !== '') {
-      imei.text = found;
-    } else {
-      Overlay.showError('未找到IMEI');
-      imei.clear();
-    }
+    const found = await scanDeviceCode({
+      isOpen,
+      read: IMEI,
+      onMissing: () => {
+        Overlay.showError('未找到IMEI');
+        imei.clear();
+        formKey.validate();
+      },
+    });
+    if (found === undefined) return;
+    imei.text = found;
     formKey.validate();
   };
 

@@ -3,10 +3,10 @@ import type { textArg, PageProps } from '@/navigation/routeArgs';
 import { kAPIURLManufacturerTestFinish } from '@/http/api';
 import { navigator } from '@/navigation/navigator';
 import { useCloseScreen } from '@/navigation/RouteScope';
-import { decodeEquipmentEwmid } from '@/utils/equipmentCode';
 import { showAlertDialog } from '@/ui/dialogs';
 import { PrimaryButton } from '@/ui/PrimaryButton';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
+import { QR_CODE_ID } from '@/features/scan/deviceCode';
 import { DeviceTestConsole } from '@/features/deviceTest/DeviceTestConsole';
 import { FACTORY_CONSOLE, codeParams } from '@/features/deviceTest/consoleForms';
 import { useFinishing } from '@/features/deviceTest/useFinishing';
@@ -21,10 +21,9 @@ export function CheckoutEquipmentPage({ arg }: PageProps<typeof textArg>) {
   /** "继续测试": the next cabinet's console in place of this one, once the finish is recorded. */
   const testNext = async (closeDialog: () => void) => {
     if (!(await finish())) return closeDialog();
-    const next = decodeEquipmentEwmid(await scanText());
+    const next = await scanDeviceCode({ isOpen, read: QR_CODE_ID });
     closeDialog();
-    if (next !== '' && isOpen())
-      await navigator.pushReplacementNamed('/CheckoutEquipmentPage', next);
+    if (next !== undefined) await navigator.pushReplacementNamed('/CheckoutEquipmentPage', next);
   };
 
   /** "返回": back to the opener, which reloads. */

@@ -1,10 +1,10 @@
 /** 测试: the factory tester's home, four tiles into the orders, the device test and IMEI binding. */
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { decodeEquipmentEwmid } from '@/utils/equipmentCode';
 import { FormBuilder } from '@/ui/FormBuilder';
 import { LauncherGrid, LauncherTile } from '@/pages/checkout/LauncherTile';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
+import { QR_CODE_ID } from '@/features/scan/deviceCode';
 import { Screen } from '@/ui/Screen';
 import ordersIcon from '@/assets/images/checkout/icon-equipment-status.svg';
 import testIcon from '@/assets/images/checkout/icon-equipment-checkout.svg';
@@ -17,8 +17,8 @@ export function CheckoutIndexPage() {
 
   /** Scans a cabinet's QR label and opens its test console; a label without a code opens nothing. */
   const testDevice = async () => {
-    const code = decodeEquipmentEwmid(await scanText());
-    if (code !== '' && isOpen()) void navigator.pushNamed('/CheckoutEquipmentPage', code);
+    const code = await scanDeviceCode({ isOpen, read: QR_CODE_ID });
+    if (code !== undefined) void navigator.pushNamed('/CheckoutEquipmentPage', code);
   };
 
   return (

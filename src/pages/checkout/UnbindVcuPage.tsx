@@ -2,12 +2,12 @@
 import { kAPIURLManufacturerUnbindImei } from '@/http/api';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
-import { decodeEquipmentCode, decodeEquipmentImei } from '@/utils/equipmentCode';
 import { useFormKey } from '@/ui/Form';
 import { FormBuilder } from '@/ui/FormBuilder';
 import { FormPage } from '@/ui/FormPage';
 import { InfoRow } from '@/ui/InfoRow';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
+import { IMEI_OR_DEVICE_NUMBER } from '@/features/scan/deviceCode';
 import { Screen } from '@/ui/Screen';
 import { Spinner } from '@/ui/Spinner';
 import { useControllerText, useTextController } from '@/ui/TextController';
@@ -70,11 +70,12 @@ export function UnbindVcuPage() {
 
   /** An IMEI label, else a device label, is looked up at once. */
   const scan = async () => {
-    const text = await scanText();
-    if (!isOpen()) return;
-    const imei = decodeEquipmentImei(text);
-    const scanned = imei !== '' ? imei : decodeEquipmentCode(text);
-    if (scanned === '') return Overlay.showError('未找到设备编号或IMEI码');
+    const scanned = await scanDeviceCode({
+      isOpen,
+      read: IMEI_OR_DEVICE_NUMBER,
+      onMissing: () => Overlay.showError('未找到设备编号或IMEI码'),
+    });
+    if (scanned === undefined) return;
     code.text = scanned;
     lookup.searchNow(scanned);
   };

@@ -31,9 +31,8 @@ import { useCounts } from '@/pages/equipment/useCounts';
 import { Box, BoxTitle, EquipmentScreen } from '@/pages/equipment/widgets/EquipmentBoxes';
 import { AmapLocation } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
-import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { Permissions } from '@/utils/Permissions';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
 import './EquipmentPage.css';
 
 /** What the stock tiles say: they lead nowhere yet. */
@@ -92,11 +91,6 @@ interface Tile {
   action: () => unknown;
 }
 
-/** The scanned text's device code; "" when the scan was left or gave nothing usable. */
-async function scanDeviceCode(): Promise<string> {
-  return decodeEquipmentCode(await scanText());
-}
-
 function CounterCard({ counter, counts }: { counter: Counter; counts?: EquipmentIndexModel }) {
   const value = counts && counter.value(counts);
   return (
@@ -143,8 +137,8 @@ export function EquipmentPage() {
 
   /** "扫码换电": the scanned cabinet becomes the user's work order, then its detail opens. */
   const scanToSwap = async () => {
-    const code = await scanDeviceCode();
-    if (code === '' || !isOpen()) return;
+    const code = await scanDeviceCode({ isOpen });
+    if (code === undefined) return;
     // What the answer says was locked is not read: the detail tells.
     if (await postChange(kAPIURLOperatorChangeLocking, { equipment_sns: [code] }, { isOpen })) {
       await navigator.pushNamed('/ChangePowerWkOrderDetailPage', code);
@@ -153,8 +147,8 @@ export function EquipmentPage() {
 
   /** "巡检": the patrol console of the scanned cabinet. */
   const scanToPatrol = async () => {
-    const code = await scanDeviceCode();
-    if (code !== '' && isOpen()) await navigator.pushNamed('/PatrolCheckIndexPage', code);
+    const code = await scanDeviceCode({ isOpen });
+    if (code !== undefined) await navigator.pushNamed('/PatrolCheckIndexPage', code);
   };
 
   const sections: [string, Tile[]][] = [

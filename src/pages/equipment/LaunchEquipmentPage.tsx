@@ -22,7 +22,6 @@ import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { formatScenePriceDesc } from '@/utils/formatters';
 import { hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { QXSizeFit } from '@/utils/QXSizeFit';
@@ -35,7 +34,7 @@ import { PickerTool } from '@/ui/PickerTool';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { useTextController, type TextController } from '@/ui/TextController';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
 import { useOneRequest } from '@/features/request/useOneRequest';
 import { EmptyBox, GroupTabs, IconButton, SelectedBox } from '@/pages/equipment/LaunchParts';
 import {
@@ -101,9 +100,6 @@ function useLaunchState() {
 /** The check answer's groups; throws (a failed answer) when they do not read. */
 const groupsOf = (data: JsonValue | undefined) =>
   equipmentCheckListFromJson(encodeJson(data ?? null));
-
-/** The number the QR scan screen read, "" when it closed without one. */
-const scanNumber = async () => decodeEquipmentCode(await scanText());
 
 export function LaunchEquipmentPage({ arg }: PageProps<typeof intArg>) {
   const isLaunch = arg === LAUNCH_MODE;
@@ -227,15 +223,15 @@ export function LaunchEquipmentPage({ arg }: PageProps<typeof intArg>) {
     );
 
   const scanToAdd = async () => {
-    const number = await scanNumber();
-    if (number === '' || !isOpen()) return;
+    const number = await scanDeviceCode({ isOpen });
+    if (number === undefined) return;
     if (current().numbers.includes(number)) return Overlay.showToast('已添加设备编号');
     update((s) => ({ ...s, numbers: [...s.numbers, number] }));
   };
 
   const scanToDelete = async () => {
-    const number = await scanNumber();
-    if (number === '' || !isOpen()) return;
+    const number = await scanDeviceCode({ isOpen });
+    if (number === undefined) return;
     if (!current().numbers.includes(number)) return Overlay.showToast('已选择列表没有该设备编号');
     confirmRemoval(number);
   };

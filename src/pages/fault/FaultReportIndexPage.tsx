@@ -5,7 +5,6 @@ import { kAPIURLOperatorFaultReports } from '@/http/api';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { useLocationFix, type Fix } from '@/platform/useLocationFix';
-import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { hideKeyboard } from '@/utils/keyboard';
 import { coordinateText, faultReportParams } from '@/pages/fault/faultForm';
 import { useFormKey } from '@/ui/Form';
@@ -14,7 +13,7 @@ import { FormPage, FormSection } from '@/ui/FormPage';
 import { required } from '@/ui/formRules';
 import { PickImgGallery, pickImgGlalleryKey } from '@/features/upload/PickImgGallery';
 import { ScanIconButton } from '@/ui/ScanIconButton';
-import { scanText } from '@/features/scan/scanText';
+import { scanDeviceCode } from '@/features/scan/scanDeviceCode';
 import { Screen } from '@/ui/Screen';
 import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
@@ -35,10 +34,8 @@ export function FaultReportIndexPage({ arg }: PageProps<typeof textArg>) {
 
   const scan = async () => {
     hideKeyboard();
-    const scanned = await scanText();
-    if (!isOpen()) return;
-    const code = decodeEquipmentCode(scanned);
-    if (code !== '') number.text = code;
+    const code = await scanDeviceCode({ isOpen });
+    if (code !== undefined) number.text = code;
   };
 
   const submit = async () => {

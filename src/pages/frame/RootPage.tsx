@@ -168,7 +168,7 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
   useBackTwiceToExit(AppExit.exitProcess);
 
   useEffect(() => {
-    const timer = setTimeout(() => void checkVersion(isOpen), VERSION_CHECK_DELAY_MS);
+    const timer = setTimeout(() => void checkVersion('silent', isOpen), VERSION_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isOpen]);
 

@@ -22,7 +22,7 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { changeAvatar } from '@/pages/mine/avatarChange';
 import { maskedRealName, sexLabel } from '@/pages/mine/mineRules';
 import { NameDialog } from '@/pages/mine/NameDialog';
-import { checkNewVersion } from '@/features/versionCheck/settingsVersionCheck';
+import { checkVersion } from '@/features/versionCheck/versionCheck';
 import { showActionSheet } from '@/ui/actionSheet';
 import { Avatar } from '@/ui/Avatar';
 import { CustomCellRow } from '@/ui/CustomCellRow';
@@ -239,7 +239,7 @@ export function SettingsPage() {
             trailing={value(version ?? '-')}
             arrow
             bottomBorder
-            onTap={() => void versionCheck.run(() => checkNewVersion(isOpen))}
+            onTap={() => void versionCheck.run(() => checkVersion('interactive', isOpen))}
           />
         </Section>
       </div>

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  decodeEquipmentCode,
-  decodeEquipmentEwmid,
-  decodeEquipmentImei,
-} from '@/utils/equipmentCode';
+  DEVICE_NUMBER,
+  IMEI,
+  IMEI_OR_DEVICE_NUMBER,
+  QR_CODE_ID,
+  decodeScannedCode,
+} from '@/features/scan/deviceCode';
 
 const site = 'https://qr.example.com';
 
-describe('decodeEquipmentCode', () => {
+describe('the device number of a scanned text', () => {
   it.each([
     ['none', undefined, ''],
     ['empty', '', ''],
@@ -32,10 +34,10 @@ describe('decodeEquipmentCode', () => {
     ['names are case-sensitive', `${site}/qr/A1?TXT=B`, 'A1?TXT=B'],
     ['a query without a path', 'txt=A1', 'txt=A1'],
     ['a query on a bare text', '?txt=A1', 'A1'],
-  ])('%s', (_n, text, want) => expect(decodeEquipmentCode(text)).toBe(want));
+  ])('%s', (_n, text, want) => expect(decodeScannedCode(text, DEVICE_NUMBER)).toBe(want));
 });
 
-describe('decodeEquipmentEwmid', () => {
+describe('the QR code id of a scanned text', () => {
   it.each([
     ['none', null, ''],
     ['empty', '', ''],
@@ -47,10 +49,10 @@ describe('decodeEquipmentEwmid', () => {
     ['"" after a trailing "/"', `${site}/qr/`, ''],
     ['a bare code gives ""', 'A1', ''],
     ['a bare code with ewmid', '?ewmid=E1', 'E1'],
-  ])('%s', (_n, text, want) => expect(decodeEquipmentEwmid(text)).toBe(want));
+  ])('%s', (_n, text, want) => expect(decodeScannedCode(text, QR_CODE_ID)).toBe(want));
 });
 
-describe('decodeEquipmentImei', () => {
+describe('the IMEI of a scanned text', () => {
   it.each([
     ['none', undefined, ''],
     ['empty', '', ''],
@@ -58,6 +60,7 @@ describe('decodeEquipmentImei', () => {
     ['a later pair', 'SN:X1;IMEI:861', '861'],
     ['one pair', 'IMEI:861', '861'],
     ['the first IMEI', 'IMEI:861;IMEI:862', '861'],
+    ['the first IMEI even when empty', 'IMEI:;IMEI:862', ''],
     ['lower case key', 'imei:861', ''],
     ['key with spaces', ' IMEI :861;SN:X1', ''],
     ['pairs without IMEI', 'SN:X1;MAC:AB', ''],
@@ -66,5 +69,17 @@ describe('decodeEquipmentImei', () => {
     ['an empty value', 'IMEI:;SN:X1', ''],
     ['a bare number', '861234567890123', ''],
     ['a trailing ";"', 'IMEI:861;', '861'],
-  ])('%s', (_n, text, want) => expect(decodeEquipmentImei(text)).toBe(want));
+    ['a device label', `${site}/scan?txt=A1`, ''],
+  ])('%s', (_n, text, want) => expect(decodeScannedCode(text, IMEI)).toBe(want));
+});
+
+describe('an IMEI, else a device number', () => {
+  it.each([
+    ['an IMEI label', 'IMEI:861;SN:X1', '861'],
+    ['an empty IMEI falls to the number', 'IMEI:;SN:X1', 'IMEI:;SN:X1'],
+    ['a device label', `${site}/scan?txt=A1`, 'A1'],
+    ['a bare code', 'A1', 'A1'],
+    ['"" after a trailing "/"', `${site}/qr/`, ''],
+    ['none', undefined, ''],
+  ])('%s', (_n, text, want) => expect(decodeScannedCode(text, IMEI_OR_DEVICE_NUMBER)).toBe(want));
 });
