@@ -9,6 +9,7 @@
  * route table (`attach`); a push is typed by the route's argument rule.
  */
 import {
+  Activity,
   createContext,
   useEffect,
   useReducer,
@@ -16,6 +17,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import type { NavOptions } from '@ionic/core/components';
 import { AppExit } from '@/platform/exit';
 import { setLoginRedirect } from '@/navigation/loginRedirect';
 import type { PushArgs, Route, RouteTable } from '@/navigation/routeTypes';
@@ -57,8 +59,13 @@ export interface PageEntry extends BaseEntry {
   willPop?: WillPop;
   /** Overlays opened over this page, oldest first. */
   overlays: OverlayEntry[];
-  /** Redraws the page's overlay layer. */
-  refreshOverlays?: () => void;
+  /** Redraws the page's frame: its overlays, and the page itself once it shows. */
+  redraw?: () => void;
+  /**
+   * Drawn ahead beneath the top page (`navigation/pageAhead`): mounted, laid
+   * out and painted, its effects held until its push shows it.
+   */
+  held?: boolean;
   /**
    * Openers' waits that go on through replacements (`pushNamedFollowing`):
    * they end with what the last screen in this place closes with.
@@ -72,6 +79,8 @@ export interface OverlayEntry extends BaseEntry {
   render: (close: (result?: unknown) => void) => ReactNode;
   /** Whether the back button closes it. */
   closeOnBack: boolean;
+  /** Drawn beneath its page, unseen and untouchable, until it shows (`showOverlay`'s `until`). */
+  held?: boolean;
 }
 
 type Entry = PageEntry | OverlayEntry;
@@ -130,19 +139,20 @@ export const RouteContext = createContext<PageEntry | null>(null);
 
 /**
  * The frame of one pushed page: gives the page its place in the navigator
- * (its back rule, closing itself) and draws the dialogs opened over it.
+ * (its back rule, closing itself) and draws the dialogs opened over it. A
+ * page drawn ahead is a hidden Activity until it shows: its effects wait.
  */
 function RouteScope({ entry }: { entry: PageEntry }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    entry.refreshOverlays = redraw;
+    entry.redraw = redraw;
     return () => {
-      entry.refreshOverlays = undefined;
+      entry.redraw = undefined;
     };
   }, [entry]);
   return (
     <RouteContext.Provider value={entry}>
-      {entry.element}
+      <Activity mode={entry.held ? 'hidden' : 'visible'}>{entry.element}</Activity>
       {entry.overlays.map((o) => (
         <OverlaySlot key={o.id} entry={o} />
       ))}
@@ -152,13 +162,14 @@ function RouteScope({ entry }: { entry: PageEntry }) {
 
 function OverlaySlot({ entry }: { entry: OverlayEntry }) {
   return (
-    <div className="route-overlay">
+    <div className="route-overlay" data-held={entry.held} inert={entry.held}>
       {entry.render((result) => navigator.closeOverlay(entry, result))}
     </div>
   );
 }
 
-function viewOf(entry: PageEntry) {
+/** The IonNav view of a page (exported for `navigation/pageAhead`). */
+export function viewOf(entry: PageEntry) {
   return () => <RouteScope key={entry.id} entry={entry} />;
 }
 
@@ -217,7 +228,8 @@ async function routeNamed(name: string): Promise<Route | undefined> {
   return (await loadTable()).get(name);
 }
 
-async function buildPage(
+/** A route's page, built to be placed (exported for `navigation/pageAhead`). */
+export async function buildPage(
   name: string,
   arg: unknown,
   hasArg: boolean,
@@ -260,7 +272,7 @@ function removeOverlay(entry: OverlayEntry, result: unknown): void {
   const i = stack.indexOf(entry);
   if (i >= 0) stack.splice(i, 1);
   entry.owner.overlays = entry.owner.overlays.filter((o) => o !== entry);
-  entry.owner.refreshOverlays?.();
+  entry.owner.redraw?.();
   settle(entry, result);
   updateSwipe();
 }
@@ -302,7 +314,7 @@ async function pushPage(entry: PageEntry): Promise<void> {
 function open(
   name: string,
   args: readonly unknown[],
-  place: (entry: PageEntry) => Promise<void>,
+  place: (entry: PageEntry, args: readonly unknown[]) => Promise<void>,
   follow = false,
 ): Promise<unknown> {
   return enqueue(async () => {
@@ -311,7 +323,7 @@ function open(
     const wait = follow
       ? new Promise<unknown>((resolve) => entry.followers.push(resolve))
       : withResult<unknown>(entry);
-    await place(entry);
+    await place(entry, args);
     return { wait };
   }).then(({ wait }) => wait);
 }
@@ -333,13 +345,38 @@ async function replaceTop(entry: PageEntry): Promise<void> {
   if (old && nav) await nav.removeIndex(index, 1, { animated: false });
 }
 
-async function clearTo(entry: PageEntry): Promise<void> {
+/**
+ * The page drawn ahead beneath the top one, which the push that clears the
+ * stack for its route shows (set by `navigation/pageAhead`, loaded apart).
+ */
+export const drawnAhead: {
+  /**
+   * The page drawn for this push, to show in place of the one just built;
+   * nothing when none was drawn for it (one of another route is dropped).
+   */
+  take?: (
+    built: PageEntry,
+    args: readonly unknown[],
+  ) => Promise<{ entry: PageEntry; show: () => void; options: NavOptions } | undefined>;
+} = {};
+
+async function clearTo(built: PageEntry, args: readonly unknown[]): Promise<void> {
+  const drawn = await drawnAhead.take?.(built, args);
+  const entry = drawn?.entry ?? built;
   const old = [...stack];
   forget(old.reverse());
   stack.push(entry);
   updateSwipe();
-  await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
+  drawn?.show();
+  await nav?.setRoot(viewOf(entry), null, {
+    animated: old.length > 0,
+    direction: 'forward',
+    ...drawn?.options,
+  });
 }
+
+/** The app's IonNav (for `navigation/pageAhead`). */
+export const navElement = () => nav;
 
 /** The ways to open a route, typed by a table's names and argument rules. */
 export interface Pushes<T extends RouteTable> {
@@ -405,13 +442,14 @@ export const navigator = {
   ...pushesFor<AppRoutes>(),
 
   /**
-   * Loads a route's page code, and what the page shows first, ahead of its
-   * push (the splash, while it counts down), so the push fetches nothing. A
-   * failed load is left to the push, which tries again and reports it.
+   * Loads a route's (or a tab page's) code, and what the page shows first,
+   * ahead of its push (the splash, while it counts down), so the push fetches
+   * nothing. A failed load is left to the push, which tries again and reports it.
    */
-  async preload(name: RouteName): Promise<void> {
+  async preload(name: TabPageName): Promise<void> {
     try {
-      await (await routeNamed(name))?.preload();
+      await loadTable();
+      await (tabPages?.get(name) ?? (await routeNamed(name)))?.preload();
     } catch {
       // The push loads it again.
     }
@@ -494,10 +532,14 @@ export const navigator = {
     else AppExit.systemPop();
   },
 
-  /** Shows a dialog or sheet over the top page; resolves with what it closes with. */
+  /**
+   * Shows a dialog or sheet over the top page; resolves with what it closes
+   * with. With `until` it is drawn at once, held beneath the page (unseen and
+   * untouchable, its animations waiting), and shows when `until` resolves.
+   */
   showOverlay<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: { closeOnBack?: boolean } = {},
+    options: { closeOnBack?: boolean; until?: Promise<unknown> } = {},
   ): Promise<T | undefined> {
     const owner = topPage();
     if (!owner) return Promise.resolve(undefined);
@@ -509,12 +551,22 @@ export const navigator = {
       closeOnBack: options.closeOnBack ?? true,
       resolve: () => undefined,
       settled: false,
+      held: options.until !== undefined,
     };
     const result = withResult<T>(entry);
-    stack.push(entry);
     owner.overlays = [...owner.overlays, entry];
-    owner.refreshOverlays?.();
-    updateSwipe();
+    const show = () => {
+      // Its page may have left meanwhile.
+      if (entry.settled) return;
+      entry.held = false;
+      stack.push(entry);
+      owner.redraw?.();
+      updateSwipe();
+    };
+    if (options.until) {
+      owner.redraw?.();
+      void options.until.then(show);
+    } else show();
     return result;
   },
 

@@ -30,6 +30,7 @@ import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
 import { RankListBox } from '@/pages/home/widgets/RankListBox';
 import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
 import { afterNextPaint } from '@/utils/afterPaint';
+import { LazyLineChart } from '@/widgets/charts/LazyLineChart';
 import { IonRefresher } from '@/widgets/ionic/IonRefresher';
 import { IonRefresherContent } from '@/widgets/ionic/IonRefresherContent';
 import { IonSpinner } from '@/widgets/ionic/IonSpinner';
@@ -256,3 +257,8 @@ export function HomePage() {
     </Screen>
   );
 }
+
+/** Ahead of its tab showing (the splash's countdown): the charts' drawing code, so the first answers draw at once. */
+HomePage.preload = async (): Promise<void> => {
+  await LazyLineChart.preload();
+};
