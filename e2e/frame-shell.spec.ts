@@ -170,12 +170,9 @@ test.describe('tab shell', () => {
 
     await setAccountType(page, 'merchant-admin');
     await expect(page.getByRole('tab', { name: '钱包' })).toBeVisible();
-    await expect.poll(async () => (await panes(page)).mounted).toEqual([
-      'HomePage:merchant',
-      'EquipmentBoardPage',
-      'WalletPage',
-      'MinePage',
-    ]);
+    await expect
+      .poll(async () => (await panes(page)).mounted)
+      .toEqual(['HomePage:merchant', 'EquipmentBoardPage', 'WalletPage', 'MinePage']);
     expect(await marked()).toBe(1);
 
     await setAccountType(page, 'merchant-finance');
