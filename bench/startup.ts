@@ -11,8 +11,8 @@
  *   taking a tap, and its "同意" to the login screen on screen and taking
  *   typing; a signed-out start (the consent given): the countdown's end to the
  *   same two; a stored session: navigation to the dashboard's figures shown,
- *   and what the countdown's end to them takes beyond the six answers' round
- *   trips (which the dashboard asks strictly in turn).
+ *   and what they take beyond both the countdown's end and the last of the
+ *   six answers (which the dashboard asks strictly in turn, from the countdown's start).
  * Every time is taken in the page: the countdown's end is the splash's mark;
  * a probe checks the watched things in the first task after each frame (what
  * that frame painted) and notes the time then. "On screen" is a page shown (not
@@ -215,26 +215,21 @@ async function loginTakesTyping(page: Page): Promise<boolean> {
 }
 
 /**
- * The time the dashboard's six answers took on the way, from the page's
- * resource timing: from the countdown's end, each request of the six in turn
- * that started once the one before was answered, from its start to its answer.
+ * When the dashboard's last answer came, from the page's resource timing: the
+ * first request of each of the six paths, asked in turn (they may start while
+ * the splash counts down).
  */
-function answersRoundTrips(page: Page, from: number): Promise<number> {
-  return page.evaluate(
-    ({ paths, from }) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      let after = from;
-      let total = 0;
-      for (const path of paths) {
-        const e = entries.find((r) => new URL(r.name).pathname === path && r.startTime >= after);
-        if (!e) return Number.NaN;
-        total += e.responseEnd - e.startTime;
-        after = e.responseEnd;
-      }
-      return total;
-    },
-    { paths: DASHBOARD_PATHS, from },
-  );
+function lastAnswerEnd(page: Page): Promise<number> {
+  return page.evaluate((paths) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    let end = Number.NaN;
+    for (const path of paths) {
+      const e = entries.find((r) => new URL(r.name).pathname === path);
+      if (!e) return Number.NaN;
+      end = e.responseEnd;
+    }
+    return end;
+  }, DASHBOARD_PATHS);
 }
 
 /** The waits measured, each a figure. */
@@ -289,12 +284,22 @@ async function signedOutStart(page: Page): Promise<Measured> {
   return { waits: { signedOutLogin, signedOutTyping }, typed: await loginTakesTyping(page) };
 }
 
-/** A stored session: navigation to the figures, and the countdown's end to them beyond the six answers. */
+/**
+ * A stored session: navigation to the figures; how long after the countdown's
+ * end the last answer came (none when it came before); and the figures' wait
+ * beyond both.
+ */
 async function storedSessionStart(page: Page): Promise<Measured> {
   const dashboard = await noted(page, 'figures');
   const end = await countdownEnd(page);
-  const answers = await answersRoundTrips(page, end);
-  return { waits: { dashboard, answers, beyondAnswers: dashboard - end - answers } };
+  const answered = await lastAnswerEnd(page);
+  return {
+    waits: {
+      dashboard,
+      answers: Math.max(0, answered - end),
+      beyondAnswers: dashboard - Math.max(end, answered),
+    },
+  };
 }
 
 /** Opens one subject at 4x CPU; a run that fails (a time-out) is told and left out. */
@@ -447,17 +452,17 @@ export async function benchStartup(builds: StartupBuilds, runs: number): Promise
     figure('signed out: countdown end → login takes typing', 'signedOutTyping', slide, {
       checks: typing,
     }),
-    // With a session the splash counts down all the same, and the dashboard then
-    // asks its six questions strictly in turn: what the user waits for is the
-    // splash, the countdown and the six answers. So the whole start may take the
-    // splash's budget on the empty app's first paint, the countdown, the six
-    // answers' round trips and one frame; beyond the answers, the countdown's end
-    // leaves one frame.
+    // With a session the splash counts down all the same, and the dashboard asks
+    // its six questions strictly in turn (from the countdown's start): what the
+    // user waits for is the splash, the countdown, whatever of the answers comes
+    // after it, and one frame. So the whole start may take the splash's budget on
+    // the empty app's first paint, the countdown, the answers past its end and one
+    // frame; beyond the countdown and the answers, one frame.
     figure('stored session: navigation → dashboard figures', 'dashboard', {
       limit: SPLASH_BUDGET * referencePaint + COUNTDOWN_MS + answers + ONE_FRAME_MS,
       on: 'value',
     }),
-    figure("stored session: the six answers' round trips", 'answers', undefined),
-    figure('stored session: countdown end → figures, beyond the answers', 'beyondAnswers', frame),
+    figure('stored session: last answer after the countdown end', 'answers', undefined),
+    figure('stored session: countdown end / last answer → figures', 'beyondAnswers', frame),
   ];
 }

@@ -18,6 +18,7 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
   DashboardLoads,
+  loadAhead,
   PERIOD_LABELS,
   type DashboardData,
   type PeriodKey,
@@ -257,7 +258,11 @@ export function HomePage() {
   );
 }
 
-/** Ahead of its tab showing (the splash's countdown): the charts' drawing code, so the first answers draw at once. */
+/**
+ * Ahead of its tab showing (the splash's countdown): the day's answers are
+ * asked, and the charts' drawing code loaded, so the first answers draw at once.
+ */
 HomePage.preload = async (): Promise<void> => {
+  loadAhead(askedType());
   await LazyLineChart.preload();
 };
