@@ -205,8 +205,6 @@ export async function openShell(
 ): Promise<void> {
   await app.open({ stored: await restoredSession(backend, phone, accountType) });
   if (pausedClocks.has(page)) await passSplash(page);
-  // The shell is drawn beneath the splash while it counts down: wait for it to take the splash's place.
-  await app.settled();
   await page.getByTestId('tab-bar').waitFor();
 }
 

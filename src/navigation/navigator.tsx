@@ -9,7 +9,6 @@
  * route table (`attach`); a push is typed by the route's argument rule.
  */
 import {
-  Activity,
   createContext,
   useEffect,
   useReducer,
@@ -17,7 +16,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type { NavOptions } from '@ionic/core/components';
 import { AppExit } from '@/platform/exit';
 import { setLoginRedirect } from '@/navigation/loginRedirect';
 import type { PushArgs, Route, RouteTable } from '@/navigation/routeTypes';
@@ -59,13 +57,8 @@ export interface PageEntry extends BaseEntry {
   willPop?: WillPop;
   /** Overlays opened over this page, oldest first. */
   overlays: OverlayEntry[];
-  /** Redraws the page's frame: its overlays, and the page itself once it shows. */
-  redraw?: () => void;
-  /**
-   * Drawn ahead beneath the top page (`navigation/pageAhead`): mounted, laid
-   * out and painted, its effects held until its push shows it.
-   */
-  held?: boolean;
+  /** Redraws the page's overlay layer. */
+  refreshOverlays?: () => void;
   /**
    * Openers' waits that go on through replacements (`pushNamedFollowing`):
    * they end with what the last screen in this place closes with.
@@ -139,20 +132,19 @@ export const RouteContext = createContext<PageEntry | null>(null);
 
 /**
  * The frame of one pushed page: gives the page its place in the navigator
- * (its back rule, closing itself) and draws the dialogs opened over it. A
- * page drawn ahead is a hidden Activity until it shows: its effects wait.
+ * (its back rule, closing itself) and draws the dialogs opened over it.
  */
 function RouteScope({ entry }: { entry: PageEntry }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    entry.redraw = redraw;
+    entry.refreshOverlays = redraw;
     return () => {
-      entry.redraw = undefined;
+      entry.refreshOverlays = undefined;
     };
   }, [entry]);
   return (
     <RouteContext.Provider value={entry}>
-      <Activity mode={entry.held ? 'hidden' : 'visible'}>{entry.element}</Activity>
+      {entry.element}
       {entry.overlays.map((o) => (
         <OverlaySlot key={o.id} entry={o} />
       ))}
@@ -168,8 +160,7 @@ function OverlaySlot({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-/** The IonNav view of a page (exported for `navigation/pageAhead`). */
-export function viewOf(entry: PageEntry) {
+function viewOf(entry: PageEntry) {
   return () => <RouteScope key={entry.id} entry={entry} />;
 }
 
@@ -228,8 +219,7 @@ async function routeNamed(name: string): Promise<Route | undefined> {
   return (await loadTable()).get(name);
 }
 
-/** A route's page, built to be placed (exported for `navigation/pageAhead`). */
-export async function buildPage(
+async function buildPage(
   name: string,
   arg: unknown,
   hasArg: boolean,
@@ -272,7 +262,7 @@ function removeOverlay(entry: OverlayEntry, result: unknown): void {
   const i = stack.indexOf(entry);
   if (i >= 0) stack.splice(i, 1);
   entry.owner.overlays = entry.owner.overlays.filter((o) => o !== entry);
-  entry.owner.redraw?.();
+  entry.owner.refreshOverlays?.();
   settle(entry, result);
   updateSwipe();
 }
@@ -314,7 +304,7 @@ async function pushPage(entry: PageEntry): Promise<void> {
 function open(
   name: string,
   args: readonly unknown[],
-  place: (entry: PageEntry, args: readonly unknown[]) => Promise<void>,
+  place: (entry: PageEntry) => Promise<void>,
   follow = false,
 ): Promise<unknown> {
   return enqueue(async () => {
@@ -323,7 +313,7 @@ function open(
     const wait = follow
       ? new Promise<unknown>((resolve) => entry.followers.push(resolve))
       : withResult<unknown>(entry);
-    await place(entry, args);
+    await place(entry);
     return { wait };
   }).then(({ wait }) => wait);
 }
@@ -345,38 +335,13 @@ async function replaceTop(entry: PageEntry): Promise<void> {
   if (old && nav) await nav.removeIndex(index, 1, { animated: false });
 }
 
-/**
- * The page drawn ahead beneath the top one, which the push that clears the
- * stack for its route shows (set by `navigation/pageAhead`, loaded apart).
- */
-export const drawnAhead: {
-  /**
-   * The page drawn for this push, to show in place of the one just built;
-   * nothing when none was drawn for it (one of another route is dropped).
-   */
-  take?: (
-    built: PageEntry,
-    args: readonly unknown[],
-  ) => Promise<{ entry: PageEntry; show: () => void; options: NavOptions } | undefined>;
-} = {};
-
-async function clearTo(built: PageEntry, args: readonly unknown[]): Promise<void> {
-  const drawn = await drawnAhead.take?.(built, args);
-  const entry = drawn?.entry ?? built;
+async function clearTo(entry: PageEntry): Promise<void> {
   const old = [...stack];
   forget(old.reverse());
   stack.push(entry);
   updateSwipe();
-  drawn?.show();
-  await nav?.setRoot(viewOf(entry), null, {
-    animated: old.length > 0,
-    direction: 'forward',
-    ...drawn?.options,
-  });
+  await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
 }
-
-/** The app's IonNav (for `navigation/pageAhead`). */
-export const navElement = () => nav;
 
 /** The ways to open a route, typed by a table's names and argument rules. */
 export interface Pushes<T extends RouteTable> {
@@ -442,9 +407,9 @@ export const navigator = {
   ...pushesFor<AppRoutes>(),
 
   /**
-   * Loads a route's (or a tab page's) code, and what the page shows first,
-   * ahead of its push (the splash, while it counts down), so the push fetches
-   * nothing. A failed load is left to the push, which tries again and reports it.
+   * Loads a route's page code, and what the page shows first, ahead of its
+   * push (the splash, while it counts down), so the push fetches nothing. A
+   * failed load is left to the push, which tries again and reports it.
    */
   async preload(name: TabPageName): Promise<void> {
     try {
@@ -560,11 +525,11 @@ export const navigator = {
       if (entry.settled) return;
       entry.held = false;
       stack.push(entry);
-      owner.redraw?.();
+      owner.refreshOverlays?.();
       updateSwipe();
     };
     if (options.until) {
-      owner.redraw?.();
+      owner.refreshOverlays?.();
       void options.until.then(show);
     } else show();
     return result;

@@ -2,9 +2,9 @@
  * What the splash screen does: it fetches the open-screen picture, restores
  * the session and initialises the captcha at once; once the session is known
  * it counts down (a second without a picture or with one that fails to load,
- * five with one) while the next screen is loaded and drawn beneath it (and
- * the privacy dialog, the first time), asks for the consent the first time,
- * and replaces itself with the next screen, which then only has to show.
+ * five with one) while the next screen's code loads (and the privacy dialog
+ * is drawn beneath it, the first time), asks for the consent the first time,
+ * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
 import { APIManager } from '@/http/APIManager';
@@ -15,7 +15,6 @@ import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { User } from '@/providers/User';
 import { navigator, type RouteName } from '@/navigation/navigator';
-import { drawAhead } from '@/navigation/pageAhead';
 import { parseToString } from '@/utils/parse';
 
 const COUNTDOWN_SECONDS = 5;
@@ -137,12 +136,13 @@ export class SplashFlow {
   }
 
   /**
-   * While the countdown runs: the next screen (with a session, the tab shell
-   * and its first tab) is loaded and drawn beneath the splash, and so is the
-   * privacy dialog when it will show, so the countdown's end only shows them.
+   * While the countdown runs: the next screen's code and styles (with a
+   * session, the tab shell, its tab set's pages and the first tab's answers)
+   * are loaded, and the privacy dialog, when it will show, is drawn beneath
+   * the splash, so the countdown's end only shows it.
    */
   private prepareNext(): void {
-    drawAhead(this.nextRoute);
+    void navigator.preload(this.nextRoute);
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
     );

@@ -122,13 +122,15 @@ async function requestAll(
 }
 
 /** The day's load asked ahead of the page, for the session it was asked in. */
-let ahead:
-  | {
-      token: string | undefined;
-      accountType: string;
-      answers: Promise<Answered<Patch>[] | undefined>;
-    }
-  | undefined;
+interface Ahead {
+  token: string | undefined;
+  accountType: string;
+  answers: Promise<Answered<Patch>[] | undefined>;
+  /** Whether its answers are still wanted: until taken, yes; then as the taking load's are. */
+  wanted: () => boolean;
+}
+
+let ahead: Ahead | undefined;
 
 /**
  * Asks the day's six answers ahead of the dashboard showing (the splash's
@@ -136,21 +138,30 @@ let ahead:
  * again. Failures show when the page applies them, as its own load's would.
  */
 export function loadAhead(accountType: string): void {
-  ahead ??= {
+  if (ahead) return;
+  const asked: Ahead = {
     token: AccountManager().token,
     accountType,
-    answers: requestAll(PERIOD_KEYS[0], accountType, () => true),
+    answers: Promise.resolve(undefined),
+    wanted: () => true,
   };
+  asked.answers = requestAll(PERIOD_KEYS[0], accountType, () => asked.wanted());
+  ahead = asked;
 }
 
-/** The answers asked ahead, once, when they are this load's (the same period, type and session). */
-function takeAhead(period: PeriodKey, accountType: string) {
+/**
+ * The answers asked ahead, once, when they are this load's (the same period,
+ * type and session); from then on they are wanted as long as `isCurrent`.
+ */
+function takeAhead(period: PeriodKey, accountType: string, isCurrent: () => boolean) {
   const taken = ahead;
   ahead = undefined;
+  if (!taken) return undefined;
   const same =
-    taken?.accountType === accountType &&
+    taken.accountType === accountType &&
     taken.token === AccountManager().token &&
     period === PERIOD_KEYS[0];
+  taken.wanted = same ? isCurrent : () => false;
   return same ? taken.answers : undefined;
 }
 
@@ -188,7 +199,7 @@ export class DashboardLoads {
     this.running = period;
     const ended = new Promise<void>((resolve) => this.waiting.push(resolve));
     const isCurrent = () => mine === this.generation && this.isOpen();
-    const asked = takeAhead(key, accountType) ?? requestAll(key, accountType, isCurrent);
+    const asked = takeAhead(key, accountType, isCurrent) ?? requestAll(key, accountType, isCurrent);
     void asked.then((answers) => {
       if (!isCurrent()) answers = undefined;
       if (mine !== this.generation) return;
