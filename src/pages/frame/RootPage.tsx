@@ -261,12 +261,13 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
 /**
  * Ahead of the shell's push: the pages of the current account type's set, so
  * the shell shows them in its first frame, and what the first tab shows
- * first (the dashboard's charts), not waited for. A failure is left to the
+ * first (the dashboard's charts and first answers), started at once and not
+ * waited for. A failure is left to the
  * shell, which loads the set again and offers "重试".
  */
 RootPage.preload = async (): Promise<void> => {
   const tabs = tabSets.get(User.accountType);
   if (!tabs) return;
-  await loadSetPages(tabs).catch(() => undefined);
   void tabs[0]?.preload();
+  await loadSetPages(tabs).catch(() => undefined);
 };
