@@ -13,8 +13,11 @@ export interface BenchFigure {
   /** The reference's figure, when the reference has the same thing. */
   reference?: number;
   unit: 'ms' | 'kB' | 'x' | 'frames' | 'rows';
-  /** The budget, and whether it is on ours alone or on ours / reference. */
-  budget: { limit: number; on: 'value' | 'ratio' };
+  /**
+   * The budget, and whether it is on ours alone or on ours / reference; none
+   * for a figure shown only for another one's budget.
+   */
+  budget?: { limit: number; on: 'value' | 'ratio' };
   /** Each run's figure, for the spread. */
   runs?: number[];
   /** The worst run, where the budget speaks of it. */
@@ -33,8 +36,8 @@ export function median(xs: readonly number[]): number {
 
 /** Whether a figure is within its budget and every check of it held. */
 export function figureMet(f: BenchFigure): boolean {
-  const value = f.budget.on === 'ratio' && f.reference ? f.ours / f.reference : f.ours;
-  return value <= f.budget.limit && (f.checks ?? []).every((c) => c.ok);
+  const value = f.budget?.on === 'ratio' && f.reference ? f.ours / f.reference : f.ours;
+  return value <= (f.budget?.limit ?? Infinity) && (f.checks ?? []).every((c) => c.ok);
 }
 
 const fmt = (n: number, unit: BenchFigure['unit']) =>
@@ -52,12 +55,14 @@ export function printFigures(title: string, figures: readonly BenchFigure[]): vo
         ? ''
         : `  (${(f.ours / f.reference).toFixed(3)}x)`;
     const worst = f.worst === undefined ? '' : `, worst ${fmt(f.worst, f.unit)}`;
-    const budget =
-      f.budget.on === 'ratio'
-        ? `≤ ${f.budget.limit}x the reference`
-        : `≤ ${fmt(f.budget.limit, f.unit)} ${f.unit}`;
+    const budget = !f.budget
+      ? ''
+      : f.budget.on === 'ratio'
+        ? `  budget ≤ ${f.budget.limit}x the reference: `
+        : `  budget ≤ ${fmt(f.budget.limit, f.unit)} ${f.unit}: `;
+    const verdict = f.budget ? (figureMet(f) ? 'met' : 'NOT MET') : '';
     console.log(
-      `  ${f.what.padEnd(52)}ours ${fmt(f.ours, f.unit)} ${f.unit}${worst}${ref}${ratio}  budget ${budget}: ${figureMet(f) ? 'met' : 'NOT MET'}`,
+      `  ${f.what.padEnd(52)}ours ${fmt(f.ours, f.unit)} ${f.unit}${worst}${ref}${ratio}${budget}${verdict}`,
     );
     if (f.runs)
       console.log(`  ${''.padEnd(52)}runs: ${f.runs.map((r) => fmt(r, f.unit)).join(', ')}`);

@@ -7,13 +7,19 @@
  *   release code with the local settings and no test hooks), its splash
  *   counting down as it does without an open-screen picture (one second after
  *   the session check, the shortest countdown):
- *   a first start (nothing stored): the countdown's end to the privacy dialog,
- *   and its "同意" to the login screen taking typing; a signed-out start (the
- *   consent given): the countdown's end to the login screen taking typing;
- *   a stored session: navigation to the dashboard showing the server's figures.
- * Times are read in the page (performance.now(), from navigation): a screen
- * counts as shown in the task after the frame that paints it. The checks type
- * into the login's phone field and read it back.
+ *   a first start (nothing stored): the countdown's end to the privacy dialog
+ *   taking a tap, and its "同意" to the login screen on screen and taking
+ *   typing; a signed-out start (the consent given): the countdown's end to the
+ *   same two; a stored session: navigation to the dashboard's figures shown,
+ *   and what they take beyond both the countdown's end and the last of the
+ *   six answers (which the dashboard asks strictly in turn, from the countdown's start).
+ * Every time is taken in the page: the countdown's end is the splash's mark;
+ * a probe checks the watched things in the first task after each frame (what
+ * that frame painted) and notes the time then. "On screen" is a page shown (not
+ * drawn ahead beneath the splash, not waiting for its slide) with a part in
+ * view; "takes a tap" is that, enabled, and a tap at its middle reaching it
+ * (nothing covers it, no slide in progress). The checks then type into the
+ * login's phone field and read it back.
  */
 import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -28,6 +34,11 @@ export const CPU_SLOWDOWN = 4;
 const SPLASH_BUDGET = 1.1;
 /** One frame at 60 Hz: what is left to wait once the countdown ends, at most. */
 const ONE_FRAME_MS = 1000 / 60;
+/**
+ * Ionic's iOS page slide, which every push runs (the app has the iOS look
+ * everywhere); the sliding page takes no tap until it ends.
+ */
+const SLIDE_MS = 540;
 /** The splash's countdown without an open-screen picture. */
 const COUNTDOWN_MS = 1000;
 /** Set by the splash as it starts to leave (src/pages/frame/splashFlow.ts). */
@@ -35,6 +46,15 @@ const SPLASH_LEAVE_MARK = 'splash-leave';
 const PHONE_HINT = '请输入手机号码';
 const TYPED_PHONE = '13800000001';
 const STORE_PREFIX = 'CapacitorStorage.';
+/** The dashboard's six requests, which it sends strictly in turn. */
+const DASHBOARD_PATHS = [
+  '/data/index',
+  '/data/order/compare',
+  '/data/equipment',
+  '/data/user/source',
+  '/data/equipment/status',
+  '/data/rank/list',
+].map((p) => `/merchant${p}`);
 /** The dashboard's key figures, as "/data/index" answers them. */
 const KEY_FIGURES = [
   'order_amount',
@@ -46,24 +66,35 @@ const KEY_FIGURES = [
 ] as const;
 
 /**
- * Notes, in `window.__bench`, when each watched thing is first shown: checked
- * once a frame, so the frame in which it holds is the one that paints it; the
- * time is taken in the task after it. Also the "同意" tap's time. A string:
- * tsx would add helpers to a function's source.
+ * Notes, in `window.__bench`, when each watched thing is first on screen (or
+ * takes a tap): checked in the first task after every frame, so the check sees
+ * what that frame painted, and the time is taken then. Also the "同意" tap's
+ * time. A string: tsx would add helpers to a function's source.
  */
 const PROBE = `
   (() => {
     const noted = (window.__bench = {});
-    const onPage = (el) => {
-      const page = el.closest('.ion-page');
-      return page !== null && !page.classList.contains('ion-page-invisible') &&
-        el.getBoundingClientRect().height > 0;
+    const inView = (r) =>
+      r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+    // Its page shows (not drawn ahead beneath another, not waiting for its slide) and a part is in view.
+    const onScreen = (el) =>
+      el != null && el.closest('[inert], .ion-page-invisible') === null &&
+      getComputedStyle(el).visibility === 'visible' && inView(el.getBoundingClientRect());
+    // On screen, enabled, and a tap at the middle of its part in view reaches it.
+    const takesTap = (el) => {
+      if (!onScreen(el) || el.disabled || el.readOnly) return false;
+      const r = el.getBoundingClientRect();
+      const x = (Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2;
+      const y = (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
     };
+    const loginField = () => document.querySelector('input[placeholder="${PHONE_HINT}"]');
     const figuresShown = () => {
       const want = window.__benchFigures;
       if (!want) return false;
       const shown = [...document.querySelectorAll('[data-testid="info-box"] [data-value]')];
-      if (shown.length !== want.length || !onPage(shown[0])) return false;
+      if (shown.length !== want.length || !onScreen(shown[0].closest('.ion-page'))) return false;
       // Each figure is one of the server's, cut to the decimals it shows.
       const left = [...want];
       return shown.every((el) => {
@@ -74,31 +105,27 @@ const PROBE = `
       });
     };
     const watches = {
-      screen: () => {
-        const p = document.querySelector('ion-nav > .ion-page:not(.ion-page-invisible)');
-        return p !== null && p.getBoundingClientRect().height > 0;
-      },
-      consent: () => {
-        const b = [...document.querySelectorAll('[data-testid="privacy-dialog"] button')].find(
-          (b) => b.textContent.trim() === '同意');
-        return b !== undefined && b.getBoundingClientRect().height > 0;
-      },
-      login: () => {
-        const input = document.querySelector('input[placeholder="${PHONE_HINT}"]');
-        return input !== null && !input.disabled && onPage(input);
-      },
+      screen: () => onScreen(document.querySelector('ion-nav > .ion-page')),
+      consent: () => takesTap([...document.querySelectorAll('[data-testid="privacy-dialog"] button')].find(
+        (b) => b.textContent.trim() === '同意')),
+      loginShown: () => onScreen(loginField()?.closest('.ion-page')),
+      loginTyping: () => takesTap(loginField()),
       figures: figuresShown,
     };
     const seen = new Set();
-    const check = () => {
+    const afterFrame = new MessageChannel();
+    afterFrame.port1.onmessage = () => {
       for (const [name, shown] of Object.entries(watches)) {
         if (seen.has(name) || !shown()) continue;
         seen.add(name);
-        setTimeout(() => (noted[name] = performance.now()), 0);
+        noted[name] = performance.now();
       }
-      if (seen.size < Object.keys(watches).length) requestAnimationFrame(check);
     };
-    requestAnimationFrame(check);
+    const frame = () => {
+      afterFrame.port2.postMessage(0);
+      if (seen.size < Object.keys(watches).length) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
     document.addEventListener('click', (e) => {
       const b = e.target.closest && e.target.closest('[data-testid="privacy-dialog"] button');
       if (b && b.textContent.trim() === '同意') noted.agree = e.timeStamp;
@@ -106,7 +133,9 @@ const PROBE = `
   })();
 `;
 
-type Noted = Partial<Record<'screen' | 'consent' | 'login' | 'figures' | 'agree', number>>;
+type Noted = Partial<
+  Record<'screen' | 'consent' | 'loginShown' | 'loginTyping' | 'figures' | 'agree', number>
+>;
 
 declare global {
   interface Window {
@@ -155,9 +184,12 @@ async function phonePage(
   return { context, page };
 }
 
+/** Asked of the page ten times a second, not every frame: the waiting changes little in it. */
+const WAITING = { timeout: 60_000, polling: 100 };
+
 /** Waits until the probe has noted `name`; its time from navigation. */
 async function noted(page: Page, name: keyof Noted): Promise<number> {
-  await page.waitForFunction((n) => window.__bench?.[n] !== undefined, name, { timeout: 60_000 });
+  await page.waitForFunction((n) => window.__bench?.[n] !== undefined, name, WAITING);
   return page.evaluate((n) => window.__bench![n]!, name);
 }
 
@@ -166,7 +198,7 @@ async function countdownEnd(page: Page): Promise<number> {
   await page.waitForFunction(
     (mark) => performance.getEntriesByName(mark).length > 0,
     SPLASH_LEAVE_MARK,
-    { timeout: 60_000 },
+    WAITING,
   );
   return page.evaluate(
     (mark) => performance.getEntriesByName(mark)[0]!.startTime,
@@ -182,9 +214,36 @@ async function loginTakesTyping(page: Page): Promise<boolean> {
   return (await field.inputValue()) === TYPED_PHONE;
 }
 
+/**
+ * When the dashboard's last answer came, from the page's resource timing: the
+ * first request of each of the six paths, asked in turn (they may start while
+ * the splash counts down).
+ */
+function lastAnswerEnd(page: Page): Promise<number> {
+  return page.evaluate((paths) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    let end = Number.NaN;
+    for (const path of paths) {
+      const e = entries.find((r) => new URL(r.name).pathname === path);
+      if (!e) return Number.NaN;
+      end = e.responseEnd;
+    }
+    return end;
+  }, DASHBOARD_PATHS);
+}
+
 /** The waits measured, each a figure. */
 type Wait =
-  'reference' | 'splash' | 'consentShown' | 'agreedToLogin' | 'signedOutLogin' | 'dashboard';
+  | 'reference'
+  | 'splash'
+  | 'consentShown'
+  | 'agreedToLogin'
+  | 'agreedToTyping'
+  | 'signedOutLogin'
+  | 'signedOutTyping'
+  | 'dashboard'
+  | 'answers'
+  | 'beyondAnswers';
 
 /** What one opening of a subject measured; `typed` where it typed into the login. */
 interface Measured {
@@ -203,19 +262,44 @@ interface Opening {
 /** The first navigator page painted. */
 const firstPaint = async (page: Page): Promise<number> => noted(page, 'screen');
 
-/** Nothing stored: the countdown's end to the dialog, and "同意" to the login taking typing. */
+/** Nothing stored: the countdown's end to the dialog, and "同意" to the login on screen and taking typing. */
 async function firstStart(page: Page): Promise<Measured> {
   const end = await countdownEnd(page);
   const consentShown = (await noted(page, 'consent')) - end;
   await page.getByTestId('privacy-dialog').getByRole('button', { name: '同意' }).click();
-  const agreedToLogin = (await noted(page, 'login')) - (await noted(page, 'agree'));
-  return { waits: { consentShown, agreedToLogin }, typed: await loginTakesTyping(page) };
+  const agree = await noted(page, 'agree');
+  const agreedToTyping = (await noted(page, 'loginTyping')) - agree;
+  const agreedToLogin = (await noted(page, 'loginShown')) - agree;
+  return {
+    waits: { consentShown, agreedToLogin, agreedToTyping },
+    typed: await loginTakesTyping(page),
+  };
 }
 
-/** The consent given, no session: the countdown's end to the login taking typing. */
+/** The consent given, no session: the countdown's end to the login on screen and taking typing. */
 async function signedOutStart(page: Page): Promise<Measured> {
-  const signedOutLogin = (await noted(page, 'login')) - (await countdownEnd(page));
-  return { waits: { signedOutLogin }, typed: await loginTakesTyping(page) };
+  const end = await countdownEnd(page);
+  const signedOutTyping = (await noted(page, 'loginTyping')) - end;
+  const signedOutLogin = (await noted(page, 'loginShown')) - end;
+  return { waits: { signedOutLogin, signedOutTyping }, typed: await loginTakesTyping(page) };
+}
+
+/**
+ * A stored session: navigation to the figures; how long after the countdown's
+ * end the last answer came (none when it came before); and the figures' wait
+ * beyond both.
+ */
+async function storedSessionStart(page: Page): Promise<Measured> {
+  const dashboard = await noted(page, 'figures');
+  const end = await countdownEnd(page);
+  const answered = await lastAnswerEnd(page);
+  return {
+    waits: {
+      dashboard,
+      answers: Math.max(0, answered - end),
+      beyondAnswers: dashboard - Math.max(end, answered),
+    },
+  };
 }
 
 /** Opens one subject at 4x CPU; a run that fails (a time-out) is told and left out. */
@@ -277,8 +361,12 @@ export async function benchStartup(builds: StartupBuilds, runs: number): Promise
     splash: [],
     consentShown: [],
     agreedToLogin: [],
+    agreedToTyping: [],
     signedOutLogin: [],
+    signedOutTyping: [],
     dashboard: [],
+    answers: [],
+    beyondAnswers: [],
   };
   const typed: boolean[] = [];
   try {
@@ -306,12 +394,7 @@ export async function benchStartup(builds: StartupBuilds, runs: number): Promise
         options: { stored: { is_agree_privacy: '1' } },
         measure: signedOutStart,
       },
-      {
-        name: 'stored session',
-        url: local,
-        options: session,
-        measure: async (page) => ({ waits: { dashboard: await noted(page, 'figures') } }),
-      },
+      { name: 'stored session', url: local, options: session, measure: storedSessionStart },
     ];
     // A warm-up round, then the rounds, each opening every subject in turn.
     for (let run = 0; run <= runs; run++) {
@@ -354,19 +437,32 @@ export async function benchStartup(builds: StartupBuilds, runs: number): Promise
     { what: 'the login field took the typing', ok: typed.length > 0 && typed.every(Boolean) },
   ];
   const frame = { limit: ONE_FRAME_MS, on: 'value' } as const;
+  // The sliding page takes no tap: its slide, then one frame.
+  const slide = { limit: SLIDE_MS + ONE_FRAME_MS, on: 'value' } as const;
   const splashBudget = { limit: SPLASH_BUDGET, on: 'ratio' } as const;
+  const answers = median(waits.answers);
   return [
     figure('splash painted (release build)', 'splash', splashBudget, { reference: referencePaint }),
-    figure('first start: countdown end → privacy dialog', 'consentShown', frame),
-    figure('first start: "同意" → login takes typing', 'agreedToLogin', frame, { checks: typing }),
-    figure('signed out: countdown end → login takes typing', 'signedOutLogin', frame, {
+    figure('first start: countdown end → privacy dialog takes a tap', 'consentShown', frame),
+    figure('first start: "同意" → login on screen (slide starts)', 'agreedToLogin', frame),
+    figure('first start: "同意" → login takes typing', 'agreedToTyping', slide, {
       checks: typing,
     }),
-    // With a session the splash counts down all the same; once it ends only the
-    // server's answers are left to wait for. So the whole start has the budget of
-    // the empty app's first paint followed by the countdown, at the splash's 1.1x.
-    figure('stored session: navigation → dashboard figures', 'dashboard', splashBudget, {
-      reference: referencePaint + COUNTDOWN_MS,
+    figure('signed out: countdown end → login on screen (slide starts)', 'signedOutLogin', frame),
+    figure('signed out: countdown end → login takes typing', 'signedOutTyping', slide, {
+      checks: typing,
     }),
+    // With a session the splash counts down all the same, and the dashboard asks
+    // its six questions strictly in turn (from the countdown's start): what the
+    // user waits for is the splash, the countdown, whatever of the answers comes
+    // after it, and one frame. So the whole start may take the splash's budget on
+    // the empty app's first paint, the countdown, the answers past its end and one
+    // frame; beyond the countdown and the answers, one frame.
+    figure('stored session: navigation → dashboard figures', 'dashboard', {
+      limit: SPLASH_BUDGET * referencePaint + COUNTDOWN_MS + answers + ONE_FRAME_MS,
+      on: 'value',
+    }),
+    figure('stored session: last answer after the countdown end', 'answers', undefined),
+    figure('stored session: countdown end / last answer → figures', 'beyondAnswers', frame),
   ];
 }

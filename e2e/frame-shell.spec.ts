@@ -24,11 +24,13 @@ const VERSION_CHECK_DELAY_MS = 1000;
 /** A second back press within this time after the first leaves the app. */
 const EXIT_WINDOW_MS = 2000;
 
-/** The tab keys of the mounted panes, and the one showing. */
+/** The tab keys of the panes whose page is mounted, and the one showing. */
 async function panes(page: Page) {
   const all = topPage(page).locator('.root-page__pane');
   return {
-    mounted: await all.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.tab)),
+    mounted: await all.evaluateAll((els) =>
+      els.filter((e) => e.childElementCount > 0).map((e) => (e as HTMLElement).dataset.tab),
+    ),
     shown: await topPage(page).locator('.root-page__pane:not([hidden])').getAttribute('data-tab'),
   };
 }
@@ -112,7 +114,8 @@ test.describe('tab sets', () => {
     }) => {
       await openShell(page, app, backend, phone, type);
       expect(await tabLabels(page)).toEqual(labels);
-      expect(await panes(page)).toEqual({ mounted: keys, shown: keys[0] });
+      // The shown tab's page first, the others once it has painted.
+      await expect.poll(() => panes(page)).toEqual({ mounted: keys, shown: keys[0] });
       const shownIcons = await page
         .getByTestId('tab-bar')
         .locator('img')
@@ -167,12 +170,9 @@ test.describe('tab shell', () => {
 
     await setAccountType(page, 'merchant-admin');
     await expect(page.getByRole('tab', { name: '钱包' })).toBeVisible();
-    expect((await panes(page)).mounted).toEqual([
-      'HomePage:merchant',
-      'EquipmentBoardPage',
-      'WalletPage',
-      'MinePage',
-    ]);
+    await expect
+      .poll(async () => (await panes(page)).mounted)
+      .toEqual(['HomePage:merchant', 'EquipmentBoardPage', 'WalletPage', 'MinePage']);
     expect(await marked()).toBe(1);
 
     await setAccountType(page, 'merchant-finance');

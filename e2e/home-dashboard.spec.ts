@@ -9,10 +9,16 @@ import {
   hooks,
   nextFrame,
   openShell,
+  passSplash,
+  pauseClock,
   pullToRefresh,
   requestsTo,
+  restoredSession,
+  resumeClock,
   screenSettled,
   SEED_USER,
+  splashStarted,
+  stack,
 } from './support/app';
 import { periodChip } from './support/home';
 import type { AppHelpers } from './fixtures';
@@ -114,6 +120,30 @@ test.describe('loading', () => {
     }
     // No loading overlay at any time.
     expect(await boardOverlayTexts(app)).toEqual([]);
+  });
+
+  test('with a stored session the day is asked while the splash counts down, and only then', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await pauseClock(page);
+    await backend.fault({ ...DEVICE_COUNTS, times: 100 });
+    await app.open({
+      stored: await restoredSession(backend, SEED_USER.merchantFinance, 'merchant-finance'),
+    });
+    await splashStarted(page);
+    // The countdown waits for the clock: all six are answered with the splash still up.
+    await expect.poll(async () => (await requestsTo(backend, '/data/rank/list')).length).toBe(1);
+    expect(await stack(page)).toEqual(['/']);
+    expect(await sentSteps(page)).toEqual(STEPS);
+
+    await passSplash(page);
+    await resumeClock(page);
+    await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '1,234.56');
+    await expect(page.getByTestId('home-refreshing')).toHaveCount(0);
+    // The page's first load took those answers: nothing asked twice.
+    expect(await sentSteps(page)).toEqual(STEPS);
   });
 
   test('a pull loads again; so does every chip, the chosen one too, with its period', async ({

@@ -81,6 +81,8 @@ export interface OverlayEntry extends BaseEntry {
   render: (close: (result?: unknown) => void) => ReactNode;
   /** Whether the back button closes it. */
   closeOnBack: boolean;
+  /** Drawn beneath its page, unseen and untouchable, until it shows (`showOverlay`'s `until`). */
+  held?: boolean;
 }
 
 type Entry = PageEntry | OverlayEntry;
@@ -161,7 +163,7 @@ function RouteScope({ entry }: { entry: PageEntry }) {
 
 function OverlaySlot({ entry }: { entry: OverlayEntry }) {
   return (
-    <div className="route-overlay">
+    <div className="route-overlay" data-held={entry.held} inert={entry.held}>
       {entry.render((result) => navigator.closeOverlay(entry, result))}
     </div>
   );
@@ -430,9 +432,10 @@ export const navigator = {
    * push (the splash, while it counts down), so the push fetches nothing. A
    * failed load is left to the push, which tries again and reports it.
    */
-  async preload(name: RouteName): Promise<void> {
+  async preload(name: TabPageName): Promise<void> {
     try {
-      await (await routeNamed(name))?.preload();
+      await loadTable();
+      await (tabPages?.get(name) ?? (await routeNamed(name)))?.preload();
     } catch {
       // The push loads it again.
     }
@@ -515,10 +518,14 @@ export const navigator = {
     else AppExit.systemPop();
   },
 
-  /** Shows a dialog or sheet over the top page; resolves with what it closes with. */
+  /**
+   * Shows a dialog or sheet over the top page; resolves with what it closes
+   * with. With `until` it is drawn at once, held beneath the page (unseen and
+   * untouchable, its animations waiting), and shows when `until` resolves.
+   */
   showOverlay<T = unknown>(
     render: (close: (result?: T) => void) => ReactNode,
-    options: { closeOnBack?: boolean } = {},
+    options: { closeOnBack?: boolean; until?: Promise<unknown> } = {},
   ): Promise<T | undefined> {
     const owner = topPage();
     if (!owner) return Promise.resolve(undefined);
@@ -530,12 +537,22 @@ export const navigator = {
       closeOnBack: options.closeOnBack ?? true,
       resolve: () => undefined,
       settled: false,
+      held: options.until !== undefined,
     };
     const result = withResult<T>(entry);
-    stack.push(entry);
     owner.overlays = [...owner.overlays, entry];
-    owner.refreshOverlays?.();
-    updateSwipe();
+    const show = () => {
+      // Its page may have left meanwhile.
+      if (entry.settled) return;
+      entry.held = false;
+      stack.push(entry);
+      owner.refreshOverlays?.();
+      updateSwipe();
+    };
+    if (options.until) {
+      owner.refreshOverlays?.();
+      void options.until.then(show);
+    } else show();
     return result;
   },
 

@@ -29,6 +29,8 @@ export interface SimpleDialogOptions {
   hasClose?: boolean;
   /** Card width in logical pixels; 90 % of the screen when none. */
   width?: number;
+  /** Drawn at once, held unseen beneath the screen, and shown when this resolves. */
+  until?: Promise<unknown>;
 }
 
 export function MyDialog({
@@ -186,6 +188,6 @@ export function showSimpleDialog(
         </MySimpleDialog>
       </Barrier>
     ),
-    { closeOnBack: dismissible },
+    { closeOnBack: dismissible, until: options.until },
   );
 }

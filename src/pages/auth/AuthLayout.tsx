@@ -7,7 +7,6 @@ import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from '
 import { IconFont } from '@/ui/IconFont';
 import { Screen } from '@/ui/Screen';
 import { useControllerText, type TextController } from '@/ui/TextController';
-import { topOffset } from '@/ui/toast';
 import '@/ui/textLinks.css';
 import './auth.css';
 
@@ -21,7 +20,6 @@ export function AuthScreen({ children }: { children: ReactNode }) {
     <Screen noTitleBar background="var(--app-surface)">
       <div
         className="auth-page"
-        style={{ paddingTop: `${110 + topOffset()}px` }}
         onClick={(e) => {
           const target = e.target as HTMLElement;
           if (!target.closest('input, button, a, [role="checkbox"]')) {

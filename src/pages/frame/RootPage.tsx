@@ -1,10 +1,12 @@
 /**
  * The home of a signed-in user: the tab set of the current account type over
  * a bottom bar. It follows `User`, so another role shows another set at once.
- * All pages of the shown set stay mounted; changing tabs only changes which
- * one shows. One second after opening it checks for a newer app version.
+ * The shown tab's page mounts first, the set's other pages once it has
+ * painted and the page is idle; once mounted, every page of the set stays
+ * mounted, and changing tabs only changes which one shows. One second after
+ * opening it checks for a newer app version.
  */
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { kAPIURLUserLogout } from '@/http/api';
@@ -18,6 +20,7 @@ import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
 import { TabBar } from '@/pages/frame/TabBar';
 import { tabSets, type TabDef, type TabPage } from '@/pages/frame/tabSets';
 import { checkVersion } from '@/features/versionCheck/versionCheck';
+import { afterNextPaint } from '@/utils/afterPaint';
 import { parseToInt } from '@/utils/parse';
 import { EmptyWidget } from '@/ui/EmptyWidget';
 import { LoadingIndicator } from '@/pages/frame/LoadingIndicator';
@@ -26,6 +29,8 @@ import { Screen } from '@/ui/Screen';
 import './RootPage.css';
 
 const VERSION_CHECK_DELAY_MS = 1000;
+/** The set's other pages mount at the latest this long after the shown one painted. */
+const IDLE_MOUNT_TIMEOUT_MS = 500;
 
 /** Page code already loaded, by tab key; a set shown again mounts at once. */
 const loadedPages = new Map<string, TabPage>();
@@ -98,6 +103,44 @@ function useSetPages(tabs: readonly TabDef[] | undefined): {
   };
 }
 
+/** Runs `run` once the page is idle, at the latest after a while (or at once where idle time is not told); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
+  const id = requestIdleCallback(run, { timeout: IDLE_MOUNT_TIMEOUT_MS });
+  return () => cancelIdleCallback(id);
+}
+
+/**
+ * The tab keys whose page is mounted: the shown tab's at once, the set's
+ * others once it has painted and the page is idle (as a transition, so a tap
+ * meanwhile goes first). A page once mounted stays while its key is in the set.
+ */
+function useMountedPages(set: ShownSet | undefined, shown: number): ReadonlySet<string> {
+  const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set());
+  const shownKey = set?.panes[shown]?.tab.key;
+  const keys = set?.panes.map((p) => p.tab.key).join(' ') ?? '';
+  useEffect(() => {
+    if (shownKey !== undefined) setMounted((m) => (m.has(shownKey) ? m : new Set(m).add(shownKey)));
+  }, [shownKey]);
+  useEffect(() => {
+    if (keys === '') return;
+    let cancelIdle: () => void = () => undefined;
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() =>
+        startTransition(() => setMounted((m) => new Set([...m, ...keys.split(' ')]))),
+      );
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, [keys]);
+  return mounted;
+}
+
 /** What the shell shows for a user without a usable account type: a way back to the login screen. */
 function NoAccountType() {
   const [busy, setBusy] = useState(false);
@@ -165,6 +208,9 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
   const tabs = tabSets.get(shownType);
   const fetch = useRefetchOnEmptyType(shownType, isOpen);
   const { set, failed, retry } = useSetPages(tabs);
+  // The index keeps its value across sets; only what shows is clamped.
+  const shown = set ? Math.min(Math.max(index, 0), set.tabs.length - 1) : 0;
+  const mounted = useMountedPages(set, shown);
   useBackTwiceToExit(AppExit.exitProcess);
 
   useEffect(() => {
@@ -188,8 +234,6 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
       </div>
     );
   }
-  // The index keeps its value across sets; only what shows is clamped.
-  const shown = Math.min(Math.max(index, 0), set.tabs.length - 1);
   return (
     <div
       className="root-page"
@@ -199,7 +243,7 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
       <div className="root-page__panes">
         {set.panes.map(({ tab, Page }, i) => (
           <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
-            <Page />
+            {(i === shown || mounted.has(tab.key)) && <Page />}
           </div>
         ))}
       </div>
@@ -216,10 +260,14 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
 
 /**
  * Ahead of the shell's push: the pages of the current account type's set, so
- * the shell shows them in its first frame. A failure is left to the shell,
- * which loads the set again and offers "重试".
+ * the shell shows them in its first frame, and what the first tab shows
+ * first (the dashboard's charts and first answers), started at once and not
+ * waited for. A failure is left to the
+ * shell, which loads the set again and offers "重试".
  */
 RootPage.preload = async (): Promise<void> => {
   const tabs = tabSets.get(User.accountType);
-  if (tabs) await loadSetPages(tabs).catch(() => undefined);
+  if (!tabs) return;
+  void tabs[0]?.preload();
+  await loadSetPages(tabs).catch(() => undefined);
 };

@@ -11,8 +11,8 @@ import { IonContent } from '@ionic/react';
 import './SplashPage.css';
 
 /** The consent dialog loads only when it is needed (once per installation). */
-function askConsent(agree: () => void): void {
-  void import('@/pages/frame/privacyConsent').then((m) => m.askConsent(agree));
+function prepareConsent(agree: () => void): Promise<() => void> {
+  return import('@/pages/frame/privacyConsent').then((m) => m.prepareConsent(agree));
 }
 
 export function SplashPage() {
@@ -29,7 +29,7 @@ export function SplashPage() {
         () =>
           void import('@/pages/frame/splashFlow').then(({ SplashFlow }) => {
             if (closed) return;
-            started = new SplashFlow({ redraw, isOpen, askConsent });
+            started = new SplashFlow({ redraw, isOpen, prepareConsent });
             setFlow(started);
             started.start();
           }),

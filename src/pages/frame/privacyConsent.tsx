@@ -64,10 +64,20 @@ function PrivacyDialogContent({
   );
 }
 
-export function askConsent(agree: () => void): void {
+/**
+ * Draws the dialog at once, held unseen beneath the splash, so the countdown's
+ * end only shows it; the call returned shows it.
+ */
+export function prepareConsent(agree: () => void): () => void {
+  let ask: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => {
+    ask = resolve;
+  });
   showSimpleDialog(<PrivacyDialogContent onAgree={agree} onRefuse={refuse} />, {
     width: QXSizeFit.screenWidth * 0.8,
     hasClose: false,
     barrierDismissible: false,
+    until: asked,
   });
+  return ask;
 }

@@ -2,8 +2,9 @@
  * What the splash screen does: it fetches the open-screen picture, restores
  * the session and initialises the captcha at once; once the session is known
  * it counts down (a second without a picture or with one that fails to load,
- * five with one) while the next screen's code loads, asks for the privacy
- * consent the first time, and replaces itself with the next screen.
+ * five with one) while the next screen's code loads (and the privacy dialog
+ * is drawn beneath it, the first time), asks for the consent the first time,
+ * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
 import { APIManager } from '@/http/APIManager';
@@ -40,8 +41,11 @@ export interface SplashView {
   redraw(): void;
   /** False once the screen closed: late answers and ticks change nothing then. */
   isOpen(): boolean;
-  /** Shows the privacy dialog; its "同意" runs `agree`. */
-  askConsent(agree: () => void): void;
+  /**
+   * Draws the privacy dialog, held unseen until the call it resolves with
+   * shows it; its "同意" runs `agree`.
+   */
+  prepareConsent(agree: () => void): Promise<() => void>;
 }
 
 /** Set as the splash starts to leave (the countdown's end or the skip pill), for profiles and the bench. */
@@ -55,6 +59,8 @@ export class SplashFlow {
   countdown = COUNTDOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
   private leaving = false;
+  /** The privacy dialog drawn while the countdown runs, when the consent is missing. */
+  private consent: Promise<(() => void) | undefined> | undefined;
 
   constructor(private readonly view: SplashView) {}
 
@@ -131,15 +137,19 @@ export class SplashFlow {
 
   /**
    * While the countdown runs: the next screen's code and styles (with a
-   * session, the tab shell and its tab set's pages), and the privacy dialog's
-   * when it will show, so nothing is left to fetch when the countdown ends.
+   * session, the tab shell, its tab set's pages and the first tab's answers)
+   * are loaded, and the privacy dialog, when it will show, is drawn beneath
+   * the splash, so the countdown's end only shows it.
    */
   private prepareNext(): void {
     void navigator.preload(this.nextRoute);
-    // The module the view's `askConsent` imports (loaded here, so the entry stays as it is).
-    void getIsAgreePrivacy().then((agreed) =>
-      agreed === '1' ? undefined : import('@/pages/frame/privacyConsent').catch(() => undefined),
+    this.consent = getIsAgreePrivacy().then((agreed) =>
+      agreed === '1' ? undefined : this.drawConsent(),
     );
+  }
+
+  private drawConsent(): Promise<(() => void) | undefined> {
+    return this.view.prepareConsent(() => void this.agree()).catch(() => undefined);
   }
 
   private startTime(): void {
@@ -172,7 +182,10 @@ export class SplashFlow {
       void navigator.pushNamedAndRemoveUntil(this.nextRoute);
       return;
     }
-    this.view.askConsent(() => void this.agree());
+    const ask = (await this.consent) ?? (await this.drawConsent());
+    this.consent = undefined;
+    if (!this.view.isOpen()) return;
+    ask?.();
     // The dialog covers the skip pill; leaving again goes through it.
     this.leaving = false;
   }

@@ -29,6 +29,8 @@ export interface TabDef {
   icon: TabIconName;
   key: string;
   load: () => Promise<TabPage>;
+  /** Loads its page's code and what the page shows first (the dashboard's charts). */
+  preload: () => Promise<void>;
 }
 
 /** A tab: its label and icon, the key of its page instance, and its page with the page's argument. */
@@ -39,7 +41,13 @@ function tab<N extends TabPageName>(
   page: N,
   ...args: TabPageArgs<N>
 ): TabDef {
-  return { label, icon, key, load: () => navigator.tabPage(page, ...args) };
+  return {
+    label,
+    icon,
+    key,
+    load: () => navigator.tabPage(page, ...args),
+    preload: () => navigator.preload(page),
+  };
 }
 
 const dashboard = (label: string, key: 'agent' | 'merchant' | 'manager', icon: TabIconName) =>

@@ -18,6 +18,7 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
   DashboardLoads,
+  loadAhead,
   PERIOD_LABELS,
   type DashboardData,
   type PeriodKey,
@@ -29,6 +30,7 @@ import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
 import { RankListBox } from '@/pages/home/widgets/RankListBox';
 import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
 import { afterNextPaint } from '@/utils/afterPaint';
+import { LazyLineChart } from '@/ui/charts/LazyLineChart';
 import { IonRefresher } from '@/ui/ionic/IonRefresher';
 import { IonRefresherContent } from '@/ui/ionic/IonRefresherContent';
 import { IonSpinner } from '@/ui/ionic/IonSpinner';
@@ -255,3 +257,12 @@ export function HomePage() {
     </Screen>
   );
 }
+
+/**
+ * Ahead of its tab showing (the splash's countdown): the day's answers are
+ * asked, and the charts' drawing code loaded, so the first answers draw at once.
+ */
+HomePage.preload = async (): Promise<void> => {
+  loadAhead(askedType());
+  await LazyLineChart.preload();
+};

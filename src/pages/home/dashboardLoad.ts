@@ -3,6 +3,8 @@
  * once the previous one has answered, then all six answers applied together.
  * A load of another period supersedes the running one: that one sends
  * nothing more and its answers are dropped, so only the newest load shows.
+ * The first load can be asked ahead of the page (`loadAhead`, while the
+ * splash counts down); the page's first load then takes its answers.
  */
 import {
   kAPIURLDataEquipmentStatus,
@@ -13,6 +15,7 @@ import {
   kAPIURLEquipmentData,
 } from '@/http/api';
 import { encodeJson, type JsonValue } from '@/utils/json';
+import { AccountManager } from '@/http/AccountManager';
 import { postAndRead, showFailure, type Answered } from '@/http/requests';
 import { asObject } from '@/models/exact';
 import {
@@ -118,6 +121,50 @@ async function requestAll(
   return isCurrent() ? answers : undefined;
 }
 
+/** The day's load asked ahead of the page, for the session it was asked in. */
+interface Ahead {
+  token: string | undefined;
+  accountType: string;
+  answers: Promise<Answered<Patch>[] | undefined>;
+  /** Whether its answers are still wanted: until taken, yes; then as the taking load's are. */
+  wanted: () => boolean;
+}
+
+let ahead: Ahead | undefined;
+
+/**
+ * Asks the day's six answers ahead of the dashboard showing (the splash's
+ * countdown); the page's first load of the day takes them instead of asking
+ * again. Failures show when the page applies them, as its own load's would.
+ */
+export function loadAhead(accountType: string): void {
+  if (ahead) return;
+  const asked: Ahead = {
+    token: AccountManager().token,
+    accountType,
+    answers: Promise.resolve(undefined),
+    wanted: () => true,
+  };
+  asked.answers = requestAll(PERIOD_KEYS[0], accountType, () => asked.wanted());
+  ahead = asked;
+}
+
+/**
+ * The answers asked ahead, once, when they are this load's (the same period,
+ * type and session); from then on they are wanted as long as `isCurrent`.
+ */
+function takeAhead(period: PeriodKey, accountType: string, isCurrent: () => boolean) {
+  const taken = ahead;
+  ahead = undefined;
+  if (!taken) return undefined;
+  const same =
+    taken.accountType === accountType &&
+    taken.token === AccountManager().token &&
+    period === PERIOD_KEYS[0];
+  taken.wanted = same ? isCurrent : () => false;
+  return same ? taken.answers : undefined;
+}
+
 /** The data after a load's answers, each failure shown in its turn. */
 export function applyAnswers(data: DashboardData, answers: readonly Answered<Patch>[]) {
   let next = data;
@@ -152,7 +199,9 @@ export class DashboardLoads {
     this.running = period;
     const ended = new Promise<void>((resolve) => this.waiting.push(resolve));
     const isCurrent = () => mine === this.generation && this.isOpen();
-    void requestAll(key, accountType, isCurrent).then((answers) => {
+    const asked = takeAhead(key, accountType, isCurrent) ?? requestAll(key, accountType, isCurrent);
+    void asked.then((answers) => {
+      if (!isCurrent()) answers = undefined;
       if (mine !== this.generation) return;
       this.running = undefined;
       if (answers) this.onAnswers(answers);

@@ -10,11 +10,14 @@ export function lazyChart<P extends { height: number }>(
   loadingTestId: string,
 ) {
   const Chart = lazy(load);
-  return function LazyChart(props: P) {
+  function LazyChart(props: P) {
     return (
       <Suspense fallback={<div style={{ height: props.height }} data-testid={loadingTestId} />}>
         <Chart {...props} />
       </Suspense>
     );
-  };
+  }
+  /** Loads the drawing code ahead of the chart's first showing. */
+  LazyChart.preload = load;
+  return LazyChart;
 }
