@@ -39,9 +39,9 @@ const navigationButLoginRedirect = {
   message: 'Only screens use the navigator; code without a screen opens the login through loginRedirect.',
 };
 const kitImports = {
-  regex: '^@/(pages|features|routes|http|providers|testing|MyApp)(/|$)',
+  regex: '^@/(pages|features|routes|http|testing|MyApp)(/|$)',
   message:
-    'The UI kit does no I/O and opens no screen: it imports no pages, features, route table, HTTP client, session store or shared state.',
+    'The UI kit does no I/O and opens no screen: it imports no pages, features, route table, HTTP client or session store.',
 };
 const navigatorButRouteScope = {
   regex: '^@/navigation/(?!RouteScope$)',

@@ -27,6 +27,7 @@ import {
   type JsonParams,
 } from '@/http/json';
 import { ResponseModel } from '@/http/ResponseModel';
+import { serverCodeOf } from '@/models/user';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { debugLog, logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
@@ -186,7 +187,7 @@ function requestHandler(config: MetaConfig): MetaConfig {
     config.data !== null &&
     type !== undefined
   ) {
-    config.data = { ...(config.data as JsonParams), account_type: type.split('-')[0] };
+    config.data = { ...(config.data as JsonParams), account_type: serverCodeOf(type) };
   }
   return config;
 }

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestBackend } from '../../server/testing/backend';
 import { overrideSettingsForTests } from '@/config/settings';
-import { AccountManager, AccountManagerImpl, accountTypeOf } from '@/http/AccountManager';
+import { AccountManager, AccountManagerImpl } from '@/http/AccountManager';
+import { accountTypeOf } from '@/models/user';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { Overlay } from '@/platform/overlay';
 import { startLocalBackend } from '@/testing/localBackend';

@@ -1,22 +1,23 @@
 /**
  * The home of a signed-in user: the tab set of the current account type over
- * a bottom bar. It follows `User`, so another role shows another set at once.
+ * a bottom bar. It follows the session store (`useSession`), so another role
+ * shows another set at once.
  * All pages of the shown set stay mounted; changing tabs only changes which
  * one shows. One second after opening it checks for a newer app version.
  */
 import { useEffect, useRef, useState } from 'react';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
+import { useSession } from '@/http/useSession';
 import { kAPIURLUserLogout } from '@/http/api';
 import { AppExit } from '@/platform/exit';
 import { logException } from '@/platform/logger';
-import { User, useUser } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
 import { TabBar } from '@/pages/frame/TabBar';
-import { tabSets, type TabDef, type TabPage } from '@/pages/frame/tabSets';
+import { tabSetOf, type TabDef, type TabPage } from '@/pages/frame/tabSets';
 import { checkVersion } from '@/features/versionCheck/versionCheck';
 import { parseToInt } from '@/utils/parse';
 import { EmptyWidget } from '@/ui/EmptyWidget';
@@ -139,6 +140,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
 function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
   const fetched = useRef<'idle' | 'running' | 'done'>('idle');
+  const [, setFetched] = useState(false);
   useEffect(() => {
     if (shownType !== '' || fetched.current !== 'idle') return;
     fetched.current = 'running';
@@ -150,19 +152,18 @@ function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle'
         void navigator.pushNamedAndRemoveUntil('/LoginPage');
         return;
       }
-      // Notifies, so the shell redraws with the type (or, still empty, the empty state).
-      User.setAccountType(session.accountType ?? '');
+      // The shell redraws with the type the fetch brought (or, still empty, the empty state).
+      setFetched(true);
     });
   }, [shownType, isOpen]);
   return fetched.current === 'done' ? 'done' : 'idle';
 }
 
 export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
-  const user = useUser();
+  const shownType = useSession().accountType;
   const isOpen = useIsScreenOpen();
   const [index, setIndex] = useState(() => parseToInt(args?.['index']));
-  const shownType = user.accountType;
-  const tabs = tabSets.get(shownType);
+  const tabs = tabSetOf(shownType);
   const fetch = useRefetchOnEmptyType(shownType, isOpen);
   const { set, failed, retry } = useSetPages(tabs);
   useBackTwiceToExit(AppExit.exitProcess);
@@ -220,6 +221,6 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
  * which loads the set again and offers "重试".
  */
 RootPage.preload = async (): Promise<void> => {
-  const tabs = tabSets.get(User.accountType);
+  const tabs = tabSetOf(AccountManager().shownAccountType);
   if (tabs) await loadSetPages(tabs).catch(() => undefined);
 };
