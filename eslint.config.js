@@ -44,9 +44,9 @@ const httpClient = {
   message: 'Below the HTTP client: the JSON codec is utils/json, the answer envelope models/response.',
 };
 const kitImports = {
-  regex: '^@/(pages|features|routes|http|providers|testing|MyApp)(/|$)',
+  regex: '^@/(pages|features|routes|http|testing|MyApp)(/|$)',
   message:
-    'The UI kit does no I/O and opens no screen: it imports no pages, features, route table, HTTP client, session store or shared state.',
+    'The UI kit does no I/O and opens no screen: it imports no pages, features, route table, HTTP client or session store.',
 };
 const navigatorButRouteScope = {
   regex: '^@/navigation/(?!RouteScope$)',

@@ -153,7 +153,7 @@ test.describe('role selection after signing in', () => {
       await openRoutes(page, app, ['/LoginPage']);
       await signIn(page, phone);
       await expect.poll(() => stack(page)).toEqual(['/RootPage']);
-      expect(await session(page)).toMatchObject({ accountType: type, userAccountType: type });
+      expect(await session(page)).toMatchObject({ accountType: type, shownAccountType: type });
       expect(await app.stored('user_account_type')).toBe(type);
     });
   }
@@ -168,8 +168,8 @@ test.describe('role selection after signing in', () => {
     await expect.poll(() => stack(page)).toEqual(['/RootPage']);
     expect(await session(page)).toMatchObject({
       accountType: 'merchant-operate',
-      userAccountType: 'merchant-operate',
-      userLogin: true,
+      shownAccountType: 'merchant-operate',
+      signedIn: true,
     });
     expect(await app.stored('user_account_type')).toBe('merchant-operate');
     // The tab set of that role, and no back arrow on a tab once the screens below are gone.

@@ -44,7 +44,7 @@ function selectedTab(page: Page) {
 }
 
 const setAccountType = (page: Page, type: string) =>
-  hooks(page, (h, t) => h.user().setAccountType(t), type);
+  hooks(page, (h, t) => void h.setAccountType(t), type);
 
 const SETS = [
   [

@@ -231,8 +231,8 @@ test.describe('the screen after the splash', () => {
     await passSplash(page);
     expect(await stack(page)).toEqual(['/RootPage']);
     expect((await backend.log()).map((r) => r.path)).not.toContain('/merchant/user/info');
-    expect(await hooks(page, (h) => ({ ...h.user() }))).toMatchObject({
-      isLogin: true,
+    expect(await hooks(page, (h) => h.shownSession())).toMatchObject({
+      signedIn: true,
       accountType: 'merchant',
     });
   });
@@ -249,7 +249,7 @@ test.describe('the screen after the splash', () => {
     const paths = (await backend.log()).map((r) => r.path);
     expect(paths).toContain('/merchant/user/info');
     expect(paths).toContain('/merchant/user/account/type');
-    expect(await hooks(page, (h) => h.user().accountType)).toBe('merchant-operate');
+    expect(await hooks(page, (h) => h.shownSession().accountType)).toBe('merchant-operate');
   });
 
   test('a user-info fetch without network shows the error and ends on the login screen', async ({

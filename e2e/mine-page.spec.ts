@@ -50,7 +50,7 @@ function menu(page: Page): Promise<string[][]> {
 }
 
 const setAccountType = (page: Page, type: string) =>
-  hooks(page, (h, t) => h.user().setAccountType(t), type);
+  hooks(page, (h, t) => void h.setAccountType(t), type);
 
 const MENUS: [string, string, string[][], Record<string, string>][] = [
   [
@@ -159,7 +159,8 @@ test.describe('menu by account type', () => {
     await hooks(page, (h, route) => void h.navigator.pushNamed(route, 'MinePage'), TAB_PAGE);
     const shown = topPage(page);
     await expect(shown.getByTestId('mine-name')).toHaveText('黄涛');
-    // `User` has no type yet.
+    // The empty type.
+    await setAccountType(page, '');
     await expect(shown.getByTestId('menu-group')).toHaveCount(0);
     await setAccountType(page, 'visitor');
     await expect(shown.getByTestId('mine-header')).toBeVisible();
@@ -195,7 +196,7 @@ test.describe('header and badge', () => {
     await openMine(page, app, backend, SEED_USER.agentAndOperate, 'agent');
     await business.held();
     await expect(mine(page).getByTestId('agent-badge')).toHaveText('代理商');
-    // Each notification of `User` draws the page again.
+    // Each notification of the session store draws the page again.
     for (let i = 0; i < 3; i++) await setAccountType(page, 'agent');
     await page.getByRole('tab', { name: '首页' }).click();
     await page.getByRole('tab', { name: '我的' }).click();

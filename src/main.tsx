@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
-import { createSharedState } from '@/providers/User';
 import { MyApp } from '@/MyApp';
 
 import '@ionic/react/css/core.css';
@@ -16,7 +15,6 @@ async function main(): Promise<void> {
   // Declared before the splash asks the user, whatever the user answers there.
   AmapPrivacy.updatePrivacyShow(true, true);
   AmapPrivacy.updatePrivacyAgree(true);
-  createSharedState();
   // Written out here (not through a helper) so a release build drops the test hooks entirely.
   if (import.meta.env.VITE_TEST_HOOKS === '1')
     (await import('@/testing/testHooks')).installTestHooks();

@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 import { hooks, input, SEED_PASSWORD } from './app';
 
-/** What the app's session store and the shared `User` hold. */
+/** What the app's session store holds, and the type its screens show. */
 export function session(page: Page) {
   return hooks(page, (h) => {
     const am = h.AccountManager();
@@ -11,8 +11,8 @@ export function session(page: Page) {
       accountType: am.accountType ?? '',
       phone: am.userInfo?.phone,
       realLevel: am.userInfo?.realLevel,
-      userAccountType: h.User.accountType,
-      userLogin: h.User.isLogin,
+      shownAccountType: h.shownSession().accountType,
+      signedIn: h.shownSession().signedIn,
     };
   });
 }

@@ -22,6 +22,7 @@ import {
   type JsonParams,
 } from '@/utils/json';
 import { kAPIResultStatusMessageFailed, ResponseModel } from '@/models/response';
+import { serverCodeOf } from '@/models/user';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { debugLog, logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
@@ -181,7 +182,7 @@ function requestHandler(config: MetaConfig): MetaConfig {
     config.data !== null &&
     type !== undefined
   ) {
-    config.data = { ...(config.data as JsonParams), account_type: type.split('-')[0] };
+    config.data = { ...(config.data as JsonParams), account_type: serverCodeOf(type) };
   }
   return config;
 }

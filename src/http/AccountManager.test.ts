@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestBackend } from '../../server/testing/backend';
 import { overrideSettingsForTests } from '@/config/settings';
-import { AccountManager, AccountManagerImpl, accountTypeOf } from '@/http/AccountManager';
+import { AccountManager, AccountManagerImpl } from '@/http/AccountManager';
+import { accountTypeOf } from '@/models/user';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { Overlay } from '@/platform/overlay';
 import { startLocalBackend } from '@/testing/localBackend';
@@ -323,5 +324,67 @@ describe('reloading an established session', () => {
     await backend.post('/user/update/profile', { nick_name: '张伟伟' }, { as: '13800000001' });
     expect(await session.getUserInfo({ keepSession: true })).toBe(true);
     expect(session.userInfo?.nickname).toBe('张伟伟');
+  });
+});
+
+describe('telling the screens', () => {
+  /** Subscribes for one test: the versions seen and the type shown at each notification. */
+  function watch() {
+    const seen: { version: number; shown: string; type: string | undefined }[] = [];
+    const stop = session.subscribe(() =>
+      seen.push({
+        version: session.getVersion(),
+        shown: session.shownAccountType,
+        type: session.accountType,
+      }),
+    );
+    return { seen, stop };
+  }
+
+  it('notifies after each change, with the change made, and stops when unsubscribed', async () => {
+    const { seen, stop } = watch();
+    const start = session.getVersion();
+    await signIn('13800000009');
+    // The token, then the fetched user with its first type.
+    expect(seen.map((s) => s.type)).toEqual(['', 'agent']);
+    session.chooseAccountType(session.accountTypeList![1]!);
+    expect(seen.at(-1)).toMatchObject({ shown: 'merchant-operate', type: 'merchant-operate' });
+    await session.getUserInfo({ keepSession: true });
+    expect(seen).toHaveLength(4);
+    expect(seen.map((s) => s.version)).toEqual([1, 2, 3, 4].map((n) => start + n));
+    stop();
+    await session.loginOut();
+    expect(seen).toHaveLength(4);
+  });
+
+  it('a failed reload that keeps the session changes nothing and tells nobody', async () => {
+    await signIn('13800000001');
+    const { seen, stop } = watch();
+    await backend.fault({ path: '/merchant/user/info', status: 500, body: '' });
+    expect(await session.getUserInfo({ keepSession: true })).toBe(false);
+    expect(seen).toEqual([]);
+    stop();
+  });
+
+  it('shows the type signed out of until the next session brings its own', async () => {
+    await signIn('13800000003');
+    const { seen, stop } = watch();
+    await session.loginOut();
+    // Signed out: no current type, the screens on their way out keep theirs.
+    expect(seen).toEqual([expect.objectContaining({ shown: 'merchant-operate', type: undefined })]);
+    // A user without account types then shows none.
+    await signIn('13800000010');
+    expect(session.accountType).toBeUndefined();
+    expect(session.shownAccountType).toBe('');
+    stop();
+  });
+
+  it('a restore tells the type it read', async () => {
+    await KeyValueStore.set('app_token', 'tok');
+    await KeyValueStore.set('user_account_type', 'manager');
+    const { seen, stop } = watch();
+    await session.checkAuthToken();
+    expect(seen).toEqual([expect.objectContaining({ shown: 'manager', type: 'manager' })]);
+    stop();
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The one session store: token, current user, current account type and the
  * user's account types, persisted in the device stores. Its fields change only
- * through its operations (restore, sign in, fetch, choose a type, sign out).
+ * through its operations (restore, sign in, fetch, choose a type, sign out),
+ * and each tells its subscribers (`useSession`), so the screens follow it.
  */
 import { APIManager, linkSession } from '@/http/APIManager';
 import {
@@ -17,6 +18,7 @@ import { readList } from '@/models/exact';
 import {
   UserAccountTypeModel,
   UserModel,
+  accountTypeOf,
   userAccountTypeListFromJson,
   userAccountTypeListToJson,
 } from '@/models/user';
@@ -24,27 +26,34 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { logException } from '@/platform/logger';
 import { ProtectedStore } from '@/platform/protectedStore';
 
-/** Role id of a merchant account to its sub-role. */
-export const roleMap: ReadonlyMap<number, string> = new Map([
-  [0, 'merchant'],
-  [1, 'merchant-admin'],
-  [2, 'merchant-operate'],
-  [3, 'merchant-finance'],
-]);
-
-/** The account type an entry stands for: a merchant entry's sub-role comes from its role id. */
-export function accountTypeOf(entry: UserAccountTypeModel): string {
-  if (entry.accountType === 'merchant') {
-    return (entry.roleId !== undefined && roleMap.get(entry.roleId)) || 'merchant';
-  }
-  return entry.accountType ?? '';
-}
-
 export class AccountManagerImpl {
   private tokenValue: string | undefined = undefined;
   private userInfoValue: UserModel | undefined = undefined;
   private accountTypeValue: string | undefined = undefined;
   private accountTypeListValue: UserAccountTypeModel[] | undefined = undefined;
+  private shownAccountTypeValue = '';
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+
+  /** Calls `listener` after every change; gives the unsubscribe. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** Grows by one with every change (the snapshot `useSession` compares). */
+  getVersion = (): number => this.version;
+
+  private notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The current type; the shown one follows it except through a sign-out. */
+  private setAccountType(type: string | undefined): void {
+    this.accountTypeValue = type;
+    if (type !== undefined) this.shownAccountTypeValue = type;
+  }
 
   /** undefined until the store is read; "" when there is no session. */
   get token(): string | undefined {
@@ -58,6 +67,15 @@ export class AccountManagerImpl {
   /** undefined before the store is read and after signing out; "" while undecided. */
   get accountType(): string | undefined {
     return this.accountTypeValue;
+  }
+
+  /**
+   * The type the screens show: the current one, "" before one is known; after
+   * signing out still the one signed out of, so the screens that leave for
+   * the login keep their look (and ask nothing) on the way out.
+   */
+  get shownAccountType(): string {
+    return this.shownAccountTypeValue;
   }
 
   get accountTypeList(): readonly UserAccountTypeModel[] | undefined {
@@ -88,7 +106,7 @@ export class AccountManagerImpl {
   async checkAuthToken(): Promise<void> {
     try {
       this.tokenValue = (await ProtectedStore.get(appTokenStoreKey)) ?? '';
-      this.accountTypeValue = (await KeyValueStore.get(userAccountTypeStoreKey)) ?? '';
+      this.setAccountType((await KeyValueStore.get(userAccountTypeStoreKey)) ?? '');
       const info = await KeyValueStore.get(userInfoStoreKey);
       if (info) {
         const json = decodeJson(info);
@@ -103,8 +121,9 @@ export class AccountManagerImpl {
         this.accountTypeListValue = userAccountTypeListFromJson(text);
       }
       if (this.accountType === '' && this.accountTypeList && this.accountTypeList.length > 0) {
-        this.accountTypeValue = this.deriveFromFirst() ?? '';
+        this.setAccountType(this.deriveFromFirst() ?? '');
       }
+      this.notify();
     } catch (failure) {
       void this.loginOut();
       logException(failure);
@@ -118,19 +137,20 @@ export class AccountManagerImpl {
    */
   async signIn(token: string): Promise<boolean> {
     this.tokenValue = token;
+    // After a sign-out the screens show no type until this session's is known.
+    this.shownAccountTypeValue = this.accountTypeValue ?? '';
+    this.notify();
     await this.storeToken();
     await this.getUserInfo();
     return this.hasToken();
   }
 
-  /**
-   * Makes the type an entry stands for current and stores it; gives the type
-   * (for `User`, which the tab shell follows).
-   */
+  /** Makes the type an entry stands for current (the tab shell follows) and stores it; gives the type. */
   chooseAccountType(entry: UserAccountTypeModel): string {
     const type = accountTypeOf(entry);
-    this.accountTypeValue = type;
+    this.setAccountType(type);
     void this.storeAccountType();
+    this.notify();
     return type;
   }
 
@@ -175,9 +195,10 @@ export class AccountManagerImpl {
       const current = this.accountType;
       const stillHeld =
         current !== undefined && current !== '' && list.some((e) => accountTypeOf(e) === current);
-      if (!stillHeld) this.accountTypeValue = this.deriveFromFirst();
+      if (!stillHeld) this.setAccountType(this.deriveFromFirst());
     }
     void this.storeUserInfo();
+    this.notify();
     return true;
   }
 
@@ -225,8 +246,9 @@ export class AccountManagerImpl {
   async loginOut(): Promise<void> {
     this.userInfoValue = undefined;
     this.tokenValue = undefined;
-    this.accountTypeValue = undefined;
+    this.setAccountType(undefined);
     this.accountTypeListValue = [];
+    this.notify();
     await Promise.all([this.storeUserInfo(), this.storeToken()]);
   }
 }

@@ -3,8 +3,17 @@ import { decodeJson, encodeJson, type JsonObject } from '@/utils/json';
 import { RecordReadError } from '@/models/exact';
 import { OperatorInfoModel } from '@/models/mine';
 import {
+  ACCOUNT_TYPES,
   UserAccountTypeModel,
   UserModel,
+  accountTypeLabel,
+  accountTypeNamed,
+  accountTypeOf,
+  isAgent,
+  isBusinessOwner,
+  markedAccountTypeOf,
+  serverCodeOf,
+  subAccountTypes,
   userAccountTypeListFromJson,
   userAccountTypeListToJson,
 } from '@/models/user';
@@ -99,5 +108,74 @@ describe('OperatorInfoModel', () => {
     expect(encodeJson(OperatorInfoModel.fromJson(obj('{"commission_rate":1}')).toJson())).toContain(
       '"commission_rate":1.0',
     );
+  });
+});
+
+describe('the account-type table', () => {
+  it('holds each code, label and merchant role id once, no label empty', () => {
+    const codes = ACCOUNT_TYPES.map((t) => t.code);
+    const labels = ACCOUNT_TYPES.map((t) => t.label);
+    const roles = ACCOUNT_TYPES.flatMap((t) => ('merchantRole' in t ? [t.merchantRole] : []));
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(new Set(labels).size).toBe(labels.length);
+    expect(new Set(roles).size).toBe(roles.length);
+    for (const type of codes) expect(accountTypeLabel(type)).not.toBe('');
+  });
+
+  // type, agent, owner, server code, picker of an agent's sub-accounts
+  it.each([
+    ['agent', true, true, 'agent', true],
+    ['merchant', false, true, 'merchant', true],
+    ['merchant-admin', false, false, 'merchant', false],
+    ['merchant-operate', false, false, 'merchant', false],
+    ['merchant-finance', false, false, 'merchant', false],
+    ['manufacturer', false, false, 'manufacturer', false],
+    ['aftersale', false, false, 'aftersale', false],
+    ['manager', false, false, 'manager', false],
+  ] as const)(
+    '%s: agent %s, owner %s, sent as %s, a sub-account %s',
+    (type, agent, owner, code, sub) => {
+      expect(accountTypeNamed(type)).toBe(type);
+      expect(isAgent(type)).toBe(agent);
+      expect(isBusinessOwner(type)).toBe(owner);
+      expect(serverCodeOf(type)).toBe(code);
+      expect(subAccountTypes().some((t) => t.code === type)).toBe(sub);
+    },
+  );
+
+  it('keeps a type it does not know, which gets no rule, and the empty one', () => {
+    for (const text of ['', 'merchant-owner', 'visitor', 'Agent', undefined]) {
+      expect(accountTypeNamed(text)).toBeUndefined();
+      expect(isAgent(text)).toBe(false);
+      expect(isBusinessOwner(text)).toBe(false);
+    }
+    // Told to the server up to its first "-", as any type.
+    expect(serverCodeOf('merchant-owner')).toBe('merchant');
+    expect(serverCodeOf('')).toBe('');
+  });
+
+  it('offers an agent its sub-accounts in picker order', () => {
+    expect(subAccountTypes().map((t) => [t.label, t.code])).toEqual([
+      ['代理商', 'agent'],
+      ['运营商', 'merchant'],
+    ]);
+  });
+
+  const entry = (json: JsonObject) => UserAccountTypeModel.fromJson(json);
+  it.each([
+    [{ account_type: 'merchant', role_id: 0 }, 'merchant', 'merchant'],
+    [{ account_type: 'merchant', role_id: 1 }, 'merchant-admin', 'merchant-admin'],
+    [{ account_type: 'merchant', role_id: 2 }, 'merchant-operate', 'merchant-operate'],
+    [{ account_type: 'merchant', role_id: 3 }, 'merchant-finance', 'merchant-finance'],
+    // a role id outside the table: "merchant", marked as nothing
+    [{ account_type: 'merchant', role_id: 7 }, 'merchant', undefined],
+    [{ account_type: 'merchant' }, 'merchant', undefined],
+    // only a merchant entry has sub-roles
+    [{ account_type: 'agent', role_id: 2 }, 'agent', 'agent'],
+    [{ account_type: 'visitor' }, 'visitor', 'visitor'],
+    [{}, '', undefined],
+  ])('an entry %j stands for "%s", marked as %s', (json, type, marked) => {
+    expect(accountTypeOf(entry(json))).toBe(type);
+    expect(markedAccountTypeOf(entry(json))).toBe(marked);
   });
 });

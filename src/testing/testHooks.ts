@@ -13,7 +13,7 @@ import { Permissions } from '@/utils/Permissions';
 import type { RegionArea } from '@/constants/regions';
 import type { RegionChoice } from '@/features/region/RegionPicker';
 import { Captcha } from '@/platform/captcha';
-import { User } from '@/providers/User';
+import { accountTypeRow, serverCodeOf, UserAccountTypeModel } from '@/models/user';
 import { AmapLocation } from '@/platform/location';
 import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
@@ -53,6 +53,16 @@ declare global {
   }
 }
 
+/** An account-type entry that stands for `type` (a merchant sub-role through its role id). */
+function entryStandingFor(type: string): UserAccountTypeModel {
+  const role = accountTypeRow(type)?.merchantRole;
+  return UserAccountTypeModel.fromJson(
+    role === undefined
+      ? { account_type: type }
+      : { account_type: serverCodeOf(type), role_id: role },
+  );
+}
+
 function buildHooks() {
   const logLines: string[] = [];
   onLogLine((line) => logLines.push(line));
@@ -81,17 +91,18 @@ function buildHooks() {
     /** What the picker opened by `openRegionPicker` returned: undefined while open, null when left. */
     regionChoice: undefined as RegionChoice | null | undefined,
     Captcha,
-    // A getter: start-up replaces the shared object.
-    get User() {
-      return User;
-    },
     AmapLocation,
     MapNavigatorUtil,
     testBaseRoute: TEST_BASE_ROUTE,
     uikit: uikitTestLog,
     AmapPrivacy,
-    /** The shared `User` state (a function: start-up replaces the object). */
-    user: () => User,
+    /** What the screens read of the session store (`useSession`), and whether it holds a token. */
+    shownSession: () => {
+      const session = AccountManager();
+      return { signedIn: session.hasToken(), accountType: session.shownAccountType };
+    },
+    /** Makes a type current through the session store, as the role drawer does (stored too). */
+    setAccountType: (type: string) => AccountManager().chooseAccountType(entryStandingFor(type)),
     /** The picture cache ("清理缓存" empties it). */
     ImageCache,
   };

@@ -19,6 +19,7 @@ import {
   AgentAccountAgentInfoModel,
   AgentAccountMerchantInfoModel,
 } from '@/models/agentAccount';
+import { isAgent as isAgentType } from '@/models/user';
 import type { agentAccountArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
@@ -77,22 +78,21 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
   const saving = useSaveAndClose();
 
   const loadDetail = async (statistics: AgentAccountStatisticsModel) => {
-    const detail =
-      type === 'agent'
-        ? await fetchRecord(
-            kAPIURLAgentAccountAgentInfo,
-            { id },
-            AgentAccountAgentInfoModel.fromJson,
-            {
-              isOpen,
-            },
-          )
-        : await fetchRecord(
-            kAPIURLAgentAccountMerchantInfo,
-            { id },
-            AgentAccountMerchantInfoModel.fromJson,
-            { isOpen },
-          );
+    const detail = isAgentType(type)
+      ? await fetchRecord(
+          kAPIURLAgentAccountAgentInfo,
+          { id },
+          AgentAccountAgentInfoModel.fromJson,
+          {
+            isOpen,
+          },
+        )
+      : await fetchRecord(
+          kAPIURLAgentAccountMerchantInfo,
+          { id },
+          AgentAccountMerchantInfoModel.fromJson,
+          { isOpen },
+        );
     if (!detail) return;
     name.text = detail.realName ?? '';
     phone.text = detail.phone ?? '';

@@ -8,6 +8,7 @@ import { closeCircleOutline, pencilOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/utils/json';
 import { fetchPage, postChange } from '@/http/requests';
 import { areaParts } from '@/models/agentAccount';
+import type { SubAccountType } from '@/models/user';
 import { PageFailure } from '@/models/pageAnswer';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
@@ -35,7 +36,7 @@ export interface SubAccountRow {
 /** What tells one list from the other. */
 export interface SubAccountKind<T extends SubAccountRow> {
   /** The "type" the form is opened with. */
-  type: 'agent' | 'merchant';
+  type: SubAccountType;
   listPath: string;
   statusPath: string;
   deletePath: string;

@@ -7,6 +7,7 @@ import { Globals } from '@/constants/Globals';
 import { LabelTable } from '@/constants/LabelTable';
 import { decimal, type JsonParams } from '@/utils/json';
 import type { AgentAccountStatisticsModel } from '@/models/agentAccount';
+import { accountTypeLabel, isAgent, subAccountTypes } from '@/models/user';
 import { formatShortestDecimal } from '@/utils/number';
 import { readNumber } from '@/utils/parse';
 import { isValidNumber, isValidTel } from '@/utils/validators';
@@ -17,8 +18,8 @@ import {
 } from '@/features/region/regionPath';
 
 export const NOT_CHOSEN = '请选择';
-export const AGENT_LABEL = '代理商';
-export const MERCHANT_LABEL = '运营商';
+export const AGENT_LABEL = accountTypeLabel('agent');
+export const MERCHANT_LABEL = accountTypeLabel('merchant');
 const COUNTY_LABEL = '县级';
 
 /** One area row: region ids (0 for none) and the text the row shows. */
@@ -44,11 +45,12 @@ export type TypeTable = LabelTable<string, string>;
 /** Level number → level label, in picker order. */
 export type LevelTable = LabelTable<number, string>;
 
-const ALL_TYPES: TypeTable = new LabelTable([
-  [AGENT_LABEL, 'agent'],
-  [MERCHANT_LABEL, 'merchant'],
-]);
-const MERCHANT_ONLY: TypeTable = new LabelTable([[MERCHANT_LABEL, 'merchant']]);
+const ALL_TYPES: TypeTable = new LabelTable(subAccountTypes().map((t) => [t.label, t.code]));
+const MERCHANT_ONLY: TypeTable = new LabelTable(
+  subAccountTypes()
+    .filter((t) => !isAgent(t.code))
+    .map((t) => [t.label, t.code]),
+);
 
 /** The types and levels an agent may open: levels below its own; a 县级 agent operators only. */
 export function offeredTables(own: AgentAccountStatisticsModel | undefined): {
@@ -77,7 +79,7 @@ export interface FormChoice {
 /** The form as it opens: the type the list asked for ("agent" or another), nothing else. */
 export function initialChoice(routeType: string): FormChoice {
   const given = routeType !== '';
-  const agent = routeType === 'agent';
+  const agent = isAgent(routeType);
   return {
     typeLabel: given ? (agent ? AGENT_LABEL : MERCHANT_LABEL) : NOT_CHOSEN,
     typePositions: given ? [agent ? 0 : 1] : [],

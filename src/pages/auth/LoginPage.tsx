@@ -13,7 +13,6 @@ import { RecordReadError } from '@/models/exact';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { User } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
@@ -90,9 +89,6 @@ export function LoginPage() {
     // A failed fetch has shown its message and signed out again.
     if (!(await session.signIn(token)) || !isOpen()) return;
     const type = session.accountType ?? '';
-    User.login();
-    User.setAccountType(type);
-    User.setAccountTypeList(session.accountTypeList ?? []);
     void navigator.pushReplacementNamed(type.length < 2 ? '/RootPage' : '/SelectRolePage');
   };
 

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserAccountTypeModel } from '@/models/user';
-import { User } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
@@ -24,7 +23,7 @@ export function SelectRolePage() {
   useBackTwiceToExit();
 
   const choose = (entry: UserAccountTypeModel) => {
-    User.setAccountType(AccountManager().chooseAccountType(entry));
+    AccountManager().chooseAccountType(entry);
     setTimeout(() => {
       if (isOpen()) void navigator.pushReplacementNamed('/RootPage');
     }, ROLE_CHOSEN_DELAY_MS);

@@ -1,6 +1,7 @@
 /**
  * The home of a signed-in user: the tab set of the current account type over
- * a bottom bar. It follows `User`, so another role shows another set at once.
+ * a bottom bar. It follows the session store (`useSession`), so another role
+ * shows another set at once.
  * The shown tab's page mounts first, the set's other pages once it has
  * painted and the page is idle; once mounted, every page of the set stays
  * mounted, and changing tabs only changes which one shows. One second after
@@ -9,16 +10,16 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
+import { useSession } from '@/http/useSession';
 import { kAPIURLUserLogout } from '@/http/api';
 import { AppExit } from '@/platform/exit';
 import { logException } from '@/platform/logger';
-import { User, useUser } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
 import { TabBar } from '@/pages/frame/TabBar';
-import { tabSets, type TabDef, type TabPage } from '@/pages/frame/tabSets';
+import { tabSetOf, type TabDef, type TabPage } from '@/pages/frame/tabSets';
 import { checkVersion } from '@/features/versionCheck/versionCheck';
 import { afterNextPaint } from '@/utils/afterPaint';
 import { parseToInt } from '@/utils/parse';
@@ -182,6 +183,7 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 /** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
 function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
   const fetched = useRef<'idle' | 'running' | 'done'>('idle');
+  const [, setFetched] = useState(false);
   useEffect(() => {
     if (shownType !== '' || fetched.current !== 'idle') return;
     fetched.current = 'running';
@@ -193,19 +195,18 @@ function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle'
         void navigator.pushNamedAndRemoveUntil('/LoginPage');
         return;
       }
-      // Notifies, so the shell redraws with the type (or, still empty, the empty state).
-      User.setAccountType(session.accountType ?? '');
+      // The shell redraws with the type the fetch brought (or, still empty, the empty state).
+      setFetched(true);
     });
   }, [shownType, isOpen]);
   return fetched.current === 'done' ? 'done' : 'idle';
 }
 
 export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
-  const user = useUser();
+  const shownType = useSession().accountType;
   const isOpen = useIsScreenOpen();
   const [index, setIndex] = useState(() => parseToInt(args?.['index']));
-  const shownType = user.accountType;
-  const tabs = tabSets.get(shownType);
+  const tabs = tabSetOf(shownType);
   const fetch = useRefetchOnEmptyType(shownType, isOpen);
   const { set, failed, retry } = useSetPages(tabs);
   // The index keeps its value across sets; only what shows is clamped.
@@ -266,7 +267,7 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
  * shell, which loads the set again and offers "重试".
  */
 RootPage.preload = async (): Promise<void> => {
-  const tabs = tabSets.get(User.accountType);
+  const tabs = tabSetOf(AccountManager().shownAccountType);
   if (!tabs) return;
   void tabs[0]?.preload();
   await loadSetPages(tabs).catch(() => undefined);

@@ -13,7 +13,6 @@ import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from 
 import { isJsonObject } from '@/utils/json';
 import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
-import { User } from '@/providers/User';
 import { navigator, type RouteName } from '@/navigation/navigator';
 import { parseToString } from '@/utils/parse';
 
@@ -101,8 +100,6 @@ export class SplashFlow {
     if (!this.view.isOpen()) return;
     if (!session.hasToken()) return this.ready();
     if (session.hasUserInfo()) {
-      User.login();
-      User.setAccountType(session.accountType ?? '');
       this.nextRoute = '/RootPage';
       return this.ready();
     }
@@ -111,8 +108,6 @@ export class SplashFlow {
     // The fetch failed and signed out: on to the login screen.
     if (!session.hasToken()) return this.ready();
     const type = session.accountType ?? '';
-    User.login();
-    User.setAccountType(type);
     // No account type: the tab shell deals with it; else the role selection.
     this.nextRoute = type.length <= 1 ? '/RootPage' : '/SelectRolePage';
     this.ready();

@@ -5,6 +5,7 @@
  * three merchant sets share one dashboard).
  */
 import type { ComponentType } from 'react';
+import { accountTypeNamed, type AccountType } from '@/models/user';
 import { navigator, type TabPageArgs, type TabPageName } from '@/navigation/navigator';
 
 /** A tab's page, built with its argument. */
@@ -50,7 +51,10 @@ function tab<N extends TabPageName>(
   };
 }
 
-const dashboard = (label: string, key: 'agent' | 'merchant' | 'manager', icon: TabIconName) =>
+/** The dashboard's page instances, one per business kind: the three merchant sets share one. */
+type DashboardKey = Extract<AccountType, 'agent' | 'merchant' | 'manager'>;
+
+const dashboard = (label: string, key: DashboardKey, icon: TabIconName) =>
   tab(label, icon, `HomePage:${key}`, '/HomePage');
 const mine = tab('我的', 'mine', 'MinePage', 'MinePage');
 const equipmentBoard = tab(
@@ -62,46 +66,42 @@ const equipmentBoard = tab(
 const wallet = tab('钱包', 'wallet', 'WalletPage', '/WalletPage');
 const merchantBoard = dashboard('数据看板', 'merchant', 'data-board');
 
-export const tabSets: ReadonlyMap<string, readonly TabDef[]> = new Map<string, TabDef[]>([
-  [
-    'agent',
-    [
-      dashboard('首页', 'agent', 'home'),
-      tab('账户管理', 'account', 'AgentAccountIndexPage', '/AgentAccountIndexPage'),
-      mine,
-    ],
+const tabSets: { readonly [T in AccountType]: readonly TabDef[] } = {
+  agent: [
+    dashboard('首页', 'agent', 'home'),
+    tab('账户管理', 'account', 'AgentAccountIndexPage', '/AgentAccountIndexPage'),
+    mine,
   ],
-  [
-    'merchant',
-    [
-      merchantBoard,
-      equipmentBoard,
-      tab('场地管理', 'scene', 'ScenePage', '/SceneManagePage'),
-      mine,
-    ],
+  merchant: [
+    merchantBoard,
+    equipmentBoard,
+    tab('场地管理', 'scene', 'ScenePage', '/SceneManagePage'),
+    mine,
   ],
-  ['merchant-admin', [merchantBoard, equipmentBoard, wallet, mine]],
-  [
-    'merchant-operate',
-    [
-      tab('设备管理', 'equipment', 'EquipmentPage', '/EquipmentManagePage'),
-      tab('换电', 'change-power', 'NeedChargeListPage', '/NeedChargeListPage'),
-      mine,
-    ],
+  'merchant-admin': [merchantBoard, equipmentBoard, wallet, mine],
+  'merchant-operate': [
+    tab('设备管理', 'equipment', 'EquipmentPage', '/EquipmentManagePage'),
+    tab('换电', 'change-power', 'NeedChargeListPage', '/NeedChargeListPage'),
+    mine,
   ],
-  [
-    'merchant-finance',
-    [merchantBoard, tab('对账单', 'bill', 'BillIndexPage', '/BillIndexPage'), wallet, mine],
+  'merchant-finance': [
+    merchantBoard,
+    tab('对账单', 'bill', 'BillIndexPage', '/BillIndexPage'),
+    wallet,
+    mine,
   ],
-  ['manufacturer', [tab('首页', 'home', 'CheckoutIndexPage', '/CheckoutIndexPage'), mine]],
-  [
-    'aftersale',
-    [
-      tab('首页', 'home', 'WorkOrderIndexPage', '/WorkOrderIndexPage'),
-      tab('工单列表', 'wkorder-list', 'WorkOrderListPage', '/WorkOrderListPage', 0),
-      tab('工单统计', 'wkorder-statistics', 'WorkOrderStatisticsPage', '/WorkOrderStatisticsPage'),
-      mine,
-    ],
+  manufacturer: [tab('首页', 'home', 'CheckoutIndexPage', '/CheckoutIndexPage'), mine],
+  aftersale: [
+    tab('首页', 'home', 'WorkOrderIndexPage', '/WorkOrderIndexPage'),
+    tab('工单列表', 'wkorder-list', 'WorkOrderListPage', '/WorkOrderListPage', 0),
+    tab('工单统计', 'wkorder-statistics', 'WorkOrderStatisticsPage', '/WorkOrderStatisticsPage'),
+    mine,
   ],
-  ['manager', [dashboard('首页', 'manager', 'home'), mine]],
-]);
+  manager: [dashboard('首页', 'manager', 'home'), mine],
+};
+
+/** The tab set of a type; none for "" or a type the app does not know. */
+export function tabSetOf(type: string): readonly TabDef[] | undefined {
+  const known = accountTypeNamed(type);
+  return known === undefined ? undefined : tabSets[known];
+}

@@ -14,6 +14,7 @@ import iconOrderNumber from '@/assets/images/home/icon-order-number.svg';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
 import { AccountManager } from '@/http/AccountManager';
 import type { HomeBoardDataModel, HomeOrderChartDataModel } from '@/models/home';
+import { serverCodeOf } from '@/models/user';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
@@ -194,7 +195,7 @@ function PeriodChips({ onChoose }: { onChoose: (chip: number) => void }) {
 
 /** The account type the server is asked for: the session's up to its first "-". */
 function askedType(): string {
-  return (AccountManager().accountType ?? '').split('-')[0] ?? '';
+  return serverCodeOf(AccountManager().accountType ?? '');
 }
 
 export function HomePage() {

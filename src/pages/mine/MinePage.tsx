@@ -8,15 +8,15 @@ import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { IonContent } from '@ionic/react';
 import { settings } from '@/config/settings';
 import { AccountManager } from '@/http/AccountManager';
+import { useSession } from '@/http/useSession';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
 import { OperatorInfoModel } from '@/models/mine';
-import type { UserModel } from '@/models/user';
-import { useUser } from '@/providers/User';
+import { isAgent as isAgentType, type UserModel } from '@/models/user';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentBadgeText } from '@/pages/mine/mineRules';
-import { mineMenus } from '@/pages/mine/mineMenu';
+import { mineMenuOf } from '@/pages/mine/mineMenu';
 import { Avatar } from '@/ui/Avatar';
 import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
 import { useCollapsingBar } from '@/ui/collapsingBar';
@@ -73,12 +73,12 @@ function useLevelInfo(accountType: string, isOpen: () => boolean) {
     }).then((info) => {
       inFlight.current = undefined;
       // An answer for another type than the current one is dropped at once.
-      if (info && typeNow.current === 'agent') setLevelInfo(info);
+      if (info && isAgentType(typeNow.current)) setLevelInfo(info);
     });
     return inFlight.current;
   }, [isOpen]);
 
-  const isAgent = accountType === 'agent';
+  const isAgent = isAgentType(accountType);
   useEffect(() => {
     if (isAgent && levelInfo === undefined) void load();
     if (!isAgent && levelInfo !== undefined) setLevelInfo(undefined);
@@ -127,7 +127,7 @@ function UserHeader({
             <span>{record ? record.phone : 'xxxxxxxxxxx'}</span>
           </div>
         </div>
-        {accountType === 'agent' && (
+        {isAgentType(accountType) && (
           <div className="mine-header__badge" data-testid="agent-badge">
             <IconFont
               code={BADGE_GLYPH}
@@ -143,7 +143,7 @@ function UserHeader({
 }
 
 export function MinePage() {
-  const accountType = useUser().accountType;
+  const accountType = useSession().accountType;
   const isOpen = useIsScreenOpen();
   const session = AccountManager();
   const [record, setRecord] = useState(() => session.userInfo);
@@ -170,7 +170,7 @@ export function MinePage() {
     if (isOpen()) setRecord(session.userInfo);
   };
 
-  const groups: MenuEntry[][] = (mineMenus.get(accountType) ?? []).map((group) =>
+  const groups: MenuEntry[][] = mineMenuOf(accountType).map((group) =>
     group.map((cell) => ({
       label: cell.label,
       icon: cell.icon,

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
 import { OperatorInfoModel } from '@/models/mine';
+import { isAgent, isBusinessOwner } from '@/models/user';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentLevelName, commissionRateText } from '@/pages/mine/mineRules';
 import { FormBuilder } from '@/ui/FormBuilder';
@@ -31,9 +32,8 @@ function BasicBox({ info }: { info: OperatorInfoModel | undefined }) {
       <div className="operator-info__rows">
         {row('姓名', info?.nickName)}
         {row('手机号', info?.phone)}
-        {type === 'agent' && row('代理级别', agentLevelName(info?.level) || '-')}
-        {(type === 'merchant' || type === 'agent') &&
-          row('佣金比例', commissionRateText(info?.commissionRate))}
+        {isAgent(type) && row('代理级别', agentLevelName(info?.level) || '-')}
+        {isBusinessOwner(type) && row('佣金比例', commissionRateText(info?.commissionRate))}
       </div>
     ),
   });
@@ -57,7 +57,7 @@ function CompanyBox({ info }: { info: OperatorInfoModel | undefined }) {
 
 function RegionBox({ info }: { info: OperatorInfoModel }) {
   return FormBuilder.buildFormBox({
-    title: info.accountType === 'agent' ? '代理地区' : '运营地区',
+    title: isAgent(info.accountType) ? '代理地区' : '运营地区',
     child: (
       <div className="operator-info__rows" data-testid="operator-regions">
         {info.addressList.map((line, i) => (

@@ -13,6 +13,7 @@ import priceIcon from '@/assets/images/mine/icon-price-manage-new.svg';
 import sceneIcon from '@/assets/images/mine/icon-scene-manage-new.svg';
 import userListIcon from '@/assets/images/mine/icon-user-list-new.svg';
 import walletIcon from '@/assets/images/mine/icon-wallet-new.svg';
+import { accountTypeNamed, type AccountType } from '@/models/user';
 import type { RouteArgs, RouteName } from '@/navigation/navigator';
 
 /** Routes opened without an argument. */
@@ -57,20 +58,23 @@ const merchantGroups: Groups = [
 const staffGroups: Groups = [[accountInfo, messages, changePass]];
 
 /** Each group is one row of four cells; the grid fills the rest with blank cells. */
-export const mineMenus: ReadonlyMap<string, Groups> = new Map<string, Groups>([
-  [
-    'agent',
-    [
-      [wallet, bill],
-      [orderList, equipmentData],
-      [accountInfo, agentAccounts],
-    ],
+const mineMenus: { readonly [T in AccountType]: Groups } = {
+  agent: [
+    [wallet, bill],
+    [orderList, equipmentData],
+    [accountInfo, agentAccounts],
   ],
-  ['merchant', merchantGroups],
-  ['merchant-admin', merchantGroups],
-  ['merchant-operate', [[equipment, price, scene, changePower], [address]]],
-  ['merchant-finance', [[wallet, bill], [orderList, userList], [address]]],
-  ['manufacturer', staffGroups],
-  ['aftersale', staffGroups],
-  ['manager', [[orderList, userList]]],
-]);
+  merchant: merchantGroups,
+  'merchant-admin': merchantGroups,
+  'merchant-operate': [[equipment, price, scene, changePower], [address]],
+  'merchant-finance': [[wallet, bill], [orderList, userList], [address]],
+  manufacturer: staffGroups,
+  aftersale: staffGroups,
+  manager: [[orderList, userList]],
+};
+
+/** The menu of a type; none for "" or a type the app does not know. */
+export function mineMenuOf(type: string): Groups {
+  const known = accountTypeNamed(type);
+  return known === undefined ? [] : mineMenus[known];
+}

@@ -4,6 +4,7 @@
  */
 import { Globals } from '@/constants/Globals';
 import type { OrderDetailModel } from '@/models/orders';
+import { isBusinessOwner } from '@/models/user';
 import { formatStartEndTimestampDiff, formatTimestamp, formatYuan } from '@/utils/formatters';
 
 export interface DetailRow {
@@ -98,10 +99,7 @@ function discountWay(order: OrderDetailModel): string {
   return '无';
 }
 
-/** Only the owners of the business see the settlement, not its staff. */
-const SEES_SETTLEMENT = ['merchant', 'agent'];
-
-/** The tab "费用信息": fee and payment, and the settlement for the account types that see it. */
+/** The tab "费用信息": fee and payment, and the settlement for a business's owner (not its staff). */
 export function priceInfoBoxes(order: OrderDetailModel, accountType: string): DetailBox[] {
   const fees: DetailRow[] = [
     { label: '价格描述', text: order.pricePolicyDesc },
@@ -124,7 +122,7 @@ export function priceInfoBoxes(order: OrderDetailModel, accountType: string): De
       ],
     },
   ];
-  if (SEES_SETTLEMENT.includes(accountType)) {
+  if (isBusinessOwner(accountType)) {
     boxes.push({
       title: '结算信息',
       rows: [

@@ -1,26 +1,24 @@
 /** Test section: the role drawer over a screen, after the session was read from the server. */
 import { useEffect, useState } from 'react';
 import { AccountManager } from '@/http/AccountManager';
-import { User, useUser } from '@/providers/User';
+import { useSession } from '@/http/useSession';
 import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 
 export function RoleTestSection() {
-  const user = useUser();
+  const shown = useSession();
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void (async () => {
-      const session = AccountManager();
-      await session.getUserInfo();
-      User.setAccountType(session.accountType ?? '');
+      await AccountManager().getUserInfo();
       setReady(true);
     })();
   }, []);
   return (
     <Screen title="角色">
       <div style={{ padding: 16 }}>
-        <p data-testid="current-role">{user.accountType}</p>
+        <p data-testid="current-role">{shown.accountType}</p>
         {ready && (
           <PrimaryButton onClick={() => void showChangeUserDrawer()}>切换角色</PrimaryButton>
         )}
