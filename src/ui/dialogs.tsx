@@ -113,12 +113,12 @@ export function MySimpleDialog({
   );
 }
 
-/** Opens the confirm dialog over the current screen and returns at once. */
-export function showAlertDialog(
-  onConfirm?: (close: () => void) => void,
-  options: AlertDialogOptions = {},
-): void {
-  const dismissible = options.barrierDismissible ?? true;
+/** A dialog over the current screen, on the shade; `body` gets the close of that dialog only. */
+function showDialog(
+  barrierDismissible: boolean | undefined,
+  body: (close: () => void) => ReactNode,
+) {
+  const dismissible = barrierDismissible ?? true;
   void kitNavigator.showOverlay(
     (close) => (
       <Barrier
@@ -127,15 +127,25 @@ export function showAlertDialog(
         dismissible={dismissible}
         onDismiss={() => close()}
       >
-        <MyDialog
-          {...options}
-          onConfirm={() => onConfirm?.(() => close())}
-          onCancel={() => options.onCancel?.(() => close())}
-        />
+        {body(() => close())}
       </Barrier>
     ),
     { closeOnBack: dismissible },
   );
+}
+
+/** Opens the confirm dialog over the current screen and returns at once. */
+export function showAlertDialog(
+  onConfirm?: (close: () => void) => void,
+  options: AlertDialogOptions = {},
+): void {
+  showDialog(options.barrierDismissible, (close) => (
+    <MyDialog
+      {...options}
+      onConfirm={() => onConfirm?.(close)}
+      onCancel={() => options.onCancel?.(close)}
+    />
+  ));
 }
 
 /**
@@ -168,24 +178,9 @@ export function showSimpleDialog(
   content: ReactNode | ((close: () => void) => ReactNode),
   options: SimpleDialogOptions = {},
 ): void {
-  const dismissible = options.barrierDismissible ?? true;
-  void kitNavigator.showOverlay(
-    (close) => (
-      <Barrier
-        className="dialog-barrier"
-        testId="dialog-barrier"
-        dismissible={dismissible}
-        onDismiss={() => close()}
-      >
-        <MySimpleDialog
-          width={options.width}
-          hasClose={options.hasClose ?? true}
-          onClose={() => close()}
-        >
-          {typeof content === 'function' ? content(() => close()) : content}
-        </MySimpleDialog>
-      </Barrier>
-    ),
-    { closeOnBack: dismissible },
-  );
+  showDialog(options.barrierDismissible, (close) => (
+    <MySimpleDialog width={options.width} hasClose={options.hasClose ?? true} onClose={close}>
+      {typeof content === 'function' ? content(close) : content}
+    </MySimpleDialog>
+  ));
 }

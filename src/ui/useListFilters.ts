@@ -49,3 +49,19 @@ export function useListFilters<T extends object>(initial: T, opening?: Partial<T
   });
   return { value, ...handle };
 }
+
+/** A filter of days, each "yyyy-MM-dd" or "" (unbounded). */
+export interface DayRange {
+  start: string;
+  end: string;
+}
+
+export const ANY_DAYS: DayRange = { start: '', end: '' };
+
+/** What `FilterTimeSelector` takes of the day range held in `filters`. */
+export const dayRangeProps = ({ value, set }: ListFilters<DayRange>) => ({
+  start: value.start,
+  end: value.end,
+  onStart: set.start,
+  onEnd: set.end,
+});
