@@ -29,6 +29,7 @@ const sameFields = <T extends object>(a: T, b: T) =>
 /**
  * `initial` is what "重置" returns to; `opening` overrides fields for the
  * screen's first value only (a list opened on one filter resets to all).
+ * Both are read on the first render only.
  */
 export function useListFilters<T extends object>(initial: T, opening?: Partial<T>): ListFilters<T> {
   const [value, setValue] = useState<T>(() => ({ ...initial, ...opening }));
