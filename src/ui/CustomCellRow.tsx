@@ -8,6 +8,12 @@ export interface CustomCellRowProps {
   arrow?: boolean;
   bottomBorder?: boolean;
   onTap?: () => void;
+  /** Before the title (an icon). */
+  leading?: ReactNode;
+  /** The class of the row, whose parts are `<block>__title`, `__trailing`, `__arrow`. */
+  block?: string;
+  /** Shows the press highlight, also when a tap does nothing; by default only with `onTap`. */
+  pressable?: boolean;
 }
 
 /** A settings row: title, trailing part, arrow, tap action. */
@@ -17,25 +23,29 @@ export function CustomCellRow({
   arrow = false,
   bottomBorder = false,
   onTap,
+  leading,
+  block = 'cell-row',
+  pressable = onTap !== undefined,
 }: CustomCellRowProps) {
-  const className = `cell-row${bottomBorder ? ' cell-row--border' : ''}${onTap ? ' cell-row--tappable' : ''}`;
+  const className = `${block}${bottomBorder ? ` ${block}--border` : ''}${pressable ? ` ${block}--tappable` : ''}`;
   const content = (
     <>
-      <span className="cell-row__title">{title}</span>
-      <span className="cell-row__trailing">
+      {leading}
+      <span className={`${block}__title`}>{title}</span>
+      <span className={`${block}__trailing`}>
         {trailing}
         {arrow && (
           <IconFont
             code={CHEVRON_GLYPH}
             size="calc(28 * var(--rpx))"
             color="var(--app-text-hint)"
-            className="cell-row__arrow"
+            className={`${block}__arrow`}
           />
         )}
       </span>
     </>
   );
-  return onTap ? (
+  return pressable ? (
     <button type="button" className={className} onClick={onTap}>
       {content}
     </button>

@@ -9,6 +9,7 @@ import { Overlay } from '@/platform/overlay';
 import { CHEVRON_DOWN_GLYPH, IconFont } from '@/ui/IconFont';
 import { chosenLabel, PickerTool } from '@/ui/PickerTool';
 import { formatDay, parseDay } from '@/ui/pickerDates';
+import { dayRangeProps, type DayRange, type ListFilters } from '@/ui/useListFilters';
 import './FilterPanels.css';
 
 /** Codes to labels, in display order (a Map or a list of pairs). */
@@ -108,6 +109,39 @@ export function CodeFilterSelector({
       selected={positionOfCode(map, code) ?? null}
       onChange={(position) => onCode(codeAtPosition(map, position) ?? none)}
     />
+  );
+}
+
+/** A code filter's chip row as data: its field of the list's filters, the row's title, its table. */
+export type CodeFilterRow<K extends string> = readonly [field: K, title: string, map: LabelTable];
+
+type CodeRowsProps<K extends string> =
+  | { filters: ListFilters<Record<K, number>>; rows: readonly CodeFilterRow<K>[]; days?: never }
+  | {
+      filters: ListFilters<Record<K, number>> & ListFilters<DayRange>;
+      rows: readonly CodeFilterRow<K>[];
+      /** The title of the day range drawn under the chips ("start" and "end" of `filters`). */
+      days: string;
+    };
+
+/** A `CodeFilterSelector` per row, in order, each over its field of `filters`; then the days. */
+export function CodeFilterRows<K extends string>(props: CodeRowsProps<K>) {
+  const { filters, rows } = props;
+  return (
+    <>
+      {rows.map(([field, title, map]) => (
+        <CodeFilterSelector
+          key={field}
+          title={title}
+          map={map}
+          code={filters.value[field]}
+          onCode={filters.set[field]}
+        />
+      ))}
+      {props.days !== undefined && (
+        <FilterTimeSelector title={props.days} {...dayRangeProps(props.filters)} />
+      )}
+    </>
   );
 }
 

@@ -43,6 +43,7 @@ import {
   type PagedSnapshot,
 } from '@/ui/pagedLoader';
 import type { VirtualRowsProps } from '@/ui/VirtualRows';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './PagedList.css';
 
 export { PageFailure, type PageAnswer, type PageLoad };
@@ -241,13 +242,11 @@ export function PagedList<T>({
     }
   });
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (!refreshOnMount) return;
     const first = setTimeout(() => void refreshWithHeader({}), 0);
     return () => clearTimeout(first);
-    // Once, when the list appears.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => () => loader.dispose(), [loader]);
 

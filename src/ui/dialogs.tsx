@@ -115,12 +115,13 @@ export function MySimpleDialog({
   );
 }
 
-/** Opens the confirm dialog over the current screen and returns at once. */
-export function showAlertDialog(
-  onConfirm?: (close: () => void) => void,
-  options: AlertDialogOptions = {},
-): void {
-  const dismissible = options.barrierDismissible ?? true;
+/** A dialog over the current screen, on the shade; `body` gets the close of that dialog only. */
+function showDialog(
+  barrierDismissible: boolean | undefined,
+  body: (close: () => void) => ReactNode,
+  until?: Promise<unknown>,
+) {
+  const dismissible = barrierDismissible ?? true;
   void kitNavigator.showOverlay(
     (close) => (
       <Barrier
@@ -129,15 +130,25 @@ export function showAlertDialog(
         dismissible={dismissible}
         onDismiss={() => close()}
       >
-        <MyDialog
-          {...options}
-          onConfirm={() => onConfirm?.(() => close())}
-          onCancel={() => options.onCancel?.(() => close())}
-        />
+        {body(() => close())}
       </Barrier>
     ),
-    { closeOnBack: dismissible },
+    { closeOnBack: dismissible, until },
   );
+}
+
+/** Opens the confirm dialog over the current screen and returns at once. */
+export function showAlertDialog(
+  onConfirm?: (close: () => void) => void,
+  options: AlertDialogOptions = {},
+): void {
+  showDialog(options.barrierDismissible, (close) => (
+    <MyDialog
+      {...options}
+      onConfirm={() => onConfirm?.(close)}
+      onCancel={() => options.onCancel?.(close)}
+    />
+  ));
 }
 
 /**
@@ -170,24 +181,13 @@ export function showSimpleDialog(
   content: ReactNode | ((close: () => void) => ReactNode),
   options: SimpleDialogOptions = {},
 ): void {
-  const dismissible = options.barrierDismissible ?? true;
-  void kitNavigator.showOverlay(
+  showDialog(
+    options.barrierDismissible,
     (close) => (
-      <Barrier
-        className="dialog-barrier"
-        testId="dialog-barrier"
-        dismissible={dismissible}
-        onDismiss={() => close()}
-      >
-        <MySimpleDialog
-          width={options.width}
-          hasClose={options.hasClose ?? true}
-          onClose={() => close()}
-        >
-          {typeof content === 'function' ? content(() => close()) : content}
-        </MySimpleDialog>
-      </Barrier>
+      <MySimpleDialog width={options.width} hasClose={options.hasClose ?? true} onClose={close}>
+        {typeof content === 'function' ? content(close) : content}
+      </MySimpleDialog>
     ),
-    { closeOnBack: dismissible, until: options.until },
+    options.until,
   );
 }

@@ -3,7 +3,7 @@
  * the basic information, the automatic items with "开始", the manual rows and
  * the slot area. The page adds its bottom bar and does the finishing.
  */
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useReducer, useState, type ReactNode } from 'react';
 import { useIsScreenOpen, useOnScreenClose } from '@/navigation/RouteScope';
 import type { SlotList } from '@/models/equipment';
 import { showAlertDialog } from '@/ui/dialogs';
@@ -27,6 +27,7 @@ import {
 } from '@/features/deviceTest/consoleRules';
 import { DeviceTestConsoleState, SlotLoad } from '@/features/deviceTest/consoleState';
 import { TestItemRow, TestStateMark } from '@/features/deviceTest/TestItemRow';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './DeviceTestConsole.css';
 
 const LABEL_WIDTH = 'calc(150 * var(--rpx))';
@@ -49,11 +50,9 @@ export function DeviceTestConsole({ form, code, bottomBar }: DeviceTestConsolePr
   const [state] = useState(() => new DeviceTestConsoleState(form, code, isOpen, rebuild));
   useOnScreenClose(() => state.close());
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (code) void state.loadBasics();
-    // Once, when the console opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const info = state.basicInfo;
   return (

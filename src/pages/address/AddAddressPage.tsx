@@ -1,6 +1,6 @@
 /** 新增/编辑地址: a contact and delivery address, with its region, default and shared switches. */
 import type { intArg, PageProps } from '@/navigation/routeArgs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { wholeRegionTables } from '@/constants/regions';
 import { AccountManager } from '@/http/AccountManager';
 import {
@@ -31,6 +31,7 @@ import { useRegionRow } from '@/features/region/RegionRow';
 import { Screen } from '@/ui/Screen';
 import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
+import { useOnOpen } from '@/ui/useOnOpen';
 import '@/ui/common.css';
 
 export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
@@ -49,7 +50,7 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
   const isOpen = useIsScreenOpen();
   const saving = useSaveAndClose();
 
-  useEffect(() => {
+  useOnOpen(() => {
     const loadAddress = async (id: number) => {
       const loaded = await fetchRecord(kAPIURLUserAddressDetail, { id }, AddressModel.fromJson, {
         isOpen,
@@ -69,9 +70,7 @@ export function AddAddressPage({ arg }: PageProps<typeof intArg>) {
       setShare(loadedShare(loaded));
     };
     if (arg !== undefined) void loadAddress(arg);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const submit = async () => {
     hideKeyboard();

@@ -3,7 +3,7 @@
  * areas and rate. The own statistics come first; an edit loads the account
  * after them, so its level is looked up among the levels on offer.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { loadRegionTable, narrowRegionTables, type RegionTables } from '@/constants/regions';
@@ -61,6 +61,7 @@ import { Screen } from '@/ui/Screen';
 import { toast } from '@/ui/toast';
 import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './AgentAccountAddPage.css';
 
 export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) {
@@ -113,11 +114,9 @@ export function AgentAccountAddPage({ arg }: PageProps<typeof agentAccountArg>) 
     setOwn(statistics);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void loadStatistics();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseType = () => {
     hideKeyboard();

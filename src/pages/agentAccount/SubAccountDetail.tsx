@@ -3,7 +3,7 @@
  * areas, holder, and its rate beside the viewer's own. The detail loads under
  * "加载中" while the own statistics load beside it; each fills its own lines.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/utils/json';
 import { fetchRecord } from '@/http/requests';
 import { areaParts } from '@/models/agentAccount';
@@ -12,6 +12,7 @@ import { rateText, useAgentStatistics } from '@/pages/agentAccount/agentStatisti
 import { FormBuilder } from '@/ui/FormBuilder';
 import { InfoRow } from '@/ui/InfoRow';
 import { Screen } from '@/ui/Screen';
+import { useOnOpen } from '@/ui/useOnOpen';
 import '@/ui/FormPage.css';
 import './SubAccountDetail.css';
 
@@ -51,16 +52,14 @@ export function SubAccountDetail<T extends SubAccountDetailRecord>({
   const [record, setRecord] = useState<T>();
   const { statistics, reload } = useAgentStatistics();
 
-  useEffect(() => {
+  useOnOpen(() => {
     const loadDetail = async () => {
       const detail = await fetchRecord(path, { id: id ?? 0 }, read, { overlay: '加载中', isOpen });
       if (detail) setRecord(detail);
     };
     void loadDetail();
     void reload();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const areas = areaParts(record?.agentArea);
   return (

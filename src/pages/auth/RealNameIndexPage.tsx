@@ -1,12 +1,12 @@
 /** The ways of identifying the account holder, and whether the identity is bound. */
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserModel } from '@/models/user';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
+import { CustomCellRow, type CustomCellRowProps } from '@/ui/CustomCellRow';
 import {
   CHECK_GLYPH,
-  CHEVRON_GLYPH,
   DOCUMENT_UPLOAD_GLYPH,
   IconFont,
   ID_CARD_GLYPH,
@@ -15,49 +15,17 @@ import {
 import { Screen } from '@/ui/Screen';
 import './RealNameIndexPage.css';
 
+/** A row of the page: its icon, then a settings row in the page's own look. */
 function CellRow({
   icon,
-  arrow,
-  title,
-  trailing,
-  onPressed,
-  highlight = false,
-}: {
-  icon: number;
-  arrow: boolean;
-  title: string;
-  trailing: ReactNode;
-  onPressed?: () => void;
-  /** Shows the press highlight, also when a tap does nothing. */
-  highlight?: boolean;
-}) {
-  const content = (
-    <>
-      <IconFont code={icon} size="calc(40 * var(--rpx))" color="var(--app-text-hint)" />
-      <span className="real-name-row__title">{title}</span>
-      <span className="real-name-row__trailing">
-        {trailing}
-        {arrow && (
-          <IconFont
-            code={CHEVRON_GLYPH}
-            size="calc(28 * var(--rpx))"
-            color="var(--app-text-hint)"
-            className="real-name-row__arrow"
-          />
-        )}
-      </span>
-    </>
-  );
-  return highlight ? (
-    <button
-      type="button"
-      className="real-name-row real-name-row--pressable"
-      onClick={() => onPressed?.()}
-    >
-      {content}
-    </button>
-  ) : (
-    <div className="real-name-row">{content}</div>
+  ...row
+}: Omit<CustomCellRowProps, 'leading' | 'block'> & { icon: number }) {
+  return (
+    <CustomCellRow
+      {...row}
+      block="real-name-row"
+      leading={<IconFont code={icon} size="calc(40 * var(--rpx))" color="var(--app-text-hint)" />}
+    />
   );
 }
 
@@ -79,7 +47,7 @@ export function RealNameIndexPage() {
         <CellRow
           icon={ID_CARD_GLYPH}
           title="身份信息绑定"
-          highlight
+          pressable
           arrow={unbound}
           trailing={
             bound ? (
@@ -94,10 +62,10 @@ export function RealNameIndexPage() {
               '去绑定'
             )
           }
-          onPressed={unbound ? () => void openBinding() : undefined}
+          onTap={unbound ? () => void openBinding() : undefined}
         />
-        <CellRow icon={DOCUMENT_UPLOAD_GLYPH} title="上传证件" arrow={false} trailing="待开放" />
-        <CellRow icon={VIDEO_GLYPH} title="录入视频" arrow={false} trailing="待开放" />
+        <CellRow icon={DOCUMENT_UPLOAD_GLYPH} title="上传证件" trailing="待开放" />
+        <CellRow icon={VIDEO_GLYPH} title="录入视频" trailing="待开放" />
       </div>
     </Screen>
   );

@@ -2,7 +2,7 @@
  * Choosing which of the account's roles to work in. A lone role is taken at
  * once; the choice is stored, so the next start opens that role's tabs.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { AccountManager } from '@/http/AccountManager';
 import type { UserAccountTypeModel } from '@/models/user';
@@ -10,6 +10,7 @@ import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './SelectRolePage.css';
 
 /** Half a millisecond: the tab shell follows once the role is set. */
@@ -29,12 +30,10 @@ export function SelectRolePage() {
     }, ROLE_CHOSEN_DELAY_MS);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     const [only] = entries;
     if (entries.length === 1 && only) choose(only);
-    // Only when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <>

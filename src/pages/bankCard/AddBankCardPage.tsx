@@ -1,5 +1,5 @@
 /** 新增/编辑银行卡: a payout card's bank, number, branch and holder. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   kAPIURLGetBankList,
   kAPIURLWalletBankAdd,
@@ -29,6 +29,7 @@ import {
   choiceOfCard,
   chosenBankId,
 } from './bankCardForm';
+import { useOnOpen } from '@/ui/useOnOpen';
 import '@/ui/common.css';
 
 export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
@@ -43,7 +44,7 @@ export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
   const isOpen = useIsScreenOpen();
   const saving = useSaveAndClose();
 
-  useEffect(() => {
+  useOnOpen(() => {
     // The card loads only once the banks are known, so its bank can be found among them.
     const load = async () => {
       const listed = await fetchData(
@@ -66,9 +67,7 @@ export function AddBankCardPage({ arg }: PageProps<typeof intArg>) {
       setChoice(choiceOfCard(listed, card));
     };
     void load();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseBank = () => {
     hideKeyboard();

@@ -3,7 +3,7 @@
  * charge, unlocking the battery compartment, its slots, a fault report,
  * finishing, and scanning the next cabinet.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { PageProps, textArg } from '@/navigation/routeArgs';
 import { Globals } from '@/constants/Globals';
 import {
@@ -39,6 +39,7 @@ import {
   slotCells,
   unlockMessage,
 } from '@/pages/changePower/wkOrderDetail';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './changePower.css';
 
 /** "刷新电量" keeps its loading look this long after the new charge shows. */
@@ -250,15 +251,13 @@ export function ChangePowerWkOrderDetailPage({ arg }: PageProps<typeof textArg>)
     );
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     if (number !== '') {
       void getDetail();
       void getDeviceInfo();
     }
     return () => clearTimeout(settleTimer.current);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <Screen

@@ -1,5 +1,5 @@
 /** 换电工单: the worker's open swap work orders; search, charge filter, cancel, navigate, do the swap. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { kAPIURLOperatorChangeCancel, kAPIURLOperatorChangeOrder } from '@/http/api';
 import { decimal } from '@/utils/json';
 import { fetchPage, postChange } from '@/http/requests';
@@ -11,7 +11,6 @@ import { useLocationFix, type Fix } from '@/platform/useLocationFix';
 import { formatLngLat, formatMiles } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';
 import { showConfirmRequestDialog } from '@/ui/dialogs';
-import { useFilterDrawer } from '@/ui/FilterDrawer';
 import { FilterPowerSelector, type PowerRange } from '@/ui/FilterPanels';
 import { IconFont, NAVIGATE_GLYPH } from '@/ui/IconFont';
 import { InfoRow } from '@/ui/InfoRow';
@@ -19,6 +18,7 @@ import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
 import { useTextController } from '@/ui/TextController';
+import { useListFilters } from '@/ui/useListFilters';
 import '@/ui/ListCard.css';
 import './changePower.css';
 
@@ -100,7 +100,8 @@ export function ChangePowerWkOrderListPage() {
   const list = usePagedListController();
   const search = useTextController();
   const isOpen = useIsScreenOpen();
-  const [range, setRange] = useState<PowerRange>(FULL_RANGE);
+  const filters = useListFilters({ range: FULL_RANGE });
+  const { range } = filters.value;
   const position = useRef<Fix>({ latitude: 0, longitude: 0 });
   const reloadTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -112,11 +113,6 @@ export function ChangePowerWkOrderListPage() {
     }, RELOAD_AFTER_FIX_MS);
   });
   useEffect(() => () => clearTimeout(reloadTimer.current), []);
-
-  const drawer = useFilterDrawer({
-    onReset: () => setRange(FULL_RANGE),
-    onClose: () => void list.refresh(),
-  });
 
   const cancel = (order: ChangePowerWkOrderItemModel) =>
     showConfirmRequestDialog('确定要取消该工单吗？', async () => {
@@ -140,8 +136,8 @@ export function ChangePowerWkOrderListPage() {
       hint="输入设备编号进行搜索"
       search={search}
       list={list}
-      drawer={drawer}
-      panels={<FilterPowerSelector title="电池电量：" range={range} onChange={setRange} />}
+      filters={filters}
+      panels={<FilterPowerSelector title="电池电量：" range={range} onChange={filters.set.range} />}
     >
       <PagedList<ChangePowerWkOrderItemModel>
         className="change-power-list"

@@ -18,13 +18,19 @@ import { countText, orderTimeText, textOrDash } from '@/pages/checkout/orderRule
 import { AppClipboard } from '@/platform/clipboard';
 import { Overlay } from '@/platform/overlay';
 import { showAlertDialog } from '@/ui/dialogs';
-import { useFilterDrawer } from '@/ui/FilterDrawer';
-import { CodeFilterSelector } from '@/ui/FilterPanels';
+import { CodeFilterRows, type CodeFilterRow } from '@/ui/FilterPanels';
 import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
 import { useTextController } from '@/ui/TextController';
+import { useListFilters } from '@/ui/useListFilters';
 import '@/ui/ListCard.css';
 import './orders.css';
+
+const DEVICE_FILTERS = { imei: 0, test: 0 };
+const DEVICE_CHIPS: CodeFilterRow<'imei' | 'test'>[] = [
+  ['imei', '是否绑定IMEI：', Globals.isOrNotAllMap.entries()],
+  ['test', '是否已测试：', Globals.isOrNotAllMap.entries()],
+];
 
 const BATCH_NOTE =
   '温馨提示：该地址为临时生效地址。有效期6个小时，请在6个小时内完成上传导入，如过期失效，请重新生成导入地址';
@@ -154,9 +160,8 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
   const isOpen = useIsScreenOpen();
   const closeScreen = useCloseScreen();
   const [header, setHeader] = useState<ManufacturerOrderDetailModel>();
-  const [filters, setFilters] = useState({ imei: 0, test: 0 });
-  const latest = useRef(filters);
-  latest.current = filters;
+  const filters = useListFilters(DEVICE_FILTERS);
+  const { latest } = filters;
   // Set for good once a device was bound or tested from here.
   const changed = useRef(false);
 
@@ -171,11 +176,6 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
   }, [id, isOpen]);
 
   useEffect(() => void loadHeader(), [loadHeader]);
-
-  const drawer = useFilterDrawer({
-    onReset: () => setFilters({ imei: 0, test: 0 }),
-    onClose: () => void list.refresh(),
-  });
 
   const rows = useMemo(() => {
     const reloadAfter = async (done: Promise<boolean>) => {
@@ -200,6 +200,7 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
         className="list-cards"
         controller={list}
         load={async (page, size) => {
+          const { imei, test } = latest();
           const answer = await fetchPage(
             kAPIURLManufacturerOrderInfoPro,
             {
@@ -207,8 +208,8 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
               page,
               size,
               keywords: search.text.trim(),
-              is_imei: latest.current.imei,
-              is_test: latest.current.test,
+              is_imei: imei,
+              is_test: test,
             },
             ManufacturerOrderProductModel.fromJson,
             'list-required',
@@ -219,7 +220,7 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
         renderItem={(device) => <OrderDeviceCard device={device} actions={actions} />}
       />
     );
-  }, [id, list, search, loadHeader]);
+  }, [id, list, search, latest, loadHeader]);
 
   return (
     <SearchFilterScreen
@@ -227,23 +228,8 @@ export function CheckOrderListPage({ arg }: PageProps<typeof intArg>) {
       hint="输入订单编号进行搜索"
       search={search}
       list={list}
-      drawer={drawer}
-      panels={
-        <>
-          <CodeFilterSelector
-            title="是否绑定IMEI："
-            map={Globals.isOrNotAllMap.entries()}
-            code={filters.imei}
-            onCode={(imei) => setFilters((f) => ({ ...f, imei }))}
-          />
-          <CodeFilterSelector
-            title="是否已测试："
-            map={Globals.isOrNotAllMap.entries()}
-            code={filters.test}
-            onCode={(test) => setFilters((f) => ({ ...f, test }))}
-          />
-        </>
-      }
+      filters={filters}
+      panels={<CodeFilterRows filters={filters} rows={DEVICE_CHIPS} />}
       onBack={() => void closeScreen(changed.current ? true : undefined)}
       bodyClassName="order-detail-body"
     >

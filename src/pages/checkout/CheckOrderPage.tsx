@@ -1,29 +1,25 @@
 /** 设备订单: the factory's manufacturing orders, searched and filtered; a card opens its devices. */
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Globals } from '@/constants/Globals';
 import { kAPIURLManufacturerOrderList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { ManufacturerOrderModel } from '@/models/checkout';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { countText, orderStatusChip, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
-import { useFilterDrawer } from '@/ui/FilterDrawer';
-import { CodeFilterSelector, FilterTimeSelector } from '@/ui/FilterPanels';
+import { CodeFilterRows, type CodeFilterRow } from '@/ui/FilterPanels';
 import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
 import { InfoRow } from '@/ui/InfoRow';
 import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
 import { useTextController } from '@/ui/TextController';
+import { ANY_DAYS, useListFilters } from '@/ui/useListFilters';
 import '@/ui/ListCard.css';
 import './orders.css';
 
-interface OrderFilters {
-  status: number;
-  /** "yyyy-MM-dd" or "". */
-  start: string;
-  end: string;
-}
-
-const NO_FILTERS: OrderFilters = { status: 0, start: '', end: '' };
+const ORDER_FILTERS = { status: 0, ...ANY_DAYS };
+const ORDER_CHIPS: CodeFilterRow<'status'>[] = [
+  ['status', '订单状态：', Globals.manufacturerOrderStatusFilterMap.entries()],
+];
 
 function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: () => void }) {
   const chip = orderStatusChip(order.status);
@@ -61,14 +57,9 @@ function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: (
 export function CheckOrderPage() {
   const list = usePagedListController();
   const search = useTextController();
-  const [filters, setFilters] = useState(NO_FILTERS);
-  const drawer = useFilterDrawer({
-    onReset: () => setFilters(NO_FILTERS),
-    onClose: () => void list.refresh(),
-  });
   // The list reads the filters when a page loads; a chip tap redraws only the drawer.
-  const latest = useRef(filters);
-  latest.current = filters;
+  const filters = useListFilters(ORDER_FILTERS);
+  const { latest } = filters;
 
   const rows = useMemo(() => {
     const open = async (order: ManufacturerOrderModel) => {
@@ -79,25 +70,26 @@ export function CheckOrderPage() {
       <PagedList<ManufacturerOrderModel>
         className="list-cards"
         controller={list}
-        load={(page, size) =>
-          fetchPage(
+        load={(page, size) => {
+          const { status, start, end } = latest();
+          return fetchPage(
             kAPIURLManufacturerOrderList,
             {
               page,
               size,
               keywords: search.text.trim(),
-              status: latest.current.status,
-              ctime_start: latest.current.start,
-              ctime_end: latest.current.end,
+              status,
+              ctime_start: start,
+              ctime_end: end,
             },
             ManufacturerOrderModel.fromJson,
             'list-required',
-          )
-        }
+          );
+        }}
         renderItem={(order) => <OrderCard order={order} onOpen={() => void open(order)} />}
       />
     );
-  }, [list, search]);
+  }, [list, search, latest]);
 
   return (
     <SearchFilterScreen
@@ -105,24 +97,8 @@ export function CheckOrderPage() {
       hint="输入设备编号进行搜索"
       search={search}
       list={list}
-      drawer={drawer}
-      panels={
-        <>
-          <CodeFilterSelector
-            title="订单状态："
-            map={Globals.manufacturerOrderStatusFilterMap.entries()}
-            code={filters.status}
-            onCode={(status) => setFilters((f) => ({ ...f, status }))}
-          />
-          <FilterTimeSelector
-            title="时间"
-            start={filters.start}
-            end={filters.end}
-            onStart={(start) => setFilters((f) => ({ ...f, start }))}
-            onEnd={(end) => setFilters((f) => ({ ...f, end }))}
-          />
-        </>
-      }
+      filters={filters}
+      panels={<CodeFilterRows filters={filters} rows={ORDER_CHIPS} days="时间" />}
     >
       {rows}
     </SearchFilterScreen>

@@ -2,7 +2,8 @@
  * The frame the four device lists share: the number search in the title, the
  * filter drawer, one location fix whose position goes with every request (a
  * quiet page-1 reload 1.5 s after it), and the paged cards. Each list gives
- * its title, its request members and its drawer's panels.
+ * its title, its filters (`useListFilters`), its request members and its
+ * drawer's panels.
  */
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { decimal, type JsonParams, type LosslessNumber } from '@/utils/json';
@@ -13,10 +14,10 @@ import { AmapLocationClient, type AmapLocationOption } from '@/platform/location
 import { DeviceCard, type DeviceCardKind } from '@/pages/equipment/DeviceCard';
 import { NO_POSITION, positionOfReport, type Position } from '@/pages/equipment/equipmentRules';
 import { Permissions } from '@/utils/Permissions';
-import { useFilterDrawer } from '@/ui/FilterDrawer';
 import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
 import { useTextController } from '@/ui/TextController';
+import type { ListFilters } from '@/ui/useListFilters';
 import '@/ui/ListCard.css';
 
 /** After a fix, the list reloads with the position this much later. */
@@ -39,15 +40,14 @@ export interface CommonParams {
   longitude: LosslessNumber | null;
 }
 
-export interface DeviceListScreenProps {
+export interface DeviceListScreenProps<F extends object> {
   title: string;
   card: DeviceCardKind;
-  /** The list's request members, in the order it sends them. */
-  params: (common: CommonParams) => JsonParams;
+  filters: ListFilters<F>;
+  /** The list's request members, in the order it sends them, with the filters as they are then. */
+  params: (common: CommonParams, filters: F) => JsonParams;
   /** The drawer's panels. */
   panels: ReactNode;
-  /** "重置": the list's filters back to their defaults. */
-  onReset: () => void;
   /** More glyphs after the filter glyph. */
   end?: ReactNode;
 }
@@ -84,20 +84,20 @@ function usePositionFix(onFix: () => void): RefObject<Position> {
   return position;
 }
 
-export function DeviceListScreen({
+export function DeviceListScreen<F extends object>({
   title,
   card,
+  filters,
   params,
   panels,
-  onReset,
   end,
-}: DeviceListScreenProps) {
+}: DeviceListScreenProps<F>) {
   const list = usePagedListController();
   const search = useTextController();
   const position = usePositionFix(() => void list.refresh({ silent: true }));
-  const drawer = useFilterDrawer({ onReset, onClose: () => void list.refresh() });
   // The list reads the filters when it loads a page: a chip tap redraws the
   // drawer, not the list and its loaded rows.
+  const { latest } = filters;
   const latestParams = useRef(params);
   latestParams.current = params;
   const rows = useMemo(
@@ -108,13 +108,16 @@ export function DeviceListScreen({
         load={(page, size) =>
           fetchPage(
             kAPIURLOperatorEquipmentList,
-            latestParams.current({
-              page,
-              size,
-              number: search.text.trim(),
-              latitude: decimal(position.current.latitude),
-              longitude: decimal(position.current.longitude),
-            }),
+            latestParams.current(
+              {
+                page,
+                size,
+                number: search.text.trim(),
+                latitude: decimal(position.current.latitude),
+                longitude: decimal(position.current.longitude),
+              },
+              latest(),
+            ),
             TotalEquipmentModel.fromJson,
             'list',
           )
@@ -122,7 +125,7 @@ export function DeviceListScreen({
         renderItem={(row) => <DeviceCard kind={card} row={row} />}
       />
     ),
-    [list, search, position, card],
+    [list, search, position, card, latest],
   );
 
   return (
@@ -131,7 +134,7 @@ export function DeviceListScreen({
       hint="输入编号进行搜索"
       search={search}
       list={list}
-      drawer={drawer}
+      filters={filters}
       panels={panels}
       end={end}
     >

@@ -3,7 +3,7 @@
  * typing, let the server sort them into groups, then launch them to the venue
  * (mode 1) or withdraw them from it (any other mode).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
@@ -55,6 +55,7 @@ import {
 import scanAddPicture from '@/assets/images/equipment/icon-scan-add.svg';
 import codeAddPicture from '@/assets/images/equipment/icon-code-add.svg';
 import scanDeletePicture from '@/assets/images/equipment/icon-scan-delete.svg';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './LaunchEquipmentPage.css';
 
 /** Every venue at once: the picker lists them all. */
@@ -129,11 +130,9 @@ export function LaunchEquipmentPage({ arg }: PageProps<typeof intArg>) {
     update((s) => ({ ...s, venues: venueMap(scenes), venue: venueAfterReload(s.venue, scenes) }));
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void loadVenues();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const loadDetail = async (id: number) => {
     if (id <= 0) return;

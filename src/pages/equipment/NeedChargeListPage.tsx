@@ -1,24 +1,24 @@
 /** 待换电: devices whose battery needs a swap, by distance, online state and battery level; on to the swap map. */
-import { useState } from 'react';
 import { decimal } from '@/utils/json';
 import { navigator } from '@/navigation/navigator';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, OnlineRow } from '@/pages/equipment/deviceFilters';
 import { FilterPowerSelector, type PowerRange } from '@/ui/FilterPanels';
 import { IconFont, SWAP_MAP_GLYPH } from '@/ui/IconFont';
+import { useListFilters } from '@/ui/useListFilters';
 
 const FULL_RANGE: PowerRange = { start: 0, end: 100 };
+const CHARGE_FILTERS = { distance: ANY_DISTANCE, online: 0, range: FULL_RANGE };
 
 export function NeedChargeListPage() {
-  const [distance, setDistance] = useState(ANY_DISTANCE);
-  const [online, setOnline] = useState(0);
-  const [range, setRange] = useState<PowerRange>(FULL_RANGE);
+  const filters = useListFilters(CHARGE_FILTERS);
 
   return (
     <DeviceListScreen
       title="待换电"
       card="needCharge"
-      params={({ page, size, number, latitude, longitude }) => ({
+      filters={filters}
+      params={({ page, size, number, latitude, longitude }, { online, distance, range }) => ({
         page,
         size,
         number,
@@ -30,11 +30,6 @@ export function NeedChargeListPage() {
         min_charge: decimal(range.start),
         max_charge: decimal(range.end),
       })}
-      onReset={() => {
-        setOnline(0);
-        setDistance(ANY_DISTANCE);
-        setRange(FULL_RANGE);
-      }}
       end={
         <button
           type="button"
@@ -47,9 +42,13 @@ export function NeedChargeListPage() {
       }
       panels={
         <>
-          <DistanceRow value={distance} onChange={setDistance} />
-          <OnlineRow value={online} onChange={setOnline} />
-          <FilterPowerSelector title="电池电量：" range={range} onChange={setRange} />
+          <DistanceRow filters={filters} />
+          <OnlineRow filters={filters} />
+          <FilterPowerSelector
+            title="电池电量："
+            range={filters.value.range}
+            onChange={filters.set.range}
+          />
         </>
       }
     />

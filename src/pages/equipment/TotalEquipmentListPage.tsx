@@ -9,15 +9,15 @@ import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, TypeRow, OnlineRow } from '@/pages/equipment/deviceFilters';
 import { regionIdsOf } from '@/pages/equipment/equipmentRules';
 import { FilterPickerSelector } from '@/ui/FilterPanels';
+import { useListFilters } from '@/ui/useListFilters';
 
 const NO_AREAS: string[] = [];
+const DEVICE_FILTERS = { online: 0, distance: ANY_DISTANCE, type: 0, region: [] as number[] };
 
 /** The argument is the first online filter: 1 online, 2 offline, none all. */
 export function TotalEquipmentListPage({ arg }: PageProps<typeof intArg>) {
-  const [online, setOnline] = useState(arg ?? 0);
-  const [distance, setDistance] = useState(ANY_DISTANCE);
-  const [type, setType] = useState(0);
-  const [region, setRegion] = useState<number[]>([]);
+  // "重置" shows all, whichever state the list opened on.
+  const filters = useListFilters(DEVICE_FILTERS, { online: arg ?? 0 });
   const [info, setInfo] = useState<OperatorInfoModel>();
   const isOpen = useIsScreenOpen();
 
@@ -31,7 +31,11 @@ export function TotalEquipmentListPage({ arg }: PageProps<typeof intArg>) {
     <DeviceListScreen
       title="设备列表"
       card="all"
-      params={({ page, size, number, latitude, longitude }) => ({
+      filters={filters}
+      params={(
+        { page, size, number, latitude, longitude },
+        { online, distance, type, region },
+      ) => ({
         page,
         size,
         number,
@@ -42,22 +46,16 @@ export function TotalEquipmentListPage({ arg }: PageProps<typeof intArg>) {
         type,
         ...regionIdsOf(region, info?.agentList),
       })}
-      onReset={() => {
-        setOnline(0);
-        setDistance(ANY_DISTANCE);
-        setType(0);
-        setRegion([]);
-      }}
       panels={
         <>
-          <DistanceRow value={distance} onChange={setDistance} />
-          <TypeRow value={type} onChange={setType} />
-          <OnlineRow value={online} onChange={setOnline} />
+          <DistanceRow filters={filters} />
+          <TypeRow filters={filters} />
+          <OnlineRow filters={filters} />
           <FilterPickerSelector
             title="地区："
             list={info?.addressList ?? NO_AREAS}
-            selected={region}
-            onChange={setRegion}
+            selected={filters.value.region}
+            onChange={filters.set.region}
           />
         </>
       }

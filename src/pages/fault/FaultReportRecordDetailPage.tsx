@@ -1,5 +1,5 @@
 /** 故障详情: one fault report — its cabinet, description, position and photos. */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { kAPIURLOperatorFaultInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
@@ -10,6 +10,7 @@ import { InfoRow } from '@/ui/InfoRow';
 import { PickImgGallery } from '@/features/upload/PickImgGallery';
 import { PositionLink } from '@/features/map/PositionLink';
 import { Screen } from '@/ui/Screen';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './faultReport.css';
 
 const LABEL_WIDTH = 'calc(150 * var(--rpx))';
@@ -18,16 +19,14 @@ export function FaultReportRecordDetailPage({ arg }: PageProps<typeof intArg>) {
   const isOpen = useIsScreenOpen();
   const [report, setReport] = useState<FaultReportModel | undefined>(undefined);
 
-  useEffect(() => {
+  useOnOpen(() => {
     void fetchRecord(kAPIURLOperatorFaultInfo, { id: arg }, FaultReportModel.fromJson, {
       overlay: '加载中',
       isOpen,
     }).then((record) => {
       if (record) setReport(record);
     });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const row = (label: string, text?: string) => (
     <InfoRow label={label} width={LABEL_WIDTH} isLabelAlignRight text={text} />

@@ -3,7 +3,7 @@
  * only. Loaded when the screen opens and on every pull-down, one load at a
  * time. What shows follows the answer's "account_type", not the session's.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
 import { OperatorInfoModel } from '@/models/mine';
@@ -15,6 +15,7 @@ import { InfoRow } from '@/ui/InfoRow';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { Screen } from '@/ui/Screen';
 import { useOneRequest } from '@/features/request/useOneRequest';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './OperatorInfoPage.css';
 
 /** The label column of the tax number's long label. */
@@ -86,11 +87,9 @@ export function OperatorInfoPage() {
       if (loaded) setInfo(loaded);
     });
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getInfo();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return (
     <Screen title="账号信息" bodyClassName="operator-info">

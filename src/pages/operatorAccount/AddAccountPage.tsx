@@ -24,6 +24,7 @@ import { Screen } from '@/ui/Screen';
 import { toast } from '@/ui/toast';
 import { useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './AddAccountPage.css';
 
 /** The roles on offer; nothing (and nothing said) when they don't come. */
@@ -54,13 +55,11 @@ export function AddAccountPage() {
   const isOpen = useIsScreenOpen();
   const saving = useSaveAndClose();
 
-  useEffect(() => {
+  useOnOpen(() => {
     void loadRoles().then((roles) => {
       if (isOpen()) setRoleTable(roleNameTable(roles));
     });
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // Leaving while the add is under way takes its "提交中" away; a success message stays.
   useEffect(

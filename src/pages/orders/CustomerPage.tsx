@@ -5,7 +5,6 @@ import { encodeJson } from '@/utils/json';
 import { fetchPage } from '@/http/requests';
 import { OperatorUserModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
-import { useFilterDrawer } from '@/ui/FilterDrawer';
 import { FilterTimeSelector } from '@/ui/FilterPanels';
 import {
   CHEVRON_GLYPH,
@@ -17,6 +16,7 @@ import {
 import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
 import { useTextController } from '@/ui/TextController';
+import { ANY_DAYS, dayRangeProps, useListFilters } from '@/ui/useListFilters';
 import { nicknameText, phoneText, registrationText } from '@/pages/orders/customerRows';
 import './CustomerPage.css';
 import { dayEnd, dayStart } from '@/utils/dateTime';
@@ -72,16 +72,9 @@ function CustomerRow({ user }: { user: OperatorUserModel }) {
 export function CustomerPage() {
   const list = usePagedListController();
   const nickname = useTextController();
+  // The sort is the header's, not the drawer's: "重置" keeps it.
   const [sort, setSort] = useState<Sort>(0);
-  const [startDay, setStartDay] = useState('');
-  const [endDay, setEndDay] = useState('');
-  const drawer = useFilterDrawer({
-    onReset: () => {
-      setStartDay('');
-      setEndDay('');
-    },
-    onClose: () => void list.refresh(),
-  });
+  const days = useListFilters(ANY_DAYS);
 
   return (
     <SearchFilterScreen
@@ -89,16 +82,8 @@ export function CustomerPage() {
       hint="输入用户名进行搜索"
       search={nickname}
       list={list}
-      drawer={drawer}
-      panels={
-        <FilterTimeSelector
-          title="注册时间"
-          start={startDay}
-          end={endDay}
-          onStart={setStartDay}
-          onEnd={setEndDay}
-        />
-      }
+      filters={days}
+      panels={<FilterTimeSelector title="注册时间" {...dayRangeProps(days)} />}
       background="var(--app-surface)"
     >
       <SectionHeader
@@ -121,8 +106,8 @@ export function CustomerPage() {
               nick_name: nickname.text.trim(),
               order_number_sort: 0,
               created_time_sort: sort,
-              created_start: dayStart(startDay),
-              created_end: dayEnd(endDay),
+              created_start: dayStart(days.value.start),
+              created_end: dayEnd(days.value.end),
             },
             OperatorUserModel.fromJson,
             'list',

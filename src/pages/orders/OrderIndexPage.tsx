@@ -1,23 +1,14 @@
 /** 订单列表: the rental orders of the signed-in partner, searched by number and filtered. */
-import { useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { kAPIURLWalletOrderList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
 import { OrderListItemModel } from '@/models/orders';
 import { navigator } from '@/navigation/navigator';
 import { formatDateTime, formatYuan } from '@/utils/formatters';
-import { useFilterDrawer } from '@/ui/FilterDrawer';
-import { CodeFilterSelector, FilterTimeSelector } from '@/ui/FilterPanels';
+import { KeywordListScreen } from '@/ui/KeywordListScreen';
 import { InfoRow } from '@/ui/InfoRow';
-import { PagedList, usePagedListController } from '@/ui/PagedList';
-import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
-import { useTextController } from '@/ui/TextController';
 import '@/ui/ListCard.css';
 import './OrderIndexPage.css';
-
-const TYPE_FILTERS = Globals.orderTypeFilterMap.entries();
-const STATUS_FILTERS = Globals.orderStatusFilterMap.entries();
-const SETTLED_FILTERS = Globals.isOrNotAllMap.entries();
 
 const RENTAL_COLOURS = { text: '#4a8bff', fill: '#f3faff' };
 /** Tag colours by type; a type the table lacks (or none) looks like a rental. */
@@ -73,79 +64,21 @@ function OrderCard({ order }: { order: OrderListItemModel }) {
 }
 
 export function OrderIndexPage() {
-  const list = usePagedListController();
-  const keywords = useTextController();
-  const [type, setType] = useState(0);
-  const [status, setStatus] = useState(0);
-  const [settled, setSettled] = useState(0);
-  const [startDay, setStartDay] = useState('');
-  const [endDay, setEndDay] = useState('');
-  const drawer = useFilterDrawer({
-    onReset: () => {
-      setType(0);
-      setStatus(0);
-      setSettled(0);
-      setStartDay('');
-      setEndDay('');
-    },
-    onClose: () => void list.refresh(),
-  });
-
   return (
-    <SearchFilterScreen
+    <KeywordListScreen
       title="订单列表"
       hint="输入订单号进行搜索"
-      search={keywords}
-      list={list}
-      drawer={drawer}
-      panels={
-        <>
-          <CodeFilterSelector title="订单类型：" map={TYPE_FILTERS} code={type} onCode={setType} />
-          <CodeFilterSelector
-            title="状态："
-            map={STATUS_FILTERS}
-            code={status}
-            onCode={setStatus}
-          />
-          <CodeFilterSelector
-            title="是否结算："
-            map={SETTLED_FILTERS}
-            code={settled}
-            onCode={setSettled}
-          />
-          <FilterTimeSelector
-            title="时间"
-            start={startDay}
-            end={endDay}
-            onStart={setStartDay}
-            onEnd={setEndDay}
-          />
-        </>
+      codes={({ settled, status, type }) => ({ is_settle: settled, status, type })}
+      load={(params) =>
+        fetchPage(kAPIURLWalletOrderList, params, OrderListItemModel.fromJson, 'data-or-none')
       }
-    >
-      <PagedList<OrderListItemModel>
-        className="order-list"
-        controller={list}
-        keyOf={(order, i) => order.id ?? `row-${i}`}
-        load={(page, size) =>
-          fetchPage(
-            kAPIURLWalletOrderList,
-            {
-              page,
-              size,
-              keywords: keywords.text.trim(),
-              is_settle: settled,
-              status,
-              type,
-              start_time: startDay,
-              end_time: endDay,
-            },
-            OrderListItemModel.fromJson,
-            'data-or-none',
-          )
-        }
-        renderItem={(order) => <OrderCard order={order} />}
-      />
-    </SearchFilterScreen>
+      className="order-list"
+      renderItem={(order) => <OrderCard order={order} />}
+      chips={[
+        ['type', '订单类型：', Globals.orderTypeFilterMap.entries()],
+        ['status', '状态：', Globals.orderStatusFilterMap.entries()],
+        ['settled', '是否结算：', Globals.isOrNotAllMap.entries()],
+      ]}
+    />
   );
 }

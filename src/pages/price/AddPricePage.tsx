@@ -1,6 +1,6 @@
 /** 新增/编辑价格配置: a price plan, with its description written as the values are typed. */
 import type { intArg, PageProps } from '@/navigation/routeArgs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import {
   kAPIURLGetPriceDeposit,
@@ -33,6 +33,7 @@ import { chosenLabel, PickerTool } from '@/ui/PickerTool';
 import { Screen } from '@/ui/Screen';
 import { toast } from '@/ui/toast';
 import { useControllerText, useTextController } from '@/ui/TextController';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './AddPricePage.css';
 
 const UNIT_LABELS = [...Globals.priceTypePickerMap.keys];
@@ -79,7 +80,7 @@ export function AddPricePage({ arg }: PageProps<typeof intArg>) {
     if (next !== undefined) description.text = next;
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     const loadPlan = async (id: number) => {
       const plan = await fetchData(kAPIURLOperatorPriceDetail, { id }, planOf, { isOpen });
       if (!plan) return;
@@ -104,9 +105,7 @@ export function AddPricePage({ arg }: PageProps<typeof intArg>) {
     };
     if (arg !== undefined) void loadPlan(arg);
     void loadDeposit();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseUnit = () => {
     hideKeyboard();

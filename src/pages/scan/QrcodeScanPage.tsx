@@ -9,6 +9,7 @@ import { logException } from '@/platform/logger';
 import { useCloseScreen } from '@/navigation/RouteScope';
 import { IconFont, TORCH_OFF_GLYPH, TORCH_ON_GLYPH } from '@/ui/IconFont';
 import { Screen } from '@/ui/Screen';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './QrcodeScanPage.css';
 
 /** How long the "no camera" bar stays. */
@@ -22,7 +23,7 @@ export function QrcodeScanPage() {
   const [torchOn, setTorchOn] = useState(false);
   const [refused, setRefused] = useState(false);
 
-  useEffect(() => {
+  useOnOpen(() => {
     const el = video.current;
     if (!el) return;
     let gone = false;
@@ -55,9 +56,7 @@ export function QrcodeScanPage() {
       void controller.current?.dispose();
       controller.current = null;
     };
-    // The scanner starts once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useEffect(() => {
     if (!refused) return;

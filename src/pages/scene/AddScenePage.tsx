@@ -1,6 +1,6 @@
 /** 新增/编辑场地: a venue's name, pictures, region, address, point, contact, device type, plan. */
 import type { intArg, PageProps } from '@/navigation/routeArgs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { narrowRegionTables, type RegionArea } from '@/constants/regions';
 import {
@@ -44,6 +44,7 @@ import { chosenLabel, PickerTool } from '@/ui/PickerTool';
 import { useRegionRow } from '@/features/region/RegionRow';
 import { Screen } from '@/ui/Screen';
 import { useControllerText, useTextController } from '@/ui/TextController';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './AddScenePage.css';
 
 const TYPE_LABELS = [...Globals.equipmentTypeMap.keys];
@@ -153,12 +154,10 @@ export function AddScenePage({ arg }: PageProps<typeof intArg>) {
     if (info) setAreas(info.agentList);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void loadPlans();
     void loadBusinessInfo();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const choosePoint = async () => {
     hideKeyboard();

@@ -1,5 +1,4 @@
 /** 场地管理: the operator's venues, filtered by state; online/offline, edit, delete, add. */
-import { useState } from 'react';
 import {
   arrowDownCircleOutline,
   arrowUpCircleOutline,
@@ -24,6 +23,7 @@ import { InfoRow } from '@/ui/InfoRow';
 import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { Screen } from '@/ui/Screen';
 import { SwipeCard } from '@/ui/SwipeCard';
+import { useListFilters } from '@/ui/useListFilters';
 import './ScenePage.css';
 
 const STATUS_FILTERS = Globals.sceneStatusFilterMap.entries();
@@ -109,9 +109,10 @@ export function ScenePage() {
   const openForm = async (id?: number) => {
     if (await formClosedWithResult('/AddScenePage', id)) void list.refresh();
   };
-  const [status, setStatus] = useState(0);
+  const filters = useListFilters({ status: 0 });
+  const { status } = filters.value;
   const drawer = useFilterDrawer({
-    onReset: () => setStatus(0),
+    onReset: filters.reset,
     onClose: () => void list.refresh(),
   });
 
@@ -177,7 +178,12 @@ export function ScenePage() {
       />
       <AddFab label="新增场地" onClick={() => void openForm()} />
       {drawer.render(
-        <CodeFilterSelector title="状态：" map={STATUS_FILTERS} code={status} onCode={setStatus} />,
+        <CodeFilterSelector
+          title="状态："
+          map={STATUS_FILTERS}
+          code={status}
+          onCode={filters.set.status}
+        />,
       )}
     </Screen>
   );

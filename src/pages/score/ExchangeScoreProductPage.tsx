@@ -1,6 +1,6 @@
 /** 兑换积分: a sample exchange of the points product; a delivery address is chosen, nothing is sent. */
 import type { intArg, PageProps } from '@/navigation/routeArgs';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { kAPIURLUserAddressList } from '@/http/api';
 import { fetchData, rowsOf } from '@/http/requests';
 import { AddressModel } from '@/models/address';
@@ -17,6 +17,7 @@ import { CHEVRON_DOWN_GLYPH, IconFont } from '@/ui/IconFont';
 import { chosenLabel, PickerTool } from '@/ui/PickerTool';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './ScorePage.css';
 import './ExchangeScoreProductPage.css';
 
@@ -31,7 +32,7 @@ export function ExchangeScoreProductPage(_props: PageProps<typeof intArg>) {
   const [choices, setChoices] = useState<Map<string, number>>(() => new Map());
   const isOpen = useIsScreenOpen();
 
-  useEffect(() => {
+  useOnOpen(() => {
     const loadChoices = async () => {
       // No keys: the server's first page.
       const list = await fetchData(
@@ -43,9 +44,7 @@ export function ExchangeScoreProductPage(_props: PageProps<typeof intArg>) {
       if (list) setChoices(addressChoices(list));
     };
     void loadChoices();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseAddress = () => {
     const labels = [...choices.keys()];

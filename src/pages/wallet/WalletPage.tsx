@@ -3,7 +3,7 @@
  * shortcuts and the latest ten balance records. Every balance answer, success
  * or not, reloads the records; a pull-down reloads the records only.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import orderIcon from '@/assets/images/mine/icon-order.svg';
 import billIcon from '@/assets/images/mine/icon-bill.svg';
 import inOutIcon from '@/assets/images/mine/icon-in-out-detail.svg';
@@ -31,6 +31,7 @@ import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { PrimaryButton } from '@/ui/PrimaryButton';
 import { Screen } from '@/ui/Screen';
 import { WalletRecordRow } from './WalletRecordRow';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './WalletPage.css';
 
 export const BALANCE_MASK = '******';
@@ -67,11 +68,9 @@ export function WalletPage() {
     if (money !== undefined) setBalance(money);
   };
 
-  useEffect(() => {
+  useOnOpen(() => {
     void getWalletInfo();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const withdraw = async () => {
     if (await formClosedWithResult('/WithdrawPage')) void getWalletInfo();

@@ -3,7 +3,7 @@
  * The cards, the balance and the notice load together when it opens; closes
  * with true after a withdrawal.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   kAPIURLGetPublicSystem,
   kAPIURLWalletBankList,
@@ -27,6 +27,7 @@ import { useControllerText, useTextController } from '@/ui/TextController';
 import { useSaveAndClose } from '@/features/request/useOneRequest';
 import { balanceOf } from './WalletPage';
 import { NO_CARD, amountText, cappedAmount, checkAmount, OVER_BALANCE } from './withdrawForm';
+import { useOnOpen } from '@/ui/useOnOpen';
 import './WithdrawPage.css';
 
 const NOT_CHOSEN = '请选择';
@@ -58,7 +59,7 @@ export function WithdrawPage() {
   const [balance, setBalance] = useState<number | undefined>(undefined);
   const [notice, setNotice] = useState('');
 
-  useEffect(() => {
+  useOnOpen(() => {
     const getBankList = async () => {
       const list = await fetchData(
         kAPIURLWalletBankList,
@@ -84,9 +85,7 @@ export function WithdrawPage() {
     return () => {
       if (Overlay.current()?.kind === 'loading') Overlay.dismiss();
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const chooseCard = () => {
     hideKeyboard();

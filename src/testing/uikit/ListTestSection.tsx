@@ -3,13 +3,11 @@
  * the title, a filter drawer, the paged list with swipe actions per row.
  * `?total=<n>` on the page address sets how many rows the server has.
  */
-import { useState } from 'react';
 import { arrowDownCircleOutline, closeCircleOutline, createOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/utils/json';
 import { exactInt, exactString } from '@/models/exact';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { fetchPage } from '@/http/requests';
-import { useFilterDrawer } from '@/ui/FilterDrawer';
 import {
   FilterPickerSelector,
   FilterPowerSelector,
@@ -26,6 +24,7 @@ import { chosenLabel } from '@/ui/PickerTool';
 import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
 import { SwipeRow } from '@/ui/SwipeRow';
 import { useTextController } from '@/ui/TextController';
+import { ANY_DAYS, dayRangeProps, useListFilters } from '@/ui/useListFilters';
 
 const ROWS_PATH = '/test/uikit/rows';
 const STATUS: ReadonlyMap<number, string> = new Map([
@@ -48,26 +47,21 @@ class DemoRow {
   }
 }
 
+const DEMO_FILTERS = {
+  status: 0,
+  ...ANY_DAYS,
+  region: [] as number[],
+  power: { start: 0, end: 100 } as PowerRange,
+};
+
 const total = () => Number(new URLSearchParams(location.search).get('total') ?? '23');
 
 export function ListTestSection() {
   const list = usePagedListController();
   const keyword = useTextController();
-  const [status, setStatus] = useState(0);
-  const [start, setStart] = useState('');
-  const [end, setEnd] = useState('');
-  const [region, setRegion] = useState<number[]>([]);
-  const [power, setPower] = useState<PowerRange>({ start: 0, end: 100 });
-  const drawer = useFilterDrawer({
-    onReset: () => {
-      setStatus(0);
-      setStart('');
-      setEnd('');
-      setRegion([]);
-      setPower({ start: 0, end: 100 });
-    },
-    onClose: () => void list.refresh(),
-  });
+  const filters = useListFilters(DEMO_FILTERS);
+  const { status, start, end, region, power } = filters.value;
+  const { set } = filters;
 
   return (
     <SearchFilterScreen
@@ -75,34 +69,28 @@ export function ListTestSection() {
       hint="输入关键字进行搜索"
       search={keyword}
       list={list}
-      drawer={drawer}
+      filters={filters}
       panels={
         <>
           <FilterSelector
             title="状态："
             map={STATUS}
             selected={positionOfCode(STATUS, status)}
-            onChange={(p) => setStatus(codeAtPosition(STATUS, p) ?? 0)}
+            onChange={(p) => set.status(codeAtPosition(STATUS, p) ?? 0)}
           />
-          <FilterTimeSelector
-            title="时间："
-            start={start}
-            end={end}
-            onStart={setStart}
-            onEnd={setEnd}
-          />
+          <FilterTimeSelector title="时间：" {...dayRangeProps(filters)} />
           <FilterPickerSelector
             title="地区："
             list={REGIONS}
             selected={region}
-            onChange={setRegion}
+            onChange={set.region}
           />
           <FilterPowerSelector
             title="电池电量："
             range={power}
             onChange={(range) => {
               uikitTestLog.changes.push(`${range.start}-${range.end}`);
-              setPower(range);
+              set.power(range);
             }}
           />
         </>
