@@ -715,13 +715,35 @@ export async function finger(page: Page, input: 'touch' | 'mouse' = 'touch'): Pr
  * something, pull beside them (`x` in the page's margin).
  */
 export async function pullToRefresh(page: Page, distance = 110, x = 195): Promise<void> {
+  const refresher = topPage(page).locator('ion-refresher').last();
   // A refresher still closing after the last refresh ignores a new pull.
-  await expect(topPage(page).locator('ion-refresher').last()).not.toHaveClass(/refresher-active/);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
   await page
     .locator('ion-content')
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
+  await refreshTaken(refresher, () => drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20));
+}
+
+/**
+ * Runs a pull and resolves once the refresher has started refreshing (its
+ * "ionRefresh"), so what the test reads next comes after the refresh began,
+ * and a pull the refresher did not take fails here, by name.
+ */
+async function refreshTaken(refresher: Locator, pull: () => Promise<void>): Promise<void> {
+  type Counted = HTMLElement & { refreshesSeen?: number };
+  await refresher.evaluate((el: Counted) => {
+    el.refreshesSeen = 0;
+    el.addEventListener('ionRefresh', () => (el.refreshesSeen = (el.refreshesSeen ?? 0) + 1), {
+      once: true,
+    });
+  });
+  await pull();
+  await expect
+    .poll(() => refresher.evaluate((el: Counted) => el.refreshesSeen ?? 0), {
+      message: 'the pull started a refresh',
+    })
+    .toBeGreaterThan(0);
 }
 
 /** Scrolls the top screen's body to `top`; resolves once the scroll has reached the page's handlers. */
@@ -771,7 +793,9 @@ export async function pullToRefreshFrom(screen: Locator, start: Locator): Promis
   const box = await start.boundingBox();
   if (!box) throw new Error('pullToRefreshFrom: the start point is not shown');
   const x = box.x + Math.min(box.width / 2, 20);
-  await drag(screen.page(), { x, y: box.y + 2 }, { x, y: box.y + 112 }, 20);
+  await refreshTaken(screen.locator('ion-refresher').first(), () =>
+    drag(screen.page(), { x, y: box.y + 2 }, { x, y: box.y + 112 }, 20),
+  );
 }
 
 /**
