@@ -34,6 +34,8 @@ declare global {
   interface Window {
     /** What screens pushed by `pushForResult` closed with, by label. */
     __pushed?: Record<string, { result: unknown }>;
+    /** The refreshes the refresher under the last pull has started since. */
+    __pullRefreshes?: number;
   }
 }
 
@@ -715,32 +717,45 @@ export async function finger(page: Page, input: 'touch' | 'mouse' = 'touch'): Pr
  * something, pull beside them (`x` in the page's margin).
  */
 export async function pullToRefresh(page: Page, distance = 110, x = 195): Promise<void> {
-  const refresher = topPage(page).locator('ion-refresher').last();
+  const from = { x, y: 180 };
   // A refresher still closing after the last refresh ignores a new pull.
-  await expect(refresher).not.toHaveClass(/refresher-active/);
-  await page
-    .locator('ion-content')
-    .last()
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-  await refreshTaken(refresher, () => drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20));
+  await expect(topPage(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+  await refreshTaken(page, from, () => drag(page, from, { x, y: from.y + distance }, 20), {
+    fromTop: true,
+  });
 }
 
 /**
- * Runs a pull and resolves once the refresher has started refreshing (its
- * "ionRefresh"), so what the test reads next comes after the refresh began,
- * and a pull the refresher did not take fails here, by name.
+ * Runs a pull starting at `from` and resolves once the refresher of the body
+ * under that point (a screen may hold several, as tabs side by side) has
+ * started refreshing, its "ionRefresh": what the test reads next comes after
+ * the refresh began, and a pull the refresher did not take fails here, by name.
+ * `fromTop` scrolls that body to its top first.
  */
-async function refreshTaken(refresher: Locator, pull: () => Promise<void>): Promise<void> {
-  type Counted = HTMLElement & { refreshesSeen?: number };
-  await refresher.evaluate((el: Counted) => {
-    el.refreshesSeen = 0;
-    el.addEventListener('ionRefresh', () => (el.refreshesSeen = (el.refreshesSeen ?? 0) + 1), {
-      once: true,
-    });
-  });
+async function refreshTaken(
+  page: Page,
+  from: Point,
+  pull: () => Promise<void>,
+  { fromTop = false } = {},
+): Promise<void> {
+  await page.evaluate(
+    async ({ from, fromTop }) => {
+      const content = document.elementFromPoint(from.x, from.y)?.closest('ion-content');
+      const refresher = content?.querySelector('ion-refresher');
+      if (!content || !refresher) throw new Error('no pull-to-refresh under the pull');
+      if (fromTop) await content.scrollToTop(0);
+      window.__pullRefreshes = 0;
+      refresher.addEventListener(
+        'ionRefresh',
+        () => (window.__pullRefreshes = (window.__pullRefreshes ?? 0) + 1),
+        { once: true },
+      );
+    },
+    { from, fromTop },
+  );
   await pull();
   await expect
-    .poll(() => refresher.evaluate((el: Counted) => el.refreshesSeen ?? 0), {
+    .poll(() => page.evaluate(() => window.__pullRefreshes ?? 0), {
       message: 'the pull started a refresh',
     })
     .toBeGreaterThan(0);
@@ -792,9 +807,9 @@ export async function pullToRefreshFrom(screen: Locator, start: Locator): Promis
   await expect(screen.locator('ion-refresher.refresher-active')).toHaveCount(0);
   const box = await start.boundingBox();
   if (!box) throw new Error('pullToRefreshFrom: the start point is not shown');
-  const x = box.x + Math.min(box.width / 2, 20);
-  await refreshTaken(screen.locator('ion-refresher').first(), () =>
-    drag(screen.page(), { x, y: box.y + 2 }, { x, y: box.y + 112 }, 20),
+  const from = { x: box.x + Math.min(box.width / 2, 20), y: box.y + 2 };
+  await refreshTaken(screen.page(), from, () =>
+    drag(screen.page(), from, { x: from.x, y: from.y + 110 }, 20),
   );
 }
 
