@@ -79,10 +79,10 @@ test.describe('address list', () => {
     ]);
   });
 
-  test('a failed refresh keeps the rows shown', async ({ page, backend }) => {
+  test('a failed refresh keeps the rows shown', async ({ page, app, backend }) => {
     await answerOnce(backend, LIST, { code: 500, msg: '服务繁忙', data: null });
     await pullToRefresh(page);
-    await expect(overlay(page)).toContainText('服务繁忙');
+    await expect.poll(() => app.overlayTexts()).toContain('服务繁忙');
     await expect(rows(page)).toHaveCount(10);
     expect(await requestsTo(backend, LIST)).toHaveLength(2);
   });

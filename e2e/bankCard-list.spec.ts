@@ -101,7 +101,7 @@ test.describe('bank card list', () => {
     await openList(page, app);
     await answerOnce(backend, LIST, { code: 500, msg: '服务繁忙', data: null });
     await pullToRefresh(page);
-    await expect(overlay(page)).toContainText('服务繁忙');
+    await expect.poll(() => app.overlayTexts()).toContain('服务繁忙');
     await expect(tiles(page)).toHaveCount(10);
   });
 

@@ -317,8 +317,10 @@ test.describe('pull-down', () => {
     await readmeScreenshot(page, 'mine-page-pulled');
     await hand.up();
 
-    // Released: it rests at the refresher's height while the reload runs...
+    // Released: it rests at the refresher's height while the reload runs (the
+    // request leaves as the finger lifts, the spring back starts a frame later)...
     await reload.held();
+    await expect(mine(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
     await animationsDone(page);
     expect(await drawn()).toEqual({ pulled: 60, top: 0, bottomBeyondPull: 0 });
     // ...and settles back once it is done.

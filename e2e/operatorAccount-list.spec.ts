@@ -259,7 +259,8 @@ test.describe('staff list answers', () => {
 
     await answerOnce(backend, LIST, { code: 500, msg: '服务繁忙', data: null });
     await pullToRefresh(page);
-    await expect(overlay(page)).toContainText('服务繁忙');
+    // Read from what the app showed: on a busy machine the toast may be gone by the first look.
+    await expect.poll(() => app.overlayTexts()).toContain('服务繁忙');
     await expect(page.getByTestId('empty-widget')).toHaveCount(0);
   });
 });

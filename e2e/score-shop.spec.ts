@@ -113,9 +113,11 @@ test.describe('points shop', () => {
     await hand.up();
 
     await reload.held();
-    await animationsDone(page);
+    // The request leaves as the finger lifts; the body springs back to the
+    // refresh height on a later frame: wait for that before the spring's end.
     const refresher = page.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await animationsDone(page);
     expect((await box(refresher)).y).toBe(restHeader.y + restHeader.height);
     expect((await box(first)).y).toBe(restTile.y + 60);
     expect(await box(header)).toEqual(restHeader);

@@ -13,6 +13,7 @@ import { TotalEquipmentModel } from '@/models/equipment';
 import { AmapLocationClient, type AmapLocationOption } from '@/platform/location';
 import { DeviceCard, type DeviceCardKind } from '@/pages/equipment/DeviceCard';
 import { NO_POSITION, positionOfReport, type Position } from '@/pages/equipment/equipmentRules';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Permissions } from '@/utils/Permissions';
 import { PagedList, usePagedListController } from '@/ui/PagedList';
 import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
@@ -61,6 +62,7 @@ function usePositionFix(onFix: () => void): RefObject<Position> {
   const position = useRef<Position>(NO_POSITION);
   const latest = useRef(onFix);
   latest.current = onFix;
+  const isOpen = useIsScreenOpen();
   useEffect(() => {
     // Asked for, but the fix is started without waiting for the answer.
     void Permissions.getAmapPermissions();
@@ -71,7 +73,10 @@ function usePositionFix(onFix: () => void): RefObject<Position> {
       if (!fix) return;
       position.current = fix;
       clearTimeout(reload);
-      reload = setTimeout(() => latest.current(), RELOAD_AFTER_FIX_MS);
+      // A list left meanwhile (still sliding out) asks for nothing.
+      reload = setTimeout(() => {
+        if (isOpen()) latest.current();
+      }, RELOAD_AFTER_FIX_MS);
     });
     client.setLocationOption(LIST_LOCATION_OPTION);
     client.startLocation();
@@ -80,7 +85,7 @@ function usePositionFix(onFix: () => void): RefObject<Position> {
       unsubscribe();
       client.destroy();
     };
-  }, []);
+  }, [isOpen]);
   return position;
 }
 

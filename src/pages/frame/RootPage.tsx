@@ -77,8 +77,16 @@ function useSetPages(tabs: readonly TabDef[] | undefined): {
   const [failedTabs, setFailedTabs] = useState<readonly TabDef[]>();
   const [, setLoaded] = useState(0);
   const last = useRef<ShownSet | undefined>(undefined);
+  const ready = tabs && readySet(tabs);
+  // The code may finish loading between a render and its effect (the splash
+  // preloads it): a render that did not draw the set then draws again.
+  const drawn = ready !== undefined;
   useEffect(() => {
-    if (!tabs || readySet(tabs)) return;
+    if (!tabs) return;
+    if (readySet(tabs)) {
+      if (!drawn) setLoaded((n) => n + 1);
+      return;
+    }
     let current = true;
     loadSetPages(tabs)
       .then(() => {
@@ -91,8 +99,7 @@ function useSetPages(tabs: readonly TabDef[] | undefined): {
     return () => {
       current = false;
     };
-  }, [tabs, attempt]);
-  const ready = tabs && readySet(tabs);
+  }, [tabs, attempt, drawn]);
   if (ready) last.current = ready;
   return {
     set: ready ?? last.current,
