@@ -12,7 +12,8 @@ import { formatShortestDecimal } from '@/utils/number';
 import { compactNumber, positionTicks, sortTooltipRows, valueTicks } from '@/widgets/charts/axis';
 import { ChartAxes, ChartGrid, useChartWidth } from '@/widgets/charts/cartesian/ChartFrame';
 import { areaPath, monotonePath, type Point } from '@/widgets/charts/cartesian/curve';
-import { DEFAULT_ANIMATION_MS, easedPath, plotIn, valueY } from '@/widgets/charts/cartesian/style';
+import { DEFAULT_ANIMATION_MS, plotIn, valueY } from '@/widgets/charts/cartesian/style';
+import { useEasedPath } from '@/widgets/charts/easedChange';
 import './LineChart.css';
 
 export interface ChartSeries {
@@ -87,10 +88,11 @@ const Path = memo(function Path({
   fill: string;
   testId?: string;
 }) {
+  const ref = useEasedPath<SVGPathElement>(d, easeMs);
   return (
     <path
+      ref={ref}
       d={d}
-      style={easedPath(d, easeMs)}
       stroke={rest.stroke}
       strokeWidth={rest.strokeWidth}
       strokeLinecap="round"
