@@ -12,7 +12,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
-import { SEED_USER } from '../server/seed/user';
+import { SEED_USER } from '../server/user/rules';
 import { root } from './entryBundle';
 import { median, type BenchFigure } from './report';
 

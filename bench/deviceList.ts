@@ -10,7 +10,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
-import { SEED_USER } from '../server/seed/user';
+import { SEED_USER } from '../server/user/seed';
 import { root } from './entryBundle';
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);

@@ -28,7 +28,7 @@ import { benchStartup, CPU_SLOWDOWN } from './startup';
 /** Runs per figure (a budget speaks of the median of ten or more; fewer is a trial). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 /** The charts over two axes: our own drawing code, in a lazy chunk of its own. */
-const CHART_PACKAGES = ['src/widgets/charts/cartesian'];
+const CHART_PACKAGES = ['src/ui/charts/cartesian'];
 
 const subjects = benchSubjects(join(root, 'dist-bench'), join(root, 'bench/reference/dist'));
 /** Beside the release build (which it must follow: that build empties the folder). */

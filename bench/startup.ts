@@ -30,7 +30,7 @@ const SPLASH_BUDGET = 1.1;
 const ONE_FRAME_MS = 1000 / 60;
 /** The splash's countdown without an open-screen picture. */
 const COUNTDOWN_MS = 1000;
-/** Set by the splash as it starts to leave (src/pages/splash/splashFlow.ts). */
+/** Set by the splash as it starts to leave (src/pages/frame/splashFlow.ts). */
 const SPLASH_LEAVE_MARK = 'splash-leave';
 const PHONE_HINT = '请输入手机号码';
 const TYPED_PHONE = '13800000001';

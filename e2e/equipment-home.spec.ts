@@ -20,7 +20,7 @@ import {
   tapOpens,
   readmeScreenshot,
 } from './support/app';
-import { testSettings } from './support/maps';
+import { testSettings } from './support/map';
 
 const INDEX = '/operator/equipment/index';
 const LIST = '/operator/equipment/list';

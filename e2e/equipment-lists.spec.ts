@@ -31,7 +31,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { SHENZHEN_GCJ, setInstalledApps } from './support/maps';
+import { SHENZHEN_GCJ, setInstalledApps } from './support/map';
 
 const LIST = '/operator/equipment/list';
 const BUSINESS = '/user/business/info';

@@ -18,7 +18,7 @@ import {
   showLocation,
   showNavigationSheet,
   testSettings,
-} from './support/maps';
+} from './support/map';
 
 const overlayBox = (page: Page) => overlay(page).locator('.app-overlay__box');
 

@@ -9,12 +9,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { ClientRequest, TestHooks } from '@/testing/testHooks';
 import { LOCAL_CAPTCHA_APP_ID } from '../../server/lib/captcha';
 import { loadServerConfig } from '../../server/lib/config';
-import { SEED_USER } from '../../server/seed/user';
+import { SEED_USER } from '../../server/user/seed';
 import type { AppHelpers, AppOptions, StoredValues, TestBackend } from '../fixtures';
+import { hooks, hooksInstalled } from './hooks';
 
 export { SEED_USER };
 export type { TestHooks };
 export { readmeScreenshot } from './screenshots';
+export { hooks, hooksInstalled };
 
 /** The seed users' password (the debug sheet's test password). */
 export const SEED_PASSWORD = loadServerConfig('test').seedPassword;
@@ -36,31 +38,6 @@ declare global {
 }
 
 // ---- The test hooks and the navigator ----
-
-/**
- * Runs `fn` in the page with the test hooks (`window.__test`). `fn` is sent as
- * source: it may use only its arguments, nothing of the test's scope. After a
- * (re)load it first waits for the hooks, which come with the app's code.
- */
-export async function hooks<T, A = undefined>(
-  page: Page,
-  fn: (hooks: TestHooks, arg: A) => T,
-  arg?: A,
-): Promise<Awaited<T>> {
-  await hooksInstalled(page);
-  return page.evaluate(
-    ({ source, arg }) => {
-      const run = (0, eval)(`(${source})`) as (h: TestHooks, a: unknown) => unknown;
-      return run(window.__test!, arg);
-    },
-    { source: fn.toString(), arg },
-  ) as Promise<Awaited<T>>;
-}
-
-/** Waits until the app has installed its test hooks (they come just before the first screen). */
-export async function hooksInstalled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__test !== undefined)).toBe(true);
-}
 
 /** Route names of the navigator's stack, bottom first (dialogs as "dialog"). */
 export function stack(page: Page): Promise<string[]> {

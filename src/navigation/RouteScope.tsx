@@ -1,6 +1,7 @@
 /**
  * What a screen asks of its place in the navigator: its back rule, closing
  * itself, whether it is still open, its closing, whether a page lies below it.
+ * Also all the UI kit (src/ui) uses of the navigator: overlays and the system back.
  */
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageEntry, WillPop } from '@/navigation/navigator';
@@ -82,3 +83,12 @@ export function useHasPageBelow(): boolean {
   useSyncExternalStore(navigator.subscribe, navigator.version);
   return entry !== null && navigator.hasPageBelow(entry);
 }
+
+/**
+ * The navigator as the UI kit reaches it besides its screen's place: a dialog,
+ * sheet, picker or drawer over the top page (`showOverlay`, resolving with what
+ * it closes with) and the system back as the title bar's arrow gives it
+ * (`handleBack`: the top screen's back rule, then a pop). Lint lets the kit use
+ * those two only; a re-export, so the entry bundle holds no binding more.
+ */
+export { navigator as kitNavigator };

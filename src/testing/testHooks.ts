@@ -11,11 +11,11 @@ import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/navigation/navigator';
 import { Permissions } from '@/utils/Permissions';
 import type { RegionArea } from '@/constants/regions';
-import type { RegionChoice } from '@/widgets/RegionPicker';
+import type { RegionChoice } from '@/features/region/RegionPicker';
 import { Captcha } from '@/platform/captcha';
 import { User } from '@/providers/User';
 import { AmapLocation } from '@/platform/location';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
@@ -155,7 +155,7 @@ function traceOpenedRoutes() {
 async function openRegionPicker(options: { initial?: string; areas?: RegionArea[] } = {}) {
   const [{ loadRegionTable, narrowRegionTables }, { showRegionPicker }] = await Promise.all([
     import('@/constants/regions'),
-    import('@/widgets/RegionPicker'),
+    import('@/features/region/RegionPicker'),
   ]);
   const tables = narrowRegionTables(await loadRegionTable(), options.areas);
   const hooks = window.__test!;

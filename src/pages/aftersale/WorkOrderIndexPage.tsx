@@ -8,8 +8,8 @@ import iconHandle from '@/assets/images/work_order/icon-handle.svg';
 import iconWaiting from '@/assets/images/work_order/icon-waiting.svg';
 import { navigator } from '@/navigation/navigator';
 import { WorkOrderCard } from '@/pages/aftersale/widgets/WorkOrderCard';
-import { InkWell } from '@/widgets/InkWell';
-import { Screen } from '@/widgets/Screen';
+import { InkWell } from '@/ui/InkWell';
+import { Screen } from '@/ui/Screen';
 import './WorkOrderIndexPage.css';
 
 /** The counters, left to right; `tab` is the list's tab a tap opens (its fourth for "已完成"). */

@@ -9,9 +9,9 @@ import { fetchPage } from '@/http/requests';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { WithdrawRecordModel } from '@/models/wallet';
 import { WorkOrderCard } from '@/pages/aftersale/widgets/WorkOrderCard';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import { clampTab, SegmentTabs } from '@/widgets/SegmentTabs';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import { clampTab, SegmentTabs } from '@/ui/SegmentTabs';
 import './WorkOrderListPage.css';
 
 /** The tabs and the "status" each asks for; "已完成" sends null (every state). */

@@ -1,14 +1,14 @@
 /**
  * What the login and password-reset screens share: the white page without a
  * title bar, the title block and the underlined fields with a leading glyph.
- * The password eye is `widgets/EyeToggle`.
+ * The password eye is `ui/EyeToggle`.
  */
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { IconFont } from '@/widgets/IconFont';
-import { Screen } from '@/widgets/Screen';
-import { useControllerText, type TextController } from '@/widgets/TextController';
-import { topOffset } from '@/widgets/toast';
-import '@/widgets/textLinks.css';
+import { IconFont } from '@/ui/IconFont';
+import { Screen } from '@/ui/Screen';
+import { useControllerText, type TextController } from '@/ui/TextController';
+import { topOffset } from '@/ui/toast';
+import '@/ui/textLinks.css';
 import './auth.css';
 
 const LONG_PRESS_MS = 500;

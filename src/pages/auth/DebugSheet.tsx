@@ -5,7 +5,7 @@
  */
 import { settings } from '@/config/settings';
 import { navigator } from '@/navigation/navigator';
-import { BottomSheet } from '@/widgets/BottomSheet';
+import { BottomSheet } from '@/ui/BottomSheet';
 
 export interface DebugAccount {
   phone: string;

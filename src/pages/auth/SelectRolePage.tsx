@@ -9,7 +9,7 @@ import type { UserAccountTypeModel } from '@/models/user';
 import { User } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import './SelectRolePage.css';
 

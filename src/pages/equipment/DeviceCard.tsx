@@ -11,10 +11,10 @@ import {
   type Badge,
 } from '@/pages/equipment/equipmentRules';
 import { formatMiles } from '@/utils/formatters';
-import { IconFont, NAVIGATION_GLYPH } from '@/widgets/IconFont';
-import { InfoRow, type InfoRowProps } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
-import '@/widgets/ListCard.css';
+import { IconFont, NAVIGATION_GLYPH } from '@/ui/IconFont';
+import { InfoRow, type InfoRowProps } from '@/ui/InfoRow';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
+import '@/ui/ListCard.css';
 import './DeviceCard.css';
 
 /** Which list the card belongs to: each shows its own rows. */

@@ -4,8 +4,8 @@ import { decimal } from '@/http/json';
 import { navigator } from '@/navigation/navigator';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, OnlineRow } from '@/pages/equipment/deviceFilters';
-import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
-import { IconFont, SWAP_MAP_GLYPH } from '@/widgets/IconFont';
+import { FilterPowerSelector, type PowerRange } from '@/ui/FilterPanels';
+import { IconFont, SWAP_MAP_GLYPH } from '@/ui/IconFont';
 
 const FULL_RANGE: PowerRange = { start: 0, end: 100 };
 

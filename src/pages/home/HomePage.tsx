@@ -13,8 +13,7 @@ import iconOrderBonus from '@/assets/images/home/icon-order-bonus.svg';
 import iconOrderNumber from '@/assets/images/home/icon-order-number.svg';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
 import { AccountManager } from '@/http/AccountManager';
-import type { HomeBoardDataModel } from '@/models/homeBoard';
-import type { HomeOrderChartDataModel } from '@/models/homeOrderChart';
+import type { HomeBoardDataModel, HomeOrderChartDataModel } from '@/models/home';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
@@ -30,10 +29,10 @@ import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
 import { RankListBox } from '@/pages/home/widgets/RankListBox';
 import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
 import { afterNextPaint } from '@/utils/afterPaint';
-import { IonRefresher } from '@/widgets/ionic/IonRefresher';
-import { IonRefresherContent } from '@/widgets/ionic/IonRefresherContent';
-import { IonSpinner } from '@/widgets/ionic/IonSpinner';
-import { Screen } from '@/widgets/Screen';
+import { IonRefresher } from '@/ui/ionic/IonRefresher';
+import { IonRefresherContent } from '@/ui/ionic/IonRefresherContent';
+import { IonSpinner } from '@/ui/ionic/IonSpinner';
+import { Screen } from '@/ui/Screen';
 import './HomePage.css';
 
 /** The series colours of the order charts: first, second, third. */

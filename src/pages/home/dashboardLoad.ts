@@ -15,14 +15,15 @@ import {
 import { encodeJson, type JsonValue } from '@/http/json';
 import { postAndRead, showFailure, type Answered } from '@/http/requests';
 import { asObject } from '@/models/exact';
-import { HomeBoardDataModel } from '@/models/homeBoard';
 import {
+  HomeBoardDataModel,
   homeEquipmentStatusDataListFromJson,
   type HomeEquipmentStatusDataModel,
-} from '@/models/homeEquipmentStatus';
-import { HomeOrderChartDataModel } from '@/models/homeOrderChart';
-import { homeRankListFromJson, type HomeRankListDataModel } from '@/models/homeRankList';
-import { HomeUserSourceDataModel } from '@/models/homeUserSource';
+  HomeOrderChartDataModel,
+  homeRankListFromJson,
+  type HomeRankListDataModel,
+  HomeUserSourceDataModel,
+} from '@/models/home';
 
 /** The period chips, in order, and the keys the server takes for them. */
 export const PERIOD_LABELS = ['日', '周', '月'] as const;

@@ -10,16 +10,16 @@ import { settings } from '@/config/settings';
 import { AccountManager } from '@/http/AccountManager';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import type { UserModel } from '@/models/user';
 import { useUser } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentBadgeText } from '@/pages/mine/mineRules';
 import { mineMenus } from '@/pages/mine/mineMenu';
-import { Avatar } from '@/widgets/Avatar';
-import { showChangeUserDrawer } from '@/widgets/ChangeUserDrawer';
-import { useCollapsingBar } from '@/widgets/collapsingBar';
+import { Avatar } from '@/ui/Avatar';
+import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
+import { useCollapsingBar } from '@/ui/collapsingBar';
 import {
   BADGE_GLYPH,
   DRAWER_GLYPH,
@@ -27,9 +27,9 @@ import {
   MESSAGE_GLYPH,
   PHONE_GLYPH,
   SETTINGS_GLYPH,
-} from '@/widgets/IconFont';
-import { MenuGrid, type MenuEntry } from '@/widgets/MenuGrid';
-import { PullToRefresh, type PullMove } from '@/widgets/PullToRefresh';
+} from '@/ui/IconFont';
+import { MenuGrid, type MenuEntry } from '@/pages/mine/MenuGrid';
+import { PullToRefresh, type PullMove } from '@/ui/PullToRefresh';
 import './MinePage.css';
 
 /**

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/http/json';
 import { exactInt, exactString } from '@/models/exact';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { fetchPage } from '@/http/requests';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
 import {
   FilterPickerSelector,
   FilterPowerSelector,
@@ -18,14 +18,14 @@ import {
   codeAtPosition,
   positionOfCode,
   type PowerRange,
-} from '@/widgets/FilterPanels';
-import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { chosenLabel } from '@/widgets/PickerTool';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { SwipeRow } from '@/widgets/SwipeRow';
-import { useTextController } from '@/widgets/TextController';
+} from '@/ui/FilterPanels';
+import { IconFont, MORE_GLYPH } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { chosenLabel } from '@/ui/PickerTool';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { SwipeRow } from '@/ui/SwipeRow';
+import { useTextController } from '@/ui/TextController';
 
 const ROWS_PATH = '/test/uikit/rows';
 const STATUS: ReadonlyMap<number, string> = new Map([

@@ -3,8 +3,8 @@
  * the report time and the refuse and accept buttons, tagged by its position
  * (repair, return, exchange). Nothing on it reacts yet.
  */
-import { ACCEPT_GLYPH, IconFont, REJECT_GLYPH } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
+import { ACCEPT_GLYPH, IconFont, REJECT_GLYPH } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
 import './WorkOrderCard.css';
 
 const SAMPLE_VENUE = '澜序科技园充电服务点';
