@@ -38,6 +38,18 @@ const OUT_DIR = join(root, 'dist-bench', 'dashboard');
 /** The dashboard's first request: holding it holds the whole load (they go one by one). */
 const FIRST_PATH = '/merchant/data/index';
 const LAST_STEP = '/data/rank/list';
+/** Where to write a performance trace of the measured taps, when set (open it in the browser's devtools). */
+const TRACE_PATH = process.env.BENCH_DASHBOARD_TRACE;
+/** What the trace notes: tasks, scripts, style, layout, paint and layers, with the elements each restyles. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
+  'blink.user_timing',
+  'latencyInfo',
+  'v8.execute',
+];
 
 /** The chips in tap order, each with the amount chart's bottom labels its period shows. */
 const CHIPS: readonly { chip: string; labels: string[] }[] = [
@@ -47,6 +59,7 @@ const CHIPS: readonly { chip: string; labels: string[] }[] = [
 ];
 /** The amount chart's bottom labels. */
 const X_LABELS = '[data-testid="order-chart-amount"] [data-testid="x-axis"] text';
+const ORDER_CHARTS = ['[data-testid="order-chart-amount"]', '[data-testid="order-chart-count"]'];
 
 /**
  * Notes the longest event-timing duration of each interaction (a tap's touch,
@@ -60,6 +73,22 @@ const PROBES = `
         if (e.interactionId) window.__taps.set(e.interactionId, Math.max(window.__taps.get(e.interactionId) ?? 0, e.duration));
       }
     }).observe({ type: 'event', durationThreshold: ${EVENT_TIMING_FLOOR_MS}, buffered: true });
+    // The order charts' bottom labels and lines at every change, to show that new labels never stand over old lines.
+    window.__watchCharts = (selectors) => {
+      const cards = selectors.map((s) => document.querySelector(s));
+      const state = () => cards.map((card) => ({
+        labels: [...card.querySelectorAll('[data-testid="x-axis"] text')].map((t) => t.textContent).join('|'),
+        lines: [...card.querySelectorAll('[data-testid="chart-line"]')].map((p) => p.getAttribute('d')).join('|'),
+      }));
+      const first = state();
+      const seen = [];
+      const watcher = new MutationObserver(() => seen.push(state()));
+      for (const card of cards) watcher.observe(card, { subtree: true, childList: true, attributes: true, characterData: true });
+      window.__chartsSeen = () => {
+        watcher.disconnect();
+        return seen.every((now) => now.every((c, i) => c.labels === first[i].labels || c.lines !== first[i].lines));
+      };
+    };
     window.__noteFrames = () => {
       window.__frames = [];
       const note = (t) => {
@@ -77,6 +106,8 @@ declare global {
     __taps: Map<number, number>;
     __frames?: number[];
     __noteFrames: () => void;
+    __watchCharts: (selectors: string[]) => void;
+    __chartsSeen: () => boolean;
   }
 }
 
@@ -91,6 +122,8 @@ interface Tap {
   /** The labels of the period before the tap and of the one tapped. */
   before: string[];
   expected: string[];
+  /** No change of the charts showed the new period's labels over the old period's lines. */
+  together: boolean;
 }
 
 async function post(origin: string, path: string, body: unknown): Promise<unknown> {
@@ -107,8 +140,24 @@ async function heldCount(origin: string): Promise<number> {
   return ((await answer.json()) as { count: number }).count;
 }
 
+/**
+ * Where the dashboard stands while its chips are tapped, as a user reading it
+ * would have it: both line charts in view under the chips (the key figures
+ * above them, out of view), or the top with the six rolling key figures.
+ */
+const VIEWS = [
+  { name: 'charts shown', charts: true },
+  { name: 'key figures shown', charts: false },
+] as const;
+type View = (typeof VIEWS)[number];
+
 /** The app with a stored session of operator 1's finance staff, on its dashboard after the first load. */
-async function openDashboard(browser: Browser, origin: string, token: string): Promise<Page> {
+async function openDashboard(
+  browser: Browser,
+  origin: string,
+  token: string,
+  view: View,
+): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -136,8 +185,7 @@ async function openDashboard(browser: Browser, origin: string, token: string): P
   });
   await answeredTimes(page, 1);
   await page.locator(X_LABELS).first().waitFor();
-  // Both line charts in view under the chips, as a user reading them would have them.
-  await page.getByTestId('order-chart-amount').evaluate((el) => el.scrollIntoView());
+  if (view.charts) await page.getByTestId('order-chart-amount').evaluate((el) => el.scrollIntoView());
   return page;
 }
 
@@ -170,13 +218,21 @@ async function tap(page: Page, origin: string, n: number): Promise<Tap> {
   const { chip, labels: expected } = CHIPS[(n - 1) % CHIPS.length]!;
   const before = CHIPS[(n + CHIPS.length - 2) % CHIPS.length]!.labels;
   await post(origin, '/__test/fault', { path: FIRST_PATH, hold: true, times: 1 });
+  // A finger on the chip's centre, as a user's: no locator checks or hit-target listeners in the tap.
+  const box = await page
+    .getByRole('group', { name: '统计周期' })
+    .getByRole('button', { name: chip })
+    .boundingBox();
   await lastInteraction(page);
-  await page.getByRole('group', { name: '统计周期' }).getByRole('button', { name: chip }).tap();
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
   while ((await heldCount(origin)) < 1) await page.waitForTimeout(20);
   const inp = await lastInteraction(page);
   const heldLabels = await labels(page);
 
-  await page.evaluate(() => window.__noteFrames());
+  await page.evaluate((cards) => {
+    window.__watchCharts(cards);
+    window.__noteFrames();
+  }, ORDER_CHARTS);
   await post(origin, '/__test/release', { path: FIRST_PATH });
   await answeredTimes(page, n + 1);
   await page.waitForFunction(
@@ -193,7 +249,8 @@ async function tap(page: Page, origin: string, n: number): Promise<Tap> {
     for (let i = 1; i < frames.length; i++) worst = Math.max(worst, frames[i]! - frames[i - 1]!);
     return worst;
   }, SETTLE_FRAMES);
-  return { inp, redraw, heldLabels, shownLabels, before, expected };
+  const together = await page.evaluate(() => window.__chartsSeen());
+  return { inp, redraw, heldLabels, shownLabels, before, expected, together };
 }
 
 export async function benchDashboard(): Promise<BenchFigure[]> {
@@ -212,23 +269,39 @@ export async function benchDashboard(): Promise<BenchFigure[]> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const taps: Tap[] = [];
+  const figures: BenchFigure[] = [];
   try {
     const { token } = (await post(address, '/__test/session', {
       phone: SEED_USER.merchantFinance,
     })) as { token: string };
-    const page = await openDashboard(browser, origin, token);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // One warm-up round of the three chips (each chart's first draw of a period), then the taps.
-    for (let n = 1; n <= CHIPS.length + TAPS; n++) {
-      const run = await tap(page, origin, n);
-      if (n > CHIPS.length) taps.push(run);
+    for (const [v, view] of VIEWS.entries()) {
+      const page = await openDashboard(browser, origin, token, view);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const taps: Tap[] = [];
+      // One warm-up round of the three chips (each chart's first draw of a period), then the taps.
+      for (let n = 1; n <= CHIPS.length + TAPS; n++) {
+        if (TRACE_PATH && n === CHIPS.length + 1)
+          await browser.startTracing(page, {
+            path: TRACE_PATH.replace(/(\.json)?$/, `-${v}.json`),
+            categories: TRACE_CATEGORIES,
+          });
+        const run = await tap(page, origin, n);
+        if (n > CHIPS.length) taps.push(run);
+      }
+      if (TRACE_PATH) await browser.stopTracing();
+      await page.context().close();
+      figures.push(...viewFigures(view, taps));
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  return figures;
+}
+
+/** A view's two figures: the tap and the redraw, each with the checks that it measured a real change. */
+function viewFigures(view: View, taps: readonly Tap[]): BenchFigure[] {
   const same = (a: string[], b: string[]) => a.join('|') === b.join('|');
   const figure = (what: string, runs: number[], limit: number, check: BenchFigure['checks']) => ({
     what,
@@ -241,7 +314,7 @@ export async function benchDashboard(): Promise<BenchFigure[]> {
   });
   return [
     figure(
-      'dashboard chip tap, answers held (INP)',
+      `dashboard chip tap (INP), ${view.name}`,
       taps.map((t) => t.inp),
       TAP_BUDGET_MS,
       [
@@ -252,13 +325,17 @@ export async function benchDashboard(): Promise<BenchFigure[]> {
       ],
     ),
     figure(
-      'dashboard redraw on its answers (longest frame)',
+      `dashboard redraw (longest frame), ${view.name}`,
       taps.map((t) => t.redraw),
       REDRAW_BUDGET_MS,
       [
         {
           what: 'the amount chart shows the new period’s labels with its figures',
           ok: taps.every((t) => same(t.shownLabels, t.expected)),
+        },
+        {
+          what: 'no change of the order charts put new labels over old lines',
+          ok: taps.every((t) => t.together),
         },
       ],
     ),

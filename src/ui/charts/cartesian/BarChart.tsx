@@ -9,7 +9,8 @@ import { memo, useState } from 'react';
 import { formatShortestDecimal } from '@/utils/number';
 import { compactNumber, valueTicks } from '@/ui/charts/axis';
 import { ChartAxes, ChartGrid, useChartWidth } from '@/ui/charts/cartesian/ChartFrame';
-import { DEFAULT_ANIMATION_MS, easedPath, plotIn, valueY } from '@/ui/charts/cartesian/style';
+import { DEFAULT_ANIMATION_MS, plotIn, valueY } from '@/ui/charts/cartesian/style';
+import { useEasedPath } from '@/ui/charts/easedChange';
 import './BarChart.css';
 
 export interface BarSeries {
@@ -87,11 +88,12 @@ const Bar = memo(function Bar({
 }) {
   const rest = () => onTouch({ x: centre, y: top, value });
   const lift = () => onTouch(undefined);
+  const ref = useEasedPath<SVGPathElement>(d, easeMs);
   return (
     <path
+      ref={ref}
       className="bar-chart__bar"
       d={d}
-      style={easedPath(d, easeMs)}
       fill={color}
       data-testid="bar"
       data-value={valueLabel}

@@ -12,7 +12,8 @@ import { formatShortestDecimal } from '@/utils/number';
 import { compactNumber, positionTicks, sortTooltipRows, valueTicks } from '@/ui/charts/axis';
 import { ChartAxes, ChartGrid, useChartWidth } from '@/ui/charts/cartesian/ChartFrame';
 import { areaPath, monotonePath, type Point } from '@/ui/charts/cartesian/curve';
-import { DEFAULT_ANIMATION_MS, easedPath, plotIn, valueY } from '@/ui/charts/cartesian/style';
+import { DEFAULT_ANIMATION_MS, plotIn, valueY } from '@/ui/charts/cartesian/style';
+import { useEasedPath } from '@/ui/charts/easedChange';
 import './LineChart.css';
 
 export interface ChartSeries {
@@ -87,10 +88,11 @@ const Path = memo(function Path({
   fill: string;
   testId?: string;
 }) {
+  const ref = useEasedPath<SVGPathElement>(d, easeMs);
   return (
     <path
+      ref={ref}
       d={d}
-      style={easedPath(d, easeMs)}
       stroke={rest.stroke}
       strokeWidth={rest.strokeWidth}
       strokeLinecap="round"

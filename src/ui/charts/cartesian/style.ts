@@ -3,8 +3,6 @@
  * the dashed horizontal grid, the frame colour, and the axis labels (bold,
  * grey, 8 px from the frame).
  */
-import type { CSSProperties } from 'react';
-
 export const GRID_COLOR = '#DAEAFD';
 /** Dashes and gaps of the grid lines. */
 export const GRID_DASH = '3 3';
@@ -21,13 +19,6 @@ export const X_AXIS_HEIGHT = 30;
 
 /** Duration of a change's linear easing, unless the chart is given one. */
 export const DEFAULT_ANIMATION_MS = 150;
-
-/** A path's style that eases its changes of shape linearly (the browser eases `d` between paths of one form). */
-export function easedPath(d: string, ms: number): CSSProperties | undefined {
-  return d === ''
-    ? undefined
-    : ({ d: `path("${d}")`, transition: `d ${ms}ms linear` } as CSSProperties);
-}
 
 /** The plot's edges inside a chart of this size, in logical pixels. */
 export interface Plot {
