@@ -11,6 +11,7 @@ import fastifyStatic from '@fastify/static';
 import { chromium, type Browser } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium';
 import { benchDeviceList } from './deviceList';
+import { printFigures } from './report';
 import {
   ENTRY_BUDGET,
   benchSubjects,
@@ -166,7 +167,7 @@ async function main(): Promise<void> {
       `chart library in the entry: ${chartChunks.some((f) => entryFiles.has(f)) ? 'YES' : 'no'}.`,
   );
 
-  await benchDeviceList();
+  printFigures('Device list (1,000 more cabinets seeded; 4x CPU)', await benchDeviceList());
 }
 
 main().catch((failure: unknown) => {
