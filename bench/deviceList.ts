@@ -59,56 +59,56 @@ const EVENT_PROBE = `
 `;
 
 /**
- * `__startFling(scroller, rows)` notes, once a frame until `__stopFling()`:
- * the frame's time and scroll position; whether any of five points down the
- * view (at 30% of its width) misses a row; whether the view, between the last
- * frame and this one, went past the rows that frame had drawn (read in the
- * task after it, i.e. after its paint: what the compositor had to show while
- * the script ran); the first row in view (its virtualised index) and the
- * speed over the last 100 ms (px/ms). `__flingAtRest()` resolves once the
- * list has stopped. (Strings: tsx would add helpers to a function's source.)
+ * `__startFling(scroller, rows)` notes every frame's time (in its animation
+ * frame) until `__stopFling()`, and in the task after each frame's paint (so
+ * it forces no layout of its own) what the view showed: the scroll position;
+ * whether the rows drawn left part of the view blank; whether the view, since
+ * the last look, went past the rows drawn then (what the compositor had to
+ * show while the script ran); the first row in view (its virtualised index)
+ * and the speed over the last 100 ms (px/ms). `__flingAtRest()` resolves once
+ * the list has stopped. (Strings: tsx would add helpers to a function's source.)
  */
 const FLING_PROBE = `
   (() => {
-    const ROW = '[data-item-index], [data-testid="device-card"]';
     const afterPaint = new MessageChannel();
     window.__startFling = (scroller, rows) => {
       const box = scroller.getBoundingClientRect();
-      const x = box.left + box.width * 0.3;
-      const ys = [0.1, 0.3, 0.5, 0.7, 0.9].map((f) => box.top + box.height * f);
-      const state = { frames: [], missedFrames: 0, outrunFrames: 0, first: -1, speed: 0 };
+      const state = { times: [], views: [], missedFrames: 0, outrunFrames: 0, first: -1, speed: 0 };
       window.__fling = state;
-      // The rows drawn, in the scroller's coordinates (open at the list's ends).
+      // The rows drawn at the last look, in the scroller's coordinates (open at the list's ends).
       let drawn;
+      // The looks of the last 100 ms, for the speed now.
+      const recent = [];
       afterPaint.port1.onmessage = () => {
-        const list = document.querySelector('[data-testid="virtuoso-item-list"]');
-        const from = list?.firstElementChild;
-        const to = list?.lastElementChild;
-        if (!from || !to) return void (drawn = undefined);
-        const at = (el) => el.getBoundingClientRect().top - box.top + scroller.scrollTop;
-        drawn = {
+        if (window.__fling !== state) return;
+        const top = scroller.scrollTop;
+        const items = document.querySelector('[data-testid="virtuoso-item-list"]')?.children ?? [];
+        const at = (el) => el.getBoundingClientRect().top - box.top + top;
+        const last = state.views.at(-1);
+        const view = { t: performance.now(), top };
+        state.views.push(view);
+        const from = items[0];
+        const to = items[items.length - 1];
+        const now = from && to && {
           from: Number(from.dataset.itemIndex) === 0 ? -Infinity : at(from),
           to: Number(to.dataset.itemIndex) === rows - 1 ? Infinity : at(to) + to.offsetHeight,
         };
-      };
-      // The frames of the last 100 ms, for the speed now.
-      const recent = [];
-      const note = (t) => {
-        if (window.__fling !== state) return;
-        const top = scroller.scrollTop;
-        const last = state.frames.at(-1);
-        state.frames.push({ t, top });
-        if (ys.some((y) => !document.elementFromPoint(x, y)?.closest(ROW))) state.missedFrames++;
+        if (!now || now.from > top || now.to < top + box.height) state.missedFrames++;
         if (last && drawn) {
           const shownFrom = Math.min(last.top, top);
           const shownTo = Math.max(last.top, top) + box.height;
           if (shownFrom < drawn.from || shownTo > drawn.to) state.outrunFrames++;
         }
-        recent.push({ t, top });
-        while (recent.length > 2 && t - recent[1].t >= 100) recent.shift();
-        state.speed = Math.abs(top - recent[0].top) / Math.max(1, t - recent[0].t);
-        const first = document.elementFromPoint(x, box.top + 1)?.closest('[data-item-index]');
+        drawn = now;
+        const first = [...items].find((el) => at(el) + el.offsetHeight > top + 1);
         state.first = first ? Number(first.dataset.itemIndex) : -1;
+        recent.push(view);
+        while (recent.length > 2 && view.t - recent[1].t >= 100) recent.shift();
+        state.speed = Math.abs(top - recent[0].top) / Math.max(1, view.t - recent[0].t);
+      };
+      const note = (t) => {
+        if (window.__fling !== state) return;
+        state.times.push(t);
         afterPaint.port2.postMessage(0);
         requestAnimationFrame(note);
       };
@@ -120,7 +120,7 @@ const FLING_PROBE = `
         let last = -1;
         let same = 0;
         const check = () => {
-          const top = window.__fling.frames.at(-1)?.top;
+          const top = window.__fling.views.at(-1)?.top;
           same = top === last ? same + 1 : 0;
           last = top;
           if (same >= 10) resolve();
@@ -137,7 +137,10 @@ const FLING_PROBE = `
 `;
 
 interface FlingState {
-  frames: { t: number; top: number }[];
+  /** Each frame's time. */
+  times: number[];
+  /** Each look after a paint: its time and the scroll position. */
+  views: { t: number; top: number }[];
   missedFrames: number;
   outrunFrames: number;
   first: number;
@@ -246,7 +249,11 @@ async function loadEveryPage(page: Page, total: number): Promise<number> {
       )
       .catch(() => undefined);
   }
-  // The list's end drawn (the last row, when all came), then read.
+  // The list's end drawn (the last row, when all came; the last page may have
+  // come after the last scroll), then read.
+  await listContent(page).evaluate(async (el) => {
+    await (el as HTMLIonContentElement).scrollToBottom(0);
+  });
   await page
     .waitForFunction(
       (total) =>
@@ -307,9 +314,9 @@ const hold = (cdp: CDPSession) => touchPath(cdp, [400, 410, 420, 430], 0.12);
 interface Fling {
   longestFrame: number;
   slowFrames: number;
-  /** Frames in which a point of the view hit no row. */
+  /** Looks at a frame whose rows left part of the view blank. */
   missedFrames: number;
-  /** Frames before which the view went past the rows drawn (a blank while the script ran). */
+  /** Looks before which the view went past the rows drawn (a blank while the script ran). */
   outrunFrames: number;
   flings: number;
   /** The speed nine in ten moving frames stayed under, px/ms. */
@@ -325,7 +332,7 @@ async function flingTheList(page: Page, cdp: CDPSession, rows: number): Promise<
     window.__startFling(await (el as HTMLIonContentElement).getScrollElement(), rows);
   }, rows);
   // It glides on a little after the finger comes down.
-  const stopAt = FLING_TO_ROW - LANDING_SPREAD;
+  const stopAt = FLING_TO_ROW - LANDING_SPREAD / 2;
   let flings = 0;
   while (flings < MAX_FLINGS) {
     const now = await page.evaluate(() => ({
@@ -342,11 +349,11 @@ async function flingTheList(page: Page, cdp: CDPSession, rows: number): Promise<
   await hold(cdp);
   await page.evaluate(() => window.__flingAtRest());
   const state = await page.evaluate(() => window.__stopFling());
-  const { frames } = state;
-  const gaps = frames.slice(1).map((f, i) => f.t - frames[i]!.t);
-  const speeds = frames
+  const { times, views } = state;
+  const gaps = times.slice(1).map((t, i) => t - times[i]!);
+  const speeds = views
     .slice(1)
-    .map((f, i) => Math.abs(f.top - frames[i]!.top) / Math.max(1, f.t - frames[i]!.t))
+    .map((v, i) => Math.abs(v.top - views[i]!.top) / Math.max(1, v.t - views[i]!.t))
     .filter((v) => v > 0)
     .sort((a, b) => a - b);
   return {
@@ -357,7 +364,7 @@ async function flingTheList(page: Page, cdp: CDPSession, rows: number): Promise<
     flings,
     pace: speeds[Math.floor(speeds.length * 0.9)] ?? 0,
     landedRow: state.first,
-    landedTop: frames.at(-1)?.top ?? 0,
+    landedTop: views.at(-1)?.top ?? 0,
   };
 }
 
@@ -493,14 +500,14 @@ function figures(runs: Run[], rows: number): BenchFigure[] {
       checks: moved,
     },
     {
-      what: `${fling}: frames with a point on no row`,
+      what: `${fling}: frames painted with a blank`,
       ...spread(runs, (r) => r.missedFrames),
       unit: 'frames',
       budget: { limit: 0, on: 'value' },
       checks: moved,
     },
     {
-      what: `${fling}: frames past the rows drawn`,
+      what: `${fling}: frames scrolled past the rows`,
       ...spread(runs, (r) => r.outrunFrames),
       unit: 'frames',
       budget: { limit: 0, on: 'value' },

@@ -28,6 +28,8 @@ export default function VirtualRows<T>({
       customScrollParent={scrollParent}
       data={rows}
       increaseViewportBy={DRAWN_BEYOND_VIEW_PX}
+      itemSize={(el) => el.getBoundingClientRect().height}
+      skipAnimationFrameInResizeObserver
       computeItemKey={(index, row) => (keyOf ? keyOf(row, index) : index)}
       itemContent={(index, row) => renderItem(row, index)}
     />

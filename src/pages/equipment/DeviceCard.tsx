@@ -11,7 +11,7 @@ import {
   type Badge,
 } from '@/pages/equipment/equipmentRules';
 import { formatMiles } from '@/utils/formatters';
-import { IconFont, NAVIGATION_GLYPH } from '@/widgets/IconFont';
+import { GlyphPicture, NAVIGATION_GLYPH } from '@/widgets/IconFont';
 import { InfoRow } from '@/widgets/InfoRow';
 import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
 import '@/widgets/ListCard.css';
@@ -105,7 +105,7 @@ export const DeviceCard = memo(function DeviceCard({
             void MapNavigatorUtil.showMapModalPopup(row.longitude, row.latitude);
           }}
         >
-          <IconFont code={NAVIGATION_GLYPH} size="calc(100 * var(--rpx))" color="#4d6bff" />
+          <GlyphPicture code={NAVIGATION_GLYPH} color="#4d6bff" className="device-card__pin" />
           <span className="device-card__distance">{formatMiles(row.distance)}</span>
         </button>
       </div>
