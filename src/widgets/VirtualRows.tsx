@@ -28,7 +28,12 @@ export default function VirtualRows<T>({
       customScrollParent={scrollParent}
       data={rows}
       increaseViewportBy={DRAWN_BEYOND_VIEW_PX}
+      // Heights as laid out, not rounded: rounded ones put the rows a fraction
+      // of a pixel off their place, so each change of the drawn rows moved
+      // (relaid and repainted) every one of them.
       itemSize={(el) => el.getBoundingClientRect().height}
+      // Read when the browser reports a resize, just after layout; read in
+      // the next frame they would force a layout of that frame's new rows.
       skipAnimationFrameInResizeObserver
       computeItemKey={(index, row) => (keyOf ? keyOf(row, index) : index)}
       itemContent={(index, row) => renderItem(row, index)}
