@@ -41,6 +41,8 @@ const SWIPE_STEP_PX = 60;
 const SWIPE_MOVE_S = 0.008;
 const FLING_GAP_MS = 150;
 const REFLING_PX_PER_MS = 3;
+/** How far ahead of the list to put the finger down that stops it, in its time. */
+const STOP_LEAD_MS = 300;
 /** More swipes than the list can need: a list that never gets there stops here. */
 const MAX_FLINGS = 150;
 
@@ -327,19 +329,23 @@ interface Fling {
 }
 
 /** Flings from the top until the first row in view is near row ~900, stops the list, waits until it rests. */
-async function flingTheList(page: Page, cdp: CDPSession, rows: number): Promise<Fling> {
+async function flingTheList(
+  page: Page,
+  cdp: CDPSession,
+  rows: number,
+  rowHeight: number,
+): Promise<Fling> {
   await listContent(page).evaluate(async (el, rows) => {
     window.__startFling(await (el as HTMLIonContentElement).getScrollElement(), rows);
   }, rows);
-  // It glides on a little after the finger comes down.
-  const stopAt = FLING_TO_ROW - LANDING_SPREAD / 2;
   let flings = 0;
   while (flings < MAX_FLINGS) {
     const now = await page.evaluate(() => ({
       first: window.__fling!.first,
       speed: window.__fling!.speed,
     }));
-    if (now.first >= stopAt) break;
+    // Where it would be once a finger comes down now: it glides on meanwhile.
+    if (now.first + (now.speed * STOP_LEAD_MS) / rowHeight >= FLING_TO_ROW) break;
     if (now.speed < REFLING_PX_PER_MS) {
       await fling(cdp);
       flings++;
@@ -434,9 +440,10 @@ async function measure(page: Page, loaded: number): Promise<Run> {
       document.querySelector('.paged-list__rows[data-virtuoso-scroller]')?.getBoundingClientRect()
         .height ?? 0,
   );
+  const rowHeight = loaded > 0 ? height / loaded : 0;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
-    const flung = await flingTheList(page, cdp, loaded);
+    const flung = await flingTheList(page, cdp, loaded, rowHeight);
     const row = await tapRow(page);
     const { chip, close } = await chipAndClose(page);
     return {
@@ -446,7 +453,7 @@ async function measure(page: Page, loaded: number): Promise<Run> {
       chip,
       close,
       loaded,
-      rowHeight: loaded > 0 ? height / loaded : 0,
+      rowHeight,
     };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
