@@ -24,21 +24,44 @@ const importsBut = (...patterns) => ({
   ],
 });
 
+/** Adds syntax the folder refuses to the rules of `importsBut`. */
+const withSyntax = (rules, ...refused) => ({
+  ...rules,
+  'no-restricted-syntax': [...rules['no-restricted-syntax'], ...refused],
+});
+
 const screenCode = {
-  regex: '^@/(pages|widgets|routes|MyApp)(/|$)',
-  message: 'This folder holds no screen code: it imports no pages, widgets or the route table.',
+  regex: '^@/(pages|features|ui|routes|MyApp)(/|$)',
+  message: 'This folder holds no screen code: it imports no pages, features, UI kit or the route table.',
 };
 const navigationButLoginRedirect = {
   regex: '^@/navigation/(?!loginRedirect$)',
   message: 'Only screens use the navigator; code without a screen opens the login through loginRedirect.',
 };
-const pages = { regex: '^@/pages/', message: 'Widgets import no pages.' };
+const kitImports = {
+  regex: '^@/(pages|features|routes|http|providers|testing|MyApp)(/|$)',
+  message:
+    'The UI kit does no I/O and opens no screen: it imports no pages, features, route table, HTTP client, session store or shared state.',
+};
+const navigatorButRouteScope = {
+  regex: '^@/navigation/(?!RouteScope$)',
+  message: 'The UI kit reaches the navigator only through navigation/RouteScope (its hooks and kitNavigator).',
+};
+const platformButKitServices = {
+  regex: '^@/platform/(?!(overlay|nativeToast|logger|imageCache)$)',
+  message: 'Of platform/, the UI kit uses only the overlay, the native toast, the logger and the picture cache.',
+};
 const routeTable = {
   regex: '^@/routes/',
   message: 'Only the app (MyApp) loads the route table; open screens by name through the navigator.',
 };
 const pageAreas = readdirSync('src/pages', { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+/** The local back-end's areas: every folder of server/ but its shared lib, its test helpers and its static files. */
+const serverAreas = readdirSync('server', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && !['lib', 'testing', 'static'].includes(entry.name))
   .map((entry) => entry.name);
 
 export default tseslint.config(
@@ -60,19 +83,31 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [longRelative] }],
     },
   },
-  // Layers of the app: code without a screen, the UI kit, the navigator, the pages by area.
+  // Layers of the app (pages → features → ui, http, models): code without a screen, the UI kit,
+  // the shared features, the navigator, the pages by area. Nothing points back up.
   {
     files: ['src/{http,models,utils,constants,platform}/**/*.{ts,tsx}'],
     rules: importsBut(screenCode, navigationButLoginRedirect),
   },
   {
-    files: ['src/widgets/**/*.{ts,tsx}'],
-    rules: importsBut(pages, routeTable),
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: withSyntax(importsBut(kitImports, navigatorButRouteScope, platformButKitServices), {
+      selector:
+        "Identifier[name='kitNavigator']:not(ImportSpecifier > Identifier, MemberExpression[property.name=/^(showOverlay|handleBack)$/] > Identifier.object)",
+      message: 'Of the navigator the UI kit uses only kitNavigator.showOverlay and kitNavigator.handleBack.',
+    }),
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: importsBut({
+      regex: '^@/(pages|routes|MyApp)(/|$)',
+      message: 'A feature serves several areas: it imports no pages or route table, and opens screens by name.',
+    }),
   },
   {
     files: ['src/navigation/**/*.{ts,tsx}'],
     rules: importsBut(
-      { regex: '^@/(pages|widgets)/', message: 'The navigator imports no pages or widgets.' },
+      { regex: '^@/(pages|features|ui)/', message: 'The navigator imports no pages, features or UI kit.' },
       { ...routeTable, allowTypeImports: true },
     ),
   },
@@ -82,6 +117,26 @@ export default tseslint.config(
       regex: `^@/pages/(?!${area}/)`,
       message: "A page opens another area's page by route name through the navigator, never its module.",
     }),
+  })),
+  // The back-end by area: an area reaches another only through that area's rules.ts
+  // (never its routes or rows), and nothing imports the route list but the app.
+  ...serverAreas.map((area) => ({
+    files: [`server/${area}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            longRelative,
+            {
+              regex: `^\\.\\./(?!${area}/)(${serverAreas.join('|')})/(?!rules$)`,
+              message: "Another area is reached through its rules.ts only, never its routes or rows.",
+            },
+            { regex: '^\\.\\./routes$', message: 'Only the app mounts the route list.' },
+          ],
+        },
+      ],
+    },
   })),
   {
     // Promises: every one is awaited, handled or marked `void` as a deliberate
@@ -94,7 +149,7 @@ export default tseslint.config(
     },
   },
   {
-    // Import cycles: modules form layers, none reaches back up.
+    // Import cycles: modules form layers, none reaches back up, type imports included.
     files: ['**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -102,7 +157,27 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    // Until the navigator no longer compiles against the route table's types (a loop through
+    // type imports), src/ is checked without following type-only imports.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
+  },
+  {
+    // In the app a loop through type imports is a cycle too, with one known exception:
+    // the navigator types a push by the route table's types (the test hooks' `routesBeside`
+    // by the test routes'), while the pages the tables load import the navigator. The two
+    // tables are not followed, and checked without type imports themselves, until the
+    // navigator no longer reads their types; every other loop is refused.
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import-x/ignore': ['/src/routes/Routes\\.tsx$', '/src/testing/testRoutes\\.tsx$'] },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    files: ['src/routes/Routes.tsx', 'src/testing/testRoutes.tsx'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: false }] },
   },
   {
     // A component taken from @ionic/react brings its element's code into the entry
@@ -116,7 +191,7 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               allowImportNames: ['setupIonicReact', 'IonApp', 'IonNav', 'IonContent', 'IonHeader', 'IonToolbar', 'IonTitle', 'IonIcon'],
-              message: 'Use the element through its wrapper in src/widgets/ionic/ (one per element).',
+              message: 'Use the element through its wrapper in src/ui/ionic/ (one per element).',
             },
           ],
         },

@@ -11,7 +11,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
-import { SEED_USER } from '../server/seed/user';
+import { SEED_USER } from '../server/user/seed';
 import { root } from './entryBundle';
 import { median, type BenchFigure } from './report';
 

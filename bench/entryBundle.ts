@@ -2,7 +2,7 @@
  * Builds the app and the empty Ionic app (bench/reference) with the same Vite
  * settings and measures what each page must load before it runs: the entry
  * script and its modulepreloads. Shared by `npm run bench` and the entry
- * budget check of `npm test`.
+ * budget check of `npm test`; also the app's build for the local back-end.
  */
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -74,6 +74,20 @@ export async function buildSubject(s: Subject): Promise<BuiltModules> {
     build: { outDir: s.outDir, emptyOutDir: true, sourcemap: false },
   });
   return { chunks, importers };
+}
+
+/**
+ * The app as `npm start` builds it: the release code with the local back-end's
+ * settings and no test hooks, for the bench's runs against that back-end.
+ */
+export async function buildForLocalBackend(outDir: string): Promise<void> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    mode: 'development',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
 }
 
 /** A module's name that reads the same in both builds: the package path, or the path in the subject. */

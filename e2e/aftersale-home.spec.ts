@@ -5,6 +5,7 @@ import {
   bodiesTo,
   openShell,
   pressBack,
+  readmeScreenshot,
   SEED_USER,
   settledStack,
   topPage,
@@ -67,7 +68,7 @@ test.describe('after-sale home', () => {
     const home = pane(page, 'WorkOrderIndexPage');
     await expect(home.getByTestId('work-order-tag')).toHaveText(['维修', '退货', '换货']);
     await expect(home.getByTestId('work-order-card').first()).toContainText('2021/01/01 12:00:00');
-    await page.screenshot({ path: 'docs/screenshots/aftersale-home.png' });
+    await readmeScreenshot(page, 'aftersale-home');
 
     // The card's buttons and the card itself do nothing.
     // The shell's own requests (the list's first page, the version check a second in) are in.

@@ -1,7 +1,14 @@
 // The after-sale statistics (a pie and a bar chart over fixed figures) and the statistics index.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openRoutes, openShell, screenSettled, SEED_USER, settledStack } from './support/app';
+import {
+  openRoutes,
+  openShell,
+  readmeScreenshot,
+  screenSettled,
+  SEED_USER,
+  settledStack,
+} from './support/app';
 
 const statistics = (page: Page) =>
   page.locator('.root-page__pane[data-tab="WorkOrderStatisticsPage"]');
@@ -12,8 +19,7 @@ const pieRadii = (page: Page) =>
     .evaluateAll((els) =>
       els.map((el) => Math.round(Number(el.getAttribute('data-radius')) * 10) / 10),
     );
-const bars = (page: Page) =>
-  statistics(page).getByTestId('bar-chart').locator('path.recharts-rectangle');
+const bars = (page: Page) => statistics(page).getByTestId('bar-chart').getByTestId('bar');
 
 // 150 and 180 rpx on a 390 px wide screen.
 const SMALL = 78;
@@ -43,10 +49,7 @@ test.describe('after-sale statistics', () => {
     backend,
   }) => {
     await openStatistics(page, app, backend);
-    await page.screenshot({
-      path: 'docs/screenshots/aftersale-statistics.png',
-      animations: 'disabled',
-    });
+    await readmeScreenshot(page, 'aftersale-statistics', { animations: 'disabled' });
     await expect(statistics(page).getByTestId('work-order-status-chart')).toContainText(
       '工单状态单位(单)',
     );
@@ -88,14 +91,14 @@ test.describe('after-sale statistics', () => {
     await openStatistics(page, app, backend);
     const chart = statistics(page).getByTestId('work-order-number-chart');
     await expect(chart.getByTestId('legend-entry')).toHaveText(['总数', '退单数', '完成数']);
-    await expect(chart.locator('.recharts-xAxis-tick-labels text')).toHaveText([
+    await expect(chart.getByTestId('x-axis').locator('text')).toHaveText([
       '0:00',
       '1:00',
       '2:00',
       '3:00',
       '4:00',
     ]);
-    await expect(chart.locator('.recharts-yAxis-tick-labels text').last()).toHaveText('36');
+    await expect(chart.getByTestId('y-axis').locator('text').last()).toHaveText('36');
 
     const drawn = await bars(page).evaluateAll((els) =>
       els.map((el) => {
@@ -116,11 +119,12 @@ test.describe('after-sale statistics', () => {
     // The tallest is the blue bar of 3:00 and reaches the axis' top line.
     const tallest = drawn.reduce((a, b) => (b.height > a.height ? b : a));
     expect(drawn.indexOf(tallest)).toBe(13);
-    const tick3 = await centre(chart.locator('.recharts-xAxis-tick-labels text').nth(3));
+    const tick3 = await centre(chart.getByTestId('x-axis').locator('text').nth(3));
     // The middle (green) bar of a group stands over its label.
     expect(Math.abs(drawn[8]!.centre - tick3.x)).toBeLessThan(2);
     const topLine = await chart
-      .locator('.recharts-yAxis-tick-labels text')
+      .getByTestId('y-axis')
+      .locator('text')
       .last()
       .evaluate((el) => {
         const box = el.getBoundingClientRect();
@@ -140,7 +144,7 @@ test.describe('after-sale statistics', () => {
     await expect(tooltip).toHaveCount(0);
   });
 
-  test('the chart library comes with the charts, never with the entry', async ({
+  test("the charts' drawing code comes with the charts, never with the entry", async ({
     page,
     app,
     backend,
@@ -157,7 +161,7 @@ test.describe('after-sale statistics', () => {
     );
     expect(entry.length).toBeGreaterThan(0);
     const drawsCharts = (url: string) =>
-      page.evaluate(async (u) => (await (await fetch(u)).text()).includes('recharts-surface'), url);
+      page.evaluate(async (u) => (await (await fetch(u)).text()).includes('chart-surface'), url);
     const later = scripts.filter((s) => !entry.includes(s));
     expect(await Promise.all(entry.map(drawsCharts))).not.toContain(true);
     expect(await Promise.all(later.map(drawsCharts))).toContain(true);

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
+  animationsDone,
   answered,
   answerOnce,
+  finger,
   holdAnswers,
   openRoutes,
   overlay,
@@ -12,6 +14,7 @@ import {
   resumeClock,
   SEED_PASSWORD as password,
   SEED_USER,
+  settledStack,
   stack,
   toastText,
 } from './support/app';
@@ -435,6 +438,51 @@ test.describe('debug sheet', () => {
     await expect(page.getByRole('dialog', { name: '调试设置' })).toHaveCount(0);
     expect(await app.stored('glint_env')).toBeNull();
   });
+
+  // How far down (a part of the sheet's height), in how many moves of how many milliseconds.
+  const DRAGS: [string, 'touch' | 'mouse', number, number, number, 'closes' | 'springs back'][] = [
+    ['past a third, slowly', 'touch', 0.5, 10, 40, 'closes'],
+    ['past a third with the mouse', 'mouse', 0.5, 10, 40, 'closes'],
+    ['short of a third, slowly', 'touch', 0.2, 6, 40, 'springs back'],
+    ['short of a third but flicked', 'touch', 0.2, 3, 5, 'closes'],
+  ];
+  for (const [name, input, part, steps, stepMs, outcome] of DRAGS) {
+    test(`a drag down ${name}, started on a chip: it ${outcome}, the chip untapped`, async ({
+      page,
+      app,
+      backend,
+    }) => {
+      await openRoutes(page, app, ['/LoginPage']);
+      await openSheet(page);
+      const sheet = page.getByRole('dialog', { name: '调试设置' });
+      await animationsDone(page);
+      const rest = (await sheet.boundingBox())!;
+      const start = (await chip(page, '开发环境').boundingBox())!;
+      const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+      const distance = Math.round(rest.height * part);
+
+      await pauseClockNow(page);
+      const hand = await finger(page, input);
+      await hand.down(from);
+      await hand.moveTo({ x: from.x, y: from.y + distance }, { steps, stepMs });
+      // The sheet follows the finger.
+      expect(Math.abs((await sheet.boundingBox())!.y - (rest.y + distance))).toBeLessThan(1);
+      await hand.up();
+
+      if (outcome === 'closes') await expect(sheet).toHaveCount(0);
+      else {
+        await animationsDone(page);
+        expect((await sheet.boundingBox())!.y).toBe(rest.y);
+      }
+      expect(await settledStack(page)).toEqual([
+        '/LoginPage',
+        ...(outcome === 'closes' ? [] : ['dialog']),
+      ]);
+      expect(await app.stored('glint_env')).toBeNull();
+      await expect(phoneField(page)).toHaveValue('');
+      expect(await requestsTo(backend, '/auth/login')).toHaveLength(0);
+    });
+  }
 });
 
 test.describe('back press on the login screen', () => {

@@ -11,6 +11,7 @@ import {
   overlay,
   pauseClockNow,
   pullToRefresh,
+  readmeScreenshot,
   requestsTo,
   resumeClock,
   SEED_USER,
@@ -39,11 +40,11 @@ const blockRows = (page: Page) =>
 /** Moves the mouse over position `i` of a chart whose positions run from 0 to `last`. */
 async function hoverPosition(chart: Locator, i: number, last: number) {
   await chart.scrollIntoViewIfNeeded();
-  const axis = chart.locator('.recharts-xAxis .recharts-cartesian-axis-line');
+  const axis = chart.getByTestId('x-axis-line');
   const [x1, x2, y] = await axis.evaluate((line) =>
     ['x1', 'x2', 'y1'].map((a) => Number(line.getAttribute(a))),
   );
-  const svg = await chart.locator('svg.recharts-surface').boundingBox();
+  const svg = await chart.locator('svg.chart-surface').boundingBox();
   await chart.page().mouse.move(svg!.x + x1! + ((x2! - x1!) * i) / last, svg!.y + y! / 2);
 }
 
@@ -59,17 +60,17 @@ test.describe('statement overview', () => {
   }) => {
     await openStatement(page, app);
     const chart = topPage(page).getByTestId('line-chart');
-    await expect(chart.locator('path.recharts-area-curve')).toHaveCount(4);
+    await expect(chart.getByTestId('chart-line')).toHaveCount(4);
     await expect(topPage(page).locator('.bill-chart__legend')).toHaveText(
       '▪总收益▪充电收益▪出售收益▪年卡订单',
     );
-    const ticks = (axis: string) => chart.locator(`.recharts-${axis}-tick-labels text`);
-    await expect(ticks('xAxis')).toHaveText(['1', '2', '3', '4', '5', '6', '7']);
-    await expect(ticks('yAxis').first()).toHaveText('0');
-    await expect(ticks('yAxis').last()).toHaveText('1.2K');
+    const ticks = (axis: string) => chart.getByTestId(axis).locator('text');
+    await expect(ticks('x-axis')).toHaveText(['1', '2', '3', '4', '5', '6', '7']);
+    await expect(ticks('y-axis').first()).toHaveText('0');
+    await expect(ticks('y-axis').last()).toHaveText('1.2K');
     // No area under the lines.
-    await expect(chart.locator('path.recharts-area-area[fill="none"]')).toHaveCount(4);
-    await page.screenshot({ path: 'docs/screenshots/bill-overview.png' });
+    await expect(chart.getByTestId('chart-area')).toHaveCount(0);
+    await readmeScreenshot(page, 'bill-overview');
 
     await hoverPosition(chart, 4, 6);
     const rows = chart.getByTestId('chart-tooltip-row');

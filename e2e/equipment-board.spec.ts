@@ -16,6 +16,7 @@ import {
   SEED_USER,
   settledStack,
   tapOpens,
+  readmeScreenshot,
 } from './support/app';
 
 const COUNTS = '/data/equipment';
@@ -357,5 +358,5 @@ test('README screenshot: the data board', async ({ page, app, backend }) => {
   await answered(page, ORDERS);
   await expect.poll(() => allCounts(page)).toEqual(await seedCounts(backend));
   await screenSettled(page);
-  await page.screenshot({ path: 'docs/screenshots/equipment-board.png' });
+  await readmeScreenshot(page, 'equipment-board');
 });

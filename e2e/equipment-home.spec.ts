@@ -18,8 +18,9 @@ import {
   settledStack,
   stack,
   tapOpens,
+  readmeScreenshot,
 } from './support/app';
-import { testSettings } from './support/maps';
+import { testSettings } from './support/map';
 
 const INDEX = '/operator/equipment/index';
 const LIST = '/operator/equipment/list';
@@ -288,5 +289,5 @@ test('README screenshot: the device home', async ({ page, app, backend }) => {
   await openHome(page, app, backend);
   await expect(values(page)).toHaveText(['8', '6', '4', '25', '17', '7']);
   await screenSettled(page);
-  await page.screenshot({ path: 'docs/screenshots/equipment-home.png' });
+  await readmeScreenshot(page, 'equipment-home');
 });

@@ -16,6 +16,7 @@ import {
   pickString,
   pushedResult,
   pushForResult,
+  readmeScreenshot,
   requestsTo,
   rowError,
   SEED_USER,
@@ -289,7 +290,7 @@ test.describe('collecting numbers', () => {
     await typeNumber(page, '  SN101 ');
     await expect(chips(page)).toHaveText(['SN101', 'SN101']);
     await expect(dialog(page)).toHaveCount(0);
-    await page.screenshot({ path: 'docs/screenshots/launch-add.png' });
+    await readmeScreenshot(page, 'launch-add');
   });
 
   test('the number dialog: blanks are refused; unsent text is there on reopening', async ({
@@ -422,7 +423,7 @@ test.describe('launching', () => {
     );
     await expect(chips(page)).toHaveText(['SN001', 'SN009']);
     await expect(topPage(page).getByRole('button', { name: '删除SN001' })).toBeVisible();
-    await page.screenshot({ path: 'docs/screenshots/launch-submit.png' });
+    await readmeScreenshot(page, 'launch-submit');
 
     await topButton(page, '确定投放').click();
     await expect(dialog(page)).toContainText('确认投放5台设备 ，其中含2台更换场地');

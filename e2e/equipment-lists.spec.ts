@@ -13,7 +13,9 @@ import {
   type HeldAnswers,
   holdAnswers,
   hooks,
+  linesOf,
   listFooter,
+  NARROW_PHONE,
   openRoutes,
   openShell,
   overlay,
@@ -29,7 +31,7 @@ import {
   stack,
   topPage,
 } from './support/app';
-import { SHENZHEN_GCJ, setInstalledApps } from './support/maps';
+import { SHENZHEN_GCJ, setInstalledApps } from './support/map';
 
 const LIST = '/operator/equipment/list';
 const BUSINESS = '/user/business/info';
@@ -497,6 +499,55 @@ test.describe('all devices', () => {
     await expect
       .poll(async () => (await bodiesTo(backend, '/operator/equipment/info')).at(-1))
       .toMatchObject({ number: 'SN001' });
+  });
+});
+
+test.describe('cards at 375 px wide', () => {
+  test.use({ viewport: NARROW_PHONE });
+
+  test('each label and value stays on one line; a long name or venue ends in an ellipsis', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const rowTexts = (page: Page) => cards(page).locator('.info-row__label, .info-row__value');
+    const wrapped = async () => (await linesOf(rowTexts(page))).filter(([, lines]) => lines !== 1);
+    await openList(page, app, backend, '/TotalEquipmentListPage');
+    await expect(cards(page)).toHaveCount(10);
+    expect(await wrapped()).toEqual([]);
+    await page.screenshot({ path: 'e2e/.artifacts/device-cards-375.png' });
+
+    const LONG_NAME = '深圳会展中心南登录大厅东侧二号充电柜';
+    const LONG_VENUE = '深圳会展中心南登录大厅东侧服务台旁';
+    await answerWith(backend, LIST, {
+      list: [
+        {
+          number: 'SN0000000000000000001',
+          equipment_name: LONG_NAME,
+          scene_name: LONG_VENUE,
+          type: 1,
+          total_count: 120,
+          normal_count: 118,
+          charge_rate: 100,
+          is_online: 1,
+          distance: 123456789,
+        },
+      ],
+    });
+    await pullToRefresh(page, 110, BESIDE_CARDS_X);
+    await expect(cards(page)).toHaveCount(1);
+    expect(await wrapped()).toEqual([]);
+    const first = cards(page).first();
+    // The whole text is there, cut where the card ends.
+    for (const [label, text] of [
+      ['设备名称', LONG_NAME],
+      ['归属场地', LONG_VENUE],
+    ]) {
+      await expect(row(first, label!)).toHaveText(text!);
+      const cut = await row(first, label!).evaluate((el) => el.scrollHeight > el.clientHeight);
+      expect(cut).toBe(true);
+    }
+    await page.screenshot({ path: 'e2e/.artifacts/device-cards-375-long.png' });
   });
 });
 

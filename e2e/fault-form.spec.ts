@@ -19,7 +19,7 @@ import {
   topButton,
   topPage,
 } from './support/app';
-import { WORKER } from './support/maintain';
+import { WORKER } from './support/worker';
 
 const BASE = '/FaultReportRecordListPage';
 const FORM = '/FaultReportIndexPage';

@@ -18,7 +18,7 @@ import {
   settledStack,
   sheet,
 } from './support/app';
-import { WORKER } from './support/maintain';
+import { WORKER } from './support/worker';
 
 const PAGE = '/FaultReportRecordListPage';
 const DETAIL = '/FaultReportRecordDetailPage';

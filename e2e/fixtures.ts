@@ -5,7 +5,7 @@
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { startTestBackend, type TestBackend } from '../server/testing/backend';
-import { hooks, hooksInstalled } from './support/app';
+import { hooks, hooksInstalled } from './support/hooks';
 
 export { expect };
 export type { TestBackend };

@@ -7,6 +7,7 @@ import {
   pushedResult,
   pushForResult,
   SEED_USER,
+  settledStack,
   stack,
   topPage,
 } from './support/app';
@@ -96,6 +97,73 @@ test.describe('navigator', () => {
     await expect.poll(() => pushedResult(page, '/MessagePage')).toEqual({ result: null });
     await expect.poll(() => pushedResult(page, '/SettingsPage')).toEqual({ result: null });
     await expect(page.getByRole('heading', { name: '消息中心' })).toHaveCount(0);
+  });
+});
+
+test.describe('changes asked for back to back', () => {
+  test.beforeEach(async ({ page, app, backend }) => {
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
+    await pushForResult(page, '/MessagePage');
+    await expect.poll(() => settledStack(page)).toEqual(['/RootPage', '/MessagePage']);
+  });
+
+  // A scan over a screen, the code it reads, and the screen putting the next one in its
+  // place: each change waits for the one before it and its transition, then runs.
+  for (const [name, how] of [
+    ['push for a result, pop with a value and replace, in one tick', 'calls'],
+    ['the opener replacing itself once the pop hands it the value', 'reaction'],
+    ['the same with a back press while the scan screen slides out', 'back'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const after = await hooks(
+        page,
+        async (h, how) => {
+          const pushed = (window.__pushed ??= {});
+          const scan = h.navigator.pushNamed('/QrcodeScanPage');
+          void scan.then((result) => {
+            pushed['scan'] = { result: result ?? null };
+            if (how !== 'calls') void h.navigator.pushReplacementNamed('/SettingsPage');
+          });
+          if (how === 'back') {
+            await h.navigator.settled();
+            // The pop starts at once; the press comes in the next task, while it slides out.
+            setTimeout(() => void h.navigator.handleBack(), 0);
+          }
+          void h.navigator.pop('NEXT9');
+          if (how === 'calls') void h.navigator.pushReplacementNamed('/SettingsPage');
+          await h.navigator.settled();
+          return h.navigator.describe();
+        },
+        how,
+      );
+      expect(after).toEqual(['/RootPage', '/SettingsPage']);
+      expect(await pushedResult(page, 'scan')).toEqual({ result: 'NEXT9' });
+      expect(await pushedResult(page, '/MessagePage')).toEqual({ result: null });
+      expect(await settledStack(page)).toEqual(['/RootPage', '/SettingsPage']);
+      await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
+      await expect(topPage(page).getByRole('heading', { name: '设置' })).toBeVisible();
+    });
+  }
+
+  test('a push that follows its screen resolves with what the screen put in its place closes with', async ({
+    page,
+  }) => {
+    await hooks(page, (h) => {
+      const pushed = (window.__pushed ??= {});
+      void h.navigator
+        .pushNamedFollowing('/SettingsPage')
+        .then((result) => (pushed['following'] = { result: result ?? null }));
+    });
+    await expect
+      .poll(() => settledStack(page))
+      .toEqual(['/RootPage', '/MessagePage', '/SettingsPage']);
+    for (const next of ['/MessagePage', '/SettingsPage'])
+      await hooks(page, (h, next) => void h.navigator.pushReplacementNamed(next), next);
+    expect(await settledStack(page)).toEqual(['/RootPage', '/MessagePage', '/SettingsPage']);
+    expect(await pushedResult(page, 'following')).toBeUndefined();
+    await hooks(page, (h) => void h.navigator.pop(true));
+    await expect.poll(() => pushedResult(page, 'following')).toEqual({ result: true });
+    expect(await settledStack(page)).toEqual(['/RootPage', '/MessagePage']);
   });
 });
 

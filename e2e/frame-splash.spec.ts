@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   answered,
@@ -279,4 +279,82 @@ test.describe('the screen after the splash', () => {
     await page.clock.runFor(6000);
     expect(await settledStack(page)).toEqual(['/LoginPage']);
   });
+});
+
+/** The app's scripts and styles the page asks for, in order, and those it has received. */
+function watchCode(page: Page) {
+  const asked: string[] = [];
+  const received: string[] = [];
+  const isCode = (type: string) => type === 'script' || type === 'stylesheet';
+  const file = (url: string) => new URL(url).pathname.replace(/^\/assets\//, '');
+  page.on('request', (r) => {
+    if (isCode(r.resourceType())) asked.push(file(r.url()));
+  });
+  page.on('requestfinished', (r) => {
+    if (isCode(r.resourceType())) received.push(file(r.url()));
+  });
+  return { asked, received };
+}
+
+/** Whether a chunk of this page's module has been received (chunks are "<Module>-<hash>.js"). */
+const hasChunk = (files: string[], module: string) =>
+  files.some((f) => f.startsWith(`${module}-`) && f.endsWith('.js'));
+
+test.describe('nothing left to load once the countdown ends', () => {
+  const cases: {
+    name: string;
+    stored?: (backend: Parameters<typeof restoredSession>[0]) => Promise<Record<string, string>>;
+    agreed: boolean;
+    /** The page modules whose code must have arrived while the countdown ran. */
+    modules: string[];
+    /** What shows once the countdown ends (and, without the consent, "同意" is tapped). */
+    shown: (page: Page) => Locator;
+    route: string;
+  }[] = [
+    {
+      name: 'no session: the login screen',
+      agreed: true,
+      modules: ['LoginPage'],
+      shown: (page) => page.getByPlaceholder('请输入手机号码'),
+      route: '/LoginPage',
+    },
+    {
+      name: 'a first start: the privacy dialog, then the login screen',
+      agreed: false,
+      modules: ['privacyConsent', 'LoginPage'],
+      shown: (page) => page.getByPlaceholder('请输入手机号码'),
+      route: '/LoginPage',
+    },
+    {
+      name: "a restored session: the tab shell with its set's pages",
+      stored: (backend) => restoredSession(backend, SEED_USER.merchant, 'merchant'),
+      agreed: true,
+      modules: ['RootPage', 'HomePage', 'EquipmentBoardPage', 'ScenePage', 'MinePage'],
+      shown: (page) => page.getByTestId('home-page'),
+      route: '/RootPage',
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, app, backend }) => {
+      const code = watchCode(page);
+      await pauseClock(page);
+      await app.open({ agreedPrivacy: c.agreed, stored: c.stored ? await c.stored(backend) : {} });
+      await splashStarted(page);
+      await expect(splash(page)).toHaveAttribute('data-countdown', '0');
+      // The clock stands before the countdown's end: the code comes meanwhile.
+      await expect.poll(() => c.modules.filter((m) => !hasChunk(code.received, m))).toEqual([]);
+      expect(await stack(page)).toEqual(['/']);
+      const before = code.asked.length;
+
+      await page.clock.runFor(1000);
+      if (!c.agreed) {
+        const consent = page.getByTestId('privacy-dialog');
+        await expect(consent).toBeVisible();
+        await consent.getByRole('button', { name: '同意' }).click();
+      }
+      await expect.poll(() => stack(page)).toEqual([c.route]);
+      await expect(c.shown(page)).toBeVisible();
+      expect(code.asked.slice(before)).toEqual([]);
+    });
+  }
 });

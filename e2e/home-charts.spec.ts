@@ -3,7 +3,9 @@ import { expect, test, type AppHelpers, type TestBackend } from './fixtures';
 import {
   answered,
   answerWith,
+  holdAnswers,
   openShell,
+  readmeScreenshot,
   screenSettled,
   SEED_USER,
   settledStack,
@@ -21,31 +23,72 @@ async function openDashboard(page: Page, app: AppHelpers, backend: TestBackend) 
 
 const amountCard = (page: Page) => page.getByTestId('order-chart-amount');
 const countCard = (page: Page) => page.getByTestId('order-chart-count');
-const xLabels = (card: Locator) => card.locator('.recharts-xAxis-tick-labels text');
-const yLabels = (card: Locator) => card.locator('.recharts-yAxis-tick-labels text');
+const xLabels = (card: Locator) => card.getByTestId('x-axis').locator('text');
+const yLabels = (card: Locator) => card.getByTestId('y-axis').locator('text');
 const legend = (card: Locator, caption: string) =>
   card.getByTestId('legend-entry').filter({ hasText: caption });
 
 /** The stroke colours of the lines that draw points. */
 const drawnLines = (card: Locator) =>
   card
-    .locator('path.recharts-area-curve')
+    .getByTestId('chart-line')
     .evaluateAll((paths) =>
       paths.filter((p) => (p.getAttribute('d') ?? '') !== '').map((p) => p.getAttribute('stroke')),
     );
 
-/** Moves the mouse over position `i` of a chart whose positions run from 0 to `last`. */
-async function hoverPosition(card: Locator, i: number, last: number) {
-  await card.scrollIntoViewIfNeeded();
-  const axis = card.locator('.recharts-xAxis .recharts-cartesian-axis-line');
-  const [x1, x2, y] = await axis.evaluate((line) =>
-    ['x1', 'x2', 'y1'].map((a) => Number(line.getAttribute(a))),
-  );
-  const svg = await card.locator('svg.recharts-surface').boundingBox();
-  await card.page().mouse.move(svg!.x + x1! + ((x2! - x1!) * i) / last, svg!.y + y! / 2);
+const point = (order_amounts: number, order_numbers: number) => ({ order_amounts, order_numbers });
+
+const DAY_LABELS = ['0:00', '3:00', '6:00', '9:00', '12:00', '15:00', '18:00', '21:00'];
+const WEEK_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+
+/** Starts counting the changes made inside both order charts; the returned call reads the count. */
+async function countChartChanges(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __chartChanges: number };
+    w.__chartChanges = 0;
+    const observer = new MutationObserver((records) => (w.__chartChanges += records.length));
+    for (const id of ['order-chart-amount', 'order-chart-count']) {
+      const card = document.querySelector(`[data-testid="${id}"]`);
+      if (card)
+        observer.observe(card, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+    }
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __chartChanges: number }).__chartChanges);
 }
 
-const point = (order_amounts: number, order_numbers: number) => ({ order_amounts, order_numbers });
+/** A finger on the page, through the browser's touch input: put down, moved, lifted. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y }] });
+  return {
+    down: (x: number, y: number) => touch('touchStart', x, y),
+    move: (x: number, y: number) => touch('touchMove', x, y),
+    up: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+/** Where position `i` of a chart whose positions run from 0 to `last` stands, halfway up the plot. */
+async function positionPoint(card: Locator, i: number, last: number) {
+  await card.scrollIntoViewIfNeeded();
+  const [x1, x2, y] = await card
+    .getByTestId('x-axis-line')
+    .evaluate((line) => ['x1', 'x2', 'y1'].map((a) => Number(line.getAttribute(a))));
+  const svg = await card.locator('svg.chart-surface').boundingBox();
+  return { x: svg!.x + x1! + ((x2! - x1!) * i) / last, y: svg!.y + y! / 2 };
+}
+
+/** Moves the mouse over position `i` of a chart whose positions run from 0 to `last`. */
+async function hoverPosition(card: Locator, i: number, last: number) {
+  const { x, y } = await positionPoint(card, i, last);
+  await card.page().mouse.move(x, y);
+}
 
 test.describe('order charts', () => {
   test('bottom labels by period: hours every 3, weekdays, every 5 positions of a month', async ({
@@ -54,7 +97,7 @@ test.describe('order charts', () => {
     backend,
   }) => {
     await openDashboard(page, app, backend);
-    await page.screenshot({ path: 'e2e/.artifacts/home-dashboard.png', animations: 'disabled' });
+    await readmeScreenshot(page, 'home-dashboard', { animations: 'disabled' });
     await expect(xLabels(amountCard(page))).toHaveText([
       '0:00',
       '3:00',
@@ -178,6 +221,57 @@ test.describe('order charts', () => {
   });
 });
 
+test.describe('order charts and their period', () => {
+  test("a chip's labels come with its figures: the charts stay untouched while its answers are held", async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openDashboard(page, app, backend);
+    const card = amountCard(page);
+    await expect(xLabels(card)).toHaveText(DAY_LABELS);
+    const changes = await countChartChanges(page);
+    const slow = await holdAnswers(backend, '/data/index');
+    await periodChip(page, '周').click();
+    await slow.held();
+    await expect(periodChip(page, '周')).toHaveAttribute('aria-pressed', 'true');
+    // The day's figures under the day's labels, not a stroke redrawn.
+    for (const c of [card, countCard(page)]) await expect(xLabels(c)).toHaveText(DAY_LABELS);
+    await expect(card.getByTestId('legend-entry')).toHaveText(['今日', '昨日']);
+    expect(await changes()).toBe(0);
+
+    await slow.release();
+    await answered(page, '/data/rank/list', 2);
+    for (const c of [card, countCard(page)]) await expect(xLabels(c)).toHaveText(WEEK_LABELS);
+    await expect(card.getByTestId('legend-entry')).toHaveText(['本周', '上周']);
+  });
+
+  test('a finger on the plot shows the points under it while it rests and moves; lifting it ends the tooltip', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(backend, '/data/order/compare', {
+      first_data: [point(1, 1), point(5, 1), point(2, 1)],
+      first_desc: '本周',
+      second_data: [point(2, 1), point(8, 1), point(9, 1)],
+      second_desc: '上周',
+    });
+    await openDashboard(page, app, backend);
+    const card = amountCard(page);
+    const rows = card.getByTestId('chart-tooltip-row');
+    const touch = await finger(page);
+    const first = await positionPoint(card, 0, 2);
+    await touch.down(first.x + 2, first.y);
+    await expect(rows).toHaveText(['▪上周：2.0', '▪本周：1.0']);
+    const last = await positionPoint(card, 2, 2);
+    await touch.move(last.x - 2, first.y);
+    await expect(rows).toHaveText(['▪上周：9.0', '▪本周：2.0']);
+    await touch.up();
+    await expect(card.getByTestId('chart-tooltip')).toHaveCount(0);
+  });
+});
+
 test.describe('user-source pie', () => {
   const labels = (page: Page) => page.getByTestId('pie-chart').locator('text');
   // 36 and 30 rpx on a 390 px wide screen.
@@ -232,7 +326,7 @@ test.describe('device-state rings', () => {
     await openDashboard(page, app, backend);
     await expect(items(page)).toHaveCount(4);
     await countCard(page).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await page.screenshot({ path: 'e2e/.artifacts/home-charts.png', animations: 'disabled' });
+    await readmeScreenshot(page, 'home-charts', { animations: 'disabled' });
     const drawn = await items(page).evaluateAll((els) =>
       els.map((el) => {
         const steps = [...el.querySelectorAll('path')];

@@ -153,9 +153,9 @@ test.describe('loading', () => {
     // The week's load runs through while the day's first answer is still held.
     await answered(page, '/data/rank/list');
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '8,641.92');
-    await expect(
-      page.getByTestId('order-chart-amount').locator('.recharts-xAxis-tick-labels'),
-    ).toContainText('周日');
+    await expect(page.getByTestId('order-chart-amount').getByTestId('x-axis')).toContainText(
+      '周日',
+    );
     await slow.release();
     await answered(page, '/data/index', 2);
     await screenSettled(page);
@@ -222,9 +222,12 @@ test.describe('failures', () => {
     await answerWith(backend, '/data/equipment/status', { name: '在线' });
     await periodChip(page, '月').click();
     await loaded(page, 2);
-    // Applied: the month's figures. Kept: the day's charts and sources. Emptied: the states.
+    // Applied: the month's figures. Kept: the day's charts, under the day's labels, and sources. Emptied: the states.
     await expect(boxValue(page, '订单数量')).toHaveAttribute('data-value', '2,610');
     await expect(page.getByTestId('legend-entry')).toContainText(['今日', '昨日']);
+    await expect(
+      page.getByTestId('order-chart-amount').getByTestId('x-axis').locator('text').last(),
+    ).toHaveText('21:00');
     await expect(page.getByTestId('pie-legend-row').first()).toContainText('3264');
     await expect(page.getByTestId('equipment-status')).toContainText('暂无数据');
     expect(await boardOverlayTexts(app)).toEqual(Array(3).fill('请求失败，请稍后重试'));

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BLANK_START, holdAnswers, overlay, overlayText, SEED_USER, topPage } from './support/app';
+import {
+  animationsDone,
+  BLANK_START,
+  finger,
+  holdAnswers,
+  overlay,
+  overlayText,
+  SEED_USER,
+  topPage,
+} from './support/app';
 import {
   launchedUrls,
   navigationSheetClosed,
@@ -9,7 +18,7 @@ import {
   showLocation,
   showNavigationSheet,
   testSettings,
-} from './support/maps';
+} from './support/map';
 
 const overlayBox = (page: Page) => overlay(page).locator('.app-overlay__box');
 
@@ -180,4 +189,28 @@ test.describe('the navigation sheet', () => {
     expect(await launchedUrls(page)).toEqual([]);
     await expect(topPage(page).getByText('测试页')).toBeVisible();
   });
+
+  for (const input of ['touch', 'mouse'] as const) {
+    test(`a ${input} drag down from an app's line closes it without launching the app`, async ({
+      page,
+      app,
+    }) => {
+      await app.open({ query: BLANK_START });
+      await openTestBase(page);
+      await setInstalledApps(page, ['baidumap']);
+      await showNavigationSheet(page, 120.1, 30.2);
+      // A finger's events land on the sheet once it is in place.
+      await animationsDone(page);
+      const line = (await sheet(page).getByRole('button', { name: '百度地图' }).boundingBox())!;
+      const panel = (await sheet(page).getByRole('dialog').boundingBox())!;
+      const from = { x: line.x + line.width / 2, y: line.y + line.height / 2 };
+      const hand = await finger(page, input);
+      await hand.down(from);
+      await hand.moveTo({ x: from.x, y: from.y + panel.height / 2 });
+      await hand.up();
+      await expect(sheet(page)).toHaveCount(0);
+      expect(await navigationSheetClosed(page)).toBe(true);
+      expect(await launchedUrls(page)).toEqual([]);
+    });
+  }
 });

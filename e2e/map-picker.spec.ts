@@ -17,7 +17,7 @@ import {
   pickerStillOpen,
   SHENZHEN_GCJ,
   testSettings,
-} from './support/maps';
+} from './support/map';
 
 const LIBRARY = { latitude: 22.541583, longitude: 114.062114, text: '114.062114,22.541583' };
 const OPENING = { latitude: 39.909187, longitude: 116.397451 };

@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type TestBackend } from './fixtures';
 import {
+  animationsDone,
   answered,
   answerWith,
   clientRequests,
+  finger,
   holdAnswers,
   hooks,
   openRoutes,
   openShell,
   pressBack,
   pullToRefresh,
+  readmeScreenshot,
   requestsTo,
   SEED_USER,
   settledStack,
@@ -277,6 +280,52 @@ test.describe('pull-down', () => {
       '/merchant/user/business/info',
     ]);
     await expect(mine(page).getByTestId('agent-badge')).toHaveCount(0);
+  });
+
+  test('the header picture grows from its top edge while pulled and settles back after the reload', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openMine(page, app, backend, SEED_USER.agentAndOperate, 'agent');
+    await expect(mine(page).getByTestId('agent-badge')).toHaveText('市级代理商');
+    const picture = mine(page).getByTestId('mine-picture');
+    const name = mine(page).getByTestId('mine-name');
+    const restPicture = (await picture.boundingBox())!;
+    const restName = (await name.boundingBox())!;
+    /** How far the header's content is pulled down, where the picture's top is and how far its bottom is beyond the content's move. */
+    const drawn = async () => {
+      const p = (await picture.boundingBox())!;
+      const pulled = (await name.boundingBox())!.y - restName.y;
+      return {
+        pulled: Math.round(pulled),
+        top: Math.round(p.y),
+        bottomBeyondPull: Math.round(
+          p.y + p.height - (restPicture.y + restPicture.height + pulled),
+        ),
+      };
+    };
+
+    const reload = await holdAnswers(backend, '/user/info');
+    const hand = await finger(page);
+    await hand.down({ x: 190, y: 200 });
+    await hand.moveTo({ x: 190, y: 290 });
+    // Held down: the picture reaches from the page's top to the moved content.
+    await expect.poll(async () => (await drawn()).pulled).toBeGreaterThan(60);
+    expect(await drawn()).toMatchObject({ top: 0, bottomBeyondPull: 0 });
+    await readmeScreenshot(page, 'mine-page-pulled');
+    await hand.up();
+
+    // Released: it rests at the refresher's height while the reload runs...
+    await reload.held();
+    await animationsDone(page);
+    expect(await drawn()).toEqual({ pulled: 60, top: 0, bottomBeyondPull: 0 });
+    // ...and settles back once it is done.
+    await reload.release();
+    await answered(page, BUSINESS);
+    await expect(picture).toHaveCSS('transform', 'none');
+    expect(await picture.boundingBox()).toEqual(restPicture);
+    expect(await name.boundingBox()).toEqual(restName);
   });
 
   const FAILURES: [string, object, string][] = [

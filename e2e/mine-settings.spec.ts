@@ -21,7 +21,7 @@ import {
   topPage,
 } from './support/app';
 import { requestSmsCode } from './support/auth';
-import { launchedUrls } from './support/maps';
+import { launchedUrls } from './support/map';
 
 const PROFILE = '/user/update/profile';
 const UPLOAD = '/public/upload/image';

@@ -9,6 +9,7 @@ import {
   openRoutes,
   overlay,
   pushForResult,
+  readmeScreenshot,
   SEED_USER,
   segmentTab,
   settledStack,
@@ -75,7 +76,7 @@ test.describe('rental order detail', () => {
     await expect(value(page, '归还信息', '所属场地')).toHaveText('正佳广场');
     expect(await app.overlayTexts()).toContain('加载中');
     await expect(overlay(page)).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/.artifacts/order-detail.png' });
+    await readmeScreenshot(page, 'order-detail');
 
     await segmentTab(page, '费用信息').click();
     await expect(box(page, '费用信息')).toBeVisible();

@@ -12,6 +12,7 @@ import {
   overlay,
   ownBodiesTo,
   pushForResult,
+  readmeScreenshot,
   scrollToEnd,
   segmentTab,
   settledStack,
@@ -71,7 +72,7 @@ test.describe('rental user list', () => {
     await expect(userRows(page).nth(2)).toHaveText(['王小明-2025-02-01 08:30:00']);
     await expect(userRows(page).nth(3)).toHaveText(['-137000000042025-02-14 19:45:00']);
     await expect(userRows(page).nth(4)).toHaveText(['赵一鸣13700000005-']);
-    await page.screenshot({ path: 'e2e/.artifacts/user-list.png' });
+    await readmeScreenshot(page, 'user-list');
 
     await page.getByRole('button', { name: '搜索' }).click();
     await page.getByRole('searchbox', { name: '输入用户名进行搜索' }).fill(' 小林 ');

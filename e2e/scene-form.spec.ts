@@ -18,6 +18,7 @@ import {
   stack,
   swipeAction,
   title,
+  readmeScreenshot,
 } from './support/app';
 import { pickRegion, regionPicker } from './support/region-picker';
 
@@ -133,7 +134,7 @@ test.describe('venue form', () => {
       .locator('ion-content')
       .last()
       .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
-    await page.screenshot({ path: 'e2e/.artifacts/venue-form.png' });
+    await readmeScreenshot(page, 'venue-form');
 
     await backend.clearLog();
     await page.getByRole('button', { name: '提交' }).click();

@@ -16,6 +16,7 @@ import {
   openShell,
   overlay,
   pullToRefresh,
+  readmeScreenshot,
   scrollToEnd,
   SEED_USER,
   settledStack,
@@ -267,7 +268,7 @@ test('the venue list is the third tab of an operator; the form opens over the ta
   await expect(venues(page)).toHaveCount(10);
   await expect(page.getByRole('heading', { name: '场地管理' })).toBeVisible();
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/.artifacts/venue-tab.png' });
+  await readmeScreenshot(page, 'venue-list');
 
   await page.getByRole('button', { name: '新增场地' }).click();
   await expect(page.getByRole('heading', { name: '新增场地' })).toBeVisible();

@@ -1,6 +1,14 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSheet, sheet, spinTo, stack } from './support/app';
+import {
+  animationsDone,
+  finger,
+  openSheet,
+  pauseClockNow,
+  sheet,
+  spinTo,
+  stack,
+} from './support/app';
 import { openSection } from './support/uikit';
 
 const active = (column: Locator) => column.locator('ion-picker-column-option.option-active');
@@ -52,6 +60,59 @@ test.describe('bottom-sheet pickers', () => {
     expect(await stack(page)).toEqual(['/']);
 
     await expect(page.getByTestId('confirm-count')).toHaveText('0');
+  });
+
+  test('a drag down from the title bar closes it past a third, else it springs back', async ({
+    page,
+  }) => {
+    const panel = sheet(page).getByRole('dialog');
+    await page.clock.install();
+    // [how far: a part of the sheet's height, closes]
+    const DRAGS: [number, boolean][] = [
+      [0.15, false],
+      [0.45, true],
+    ];
+    for (const [part, closes] of DRAGS) {
+      await openSheet(page, () => page.getByRole('button', { name: '从第三项选择' }).click());
+      const rest = (await panel.boundingBox())!;
+      const title = (await sheet(page).getByText('选择水果').boundingBox())!;
+      const from = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
+      await pauseClockNow(page);
+      const hand = await finger(page);
+      await hand.down(from);
+      await hand.moveTo({ x: from.x, y: from.y + rest.height * part }, { stepMs: 40 });
+      await hand.up();
+      await page.clock.resume();
+      if (closes) {
+        await expect(sheet(page)).toHaveCount(0);
+        continue;
+      }
+      await animationsDone(page);
+      expect((await panel.boundingBox())!.y).toBe(rest.y);
+      // Still the sheet it was: "确定" reports its wheel.
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await expect(page.getByTestId('picked-positions')).toHaveText('[2]');
+    }
+    await expect(page.getByTestId('confirm-count')).toHaveText('1');
+  });
+
+  test('a drag down on the wheel turns the wheel, not the sheet', async ({ page }) => {
+    await openSheet(page, () => page.getByRole('button', { name: '从第三项选择' }).click());
+    const panel = sheet(page).getByRole('dialog');
+    const wheel = sheet(page).locator('ion-picker-column');
+    await expect(active(wheel)).toHaveText('橙子');
+    const rest = (await panel.boundingBox())!;
+    const box = (await wheel.boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hand = await finger(page);
+    await hand.down(from);
+    await hand.moveTo({ x: from.x, y: from.y + 80 });
+    expect((await panel.boundingBox())!.y).toBe(rest.y);
+    await hand.up();
+    await expect(wheel.getByRole('slider')).toHaveAttribute('aria-valuetext', '苹果');
+    expect((await panel.boundingBox())!.y).toBe(rest.y);
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByTestId('picked-positions')).toHaveText('[0]');
   });
 
   test('a day is picked as "yyyy-MM-dd" with leading zeros', async ({ page }) => {

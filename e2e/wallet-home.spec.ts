@@ -11,6 +11,7 @@ import {
   ownBodiesTo,
   pressBack,
   pullToRefresh,
+  readmeScreenshot,
   requestsTo,
   SEED_USER,
   settledStack,
@@ -62,7 +63,7 @@ test.describe('wallet home', () => {
     expect(await ownBodiesTo(backend, INFO)).toEqual([{}]);
     expect(await ownBodiesTo(backend, RECORDS)).toEqual([{ page: 1, size: 10 }]);
     expect(await app.overlayTexts()).toContain('加载中');
-    await page.screenshot({ path: 'docs/screenshots/wallet.png' });
+    await readmeScreenshot(page, 'wallet');
 
     await page.getByRole('button', { name: '隐藏余额' }).click();
     await expect(balance(page)).toHaveText('******');

@@ -12,6 +12,7 @@ import {
   ownBodiesTo,
   pickString,
   pressBack,
+  readmeScreenshot,
   requestAt,
   requestsTo,
   settledStack,
@@ -58,7 +59,7 @@ test.describe('withdrawal form', () => {
     await expect(topPage(page).getByTestId('withdraw-card')).toHaveText('请选择');
     await expect(topPage(page).getByTestId('withdraw-balance')).toHaveText('账户余额：1234.50元');
     await expect(topPage(page).getByTestId('withdraw-notice')).toContainText('工作日');
-    await page.screenshot({ path: 'docs/screenshots/withdraw-form.png' });
+    await readmeScreenshot(page, 'withdraw-form');
 
     await topPage(page).getByRole('button', { name: '提现记录' }).click();
     await expect

@@ -74,7 +74,7 @@ async function main(): Promise<void> {
       console.error(`  ${kB(m.bytes).padStart(9)}  ${m.name}${heldFor(appBuilt, m.name)}`);
     }
     console.error(
-      'An Ionic element used by lazy screens belongs in src/widgets/ionic/ (see docs/ARCHITECTURE.md, "The entry bundle").',
+      'An Ionic element used by lazy screens belongs in src/ui/ionic/ (see docs/ARCHITECTURE.md, "The entry bundle").',
     );
     process.exitCode = 1;
   } finally {

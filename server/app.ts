@@ -22,7 +22,7 @@ export interface ServerOptions {
   /** Folder of the built app to serve at "/". */
   staticDir?: string;
   logger?: boolean;
-  /** Seeds 1,000 more cabinets (see seed/devices.ts); kept across test resets. */
+  /** Seeds 1,000 more cabinets (see equipment/seed.ts); kept across test resets. */
   manyDevices?: boolean;
 }
 

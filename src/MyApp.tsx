@@ -5,7 +5,7 @@ import { installBackHandling } from '@/navigation/backButton';
 import { navigator, type AppRouteSource } from '@/navigation/navigator';
 import { splashRoute } from '@/routes/initialRoute';
 import { QXSizeFit } from '@/utils/QXSizeFit';
-import { OverlayHost } from '@/widgets/OverlayHost';
+import { OverlayHost } from '@/ui/OverlayHost';
 
 /** The splash comes with the entry; the rest of the route table loads after it. */
 const appRoutes: AppRouteSource = {

@@ -9,11 +9,14 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { ClientRequest, TestHooks } from '@/testing/testHooks';
 import { LOCAL_CAPTCHA_APP_ID } from '../../server/lib/captcha';
 import { loadServerConfig } from '../../server/lib/config';
-import { SEED_USER } from '../../server/seed/user';
+import { SEED_USER } from '../../server/user/seed';
 import type { AppHelpers, AppOptions, StoredValues, TestBackend } from '../fixtures';
+import { hooks, hooksInstalled } from './hooks';
 
 export { SEED_USER };
 export type { TestHooks };
+export { readmeScreenshot } from './screenshots';
+export { hooks, hooksInstalled };
 
 /** The seed users' password (the debug sheet's test password). */
 export const SEED_PASSWORD = loadServerConfig('test').seedPassword;
@@ -35,31 +38,6 @@ declare global {
 }
 
 // ---- The test hooks and the navigator ----
-
-/**
- * Runs `fn` in the page with the test hooks (`window.__test`). `fn` is sent as
- * source: it may use only its arguments, nothing of the test's scope. After a
- * (re)load it first waits for the hooks, which come with the app's code.
- */
-export async function hooks<T, A = undefined>(
-  page: Page,
-  fn: (hooks: TestHooks, arg: A) => T,
-  arg?: A,
-): Promise<Awaited<T>> {
-  await hooksInstalled(page);
-  return page.evaluate(
-    ({ source, arg }) => {
-      const run = (0, eval)(`(${source})`) as (h: TestHooks, a: unknown) => unknown;
-      return run(window.__test!, arg);
-    },
-    { source: fn.toString(), arg },
-  ) as Promise<Awaited<T>>;
-}
-
-/** Waits until the app has installed its test hooks (they come just before the first screen). */
-export async function hooksInstalled(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__test !== undefined)).toBe(true);
-}
 
 /** Route names of the navigator's stack, bottom first (dialogs as "dialog"). */
 export function stack(page: Page): Promise<string[]> {
@@ -422,18 +400,21 @@ export async function rawBodies(backend: TestBackend, path: string): Promise<str
   return (await requestsTo(backend, path)).map((r) => r.body);
 }
 
-/** Makes the back-end's next answers to a path under /merchant this envelope. */
+/**
+ * Makes the back-end's next answers to a path under /merchant this envelope
+ * (a text goes as written: numbers JavaScript cannot hold).
+ */
 export function answerOnce(
   backend: TestBackend,
   path: string,
-  envelope: object,
+  envelope: object | string,
   times = 1,
 ): Promise<void> {
   return backend.fault({
     path: underMerchant(path),
     status: 200,
     contentType: 'application/json',
-    body: JSON.stringify(envelope),
+    body: typeof envelope === 'string' ? envelope : JSON.stringify(envelope),
     times,
   });
 }
@@ -593,6 +574,39 @@ export function cardNamed(page: Page, testId: CardKind, name: string): Locator {
   });
 }
 
+/** A narrow phone's width: rows that must stay on one line are checked at it. */
+export const NARROW_PHONE = { width: 375, height: 812 };
+
+/**
+ * The most lines any text of an element is drawn on (lines its box cuts off,
+ * as a one-line clamp does, not counted): a text that wraps has a box per line.
+ */
+export function textLineCount(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const bottom = el.getBoundingClientRect().bottom;
+    let most = 0;
+    const texts = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const tops = [...range.getClientRects()]
+        .filter((r) => r.width > 0 && (r.top + r.bottom) / 2 < bottom)
+        .map((r) => Math.round(r.top));
+      most = Math.max(most, new Set(tops).size);
+    }
+    return most;
+  });
+}
+
+/** Each element's text of a list, with the lines it is drawn on: [text, lines]. */
+export async function linesOf(targets: Locator): Promise<[string, number][]> {
+  return Promise.all(
+    (await targets.all()).map(
+      async (t) => [(await t.textContent()) ?? '', await textLineCount(t)] as [string, number],
+    ),
+  );
+}
+
 /** The value of a label row of the top screen. */
 export const rowValue = (page: Page, label: string) =>
   topPage(page)
@@ -610,6 +624,15 @@ export async function swipeAction(card: Locator, action: string): Promise<void> 
   const button = card.getByRole('button', { name: action });
   await expect(button).toBeInViewport();
   await button.click();
+}
+
+/** Drags a swipe row (a bank card's tile) from its right edge to its left: its actions show. */
+export async function dragRowOpen(row: Locator): Promise<void> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('dragRowOpen: the row is not shown');
+  const y = box.y + box.height / 2;
+  await drag(row.page(), { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
 }
 
 /** Drags with the mouse (Ionic's gestures take mouse and touch alike) in small steps. */
@@ -630,6 +653,60 @@ export async function drag(
   await page.mouse.up();
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger (CDP touch events, so the page gets touch and pointer events of type "touch") or the mouse. */
+export interface Finger {
+  down(at: Point): Promise<void>;
+  /**
+   * Moves in `steps` even steps; with `stepMs` the page's stopped clock moves
+   * that long before each step, so the page reads the drag's speed from it.
+   */
+  moveTo(to: Point, options?: { steps?: number; stepMs?: number }): Promise<void>;
+  up(): Promise<void>;
+}
+
+export async function finger(page: Page, input: 'touch' | 'mouse' = 'touch'): Promise<Finger> {
+  const cdp = input === 'touch' ? await page.context().newCDPSession(page) : undefined;
+  let at: Point = { x: 0, y: 0 };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp!.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const place = async (p: Point) => {
+    at = p;
+    if (cdp) await touch('touchMove', [p]);
+    else await page.mouse.move(p.x, p.y);
+  };
+  return {
+    down: async (p) => {
+      at = p;
+      if (cdp) await touch('touchStart', [p]);
+      else {
+        await page.mouse.move(p.x, p.y);
+        await page.mouse.down();
+      }
+    },
+    moveTo: async (to, { steps = 10, stepMs = 0 } = {}) => {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        if (stepMs > 0) await page.clock.runFor(stepMs);
+        await place({
+          x: from.x + ((to.x - from.x) * i) / steps,
+          y: from.y + ((to.y - from.y) * i) / steps,
+        });
+      }
+    },
+    up: async () => {
+      if (cdp) {
+        await touch('touchEnd', []);
+        await cdp.detach();
+      } else await page.mouse.up();
+    },
+  };
+}
+
 /**
  * Pulls the top screen's list down past the refresh point and lets go: one
  * refresh. (Held past Ionic's `pullMax`, 120 px, the refresher starts by
@@ -645,6 +722,23 @@ export async function pullToRefresh(page: Page, distance = 110, x = 195): Promis
     .last()
     .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
+}
+
+/** Scrolls the top screen's body to `top`; resolves once the scroll has reached the page's handlers. */
+export async function scrollBodyTo(page: Page, top: number): Promise<void> {
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate(async (el, top) => {
+      const content = el as HTMLIonContentElement;
+      const scroller = await content.getScrollElement();
+      if (scroller.scrollTop === top) return;
+      const scrolled = new Promise<void>((resolve) =>
+        scroller.addEventListener('scroll', () => resolve(), { once: true }),
+      );
+      await content.scrollToPoint(0, top, 0);
+      await scrolled;
+    }, top);
 }
 
 /**

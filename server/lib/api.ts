@@ -1,6 +1,6 @@
 /** Mounts back-end paths under /merchant with the envelope, the session check and business failures. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AccountTypeRow, BusinessRow } from '../seed/user';
+import type { AccountTypeRow, BusinessRow } from '../user/rules';
 import { BusinessError, fail, type Envelope } from './envelope';
 import type { HandlerArgs, ServerContext, SessionHandlerArgs } from './context';
 import { asBody } from './validate';

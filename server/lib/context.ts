@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import type { ServerConfig } from './config';
-import type { UserRow } from '../seed/user';
+import type { UserRow } from '../user/rules';
 import type { Body } from './validate';
 
 /** What every route module gets. */

@@ -1,39 +1,39 @@
-/** The back-end's in-memory data: built from the seed, changed by requests, reset by tests. */
+/**
+ * The back-end's in-memory data, composed of every area's tables: each area's
+ * rows hold its row types and its seed; built here from the seeds, changed by
+ * requests, reset by tests. No area's rows import this module.
+ */
 import { hashPassword } from './password';
 import { unixNow } from './time';
-import { seedBusinesses, seedUsers, type BusinessRow, type UserRow } from '../seed/user';
-import { seedUploads } from '../seed/pictures';
-import { seedPrices, type PriceRow } from '../seed/price';
-import { seedScenes, type SceneRow } from '../seed/scene';
-import { seedVersions, type VersionRow } from '../seed/frame';
-import { seedStaff } from '../seed/operatorAccount';
-import {
-  countDevicesAtVenues,
-  seedDevices,
-  seedManyDevices,
-  type DeviceRow,
-} from '../seed/devices';
+import type { BusinessRow, UserRow } from '../user/rows';
+import { seedBusinesses, seedUsers } from '../user/seed';
+import { seedPrices, type PriceRow } from '../price/rows';
+import type { SceneRow } from '../scene/rows';
+import { seedScenes, seedUploads } from '../scene/seed';
+import type { Upload } from '../upload/rows';
+import { seedVersions, type VersionRow } from '../frame/rows';
+import { seedStaff } from '../operatorAccount/rows';
+import { countDevicesAtVenues, type DeviceRow } from '../equipment/rows';
+import { seedDevices, seedManyDevices } from '../equipment/seed';
+import type { FactoryCabinetRow, FactoryOrderRow } from '../checkout/rows';
+import { seedFactoryCabinets, seedFactoryOrders } from '../checkout/seed';
 import {
   seedDeviceChecks,
-  seedFactoryCabinets,
-  seedFactoryOrders,
   seedPatrolChecks,
   type DeviceCheckState,
-  type FactoryCabinetRow,
-  type FactoryOrderRow,
   type PatrolCheckRow,
-} from '../seed/factory';
-import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../seed/orders';
-import { seedAgentAccounts, type AgentAccountRow } from '../seed/agentAccount';
-import { seedChangeOrders, type ChangeOrderRow } from '../seed/changePower';
-import { seedFaultReports, type FaultReportRow } from '../seed/fault';
-import { seedAddresses, type AddressRow } from '../seed/address';
+} from '../deviceTest/rows';
+import { seedRentalOrders, seedRenters, type RentalOrderRow, type RenterRow } from '../orders/rows';
+import { seedAgentAccounts, type AgentAccountRow } from '../agentAccount/rows';
+import { seedChangeOrders, type ChangeOrderRow } from '../changePower/rows';
+import { seedFaultReports, type FaultReportRow } from '../fault/rows';
+import { seedAddresses, type AddressRow } from '../address/rows';
 import {
   seedMessageDetails,
   seedMessages,
   type MessageDetailRow,
   type MessageRow,
-} from '../seed/message';
+} from '../message/rows';
 import {
   seedWalletRecords,
   seedWallets,
@@ -41,21 +41,9 @@ import {
   type WalletRecordRow,
   type WalletRow,
   type WithdrawalRow,
-} from '../seed/wallet';
-import { seedBankCards, type BankCardRow } from '../seed/bankCard';
-
-export interface Upload {
-  contentType: string;
-  bytes: Buffer;
-}
-
-export interface SmsCode {
-  phone: string;
-  code: string;
-  /** What the code was sent for ("login", "findpass", "verify_phone"…). */
-  purpose: string;
-  expiresAt: number;
-}
+} from '../wallet/rows';
+import { seedBankCards, type BankCardRow } from '../bankCard/rows';
+import type { SmsCode } from '../auth/rows';
 
 export interface Db {
   users: UserRow[];

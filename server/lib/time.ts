@@ -15,6 +15,12 @@ export function unixNow(): number {
 /** The business runs on China time (UTC+8, no daylight saving), whatever the host's zone. */
 const CHINA_OFFSET_SECONDS = 8 * 3600;
 
+/** A moment (Unix milliseconds) as the business's clock reads it, in the back end's time form, whatever the host's zone. */
+export function businessTime(ms: number): string {
+  const hostOffset = new Date(ms).getTimezoneOffset();
+  return serverTime(new Date(ms + (hostOffset * 60 + CHINA_OFFSET_SECONDS) * 1000));
+}
+
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** Whether the parts name a real day and time (no 30 February, no 24 o'clock). */
@@ -35,6 +41,14 @@ export function isRealDateTime(
     at.getUTCMinutes() === minute &&
     at.getUTCSeconds() === second
   );
+}
+
+/** The business's clock: times are written in China's time. */
+export const BUSINESS_ZONE = '+08:00';
+
+/** Unix seconds of a well-formed "yyyy-MM-dd HH:mm:ss" text in the business's time (the seed's, a checked filter's). */
+export function unixOf(text: string): number {
+  return Date.parse(`${text.replace(' ', 'T')}${BUSINESS_ZONE}`) / 1000;
 }
 
 /** A "yyyy-MM-dd HH:mm:ss" text of China time as Unix seconds; undefined when it is no such time. */

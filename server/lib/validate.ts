@@ -38,6 +38,13 @@ export function optionalInt(body: Body, key: string, fallback = 0): number {
   return n;
 }
 
+/** An optional int that must be one of `allowed` (0 when not sent). */
+export function choice(body: Body, key: string, allowed: number[]): number {
+  const value = optionalInt(body, key);
+  if (!allowed.includes(value)) throw new BusinessError(`参数${key}格式错误`);
+  return value;
+}
+
 export function num(body: Body, key: string, message: string): number {
   const value = body[key];
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;

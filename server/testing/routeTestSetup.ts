@@ -3,7 +3,7 @@
  * the file (reset before each test) and the seed operator the app posts as.
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { SEED_USER } from '../seed/user';
+import { SEED_USER } from '../user/seed';
 import { startTestBackend, type Answer, type TestBackend } from './backend';
 
 /** The file's back-end: started before its tests, reset before each, stopped after them. */

@@ -2,12 +2,34 @@ import { describe, expect, it } from 'vitest';
 import { Globals } from '@/constants/Globals';
 import { LabelTable } from '@/constants/LabelTable';
 
-const tables = Object.entries(Globals).filter(
-  (e): e is [string, LabelTable<string | number, string | number>] => e[1] instanceof LabelTable,
+type AnyTable = LabelTable<string | number, string | number>;
+
+const members = Object.entries(Globals);
+const tables = members.filter((e): e is [string, AnyTable] => e[1] instanceof LabelTable);
+/** Tables whose labels are offered side by side: filter chips and picker rows. */
+const offered = tables.filter(
+  ([name, t]) => /All|Filter|Picker/.test(name) || t.valueAt(0) === '全部',
 );
 
+/** A code or label that says something: a number, or a text with more than blanks. */
+const filled = (v: string | number) => typeof v === 'number' || v.trim() !== '';
+
 describe('Globals', () => {
-  it('holds the 25 tables', () => expect(tables).toHaveLength(25));
+  it('holds only label tables (a plain object would reorder integer codes)', () => {
+    // The static members are seen at all.
+    expect(members.map(([name]) => name)).toContain('isOnlineMap');
+    expect(members.filter(([, t]) => !(t instanceof LabelTable)).map(([name]) => name)).toEqual([]);
+  });
+
+  it.each(tables)('%s lists each code once, each with a label', (_name, t) => {
+    expect(new Set(t.keys).size).toBe(t.size);
+    expect(t.keys.every(filled)).toBe(true);
+    expect(t.values.every(filled)).toBe(true);
+  });
+
+  it.each(offered)('%s offers no label twice', (_name, t) => {
+    expect(new Set(t.values).size).toBe(t.size);
+  });
 
   it.each(tables.filter(([name]) => /All|Filter/.test(name)))(
     'filter table %s starts with 全部',

@@ -111,7 +111,7 @@ export const kAPIURLManufacturerTestDeviceInfo = '/manufacturer/test/deviceinfo'
 export const kAPIURLManufacturerTestFinish = '/manufacturer/test/finish';
 /** factory checkout: test result view */
 export const kAPIURLManufacturerTestInfo = '/manufacturer/test/info';
-/** factory checkout: test console, return test; patrol check console, device restart */
+/** factory checkout: test console, return test */
 export const kAPIURLManufacturerTestReturn = '/manufacturer/test/return';
 /** partners: staff account form */
 export const kAPIURLOperatorAccountAdd = '/operator/account/add';
@@ -155,6 +155,8 @@ export const kAPIURLOperatorCheckForce = '/operator/check/force';
 export const kAPIURLOperatorCheckInfo = '/operator/check/info';
 /** patrol record list */
 export const kAPIURLOperatorCheckRecord = '/operator/check/record';
+/** patrol check console: restarting the device */
+export const kAPIURLOperatorCheckRestart = '/operator/check/restart';
 /** patrol check console: unlocking the battery bay */
 export const kAPIURLOperatorCheckUnlock = '/operator/check/unlock';
 /** device fleet: launching devices, checking a device */

@@ -8,7 +8,6 @@ import {
 } from '@/http/api';
 import { isJsonNumber, numberText, type JsonObject, type JsonValue } from '@/http/json';
 import {
-  PageFailure,
   fetchData,
   fetchPage,
   fetchRecord,
@@ -17,6 +16,7 @@ import {
   type RowsAt,
 } from '@/http/requests';
 import { exactInt, exactString, RecordReadError } from '@/models/exact';
+import { PageFailure } from '@/models/pageAnswer';
 import { Overlay } from '@/platform/overlay';
 import { restoreSession, startLocalBackend } from '@/testing/localBackend';
 

@@ -8,15 +8,9 @@ import { APIManager } from '@/http/APIManager';
 import type { JsonObject, JsonParams, JsonValue } from '@/http/json';
 import type { ResponseModel } from '@/http/ResponseModel';
 import { asObject, readList } from '@/models/exact';
+import { PageFailure, type PageAnswer } from '@/models/pageAnswer';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-
-/** A page that did not come: the failed answer (nothing for an unreadable one). */
-export class PageFailure {
-  constructor(readonly response?: ResponseModel | null) {}
-}
-
-export type PageAnswer<T> = T[] | PageFailure;
 
 /**
  * Where a list answer keeps its rows: in "data" itself; in "data", a missing

@@ -6,15 +6,11 @@ import {
   AgentAccountStatisticsModel,
   agentAccountAgentListFromJson,
   agentAccountMerchantListFromJson,
-} from '@/models/agentAccount';
-import {
   AgentAccountAgentInfoModel,
-  AgentAreaData as AgentInfoArea,
-} from '@/models/agentAccountAgentInfo';
-import {
+  AgentInfoAreaData as AgentInfoArea,
   AgentAccountMerchantInfoModel,
-  AgentAreaData as MerchantInfoArea,
-} from '@/models/agentAccountMerchantInfo';
+  MerchantInfoAreaData as MerchantInfoArea,
+} from '@/models/agentAccount';
 import { RecordReadError } from '@/models/exact';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;

@@ -1,6 +1,6 @@
 /**
- * The agent's own account ("/agent/account/statistics") and the rows of its
- * sub-agent and sub-merchant lists.
+ * The agent's own account ("/agent/account/statistics"), the rows of its
+ * sub-agent and sub-merchant lists, and their details.
  */
 import type { RegionArea } from '@/constants/regions';
 import { decodeJson, type JsonObject } from '@/http/json';
@@ -104,4 +104,54 @@ export function agentAccountMerchantListFromJson(text: string): AgentAccountMerc
 /** The areas text of a row or detail split at "、"; none when the text is absent. */
 export function areaParts(text: string | undefined): string[] | undefined {
   return text === undefined ? undefined : text.split('、');
+}
+
+// One sub-agent's detail, "/agent/account/agent/info".
+/** One area of the sub-agent, by region ids. */
+export class AgentInfoAreaData extends record({
+  id: field('id', exact.int),
+  provinceId: field('province_id', exact.int),
+  cityId: field('city_id', exact.int),
+  districtId: field('district_id', exact.int),
+}) {
+  static fromJson = (json: JsonObject) => new AgentInfoAreaData(json);
+}
+
+export class AgentAccountAgentInfoModel extends record({
+  ...holderFields,
+  level: field('level', exact.int),
+  /** The areas' names joined by "、", in the order of `agentAreaData`. */
+  agentArea: field('agent_area', exact.text),
+  subMerchantNum: field('sub_merchant_num', exact.int),
+  commissionRate: field('commission_rate', tolerant.num),
+  ctime: field('ctime', exact.int),
+  agentAreaData: field('agent_area_data', listOf(AgentInfoAreaData)),
+}) {
+  static fromJson = (json: JsonObject) => new AgentAccountAgentInfoModel(json);
+}
+
+// One sub-merchant's detail, "/agent/account/merchant/info".
+/** One area of the sub-merchant, by region ids (its keys come in this order). */
+export class MerchantInfoAreaData extends record({
+  cityId: field('city_id', exact.int),
+  districtId: field('district_id', exact.int),
+  id: field('id', exact.int),
+  provinceId: field('province_id', exact.int),
+}) {
+  static fromJson = (json: JsonObject) => new MerchantInfoAreaData(json);
+}
+
+export class AgentAccountMerchantInfoModel extends record({
+  ...holderFields,
+  /** The areas' names joined by "、", in the order of `agentAreaData`. */
+  agentArea: field('agent_area', exact.text),
+  /** Devices. */
+  proNum: field('pro_num', exact.int),
+  /** Venues. */
+  sceneNum: field('scene_num', exact.int),
+  commissionRate: field('commission_rate', tolerant.num),
+  ctime: field('ctime', exact.int),
+  agentAreaData: field('agent_area_data', listOf(MerchantInfoAreaData)),
+}) {
+  static fromJson = (json: JsonObject) => new AgentAccountMerchantInfoModel(json);
 }

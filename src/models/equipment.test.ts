@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import {
-  EquipmentCheckModel,
   equipmentCheckListFromJson,
+  EquipmentCheckModel,
+  EquipmentDataModel,
   EquipmentDetailModel,
+  EquipmentIndexModel,
   ManufacturerTestDeviceInfoModel,
+  realTimeOrderDataListFromJson,
+  RealTimeOrderDataModel,
   SlotList,
-  TotalEquipmentModel,
   totalEquipmentListFromJson,
+  TotalEquipmentModel,
 } from '@/models/equipment';
 import { RecordReadError } from '@/models/exact';
 
@@ -303,4 +307,146 @@ describe('EquipmentCheckModel', () => {
     expect([group.numbers, group.typeCount]).toEqual([['A', 'B', 'A'], 3]);
     expect(group.without('C')).toBe(group);
   });
+});
+
+// The fleet counter records: whole numbers exactly, absent when missing or null, keys in order.
+
+const INDEX_KEYS = [
+  'abnormal_numbers',
+  'alert_numbers',
+  'need_charge_numbers',
+  'online_numbers',
+  'outline_numbers',
+  'total_numbers',
+];
+
+const DATA_KEYS = [
+  'abnormal_numbers',
+  'alert_numbers',
+  'launch_battery_numbers',
+  'launch_cabinet_numbers',
+  'launch_power_numbers',
+  'need_charge_numbers',
+  'outline_numbers',
+  'stock_battery_numbers',
+  'stock_cabinet_numbers',
+  'stock_power_numbers',
+];
+
+/** A JSON text giving each key its position plus one, in reverse order (toJson restores the order). */
+const counted = (keys: string[]) =>
+  `{${keys
+    .map((k, i) => `"${k}": ${i + 1}`)
+    .reverse()
+    .join(', ')}}`;
+
+const RECORDS = [
+  ['EquipmentIndexModel', EquipmentIndexModel.fromJson, INDEX_KEYS],
+  ['EquipmentDataModel', EquipmentDataModel.fromJson, DATA_KEYS],
+] as const;
+
+describe.each(RECORDS)('%s', (_name, fromJson, keys) => {
+  it('reads every count and writes the keys back in the table order', () => {
+    const json = fromJson(obj(counted(keys))).toJson();
+    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.values(json)).toEqual(keys.map((_k, i) => i + 1));
+  });
+
+  it('leaves a missing or null count absent (written as null) and keeps 0', () => {
+    const [first, second, third] = keys;
+    const model = fromJson(obj(`{"${first}": 0, "${second}": null}`));
+    const json = model.toJson();
+    expect(json[first!]).toBe(0);
+    expect(json[second!]).toBeNull();
+    expect(json[third!]).toBeNull();
+    expect(encodeJson(fromJson({}).toJson())).toBe(`{${keys.map((k) => `"${k}":null`).join(',')}}`);
+  });
+
+  it.each([['3.0'], ['"3"'], ['true'], ['[]'], ['1.5']])(
+    'fails the whole record on a count of %s',
+    (value) => {
+      expect(() => fromJson(obj(`{"${keys.at(-1)}": ${value}}`))).toThrow(RecordReadError);
+    },
+  );
+});
+
+describe('members', () => {
+  it('name the counts the screens show', () => {
+    const index = EquipmentIndexModel.fromJson(obj(counted(INDEX_KEYS)));
+    expect({ ...index }).toEqual({
+      abnormalNumbers: 1,
+      alertNumbers: 2,
+      needChargeNumbers: 3,
+      onlineNumbers: 4,
+      outlineNumbers: 5,
+      totalNumbers: 6,
+    });
+    const data = EquipmentDataModel.fromJson(obj(counted(DATA_KEYS)));
+    expect({ ...data }).toEqual({
+      abnormalNumbers: 1,
+      alertNumbers: 2,
+      launchBatteryNumbers: 3,
+      launchCabinetNumbers: 4,
+      launchPowerNumbers: 5,
+      needChargeNumbers: 6,
+      outlineNumbers: 7,
+      stockBatteryNumbers: 8,
+      stockCabinetNumbers: 9,
+      stockPowerNumbers: 10,
+    });
+  });
+});
+
+// The ticker's order lines and their list reader.
+describe('RealTimeOrderDataModel', () => {
+  it.each([
+    [
+      'both texts',
+      '{"order_desc": "海岸城 借出1台", "order_date": "2025-05-01 10:00:00"}',
+      { orderDate: '2025-05-01 10:00:00', orderDesc: '海岸城 借出1台' },
+      '{"order_date":"2025-05-01 10:00:00","order_desc":"海岸城 借出1台"}',
+    ],
+    [
+      'nothing',
+      '{}',
+      { orderDate: undefined, orderDesc: undefined },
+      '{"order_date":null,"order_desc":null}',
+    ],
+    [
+      'nulls and an unknown key',
+      '{"order_date": null, "order_desc": null, "id": 3}',
+      { orderDate: undefined, orderDesc: undefined },
+      '{"order_date":null,"order_desc":null}',
+    ],
+  ])('reads %s and writes the two keys in order', (_name, text, members, written) => {
+    const line = RealTimeOrderDataModel.fromJson(decodeJson(text) as JsonObject);
+    expect({ ...line }).toEqual(members);
+    expect(encodeJson(line.toJson())).toBe(written);
+  });
+
+  it.each([['{"order_desc": 12}'], ['{"order_date": 1746064800}'], ['{"order_desc": ["a"]}']])(
+    'fails on a member that is no text: %s',
+    (text) => {
+      expect(() => RealTimeOrderDataModel.fromJson(decodeJson(text) as JsonObject)).toThrow(
+        RecordReadError,
+      );
+    },
+  );
+});
+
+describe('realTimeOrderDataListFromJson', () => {
+  it('reads the lines in their order; an empty list is no lines', () => {
+    const lines = realTimeOrderDataListFromJson(
+      '[{"order_desc": "一"}, {"order_desc": "二"}, {"order_desc": "三"}]',
+    );
+    expect(lines.map((l) => l.orderDesc)).toEqual(['一', '二', '三']);
+    expect(realTimeOrderDataListFromJson('[]')).toEqual([]);
+  });
+
+  it.each([['{}'], ['null'], ['"x"'], ['[1]'], ['[{"order_desc": "a"}, null]'], ['[[]]']])(
+    'fails on %s',
+    (text) => {
+      expect(() => realTimeOrderDataListFromJson(text)).toThrow(RecordReadError);
+    },
+  );
 });

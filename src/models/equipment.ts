@@ -1,4 +1,4 @@
-/** The operator's rental cabinets: list rows, the detail record, the slot table and the launch check's groups. */
+/** The operator's rental cabinets: list rows, the detail record, the slot table, the launch check's groups, the fleet's counters and the order ticker's lines. */
 import { decodeJson, type JsonObject } from '@/http/json';
 import { exactInt, exactList, readList, RecordReadError } from '@/models/exact';
 import { exact, field, kind, listOf, record, tolerant } from '@/models/record';
@@ -151,4 +151,54 @@ export class EquipmentCheckModel extends record({
 /** Reads the JSON text of a list of check groups, in order; throws when it is not one. */
 export function equipmentCheckListFromJson(text: string): EquipmentCheckModel[] {
   return readList(decodeJson(text), EquipmentCheckModel.fromJson);
+}
+
+// The fleet's counters: the device home's ("/operator/equipment/index") and the data board's ("/data/equipment").
+/** The device home's six counters of the signed-in operator's fleet. */
+export class EquipmentIndexModel extends record({
+  /** Devices in the abnormal state ("异常设备"). */
+  abnormalNumbers: field('abnormal_numbers', exact.int),
+  /** Devices with an alert ("告警设备"). */
+  alertNumbers: field('alert_numbers', exact.int),
+  /** Devices whose batteries need a swap ("换电告警"). */
+  needChargeNumbers: field('need_charge_numbers', exact.int),
+  onlineNumbers: field('online_numbers', exact.int),
+  /** Devices offline ("已离线"). */
+  outlineNumbers: field('outline_numbers', exact.int),
+  totalNumbers: field('total_numbers', exact.int),
+}) {
+  static fromJson = (json: JsonObject) => new EquipmentIndexModel(json);
+}
+
+/** The data board's counts of the signed-in account; the home dashboard reads the same answer. */
+export class EquipmentDataModel extends record({
+  abnormalNumbers: field('abnormal_numbers', exact.int),
+  alertNumbers: field('alert_numbers', exact.int),
+  /** In operation: batteries, cabinets, power banks. */
+  launchBatteryNumbers: field('launch_battery_numbers', exact.int),
+  launchCabinetNumbers: field('launch_cabinet_numbers', exact.int),
+  launchPowerNumbers: field('launch_power_numbers', exact.int),
+  needChargeNumbers: field('need_charge_numbers', exact.int),
+  outlineNumbers: field('outline_numbers', exact.int),
+  /** In stock: batteries, cabinets, power banks. */
+  stockBatteryNumbers: field('stock_battery_numbers', exact.int),
+  stockCabinetNumbers: field('stock_cabinet_numbers', exact.int),
+  stockPowerNumbers: field('stock_power_numbers', exact.int),
+}) {
+  static fromJson = (json: JsonObject) => new EquipmentDataModel(json);
+}
+
+/** One line of the realtime order ticker ("/data/realtime/order"). */
+export class RealTimeOrderDataModel extends record({
+  /** When the order was made: an ISO 8601 date and time, local unless it names a zone. */
+  orderDate: field('order_date', exact.text),
+  /** The order as the server words it. */
+  orderDesc: field('order_desc', exact.text),
+}) {
+  static fromJson = (json: JsonObject) => new RealTimeOrderDataModel(json);
+}
+
+/** Reads the JSON text of a list of order lines, in order; throws when it is not one. */
+export function realTimeOrderDataListFromJson(text: string): RealTimeOrderDataModel[] {
+  return readList(decodeJson(text), RealTimeOrderDataModel.fromJson);
 }

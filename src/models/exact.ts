@@ -2,7 +2,9 @@
  * Exact member readers for records. A missing member or JSON null gives
  * undefined; a member of another JSON type throws `RecordReadError`, which
  * fails the whole record (and the list holding it). The caller then treats the
- * answer as failed.
+ * answer as failed. So does a whole number beyond ±(2^53 − 1): read as a
+ * double it would turn into a neighbour (a server-made 19-digit id naming
+ * another record once written back).
  */
 import {
   isJsonObject,
@@ -28,12 +30,14 @@ function member(json: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
-/** A whole number written with digits only; 12.0 fails. */
+/** A whole number written with digits only, held exactly; 12.0 and 9007199254740992 fail. */
 export function exactInt(json: JsonObject, key: string): number | undefined {
   const value = member(json, key);
   if (value === undefined) return undefined;
   if (!isWholeNumberLiteral(value)) fail(key, 'a whole number');
-  return typeof value === 'number' ? value : Number(value.value);
+  const n = typeof value === 'number' ? value : Number(value.value);
+  if (!Number.isSafeInteger(n)) fail(key, 'a whole number held exactly');
+  return n;
 }
 
 /** A decimal number: any JSON number, whole or not. */

@@ -2,14 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import { RecordReadError } from '@/models/exact';
-import { HomeBoardDataModel } from '@/models/homeBoard';
 import {
+  HomeBoardDataModel,
   HomeEquipmentStatusDataModel,
   homeEquipmentStatusDataListFromJson,
-} from '@/models/homeEquipmentStatus';
-import { FirstData, HomeOrderChartDataModel } from '@/models/homeOrderChart';
-import { HomeRankListDataModel, homeRankListFromJson } from '@/models/homeRankList';
-import { HomeUserSourceDataModel } from '@/models/homeUserSource';
+  FirstData,
+  HomeOrderChartDataModel,
+  HomeRankListDataModel,
+  homeRankListFromJson,
+  HomeUserSourceDataModel,
+} from '@/models/home';
 
 const obj = (text: string) => decodeJson(text) as JsonObject;
 

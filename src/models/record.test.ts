@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, type JsonObject } from '@/http/json';
+import { decodeJson, encodeJson, type JsonObject } from '@/http/json';
 import { RecordReadError } from '@/models/exact';
 import { exact, field, listOf, nested, record, tolerant, unkept } from '@/models/record';
 
@@ -46,6 +46,33 @@ describe('record', () => {
   ])('fails the whole record on %s of the wrong type', (_n, json) => {
     expect(() => Sample.fromJson(json)).toThrow(RecordReadError);
   });
+
+  // A whole number the phone cannot hold exactly would read as a neighbour and go back changed.
+  it.each([
+    ['9007199254740991', 'reads'],
+    ['-9007199254740991', 'reads'],
+    ['9007199254740992', 'fails'],
+    ['9007199254740993', 'fails'],
+    ['-9007199254740992', 'fails'],
+    ['1234567890123456789', 'fails'],
+    ['123456789012345678901234567890', 'fails'],
+  ] as const)(
+    'an exact whole number written %s %s, in a record and in a list',
+    (written, outcome) => {
+      const read = (json: string) => () => Sample.fromJson(decodeJson(json) as JsonObject);
+      const nestedIn = read(`{"main_part":{"part_no":${written}}}`);
+      const listedIn = read(`{"parts":[{"part_no":1},{"part_no":${written}}]}`);
+      if (outcome === 'fails') {
+        expect(nestedIn).toThrow(RecordReadError);
+        expect(listedIn).toThrow(RecordReadError);
+      } else {
+        expect(nestedIn().mainPart?.partNo).toBe(Number(written));
+        expect(encodeJson(listedIn().toJson())).toContain(
+          `"parts":[{"part_no":1},{"part_no":${written}}]`,
+        );
+      }
+    },
+  );
 
   it('names each member by its key in camelCase', () => {
     // @ts-expect-error "part_no" must be the member partNo.

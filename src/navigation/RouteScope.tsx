@@ -1,6 +1,7 @@
 /**
  * What a screen asks of its place in the navigator: its back rule, closing
- * itself, whether it is still open, whether a page lies below it.
+ * itself, whether it is still open, its closing, whether a page lies below it.
+ * Also all the UI kit (src/ui) uses of the navigator: overlays and the system back.
  */
 import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { PageEntry, WillPop } from '@/navigation/navigator';
@@ -49,9 +50,45 @@ export function useIsScreenOpen(): () => boolean {
   return useCallback(() => mounted.current && (entry === null || navigator.isOpen(entry)), [entry]);
 }
 
+/**
+ * Runs `onClose` once when the calling screen closes: as its page leaves the
+ * navigator (at the start of its transition out), or when it unmounts.
+ */
+export function useOnScreenClose(onClose: () => void): void {
+  const entry = useRouteEntry();
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    let closed = false;
+    const close = () => {
+      if (closed) return;
+      closed = true;
+      latest.current();
+    };
+    const unsubscribe = entry
+      ? navigator.subscribe(() => {
+          if (!navigator.isOpen(entry)) close();
+        })
+      : undefined;
+    return () => {
+      unsubscribe?.();
+      close();
+    };
+  }, [entry]);
+}
+
 /** Whether a page lies below the calling screen's page, following the stack as it changes. */
 export function useHasPageBelow(): boolean {
   const entry = useRouteEntry();
   useSyncExternalStore(navigator.subscribe, navigator.version);
   return entry !== null && navigator.hasPageBelow(entry);
 }
+
+/**
+ * The navigator as the UI kit reaches it besides its screen's place: a dialog,
+ * sheet, picker or drawer over the top page (`showOverlay`, resolving with what
+ * it closes with) and the system back as the title bar's arrow gives it
+ * (`handleBack`: the top screen's back rule, then a pop). Lint lets the kit use
+ * those two only; a re-export, so the entry bundle holds no binding more.
+ */
+export { navigator as kitNavigator };

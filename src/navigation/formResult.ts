@@ -1,5 +1,8 @@
 import { navigator, type RouteArgs, type RouteName } from '@/navigation/navigator';
 
+/** Whether a screen closed with a result (nothing is the back button's). */
+export const hasResult = (result: unknown): boolean => result !== undefined && result !== null;
+
 /**
  * Opens a form by route name, with the record's id when editing one, and
  * tells whether it closed with a result (it saved), upon which the opener reloads.
@@ -8,6 +11,5 @@ export async function formClosedWithResult<N extends RouteName>(
   name: N,
   ...args: RouteArgs<N>
 ): Promise<boolean> {
-  const result = await navigator.pushNamed(name, ...args);
-  return result !== undefined && result !== null;
+  return hasResult(await navigator.pushNamed(name, ...args));
 }

@@ -59,6 +59,11 @@ export interface PageEntry extends BaseEntry {
   overlays: OverlayEntry[];
   /** Redraws the page's overlay layer. */
   refreshOverlays?: () => void;
+  /**
+   * Openers' waits that go on through replacements (`pushNamedFollowing`):
+   * they end with what the last screen in this place closes with.
+   */
+  followers: ((result: unknown) => void)[];
 }
 
 export interface OverlayEntry extends BaseEntry {
@@ -74,7 +79,11 @@ type Entry = PageEntry | OverlayEntry;
 let nav: HTMLIonNavElement | null = null;
 const stack: Entry[] = [];
 let nextId = 1;
-/** Serialises stack changes, so IonNav's views always match `stack`. */
+/**
+ * Serialises stack changes, so IonNav's views always match `stack`: a change
+ * asked for while another one (and its transition) runs waits for it, and the
+ * changes run in the order they were asked for.
+ */
 let queue: Promise<unknown> = Promise.resolve();
 
 function enqueue<T>(work: () => Promise<T>): Promise<T> {
@@ -83,10 +92,29 @@ function enqueue<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/**
+ * Hands a closed screen's result to its opener. Callers do it as the screen
+ * leaves `stack`, before IonNav's transition: what the opener does with it
+ * (a replacement after a scan) is then asked for while that transition runs,
+ * and queued right behind it, ahead of anything asked once it has ended.
+ */
 function settle(entry: Entry, result: unknown): void {
   if (entry.settled) return;
   entry.settled = true;
   entry.resolve(result);
+  if (entry.kind === 'page') for (const follower of entry.followers) follower(result);
+}
+
+/** One task later: the promise reactions pending now have all run (not on the page's test clock). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 function pages(): PageEntry[] {
@@ -205,6 +233,7 @@ async function buildPage(
     name,
     element: build(arg, hasArg),
     overlays: [],
+    followers: [],
     resolve: () => undefined,
     settled: false,
   };
@@ -242,8 +271,8 @@ async function popPage(result: unknown): Promise<void> {
   if (all.length < 2 || !top || !nav) return;
   forget([...top.overlays]);
   stack.splice(stack.indexOf(top), 1);
-  await nav.pop();
   settle(top, result);
+  await nav.pop();
   updateSwipe();
 }
 
@@ -254,9 +283,8 @@ async function popToFirstPage(): Promise<void> {
   for (const o of [...first.overlays].reverse()) removeOverlay(o, undefined);
   if (above.length === 0) return;
   forget(above.flatMap((p) => p.overlays).reverse());
-  for (const p of above) stack.splice(stack.indexOf(p), 1);
+  forget([...above].reverse());
   await nav.popToRoot();
-  for (const p of above.reverse()) settle(p, undefined);
   updateSwipe();
 }
 
@@ -275,24 +303,34 @@ function open(
   name: string,
   args: readonly unknown[],
   place: (entry: PageEntry) => Promise<void>,
+  follow = false,
 ): Promise<unknown> {
   return enqueue(async () => {
     const entry = await buildPage(name, args[0], args.length > 0);
     if (!entry || !nav) return { wait: Promise.resolve(undefined) };
-    const wait = withResult<unknown>(entry);
+    const wait = follow
+      ? new Promise<unknown>((resolve) => entry.followers.push(resolve))
+      : withResult<unknown>(entry);
     await place(entry);
     return { wait };
   }).then(({ wait }) => wait);
 }
 
+/**
+ * The new page goes on top, then the old one leaves IonNav unseen. The old
+ * one leaves `stack` (its opener's wait ending) before the transition, so the
+ * stack says what the calls asked for from the start.
+ */
 async function replaceTop(entry: PageEntry): Promise<void> {
   const old = topPage();
-  await pushPage(entry);
-  if (old && nav) {
-    const index = pages().indexOf(old);
+  const index = old ? pages().indexOf(old) : -1;
+  if (old) {
+    entry.followers.push(...old.followers);
+    old.followers = [];
     forget([...old.overlays, old]);
-    await nav.removeIndex(index, 1, { animated: false });
   }
+  await pushPage(entry);
+  if (old && nav) await nav.removeIndex(index, 1, { animated: false });
 }
 
 async function clearTo(entry: PageEntry): Promise<void> {
@@ -303,10 +341,19 @@ async function clearTo(entry: PageEntry): Promise<void> {
   await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
 }
 
-/** The three ways to open a route, typed by a table's names and argument rules. */
+/** The ways to open a route, typed by a table's names and argument rules. */
 export interface Pushes<T extends RouteTable> {
   /** Opens a route; resolves with the result the screen closes with (nothing for an unknown name). */
   pushNamed<N extends keyof T & string>(name: N, ...args: PushArgs<T[N]>): Promise<unknown>;
+  /**
+   * Opens a route like `pushNamed`, but a replacement does not end the wait:
+   * it resolves with what the last screen put in its place closes with
+   * (a detail that hands over to the next item's detail).
+   */
+  pushNamedFollowing<N extends keyof T & string>(
+    name: N,
+    ...args: PushArgs<T[N]>
+  ): Promise<unknown>;
   /** Opens a route in place of the top screen, whose opener's wait resolves with nothing. */
   pushReplacementNamed<N extends keyof T & string>(
     name: N,
@@ -322,6 +369,7 @@ export interface Pushes<T extends RouteTable> {
 function pushesFor<T extends RouteTable>(): Pushes<T> {
   return {
     pushNamed: (name, ...args) => open(name, args, pushPage),
+    pushNamedFollowing: (name, ...args) => open(name, args, pushPage, true),
     pushReplacementNamed: (name, ...args) => open(name, args, replaceTop),
     pushNamedAndRemoveUntil: (name, ...args) => open(name, args, clearTo),
   };
@@ -355,6 +403,19 @@ export const navigator = {
   },
 
   ...pushesFor<AppRoutes>(),
+
+  /**
+   * Loads a route's page code, and what the page shows first, ahead of its
+   * push (the splash, while it counts down), so the push fetches nothing. A
+   * failed load is left to the push, which tries again and reports it.
+   */
+  async preload(name: RouteName): Promise<void> {
+    try {
+      await (await routeNamed(name))?.preload();
+    } catch {
+      // The push loads it again.
+    }
+  },
 
   /**
    * A page of the tab shell as a component of its own, built as a push with
@@ -462,9 +523,19 @@ export const navigator = {
     if (stack.includes(entry)) removeOverlay(entry, result);
   },
 
-  /** Resolves once every stack change asked for so far is done; for tests and debugging. */
-  settled(): Promise<void> {
-    return enqueue(async () => undefined);
+  /**
+   * Resolves once every stack change asked for so far is done, and those that
+   * the results it handed out asked for in turn; for tests and debugging.
+   */
+  async settled(): Promise<void> {
+    for (;;) {
+      const done = enqueue(async () => undefined);
+      const last = queue;
+      await done;
+      // An opener's reaction to a result (a replacement) is asked for a few promise steps later.
+      await nextTask();
+      if (queue === last) return;
+    }
   },
 
   /** Route names of the stack, bottom first (dialogs as "dialog"); for tests and debugging. */

@@ -9,8 +9,9 @@ export type { PageProps } from '@/navigation/routeTypes';
 
 export type ArgMap = Record<string, unknown>;
 
+/** A whole number held exactly (an id beyond ±(2^53 − 1) may already name another record). */
 function readInt(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
 function readText(value: unknown): string | undefined {
@@ -26,7 +27,7 @@ function readMap(value: unknown): ArgMap | undefined {
 /** A route without an argument. */
 export const noArg: ArgRule<never, undefined> = { read: () => undefined };
 
-/** A whole number (a record's id; none for a new record). */
+/** A whole number held exactly (a record's id; none for a new record). */
 export const intArg: ArgRule<number, number | undefined> = { read: readInt };
 
 /** A text (a device number, a code). */

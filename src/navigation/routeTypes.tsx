@@ -17,9 +17,23 @@ export type PageBuilder = (value: unknown, has: boolean) => ReactElement;
 
 export interface Route<Pushed = unknown, Arg = unknown> {
   readonly rule: ArgRule<Pushed, Arg>;
-  /** Loads the page's code; resolves with the builder of its screen. */
+  /**
+   * Loads the page's code once (a failed load is tried again on the next call);
+   * resolves with the builder of its screen.
+   */
   readonly load: () => Promise<PageBuilder>;
+  /**
+   * Loads, ahead of a push, the page's code and what the page shows first
+   * (its `preload`), so the push itself fetches nothing. Shares `load`'s wait.
+   */
+  readonly preload: () => Promise<void>;
 }
+
+/**
+ * A page's component. `preload`, where a page has one, loads what it shows
+ * first beside its own code (the tab shell: the pages of the current tab set).
+ */
+export type PageComponent<Arg> = ComponentType<{ arg: Arg }> & { preload?: () => Promise<void> };
 
 /** Route name to route. */
 export type RouteTable = Readonly<Record<string, Route>>;
@@ -36,10 +50,17 @@ export type PushArgs<R extends Route> =
 /** A route line: the page takes as `arg` what the rule reads. */
 export function route<Pushed, Arg>(
   rule: ArgRule<Pushed, Arg>,
-  load: () => Promise<ComponentType<{ arg: Arg }>>,
+  load: () => Promise<PageComponent<Arg>>,
 ): Route<Pushed, Arg> {
+  let loading: Promise<PageComponent<Arg>> | undefined;
+  const page = () =>
+    (loading ??= load().catch((failure: unknown) => {
+      loading = undefined;
+      throw failure;
+    }));
   return {
     rule,
-    load: () => load().then((Page) => (value, has) => <Page arg={rule.read(value, has)} />),
+    load: () => page().then((Page) => (value, has) => <Page arg={rule.read(value, has)} />),
+    preload: () => page().then((Page) => Page.preload?.()),
   };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { navigator } from '@/navigation/navigator';
 import { formClosedWithResult } from '@/navigation/formResult';
+import * as routeArgs from '@/navigation/routeArgs';
 import {
   agentAccountArg,
   intArg,
@@ -19,12 +20,21 @@ describe('route table', () => {
 
   it.each(all)('%s loads a page that builds', async (_name, r) => {
     const build = await r.load();
-    expect(isValidElement(build(undefined, false))).toBe(true);
+    const screen = build(undefined, false);
+    expect(isValidElement(screen)).toBe(true);
+    // The loader picked a component out of its module, not a missing export.
+    expect(screen.type).toEqual(expect.anything());
+  });
+
+  // A rule of its own would slip past the rules' table test below.
+  const sharedRules: unknown[] = Object.values(routeArgs);
+
+  it.each(all)('%s reads its argument by one of the shared rules', (_name, r) => {
+    expect(sharedRules).toContain(r.rule);
   });
 
   it('names the splash "/" and every other screen "/" and a name', () => {
     const names = Object.keys(appRoutes.routes);
-    expect(names).toHaveLength(75);
     expect(names[0]).toBe('/');
     expect(names.filter((n) => !/^\/[A-Z]\w+$/.test(n))).toEqual(['/']);
   });
@@ -36,6 +46,9 @@ describe('argument rules', () => {
     ['no argument', noArg, 3, true, undefined],
     ['an id', intArg, 7, true, 7],
     ['an id, given a fraction', intArg, 7.5, true, undefined],
+    ['the largest id held exactly', intArg, 9007199254740991, true, 9007199254740991],
+    ['an id beyond those held exactly', intArg, 2 ** 53, true, undefined],
+    ['an id far below them', intArg, -(2 ** 60), true, undefined],
     ['an id, given its text', intArg, '7', true, undefined],
     ['an id, given nothing', intArg, undefined, false, undefined],
     ['a text', textArg, 'SN001', true, 'SN001'],
@@ -68,6 +81,25 @@ describe('argument rules', () => {
     const build = await route(intArg, async () => Probe).load();
     expect(build(7, true).props).toEqual({ arg: 7 });
     expect(build('7', true).props).toEqual({ arg: undefined });
+  });
+
+  it("loads its page once for preloads and pushes, with the page's own preload; a failed load is tried again", async () => {
+    const preloaded: string[] = [];
+    const Probe = Object.assign((_props: { arg: number | undefined }) => null, {
+      preload: async () => void preloaded.push('tab set'),
+    });
+    let loads = 0;
+    const r = route(intArg, async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('offline');
+      return Probe;
+    });
+    await expect(r.load()).rejects.toThrow('offline');
+    await Promise.all([r.preload(), r.load()]);
+    const build = await r.load();
+    expect(build(7, true).props).toEqual({ arg: 7 });
+    expect(loads).toBe(2);
+    expect(preloaded).toEqual(['tab set']);
   });
 });
 

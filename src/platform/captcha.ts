@@ -12,23 +12,20 @@
  * outcome counts as failed, so no caller is left waiting.
  */
 import { settings } from '@/config/settings';
+import type {
+  CaptchaOptions,
+  CaptchaReporter,
+  CaptchaResult,
+  CaptchaRunner,
+} from '@/platform/captchaRunner';
 import { logException } from '@/platform/logger';
+
+export type { CaptchaResult } from '@/platform/captchaRunner';
 
 export type CaptchaOutcome =
   | { kind: 'loaded' }
   | { kind: 'succeeded'; randstr: string; ticket: string }
   | { kind: 'failed'; message?: string };
-
-export interface CaptchaOptions {
-  /** Passed through the vendor and back, untouched. */
-  bizState: string;
-  enableDarkMode: boolean;
-}
-
-export interface CaptchaResult {
-  randstr: string;
-  ticket: string;
-}
 
 export interface CaptchaCallbacks {
   /** The challenge is on screen. */
@@ -37,24 +34,6 @@ export interface CaptchaCallbacks {
   /** Closed by the user, not passed, or not shown at all. */
   onFail: () => void;
 }
-
-/** How an implementation reports; calls after the outcome are ignored. */
-export interface CaptchaReporter {
-  loaded(): void;
-  succeeded(result: CaptchaResult): void;
-  failed(): void;
-}
-
-/**
- * One implementation: shows the challenge and resolves once it is over.
- * `signal` aborts when the attempt ends or is dropped: the challenge must go.
- */
-export type CaptchaRunner = (
-  appId: string,
-  options: CaptchaOptions,
-  report: CaptchaReporter,
-  signal: AbortSignal,
-) => Promise<void>;
 
 /** An attempt under way; `dispose` drops it without any outcome (its screen closed). */
 export interface CaptchaAttempt {

@@ -14,7 +14,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import { resolveAddress, settings } from '@/config/settings';
 import { APIManager, APIMethod } from '@/http/APIManager';
-import type { CaptchaResult, CaptchaRunner } from '@/platform/captcha';
+import type { CaptchaResult, CaptchaRunner } from '@/platform/captchaRunner';
 import { parseToInt } from '@/utils/parse';
 import './captchaLocal.css';
 

@@ -5,7 +5,7 @@
  * tried again on the next attempt.
  */
 import { settings } from '@/config/settings';
-import type { CaptchaRunner } from '@/platform/captcha';
+import type { CaptchaRunner } from '@/platform/captchaRunner';
 
 /** What the vendor calls back with: ret 0 is passed, 2 is closed by the user. */
 interface VendorResult {

@@ -2,7 +2,7 @@
  * The global loading overlay: a blocking spinner with a short text ("加载中",
  * "提交中"…) and its success, error, info and toast messages. Callable from
  * anywhere, also from code without a screen (the HTTP client). `OverlayHost`
- * (widgets) draws the current state.
+ * (src/ui) draws the current state.
  */
 export type OverlayKind = 'loading' | 'success' | 'error' | 'info' | 'toast';
 

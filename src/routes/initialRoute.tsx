@@ -4,6 +4,6 @@
  */
 import { noArg } from '@/navigation/routeArgs';
 import { route } from '@/navigation/routeTypes';
-import { SplashPage } from '@/pages/splash/SplashPage';
+import { SplashPage } from '@/pages/frame/SplashPage';
 
 export const splashRoute = route(noArg, () => Promise.resolve(SplashPage));

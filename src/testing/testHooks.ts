@@ -11,11 +11,11 @@ import { Launcher, launchedOnWeb } from '@/platform/launcher';
 import { navigator } from '@/navigation/navigator';
 import { Permissions } from '@/utils/Permissions';
 import type { RegionArea } from '@/constants/regions';
-import type { RegionChoice } from '@/widgets/RegionPicker';
+import type { RegionChoice } from '@/features/region/RegionPicker';
 import { Captcha } from '@/platform/captcha';
 import { User } from '@/providers/User';
 import { AmapLocation } from '@/platform/location';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import { registerTestRoutes, TEST_BASE_ROUTE } from '@/testing/testRoutes';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { AmapPrivacy } from '@/platform/amapPrivacy';
@@ -31,14 +31,19 @@ export type TestHooks = ReturnType<typeof buildHooks>;
 
 type Push = (name: string, arg?: unknown) => Promise<unknown>;
 
+const PUSHES = [
+  'pushNamed',
+  'pushNamedFollowing',
+  'pushReplacementNamed',
+  'pushNamedAndRemoveUntil',
+] as const;
+type PushName = (typeof PUSHES)[number];
+
 /**
  * The navigator as the browser tests drive it: by any name, the app's routes
  * and the test-only ones alike (the app's own code gets the typed names).
  */
-export type TestNavigator = Omit<
-  typeof navigator,
-  'pushNamed' | 'pushReplacementNamed' | 'pushNamedAndRemoveUntil'
-> & { pushNamed: Push; pushReplacementNamed: Push; pushNamedAndRemoveUntil: Push };
+export type TestNavigator = Omit<typeof navigator, PushName> & Record<PushName, Push>;
 
 const testNavigator = navigator as unknown as TestNavigator;
 
@@ -131,7 +136,7 @@ function traceClientRequests(): ClientRequest[] {
 function traceOpenedRoutes() {
   const names: string[] = [];
   const withArgs: { name: string; arg: unknown }[] = [];
-  for (const open of ['pushNamed', 'pushReplacementNamed', 'pushNamedAndRemoveUntil'] as const) {
+  for (const open of PUSHES) {
     const push = testNavigator[open].bind(navigator);
     testNavigator[open] = (name: string, ...args: [arg?: unknown]) => {
       names.push(name);
@@ -150,7 +155,7 @@ function traceOpenedRoutes() {
 async function openRegionPicker(options: { initial?: string; areas?: RegionArea[] } = {}) {
   const [{ loadRegionTable, narrowRegionTables }, { showRegionPicker }] = await Promise.all([
     import('@/constants/regions'),
-    import('@/widgets/RegionPicker'),
+    import('@/features/region/RegionPicker'),
   ]);
   const tables = narrowRegionTables(await loadRegionTable(), options.areas);
   const hooks = window.__test!;

@@ -16,7 +16,7 @@ import { navigator, type TabPageName } from '@/navigation/navigator';
 import { noArg, textArg } from '@/navigation/routeArgs';
 import { route, type RouteTable } from '@/navigation/routeTypes';
 import { testNavigator } from '@/testing/testNavigator';
-import { Screen } from '@/widgets/Screen';
+import { Screen } from '@/ui/Screen';
 
 export const TEST_BASE_ROUTE = '/__test/BasePage';
 export const TEST_TAB_PAGE_ROUTE = '/__test/TabPage';

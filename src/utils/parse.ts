@@ -1,12 +1,12 @@
 /**
  * Tolerant readers for loosely typed answer members. They never fail: an
- * unreadable value gives 0, 0.0 or "".
+ * unreadable value gives 0, 0.0 or "". A whole number beyond ±(2^53 − 1) is
+ * unreadable to `parseToInt` (0), never a neighbouring number.
  */
 import { isLosslessNumber, type LosslessNumber } from '@/http/json';
 import { formatShortestDecimal } from '@/utils/number';
 
-const INT64_MIN = -(2n ** 63n);
-const INT64_MAX = 2n ** 63n - 1n;
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
 function isWrittenWhole(value: LosslessNumber): boolean {
   return /^-?\d+$/.test(value.value);
@@ -18,7 +18,7 @@ function intFromText(text: string): number {
   const [, sign, magnitude] = /^([+-]?)(\d+|0[xX][0-9a-fA-F]+)$/.exec(t) ?? [];
   if (magnitude === undefined) return 0;
   const big = BigInt(magnitude) * (sign === '-' ? -1n : 1n);
-  if (big < INT64_MIN || big > INT64_MAX) return 0;
+  if (big < -SAFE_MAX || big > SAFE_MAX) return 0;
   return Number(big);
 }
 
@@ -35,8 +35,8 @@ function doubleFromText(text: string): number | undefined {
 }
 
 function truncate(value: number): number {
-  if (!Number.isFinite(value)) return 0;
   const t = Math.trunc(value);
+  if (!Number.isSafeInteger(t)) return 0;
   return Object.is(t, -0) ? 0 : t;
 }
 
@@ -45,11 +45,7 @@ export function parseToInt(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'number') return truncate(value);
-  if (isLosslessNumber(value)) {
-    return isWrittenWhole(value)
-      ? intFromText(value.value) || truncate(Number(value.value))
-      : truncate(Number(value.value));
-  }
+  if (isLosslessNumber(value)) return truncate(Number(value.value));
   if (typeof value === 'string') return intFromText(value);
   return 0;
 }

@@ -8,8 +8,8 @@ import iconHandle from '@/assets/images/work_order/icon-handle.svg';
 import iconWaiting from '@/assets/images/work_order/icon-waiting.svg';
 import { navigator } from '@/navigation/navigator';
 import { WorkOrderCard } from '@/pages/aftersale/widgets/WorkOrderCard';
-import { InkWell } from '@/widgets/InkWell';
-import { Screen } from '@/widgets/Screen';
+import { InkWell } from '@/ui/InkWell';
+import { Screen } from '@/ui/Screen';
 import './WorkOrderIndexPage.css';
 
 /** The counters, left to right; `tab` is the list's tab a tap opens (its fourth for "已完成"). */
@@ -25,7 +25,7 @@ const SPLASH_COLOR = '#eeeeee';
 
 export function WorkOrderIndexPage() {
   return (
-    <Screen title="工单进度" background="#f3f7fc">
+    <Screen title="工单进度" background="var(--app-page-color)">
       <div className="work-order-home">
         <div className="work-order-home__progress">
           {PROGRESS.map((box) => (

@@ -9,9 +9,9 @@ import { fetchPage } from '@/http/requests';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { WithdrawRecordModel } from '@/models/wallet';
 import { WorkOrderCard } from '@/pages/aftersale/widgets/WorkOrderCard';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import { clampTab, SegmentTabs } from '@/widgets/SegmentTabs';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import { clampTab, SegmentTabs } from '@/ui/SegmentTabs';
 import './WorkOrderListPage.css';
 
 /** The tabs and the "status" each asks for; "已完成" sends null (every state). */
@@ -23,6 +23,8 @@ const TABS = [
 ] as const;
 
 const LABELS = TABS.map((t) => t.label);
+/** The list's own page colour, a shade off the app's. */
+const LIST_BACKGROUND = '#eff4f9';
 
 /** One page of the tab's requests; the client puts the current account type in place of "merchant". */
 const loadPage = (tab: number) => (page: number, size: number) =>
@@ -47,7 +49,7 @@ export function WorkOrderListPage({ arg }: PageProps<typeof intArg>) {
   return (
     <Screen
       title="工单列表"
-      background="#eff4f9"
+      background={LIST_BACKGROUND}
       header={
         <SegmentTabs
           className="work-order-list__tabs"

@@ -1,14 +1,14 @@
 /**
  * What the login and password-reset screens share: the white page without a
  * title bar, the title block and the underlined fields with a leading glyph.
- * The password eye is `widgets/EyeToggle`.
+ * The password eye is `ui/EyeToggle`.
  */
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { IconFont } from '@/widgets/IconFont';
-import { Screen } from '@/widgets/Screen';
-import { useControllerText, type TextController } from '@/widgets/TextController';
-import { topOffset } from '@/widgets/toast';
-import '@/widgets/textLinks.css';
+import { IconFont } from '@/ui/IconFont';
+import { Screen } from '@/ui/Screen';
+import { useControllerText, type TextController } from '@/ui/TextController';
+import { topOffset } from '@/ui/toast';
+import '@/ui/textLinks.css';
 import './auth.css';
 
 const LONG_PRESS_MS = 500;
@@ -18,7 +18,7 @@ const LONG_PRESS_SLOP_PX = 10;
 /** The page: tapping an empty part takes the focus from the fields, so the keyboard closes. */
 export function AuthScreen({ children }: { children: ReactNode }) {
   return (
-    <Screen noTitleBar background="#ffffff">
+    <Screen noTitleBar background="var(--app-surface)">
       <div
         className="auth-page"
         style={{ paddingTop: `${110 + topOffset()}px` }}
@@ -100,7 +100,7 @@ export function AuthField({
   const text = useControllerText(controller);
   return (
     <div className={`auth-field${className ? ` ${className}` : ''}`}>
-      <IconFont code={glyph} size="calc(40 * var(--rpx))" color="#2c3345" />
+      <IconFont code={glyph} size="calc(40 * var(--rpx))" color="var(--app-text-strong)" />
       <input
         className="auth-field__input"
         aria-label={hint}

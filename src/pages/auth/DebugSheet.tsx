@@ -3,13 +3,9 @@
  * request goes to, and filling the form with a test account. The accounts are
  * a build setting (none in a release build).
  */
-import { useRef } from 'react';
 import { settings } from '@/config/settings';
 import { navigator } from '@/navigation/navigator';
-import { Barrier } from '@/widgets/Barrier';
-
-/** Dragging the sheet down this far closes it. */
-const DRAG_CLOSE_PX = 60;
+import { BottomSheet } from '@/ui/BottomSheet';
 
 export interface DebugAccount {
   phone: string;
@@ -44,56 +40,42 @@ function DebugSheet({
   onAccount,
   close,
 }: DebugSheetProps & { close: () => void }) {
-  const dragStart = useRef<number | null>(null);
   const server = (value: 'dev' | 'release') => () => {
     onServer(value);
     close();
   };
   return (
-    <Barrier className="debug-sheet-barrier" testId="debug-sheet-barrier" onDismiss={() => close()}>
-      <div
-        className="debug-sheet"
-        role="dialog"
-        aria-label="调试设置"
-        onPointerDown={(e) => {
-          dragStart.current = e.clientY;
-        }}
-        onPointerUp={(e) => {
-          const start = dragStart.current;
-          dragStart.current = null;
-          if (start !== null && e.clientY - start > DRAG_CLOSE_PX) close();
-        }}
-      >
-        <div className="debug-sheet__heading">调试设置</div>
-        <div className="debug-sheet__row">
-          <span className="debug-sheet__label">API接口环境</span>
-          <span className="debug-sheet__chips">
-            <Chip selected={serverChoice === 'dev'} onTap={server('dev')} label="开发环境" />
-            <Chip
-              selected={serverChoice === 'release'}
-              onTap={server('release')}
-              label="正式环境"
-            />
-          </span>
-        </div>
-        <div className="debug-sheet__row">
-          <span className="debug-sheet__label">自动填充账号密码</span>
-          <span className="debug-sheet__chips">
-            {debugAccounts().map((account) => (
-              <Chip
-                key={account.phone}
-                selected={phone === account.phone}
-                label={account.phone.slice(-4)}
-                onTap={() => {
-                  onAccount(account);
-                  close();
-                }}
-              />
-            ))}
-          </span>
-        </div>
+    <BottomSheet
+      label="调试设置"
+      testId="debug-sheet-barrier"
+      className="debug-sheet"
+      onDismiss={() => close()}
+    >
+      <div className="debug-sheet__heading">调试设置</div>
+      <div className="debug-sheet__row">
+        <span className="debug-sheet__label">API接口环境</span>
+        <span className="debug-sheet__chips">
+          <Chip selected={serverChoice === 'dev'} onTap={server('dev')} label="开发环境" />
+          <Chip selected={serverChoice === 'release'} onTap={server('release')} label="正式环境" />
+        </span>
       </div>
-    </Barrier>
+      <div className="debug-sheet__row">
+        <span className="debug-sheet__label">自动填充账号密码</span>
+        <span className="debug-sheet__chips">
+          {debugAccounts().map((account) => (
+            <Chip
+              key={account.phone}
+              selected={phone === account.phone}
+              label={account.phone.slice(-4)}
+              onTap={() => {
+                onAccount(account);
+                close();
+              }}
+            />
+          ))}
+        </span>
+      </div>
+    </BottomSheet>
   );
 }
 

@@ -9,14 +9,14 @@ import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
 import { useCloseScreen, useWillPop } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { SendVerificationCode } from '@/widgets/SendVerificationCode';
-import { useTextController } from '@/widgets/TextController';
-import { PHONE_GLYPH, SECRET_GLYPH } from '@/widgets/IconFont';
-import { toast } from '@/widgets/toast';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { SendVerificationCode } from '@/features/verificationCode/SendVerificationCode';
+import { useTextController } from '@/ui/TextController';
+import { PHONE_GLYPH, SECRET_GLYPH } from '@/ui/IconFont';
+import { toast } from '@/ui/toast';
 import { AuthField, AuthScreen, AuthTitle } from '@/pages/auth/AuthLayout';
-import { EyeToggle } from '@/widgets/EyeToggle';
-import { useCloseLater, useOneRequest } from '@/widgets/useOneRequest';
+import { EyeToggle } from '@/ui/EyeToggle';
+import { useCloseLater, useOneRequest } from '@/features/request/useOneRequest';
 
 /** The reset screen lingers this long on its success message. */
 export const RESET_CLOSE_DELAY_MS = 1000;

@@ -17,16 +17,16 @@ import { User } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { isValidTel } from '@/utils/validators';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { SendVerificationCode } from '@/widgets/SendVerificationCode';
-import { useTextController } from '@/widgets/TextController';
-import { CHECK_GLYPH, IconFont, PHONE_GLYPH, SECRET_GLYPH } from '@/widgets/IconFont';
-import { toast } from '@/widgets/toast';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { SendVerificationCode } from '@/features/verificationCode/SendVerificationCode';
+import { useTextController } from '@/ui/TextController';
+import { CHECK_GLYPH, IconFont, PHONE_GLYPH, SECRET_GLYPH } from '@/ui/IconFont';
+import { toast } from '@/ui/toast';
 import { AuthField, AuthScreen, AuthTitle } from '@/pages/auth/AuthLayout';
-import { EyeToggle } from '@/widgets/EyeToggle';
+import { EyeToggle } from '@/ui/EyeToggle';
 import { showDebugSheet } from '@/pages/auth/DebugSheet';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
-import { useOneRequest } from '@/widgets/useOneRequest';
+import { useOneRequest } from '@/features/request/useOneRequest';
 
 /** The session token of a sign-in answer; a "success" without one would store a bogus session. */
 function tokenOf(data: JsonValue | undefined): string {
@@ -173,7 +173,7 @@ export function LoginPage() {
           aria-label="同意用户协议和隐私政策"
           onClick={() => setAgreed((v) => !v)}
         >
-          {agreed && <IconFont code={CHECK_GLYPH} size={14} color="#fff" />}
+          {agreed && <IconFont code={CHECK_GLYPH} size={14} color="var(--app-text-on-dark)" />}
         </button>
         <span className="auth-agreement__text" onClick={() => setAgreed((v) => !v)}>
           登录即同意

@@ -9,7 +9,7 @@ import type { UserAccountTypeModel } from '@/models/user';
 import { User } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
+import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import './SelectRolePage.css';
 
@@ -56,7 +56,11 @@ export function SelectRolePage() {
               onClick={() => choose(entry)}
             >
               <span className="select-role-item__name">{entry.typeName || '-'}</span>
-              <IconFont code={CHEVRON_GLYPH} size="calc(40 * var(--rpx))" color="#ffffff" />
+              <IconFont
+                code={CHEVRON_GLYPH}
+                size="calc(40 * var(--rpx))"
+                color="var(--app-text-on-dark)"
+              />
             </button>
           ))}
         </div>

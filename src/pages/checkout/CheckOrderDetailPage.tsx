@@ -6,10 +6,10 @@ import { ManufacturerTestBasicInfoModel } from '@/models/deviceTest';
 import { navigator } from '@/navigation/navigator';
 import type { textArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { TestResultView } from '@/widgets/deviceTest/TestResultView';
+import { showAlertDialog } from '@/ui/dialogs';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { TestResultView } from '@/features/deviceTest/TestResultView';
 
 export function CheckOrderDetailPage({ arg }: PageProps<typeof textArg>) {
   const [record, setRecord] = useState<ManufacturerTestBasicInfoModel>();

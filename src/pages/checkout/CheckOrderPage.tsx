@@ -3,17 +3,17 @@ import { useMemo, useRef, useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { kAPIURLManufacturerOrderList } from '@/http/api';
 import { fetchPage } from '@/http/requests';
-import { ManufacturerOrderModel } from '@/models/manufacturer';
+import { ManufacturerOrderModel } from '@/models/checkout';
 import { formClosedWithResult } from '@/navigation/formResult';
 import { countText, orderStatusChip, orderTimeText, textOrDash } from '@/pages/checkout/orderRules';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
-import { CodeFilterSelector, FilterTimeSelector } from '@/widgets/FilterPanels';
-import { CHEVRON_GLYPH, IconFont } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { useTextController } from '@/widgets/TextController';
-import '@/widgets/ListCard.css';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
+import { CodeFilterSelector, FilterTimeSelector } from '@/ui/FilterPanels';
+import { CHEVRON_GLYPH, IconFont } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { useTextController } from '@/ui/TextController';
+import '@/ui/ListCard.css';
 import './orders.css';
 
 interface OrderFilters {
@@ -52,7 +52,7 @@ function OrderCard({ order, onOpen }: { order: ManufacturerOrderModel; onOpen: (
           <InfoRow label="已绑定IMEI" text={countText(order.imeiTotal)} />
           <InfoRow label="下单时间" text={orderTimeText(order.ctime)} />
         </div>
-        <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="#c0c4cc" />
+        <IconFont code={CHEVRON_GLYPH} size="calc(28 * var(--rpx))" color="var(--app-chevron)" />
       </div>
     </div>
   );

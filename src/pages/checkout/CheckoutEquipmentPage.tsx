@@ -4,12 +4,12 @@ import { kAPIURLManufacturerTestFinish } from '@/http/api';
 import { navigator } from '@/navigation/navigator';
 import { useCloseScreen } from '@/navigation/RouteScope';
 import { decodeEquipmentEwmid } from '@/utils/equipmentCode';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { scanText } from '@/widgets/scanText';
-import { DeviceTestConsole } from '@/widgets/deviceTest/DeviceTestConsole';
-import { FACTORY_CONSOLE, codeParams } from '@/widgets/deviceTest/consoleForms';
-import { useFinishing } from '@/widgets/deviceTest/useFinishing';
+import { showAlertDialog } from '@/ui/dialogs';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { scanText } from '@/features/scan/scanText';
+import { DeviceTestConsole } from '@/features/deviceTest/DeviceTestConsole';
+import { FACTORY_CONSOLE, codeParams } from '@/features/deviceTest/consoleForms';
+import { useFinishing } from '@/features/deviceTest/useFinishing';
 
 export function CheckoutEquipmentPage({ arg }: PageProps<typeof textArg>) {
   const closeScreen = useCloseScreen();

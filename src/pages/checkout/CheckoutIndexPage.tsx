@@ -2,15 +2,15 @@
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { decodeEquipmentEwmid } from '@/utils/equipmentCode';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { LauncherGrid, LauncherTile } from '@/widgets/LauncherTile';
-import { scanText } from '@/widgets/scanText';
-import { Screen } from '@/widgets/Screen';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { LauncherGrid, LauncherTile } from '@/pages/checkout/LauncherTile';
+import { scanText } from '@/features/scan/scanText';
+import { Screen } from '@/ui/Screen';
 import ordersIcon from '@/assets/images/checkout/icon-equipment-status.svg';
 import testIcon from '@/assets/images/checkout/icon-equipment-checkout.svg';
 import bindIcon from '@/assets/images/checkout/icon-bind-vcu.svg';
 import unbindIcon from '@/assets/images/checkout/icon-unbind-vcu.svg';
-import '@/widgets/FormPage.css';
+import '@/ui/FormPage.css';
 
 export function CheckoutIndexPage() {
   const isOpen = useIsScreenOpen();

@@ -3,14 +3,14 @@ import { kAPIURLManufacturerUnbindImei } from '@/http/api';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode, decodeEquipmentImei } from '@/utils/equipmentCode';
-import { useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormPage } from '@/widgets/FormPage';
-import { InfoRow } from '@/widgets/InfoRow';
-import { scanText } from '@/widgets/scanText';
-import { Screen } from '@/widgets/Screen';
-import { Spinner } from '@/widgets/Spinner';
-import { useControllerText, useTextController } from '@/widgets/TextController';
+import { useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormPage } from '@/ui/FormPage';
+import { InfoRow } from '@/ui/InfoRow';
+import { scanText } from '@/features/scan/scanText';
+import { Screen } from '@/ui/Screen';
+import { Spinner } from '@/ui/Spinner';
+import { useControllerText, useTextController } from '@/ui/TextController';
 import { ScanCodeButton } from '@/pages/checkout/ScanCodeButton';
 import { useImeiChange } from '@/pages/checkout/useImeiChange';
 import {
@@ -31,7 +31,7 @@ function ResultBox({ card, found }: { card: ResultCard; found: Binding }) {
       return FormBuilder.buildFormBox({
         child: (
           <div className="imei-result imei-result--searching" data-testid="imei-result">
-            <Spinner size={16} color="#999" />
+            <Spinner size={16} color="var(--app-text-muted)" />
             正在查询绑定信息中，请稍候...
           </div>
         ),

@@ -7,10 +7,10 @@ import { kAPIURLManufacturerOrderImeiInfo } from '@/http/api';
 import { isJsonObject, type JsonValue } from '@/http/json';
 import { fetchData } from '@/http/requests';
 import { RecordReadError } from '@/models/exact';
-import { ManufacturerImeiInfoModel } from '@/models/manufacturer';
+import { ManufacturerImeiInfoModel } from '@/models/checkout';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { Debouncer } from '@/utils/Debouncer';
-import type { TextController } from '@/widgets/TextController';
+import type { TextController } from '@/ui/TextController';
 
 /** Typing looks the code up after this quiet time. */
 export const LOOKUP_QUIET_MS = 1000;

@@ -1,5 +1,5 @@
 /** The binding forms' one change: a device number and an IMEI, trimmed, sent once under "提交中". */
-import { useSaveAndClose } from '@/widgets/useOneRequest';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
 
 /**
  * `send` posts the pair to `path` unless a send runs already; on success it

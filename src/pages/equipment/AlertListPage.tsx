@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Globals } from '@/constants/Globals';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, TypeRow } from '@/pages/equipment/deviceFilters';
-import { CodeFilterSelector } from '@/widgets/FilterPanels';
+import { CodeFilterSelector } from '@/ui/FilterPanels';
 
 export function AlertListPage() {
   const [level, setLevel] = useState(0);

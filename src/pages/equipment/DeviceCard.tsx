@@ -11,16 +11,25 @@ import {
   type Badge,
 } from '@/pages/equipment/equipmentRules';
 import { formatMiles } from '@/utils/formatters';
-import { GlyphPicture, NAVIGATION_GLYPH } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
-import '@/widgets/ListCard.css';
+import { GlyphPicture, NAVIGATION_GLYPH } from '@/ui/IconFont';
+import { InfoRow, type InfoRowProps } from '@/ui/InfoRow';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
+import '@/ui/ListCard.css';
 import './DeviceCard.css';
 
 /** Which list the card belongs to: each shows its own rows. */
 export type DeviceCardKind = 'all' | 'needCharge' | 'abnormal' | 'alert';
 
 const orDash = (text: string | undefined) => text ?? '-';
+
+/** Wide enough for "充电宝数量" and its help icon on one line, so every row's value lines up. */
+const LABEL_WIDTH = 'calc(200 * var(--rpx))';
+
+/** A card's row: the label on one line, the value cut to one line unless it is a reason. */
+function Row(props: InfoRowProps & { wraps?: boolean }) {
+  const { wraps = false, ...row } = props;
+  return <InfoRow width={LABEL_WIDTH} maxLines={wraps ? 0 : 1} {...row} />;
+}
 
 function Pill({ badge }: { badge: Badge }) {
   return (
@@ -42,7 +51,7 @@ function badgeOf(kind: DeviceCardKind, row: TotalEquipmentModel): Badge | undefi
 
 function ChargeRow({ rate }: { rate: number }) {
   return (
-    <InfoRow
+    <Row
       label="电池电量"
       child={
         <span className="device-card__charge" style={{ color: chargeColour(rate) }}>
@@ -65,10 +74,8 @@ export const DeviceCard = memo(function DeviceCard({
   row: TotalEquipmentModel;
 }) {
   const badge = badgeOf(kind, row);
-  const name = <InfoRow label="设备名称" text={orDash(row.equipmentName)} />;
-  const type = (
-    <InfoRow label="使用场景" text={orDash(Globals.equipmentTypeShowMap.get(row.type))} />
-  );
+  const name = <Row label="设备名称" text={orDash(row.equipmentName)} />;
+  const type = <Row label="使用场景" text={orDash(Globals.equipmentTypeShowMap.get(row.type))} />;
   return (
     <div
       className="list-card list-card--tappable device-card"
@@ -84,14 +91,14 @@ export const DeviceCard = memo(function DeviceCard({
       <div className="list-card__middle">
         <div className="device-card__rows">
           {kind === 'all' && (
-            <InfoRow
+            <Row
               label="充电宝数量"
               text={`${row.normalCount ?? '-'}/${row.totalCount ?? '-'}`}
               tips="左边为可用充电宝数量/右边为总充电宝数量"
             />
           )}
-          {kind === 'abnormal' && <InfoRow label="异常原因" text={orDash(row.abnormalRemark)} />}
-          {kind === 'alert' && <InfoRow label="告警原因" text={orDash(row.alertRemark)} />}
+          {kind === 'abnormal' && <Row label="异常原因" text={orDash(row.abnormalRemark)} wraps />}
+          {kind === 'alert' && <Row label="告警原因" text={orDash(row.alertRemark)} wraps />}
           {name}
           {type}
           {(kind === 'all' || kind === 'needCharge') && <ChargeRow rate={row.chargeRate} />}
@@ -105,12 +112,16 @@ export const DeviceCard = memo(function DeviceCard({
             void MapNavigatorUtil.showMapModalPopup(row.longitude, row.latitude);
           }}
         >
-          <GlyphPicture code={NAVIGATION_GLYPH} color="#4d6bff" className="device-card__pin" />
+          <GlyphPicture
+            code={NAVIGATION_GLYPH}
+            color="var(--app-navigate-glyph)"
+            className="device-card__pin"
+          />
           <span className="device-card__distance">{formatMiles(row.distance)}</span>
         </button>
       </div>
       <div className="device-card__foot">
-        <InfoRow label="归属场地" text={orDash(row.sceneName)} />
+        <Row label="归属场地" text={orDash(row.sceneName)} />
       </div>
     </div>
   );

@@ -13,11 +13,11 @@ import { AmapLocationClient, type AmapLocationOption } from '@/platform/location
 import { DeviceCard, type DeviceCardKind } from '@/pages/equipment/DeviceCard';
 import { NO_POSITION, positionOfReport, type Position } from '@/pages/equipment/equipmentRules';
 import { Permissions } from '@/utils/Permissions';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { useTextController } from '@/widgets/TextController';
-import '@/widgets/ListCard.css';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { useTextController } from '@/ui/TextController';
+import '@/ui/ListCard.css';
 
 /** After a fix, the list reloads with the position this much later. */
 export const RELOAD_AFTER_FIX_MS = 1500;

@@ -10,12 +10,12 @@ import icon2 from '@/assets/images/equipment/icon-2.svg';
 import icon3 from '@/assets/images/equipment/icon-3.svg';
 import icon4 from '@/assets/images/equipment/icon-4.svg';
 import { kAPIURLEquipmentData } from '@/http/api';
-import { EquipmentDataModel } from '@/models/equipmentCounts';
+import { EquipmentDataModel } from '@/models/equipment';
 import { navigator } from '@/navigation/navigator';
 import { useCounts } from '@/pages/equipment/useCounts';
 import { Box, BoxTitle, EquipmentScreen } from '@/pages/equipment/widgets/EquipmentBoxes';
 import { RealTimeOrder } from '@/pages/equipment/widgets/RealTimeOrder';
-import { IconFont, LIST_GLYPH } from '@/widgets/IconFont';
+import { IconFont, LIST_GLYPH } from '@/ui/IconFont';
 import './EquipmentBoardPage.css';
 
 /** The colours of the count digits: in operation, in stock. */

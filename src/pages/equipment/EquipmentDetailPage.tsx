@@ -16,12 +16,12 @@ import {
   detailTime,
 } from '@/pages/equipment/equipmentRules';
 import { ChargeBatteryList } from '@/pages/equipment/widgets/ChargeBatteryList';
-import { FormBox } from '@/widgets/FormBuilder';
-import { InfoRow } from '@/widgets/InfoRow';
-import { MapNavigatorUtil } from '@/widgets/MapNavigatorUtil';
-import { Screen } from '@/widgets/Screen';
-import { SegmentTabs } from '@/widgets/SegmentTabs';
-import '@/widgets/textLinks.css';
+import { FormBox } from '@/ui/FormBuilder';
+import { InfoRow } from '@/ui/InfoRow';
+import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
+import { Screen } from '@/ui/Screen';
+import { SegmentTabs } from '@/ui/SegmentTabs';
+import '@/ui/textLinks.css';
 import './EquipmentDetailPage.css';
 
 const TABS = ['基础信息', '充电宝信息', '电池信息', '运营信息'] as const;

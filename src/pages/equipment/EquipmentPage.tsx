@@ -24,7 +24,7 @@ import icon16 from '@/assets/images/equipment/icon-16.svg';
 import { settings } from '@/config/settings';
 import { kAPIURLOperatorChangeLocking, kAPIURLOperatorEquipmentIndex } from '@/http/api';
 import { postChange } from '@/http/requests';
-import { EquipmentIndexModel } from '@/models/equipmentCounts';
+import { EquipmentIndexModel } from '@/models/equipment';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { useCounts } from '@/pages/equipment/useCounts';
@@ -33,7 +33,7 @@ import { AmapLocation } from '@/platform/location';
 import { Overlay } from '@/platform/overlay';
 import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { Permissions } from '@/utils/Permissions';
-import { scanText } from '@/widgets/scanText';
+import { scanText } from '@/features/scan/scanText';
 import './EquipmentPage.css';
 
 /** What the stock tiles say: they lead nowhere yet. */

@@ -26,17 +26,17 @@ import { decodeEquipmentCode } from '@/utils/equipmentCode';
 import { formatScenePriceDesc } from '@/utils/formatters';
 import { hideKeyboardOutsideInputs } from '@/utils/keyboard';
 import { QXSizeFit } from '@/utils/QXSizeFit';
-import { showAlertDialog, showSimpleDialog } from '@/widgets/dialogs';
-import { Form, useFormKey, type FormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FORM_CLOSE_DELAY_MS, required } from '@/widgets/formRules';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { useTextController, type TextController } from '@/widgets/TextController';
-import { scanText } from '@/widgets/scanText';
-import { useOneRequest } from '@/widgets/useOneRequest';
+import { showAlertDialog, showSimpleDialog } from '@/ui/dialogs';
+import { Form, useFormKey, type FormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FORM_CLOSE_DELAY_MS, required } from '@/ui/formRules';
+import { InfoRow } from '@/ui/InfoRow';
+import { PickerTool } from '@/ui/PickerTool';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { useTextController, type TextController } from '@/ui/TextController';
+import { scanText } from '@/features/scan/scanText';
+import { useOneRequest } from '@/features/request/useOneRequest';
 import { EmptyBox, GroupTabs, IconButton, SelectedBox } from '@/pages/equipment/LaunchParts';
 import {
   EquipmentPageStatus,

@@ -1,7 +1,7 @@
 /** The pieces of the launch screen's view: the chip grid, the empty text, the add and remove tiles, the group tabs. */
 import type { CSSProperties } from 'react';
 import type { EquipmentCheckModel } from '@/models/equipment';
-import { CLOSE_GLYPH, IconFont } from '@/widgets/IconFont';
+import { CLOSE_GLYPH, IconFont } from '@/ui/IconFont';
 import './LaunchEquipmentPage.css';
 
 /** What a chip shows for a number the server left empty. */

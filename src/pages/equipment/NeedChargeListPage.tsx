@@ -4,8 +4,8 @@ import { decimal } from '@/http/json';
 import { navigator } from '@/navigation/navigator';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, OnlineRow } from '@/pages/equipment/deviceFilters';
-import { FilterPowerSelector, type PowerRange } from '@/widgets/FilterPanels';
-import { IconFont, SWAP_MAP_GLYPH } from '@/widgets/IconFont';
+import { FilterPowerSelector, type PowerRange } from '@/ui/FilterPanels';
+import { IconFont, SWAP_MAP_GLYPH } from '@/ui/IconFont';
 
 const FULL_RANGE: PowerRange = { start: 0, end: 100 };
 
@@ -42,7 +42,7 @@ export function NeedChargeListPage() {
           aria-label="地图换电"
           onClick={() => void navigator.pushNamed('/ChangePowerMapPage')}
         >
-          <IconFont code={SWAP_MAP_GLYPH} size={22} color="#fff" />
+          <IconFont code={SWAP_MAP_GLYPH} size={22} color="var(--app-text-on-dark)" />
         </button>
       }
       panels={

@@ -2,13 +2,13 @@
 import { useEffect, useState } from 'react';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import type { intArg, PageProps } from '@/navigation/routeArgs';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { DeviceListScreen } from '@/pages/equipment/DeviceListScreen';
 import { ANY_DISTANCE, DistanceRow, TypeRow, OnlineRow } from '@/pages/equipment/deviceFilters';
 import { regionIdsOf } from '@/pages/equipment/equipmentRules';
-import { FilterPickerSelector } from '@/widgets/FilterPanels';
+import { FilterPickerSelector } from '@/ui/FilterPanels';
 
 const NO_AREAS: string[] = [];
 

@@ -1,6 +1,6 @@
 /** The chip rows of the device lists' drawers, over a label table and a code held by the list. */
 import { Globals } from '@/constants/Globals';
-import { CodeFilterSelector } from '@/widgets/FilterPanels';
+import { CodeFilterSelector } from '@/ui/FilterPanels';
 
 /** The distance table's "全部". */
 export const ANY_DISTANCE = 999999;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AgentList } from '@/models/operatorInfo';
+import { AgentList } from '@/models/mine';
 import {
   CHARGE_COLOURS,
   alertBadge,

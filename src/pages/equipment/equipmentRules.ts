@@ -4,7 +4,7 @@
  * badges, times and coordinates.
  */
 import { Globals } from '@/constants/Globals';
-import type { AgentList } from '@/models/operatorInfo';
+import type { AgentList } from '@/models/mine';
 import type { LocationResult } from '@/platform/location';
 import { formatTimestamp } from '@/utils/formatters';
 import { formatShortestDecimal } from '@/utils/number';

@@ -4,7 +4,7 @@
  * device states, the user sources and the rankings. A tab page: it loads when
  * its tab set first shows (as if pulled), on every pull and on every period chip.
  */
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/core';
 import iconComputer from '@/assets/images/home/icon-computer.svg';
 import iconDiamond from '@/assets/images/home/icon-diamond.svg';
@@ -13,14 +13,14 @@ import iconOrderBonus from '@/assets/images/home/icon-order-bonus.svg';
 import iconOrderNumber from '@/assets/images/home/icon-order-number.svg';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
 import { AccountManager } from '@/http/AccountManager';
-import type { HomeBoardDataModel } from '@/models/homeBoard';
+import type { HomeBoardDataModel, HomeOrderChartDataModel } from '@/models/home';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
   DashboardLoads,
-  PERIOD_KEYS,
   PERIOD_LABELS,
   type DashboardData,
+  type PeriodKey,
 } from '@/pages/home/dashboardLoad';
 import { EquipmentStatusChart } from '@/pages/home/widgets/EquipmentStatusChart';
 import { InfoBox, type InfoBoxProps } from '@/pages/home/widgets/InfoBox';
@@ -28,10 +28,11 @@ import { OrderNumberChart } from '@/pages/home/widgets/OrderNumberChart';
 import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
 import { RankListBox } from '@/pages/home/widgets/RankListBox';
 import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
-import { IonRefresher } from '@/widgets/ionic/IonRefresher';
-import { IonRefresherContent } from '@/widgets/ionic/IonRefresherContent';
-import { IonSpinner } from '@/widgets/ionic/IonSpinner';
-import { Screen } from '@/widgets/Screen';
+import { afterNextPaint } from '@/utils/afterPaint';
+import { IonRefresher } from '@/ui/ionic/IonRefresher';
+import { IonRefresherContent } from '@/ui/ionic/IonRefresherContent';
+import { IonSpinner } from '@/ui/ionic/IonSpinner';
+import { Screen } from '@/ui/Screen';
 import './HomePage.css';
 
 /** The series colours of the order charts: first, second, third. */
@@ -97,7 +98,7 @@ const BOXES: readonly BoxLine[] = [
 ];
 
 /** The six boxes; 0 for a figure not (yet) known. */
-function TopHeader({ board }: { board?: HomeBoardDataModel }) {
+const TopHeader = memo(function TopHeader({ board }: { board?: HomeBoardDataModel }) {
   return (
     <div className="home-page__boxes">
       {BOXES.map(({ value, change, ...box }) => (
@@ -110,6 +111,83 @@ function TopHeader({ board }: { board?: HomeBoardDataModel }) {
       ))}
     </div>
   );
+});
+
+/**
+ * A value one frame after it last changed: what reads it draws in the frame
+ * after what reads the value itself, so that no single frame draws both.
+ */
+function useNextFrame<T>(value: T): T {
+  const [later, setLater] = useState(value);
+  useEffect(() => afterNextPaint(() => startTransition(() => setLater(value))), [value]);
+  return later;
+}
+
+/** The two order charts, under the labels of the period their record was asked for. */
+const OrderCharts = memo(function OrderCharts({
+  chart,
+  period = 'day',
+}: {
+  chart?: HomeOrderChartDataModel;
+  period?: PeriodKey;
+}) {
+  if (!chart) return null;
+  return (
+    <>
+      <OrderPriceChart data={chart} colors={ORDER_COLORS} dateKey={period} />
+      <OrderNumberChart data={chart} colors={ORDER_COLORS} dateKey={period} />
+    </>
+  );
+});
+
+const LowerSections = memo(function LowerSections({ data }: { data: DashboardData }) {
+  return (
+    <>
+      <EquipmentStatusChart data={[...(data.statusList ?? [])]} colors={RING_COLORS} />
+      <UserSourceChart data={data.userSource} />
+      <RankListBox data={data.rankList} />
+    </>
+  );
+});
+
+/**
+ * Everything the answers fill, drawn only when a load's answers are applied
+ * (a chip's tap redraws the chips alone): the charts first, the key figures
+ * and the sections below the charts in the next frame, so that no frame draws
+ * them all.
+ */
+function DashboardSections({ data }: { data: DashboardData }) {
+  const later = useNextFrame(data);
+  return (
+    <>
+      <TopHeader board={later.board} />
+      <OrderCharts chart={data.orderChart} period={data.chartPeriod} />
+      <LowerSections data={later} />
+    </>
+  );
+}
+
+/** The period chips; a tap redraws them alone and hands the chip's number on. */
+function PeriodChips({ onChoose }: { onChoose: (chip: number) => void }) {
+  const [period, setPeriod] = useState(0);
+  return (
+    <div className="home-page__periods" role="group" aria-label="统计周期">
+      {PERIOD_LABELS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className="home-page__period"
+          aria-pressed={i === period}
+          onClick={() => {
+            setPeriod(i);
+            onChoose(i);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 /** The account type the server is asked for: the session's up to its first "-". */
@@ -119,7 +197,8 @@ function askedType(): string {
 
 export function HomePage() {
   const isOpen = useIsScreenOpen();
-  const [period, setPeriod] = useState(0);
+  // The chosen chip, for the pull; the chips show it themselves.
+  const period = useRef(0);
   const [data, setData] = useState<DashboardData>({});
   // The pull the page starts by itself, showing the refresh header.
   const [pulling, setPulling] = useState(false);
@@ -128,7 +207,8 @@ export function HomePage() {
   loadsRef.current ??= new DashboardLoads(isOpen, (answers) => {
     const next = applyAnswers(dataRef.current, answers);
     dataRef.current = next;
-    setData(next);
+    // Drawn in slices between frames; shown all at once when drawn.
+    startTransition(() => setData(next));
   });
   const loads = loadsRef.current;
 
@@ -143,54 +223,33 @@ export function HomePage() {
   }, [loads, isOpen]);
 
   const choose = (chip: number) => {
-    setPeriod(chip);
-    void loads.load(chip, askedType());
+    period.current = chip;
+    // The chip's outline is painted before its load starts.
+    afterNextPaint(() => void loads.load(chip, askedType()));
   };
 
-  const chips = (
-    <div className="home-page__periods" role="group" aria-label="统计周期">
-      {PERIOD_LABELS.map((label, i) => (
-        <button
-          key={label}
-          type="button"
-          className="home-page__period"
-          aria-pressed={i === period}
-          onClick={() => choose(i)}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
-  );
-
-  const dateKey = PERIOD_KEYS[period] ?? 'day';
   return (
-    <Screen start={chips} headerClassName="home-page__bar" bodyClassName="home-page__body">
+    <Screen
+      start={<PeriodChips onChoose={choose} />}
+      headerClassName="home-page__bar"
+      bodyClassName="home-page__body"
+    >
       <IonRefresher
         slot="fixed"
         onIonRefresh={(e: CustomEvent<RefresherEventDetail>) =>
-          void loads.load(period, askedType()).then(() => void e.detail.complete())
+          void loads.load(period.current, askedType()).then(() => void e.detail.complete())
         }
       >
         <IonRefresherContent refreshingSpinner="dots" />
       </IonRefresher>
-      <div className="home-page" data-testid="home-page" data-period={dateKey}>
+      <div className="home-page" data-testid="home-page">
         <div className="home-page__backdrop" />
         {pulling && (
           <div className="home-page__pulling" data-testid="home-refreshing">
             <IonSpinner name="dots" />
           </div>
         )}
-        <TopHeader board={data.board} />
-        {data.orderChart && (
-          <>
-            <OrderPriceChart data={data.orderChart} colors={ORDER_COLORS} dateKey={dateKey} />
-            <OrderNumberChart data={data.orderChart} colors={ORDER_COLORS} dateKey={dateKey} />
-          </>
-        )}
-        <EquipmentStatusChart data={[...(data.statusList ?? [])]} colors={RING_COLORS} />
-        <UserSourceChart data={data.userSource} />
-        <RankListBox data={data.rankList} />
+        <DashboardSections data={data} />
         <div className="home-page__end" />
       </div>
     </Screen>

@@ -1,8 +1,8 @@
 /** 数据统计: the index of the statistics areas; none is open yet, so each box only says so. */
 import iconStatistics from '@/assets/images/equipment/icon-17.svg';
 import { Overlay } from '@/platform/overlay';
-import { InkWell } from '@/widgets/InkWell';
-import { Screen } from '@/widgets/Screen';
+import { InkWell } from '@/ui/InkWell';
+import { Screen } from '@/ui/Screen';
 import './StatisticsIndexPage.css';
 
 /** The boxes, row by row, the left one first. */

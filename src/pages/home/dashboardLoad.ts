@@ -15,14 +15,15 @@ import {
 import { encodeJson, type JsonValue } from '@/http/json';
 import { postAndRead, showFailure, type Answered } from '@/http/requests';
 import { asObject } from '@/models/exact';
-import { HomeBoardDataModel } from '@/models/homeBoard';
 import {
+  HomeBoardDataModel,
   homeEquipmentStatusDataListFromJson,
   type HomeEquipmentStatusDataModel,
-} from '@/models/homeEquipmentStatus';
-import { HomeOrderChartDataModel } from '@/models/homeOrderChart';
-import { homeRankListFromJson, type HomeRankListDataModel } from '@/models/homeRankList';
-import { HomeUserSourceDataModel } from '@/models/homeUserSource';
+  HomeOrderChartDataModel,
+  homeRankListFromJson,
+  type HomeRankListDataModel,
+  HomeUserSourceDataModel,
+} from '@/models/home';
 
 /** The period chips, in order, and the keys the server takes for them. */
 export const PERIOD_LABELS = ['日', '周', '月'] as const;
@@ -33,6 +34,12 @@ export type PeriodKey = (typeof PERIOD_KEYS)[number];
 export interface DashboardData {
   board?: HomeBoardDataModel;
   orderChart?: HomeOrderChartDataModel;
+  /**
+   * The period the order-chart record was asked for, which its bottom labels
+   * follow: set with the record, so a chip never puts its labels under the
+   * figures of another period.
+   */
+  chartPeriod?: PeriodKey;
   userSource?: HomeUserSourceDataModel;
   statusList?: HomeEquipmentStatusDataModel[];
   rankList?: HomeRankListDataModel[];
@@ -44,8 +51,8 @@ interface Step {
   path: string;
   /** Sends the period as "date_type". */
   takesPeriod: boolean;
-  /** What a successful answer's "data" changes; throws when it does not read. */
-  read: (data: JsonValue | undefined) => Patch;
+  /** What a successful answer's "data" for the period asked changes; throws when it does not read. */
+  read: (data: JsonValue | undefined, period: PeriodKey) => Patch;
   /** What a failed answer changes: nothing (the last record stays) or an emptied list. */
   failed: Patch;
 }
@@ -63,7 +70,10 @@ const STEPS: readonly Step[] = [
   {
     path: kAPIURLDataOrderCompare,
     takesPeriod: true,
-    read: (data) => ({ orderChart: HomeOrderChartDataModel.fromJson(asObject(data, 'data')) }),
+    read: (data, period) => ({
+      orderChart: HomeOrderChartDataModel.fromJson(asObject(data, 'data')),
+      chartPeriod: period,
+    }),
     failed: {},
   },
   // Asked as the server expects, but nothing of it shows here.
@@ -103,7 +113,7 @@ async function requestAll(
     const params = step.takesPeriod
       ? { account_type: accountType, date_type: period }
       : { account_type: accountType };
-    answers.push(await postAndRead(step.path, params, step.read));
+    answers.push(await postAndRead(step.path, params, (data) => step.read(data, period)));
   }
   return isCurrent() ? answers : undefined;
 }

@@ -4,21 +4,22 @@
  * bar to the settings, the messages and, for a user of several types, the
  * role drawer. A pull-down reloads the user; the page changes nothing itself.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { IonContent } from '@ionic/react';
 import { settings } from '@/config/settings';
 import { AccountManager } from '@/http/AccountManager';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import type { UserModel } from '@/models/user';
 import { useUser } from '@/providers/User';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentBadgeText } from '@/pages/mine/mineRules';
 import { mineMenus } from '@/pages/mine/mineMenu';
-import { Avatar } from '@/widgets/Avatar';
-import { showChangeUserDrawer } from '@/widgets/ChangeUserDrawer';
+import { Avatar } from '@/ui/Avatar';
+import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
+import { useCollapsingBar } from '@/ui/collapsingBar';
 import {
   BADGE_GLYPH,
   DRAWER_GLYPH,
@@ -26,25 +27,31 @@ import {
   MESSAGE_GLYPH,
   PHONE_GLYPH,
   SETTINGS_GLYPH,
-} from '@/widgets/IconFont';
-import { MenuGrid, type MenuEntry } from '@/widgets/MenuGrid';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
+} from '@/ui/IconFont';
+import { MenuGrid, type MenuEntry } from '@/pages/mine/MenuGrid';
+import { PullToRefresh, type PullMove } from '@/ui/PullToRefresh';
 import './MinePage.css';
 
-/** Height of the pinned bar, logical pixels. */
-const BAR_HEIGHT = 56;
-/** Height of the open header, rpx. */
-const HEADER_HEIGHT_RPX = 350;
-
-/** The bar's picture fades in as the header scrolls away under it. */
-function useCollapsingBar() {
-  const bar = useRef<HTMLDivElement>(null);
-  const onScroll = (scrollTop: number) => {
-    const rpx = window.innerWidth / 750;
-    const travel = Math.max(1, HEADER_HEIGHT_RPX * rpx - BAR_HEIGHT);
-    bar.current?.style.setProperty('--mine-bar-shade', String(Math.min(1, scrollTop / travel)));
-  };
-  return { bar, onScroll };
+/**
+ * Pulled down past the page's top, the header's picture grows from its top
+ * edge over the pulled distance while the rest moves down with the pull; it
+ * settles back with the refresher's own easing.
+ */
+function useStretchingHeader() {
+  const picture = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const onPull = useCallback(({ offset, transition }: PullMove) => {
+    const pic = picture.current;
+    const moved = body.current;
+    if (!pic || !moved) return;
+    const height = pic.offsetHeight;
+    const pulled = offset > 0 && height > 0;
+    pic.style.transition = transition;
+    moved.style.transition = transition;
+    pic.style.transform = pulled ? `scale(${(height + offset) / height})` : '';
+    moved.style.transform = pulled ? `translateY(${offset}px)` : '';
+  }, []);
+  return { picture, body, onPull };
 }
 
 /**
@@ -83,22 +90,24 @@ function useLevelInfo(accountType: string, isOpen: () => boolean) {
 function BarIcon({ glyph, label, onTap }: { glyph: number; label: string; onTap: () => void }) {
   return (
     <button type="button" className="mine-bar__icon" aria-label={label} onClick={onTap}>
-      <IconFont code={glyph} size={24} color="#fff" />
+      <IconFont code={glyph} size={24} color="var(--app-text-on-dark)" />
     </button>
   );
 }
 
 function UserHeader({
+  ref,
   record,
   accountType,
   level,
 }: {
+  ref: Ref<HTMLDivElement>;
   record: UserModel | undefined;
   accountType: string;
   level: number | undefined;
 }) {
   return (
-    <div className="mine-header" data-testid="mine-header">
+    <div className="mine-header" data-testid="mine-header" ref={ref}>
       <div className="mine-header__row">
         <Avatar
           width="calc(120 * var(--rpx))"
@@ -110,13 +119,21 @@ function UserHeader({
             {record ? record.nickname : '未命名'}
           </div>
           <div className="mine-header__phone" data-testid="mine-phone">
-            <IconFont code={PHONE_GLYPH} size="calc(28 * var(--rpx))" color="#fff" />
+            <IconFont
+              code={PHONE_GLYPH}
+              size="calc(28 * var(--rpx))"
+              color="var(--app-text-on-dark)"
+            />
             <span>{record ? record.phone : 'xxxxxxxxxxx'}</span>
           </div>
         </div>
         {accountType === 'agent' && (
           <div className="mine-header__badge" data-testid="agent-badge">
-            <IconFont code={BADGE_GLYPH} size="calc(28 * var(--rpx))" color="#fff" />
+            <IconFont
+              code={BADGE_GLYPH}
+              size="calc(28 * var(--rpx))"
+              color="var(--app-text-on-dark)"
+            />
             <span>{agentBadgeText(level)}</span>
           </div>
         )}
@@ -132,7 +149,10 @@ export function MinePage() {
   const [record, setRecord] = useState(() => session.userInfo);
   const [typeCount, setTypeCount] = useState(() => session.accountTypeList?.length ?? 0);
   const { level, load: loadLevelInfo } = useLevelInfo(accountType, isOpen);
-  const { bar, onScroll } = useCollapsingBar();
+  const bar = useRef<HTMLDivElement>(null);
+  // The bar's picture fades in as the header scrolls away under it.
+  const header = useCollapsingBar(() => bar.current);
+  const stretch = useStretchingHeader();
 
   const refresh = async () => {
     // A failed reload keeps the session: the header keeps what it showed.
@@ -179,14 +199,18 @@ export function MinePage() {
           />
         </div>
       </div>
-      <IonContent
-        className="mine-page"
-        scrollEvents
-        onIonScroll={(e) => onScroll(e.detail.scrollTop)}
-      >
-        <PullToRefresh onRefresh={refresh} />
-        <UserHeader record={record} accountType={accountType} level={level} />
-        <MenuGrid groups={groups} />
+      <IonContent className="mine-page">
+        {/* White: it shows over the header's picture. */}
+        <PullToRefresh
+          onRefresh={refresh}
+          color="var(--app-text-on-dark)"
+          onPull={stretch.onPull}
+        />
+        <div className="mine-header__picture" ref={stretch.picture} data-testid="mine-picture" />
+        <div className="mine-page__body" ref={stretch.body}>
+          <UserHeader ref={header} record={record} accountType={accountType} level={level} />
+          <MenuGrid groups={groups} />
+        </div>
       </IonContent>
     </>
   );

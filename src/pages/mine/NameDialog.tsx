@@ -8,10 +8,10 @@ import { kAPIURLUpdateUserProfile } from '@/http/api';
 import { postChange } from '@/http/requests';
 import { Overlay } from '@/platform/overlay';
 import { hideKeyboardOutsideInputs } from '@/utils/keyboard';
-import { Form, useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { useTextController } from '@/widgets/TextController';
+import { Form, useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { useTextController } from '@/ui/TextController';
 
 const nameRule = (text: string) => (text.trim() === '' ? '姓名不能为空' : undefined);
 

@@ -6,14 +6,14 @@
 import { useEffect, useState } from 'react';
 import { kAPIURLUserBusinessInfo } from '@/http/api';
 import { fetchRecord } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { agentLevelName, commissionRateText } from '@/pages/mine/mineRules';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { Screen } from '@/widgets/Screen';
-import { useOneRequest } from '@/widgets/useOneRequest';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { InfoRow } from '@/ui/InfoRow';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { Screen } from '@/ui/Screen';
+import { useOneRequest } from '@/features/request/useOneRequest';
 import './OperatorInfoPage.css';
 
 /** The label column of the tax number's long label. */
@@ -94,7 +94,7 @@ export function OperatorInfoPage() {
 
   return (
     <Screen title="账号信息" bodyClassName="operator-info">
-      <PullToRefresh onRefresh={getInfo} color="#fff" />
+      <PullToRefresh onRefresh={getInfo} color="var(--app-text-on-dark)" />
       <div className="operator-info__backdrop" />
       <div className="operator-info__panel" data-testid="operator-info">
         <div className="operator-info__box">

@@ -21,14 +21,14 @@ import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { changeAvatar } from '@/pages/mine/avatarChange';
 import { maskedRealName, sexLabel } from '@/pages/mine/mineRules';
 import { NameDialog } from '@/pages/mine/NameDialog';
-import { checkNewVersion } from '@/pages/mine/settingsVersionCheck';
-import { showActionSheet } from '@/widgets/actionSheet';
-import { Avatar } from '@/widgets/Avatar';
-import { CustomCellRow } from '@/widgets/CustomCellRow';
-import { showAlertDialog, showSimpleDialog } from '@/widgets/dialogs';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { useOneRequest } from '@/widgets/useOneRequest';
+import { checkNewVersion } from '@/features/versionCheck/settingsVersionCheck';
+import { showActionSheet } from '@/ui/actionSheet';
+import { Avatar } from '@/ui/Avatar';
+import { CustomCellRow } from '@/ui/CustomCellRow';
+import { showAlertDialog, showSimpleDialog } from '@/ui/dialogs';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { useOneRequest } from '@/features/request/useOneRequest';
 import './SettingsPage.css';
 
 /** "清理完成" shows no sooner than this after the tap. */

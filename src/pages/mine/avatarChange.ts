@@ -9,8 +9,8 @@ import { kAPIURLUpdateUserProfile, kAPIURLUploadImage } from '@/http/api';
 import { postChange } from '@/http/requests';
 import { logException } from '@/platform/logger';
 import { Overlay } from '@/platform/overlay';
-import { showImageCropper } from '@/widgets/cropImage';
-import { imageDataText } from '@/widgets/PickImgGallery';
+import { showImageCropper } from '@/pages/mine/cropImage';
+import { imageDataText } from '@/features/upload/PickImgGallery';
 
 /** The crop screen's title. */
 const CROP_TITLE = '头像裁剪';

@@ -11,12 +11,12 @@ import {
   kAPIURLUserBusinessInfo,
 } from '@/http/api';
 import { fetchData, fetchRecord, rowsOf } from '@/http/requests';
-import { OperatorInfoModel } from '@/models/operatorInfo';
+import { OperatorInfoModel } from '@/models/mine';
 import { OperatorPriceModel } from '@/models/price';
 import { ImageList, SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';
-import { useSaveAndClose } from '@/widgets/useOneRequest';
-import { required } from '@/widgets/formRules';
+import { useSaveAndClose } from '@/features/request/useOneRequest';
+import { required } from '@/ui/formRules';
 import { PlanInfoCard } from '@/pages/scene/PlanInfoCard';
 import {
   NOT_CHOSEN,
@@ -35,15 +35,15 @@ import { formClosedWithResult } from '@/navigation/formResult';
 import { navigator } from '@/navigation/navigator';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { hideKeyboard } from '@/utils/keyboard';
-import { showAlertDialog } from '@/widgets/dialogs';
-import { useFormKey } from '@/widgets/Form';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { FormPage, FormSection } from '@/widgets/FormPage';
-import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
-import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
-import { useRegionRow } from '@/widgets/RegionRow';
-import { Screen } from '@/widgets/Screen';
-import { useControllerText, useTextController } from '@/widgets/TextController';
+import { showAlertDialog } from '@/ui/dialogs';
+import { useFormKey } from '@/ui/Form';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { FormPage, FormSection } from '@/ui/FormPage';
+import { PickImgGallery, pickImgGlalleryKey } from '@/features/upload/PickImgGallery';
+import { chosenLabel, PickerTool } from '@/ui/PickerTool';
+import { useRegionRow } from '@/features/region/RegionRow';
+import { Screen } from '@/ui/Screen';
+import { useControllerText, useTextController } from '@/ui/TextController';
 import './AddScenePage.css';
 
 const TYPE_LABELS = [...Globals.equipmentTypeMap.keys];

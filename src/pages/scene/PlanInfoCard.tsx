@@ -4,7 +4,7 @@ import type { OperatorPriceModel } from '@/models/price';
 import { planCardFreeTime } from '@/pages/scene/sceneForm';
 import { formatPriceDesc } from '@/utils/formatters';
 import { formatFixed, formatShortestDecimal } from '@/utils/number';
-import { InfoRow } from '@/widgets/InfoRow';
+import { InfoRow } from '@/ui/InfoRow';
 
 export function PlanInfoCard({ plan }: { plan: OperatorPriceModel }) {
   const desc = formatPriceDesc(plan);

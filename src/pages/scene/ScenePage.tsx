@@ -16,14 +16,14 @@ import { fetchPage, postChange } from '@/http/requests';
 import { SceneModel } from '@/models/scene';
 import { Overlay } from '@/platform/overlay';
 import { formClosedWithResult } from '@/navigation/formResult';
-import { AddFab } from '@/widgets/AddFab';
-import { showConfirmRequestDialog } from '@/widgets/dialogs';
-import { FilterButton, useFilterDrawer } from '@/widgets/FilterDrawer';
-import { CodeFilterSelector } from '@/widgets/FilterPanels';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { Screen } from '@/widgets/Screen';
-import { SwipeCard } from '@/widgets/SwipeCard';
+import { AddFab } from '@/ui/AddFab';
+import { showConfirmRequestDialog } from '@/ui/dialogs';
+import { FilterButton, useFilterDrawer } from '@/ui/FilterDrawer';
+import { CodeFilterSelector } from '@/ui/FilterPanels';
+import { InfoRow } from '@/ui/InfoRow';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { Screen } from '@/ui/Screen';
+import { SwipeCard } from '@/ui/SwipeCard';
 import './ScenePage.css';
 
 const STATUS_FILTERS = Globals.sceneStatusFilterMap.entries();
@@ -115,12 +115,18 @@ export function ScenePage() {
     onClose: () => void list.refresh(),
   });
 
-  /** Asks, then posts; on success says `done` and reloads. */
-  const change = (question: string, path: string, params: Record<string, number>, done: string) =>
+  /** Asks, then posts; on success says `done` and reloads (without a venue it deleted). */
+  const change = (
+    question: string,
+    path: string,
+    params: { id: number; status?: number },
+    done: string,
+    deletes = false,
+  ) =>
     showConfirmRequestDialog(question, async () => {
       if (!(await postChange(path, params))) return;
       Overlay.showSuccess(done);
-      void list.refresh();
+      void (deletes ? list.refreshWithout(params.id) : list.refresh());
     });
 
   const switchOnline = (scene: SceneModel) => {
@@ -134,7 +140,13 @@ export function ScenePage() {
   };
 
   const remove = (scene: SceneModel) =>
-    change('确定要删除该场地吗？', kAPIURLOperatorSceneDelete, { id: scene.id ?? 0 }, '删除成功');
+    change(
+      '确定要删除该场地吗？',
+      kAPIURLOperatorSceneDelete,
+      { id: scene.id ?? 0 },
+      '删除成功',
+      true,
+    );
 
   return (
     <Screen

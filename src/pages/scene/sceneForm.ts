@@ -5,7 +5,7 @@ import type { OperatorPriceModel } from '@/models/price';
 import type { ImageList, SceneModel } from '@/models/scene';
 import { formatShortestDecimal } from '@/utils/number';
 import { parseToDouble, readsAsDouble } from '@/utils/parse';
-import type { RegionIds } from '@/widgets/regionPath';
+import type { RegionIds } from '@/features/region/regionPath';
 
 export const NOT_CHOSEN = '请选择';
 
@@ -69,7 +69,7 @@ export function mapPickerArg(point: PointTexts): { latitude: number; longitude: 
 export const coordinateText = (value: number | undefined) =>
   value === undefined ? '' : formatShortestDecimal(value);
 
-export { NO_REGION, regionOfChoice, type RegionIds } from '@/widgets/regionPath';
+export { NO_REGION, regionOfChoice, type RegionIds } from '@/features/region/regionPath';
 
 /** Where the region picker opens: the city, else the province, else the provinces. */
 export function regionStart(ids: RegionIds): string | undefined {

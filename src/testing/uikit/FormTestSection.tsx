@@ -1,11 +1,11 @@
 /** Test section: the form builder's rows inside a form, validated on submit. */
 import { useState } from 'react';
-import { FormBuilder } from '@/widgets/FormBuilder';
-import { Form, useFormKey } from '@/widgets/Form';
-import { chosenLabel, PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { useTextController } from '@/widgets/TextController';
+import { FormBuilder } from '@/ui/FormBuilder';
+import { Form, useFormKey } from '@/ui/Form';
+import { chosenLabel, PickerTool } from '@/ui/PickerTool';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { useTextController } from '@/ui/TextController';
 
 const TYPES = ['移动式柜机', '固定式柜机'];
 

@@ -1,8 +1,8 @@
 /** Test section: an editable gallery (through the forms' key) and a read-only one. */
 import { useState } from 'react';
-import { PickImgGallery, pickImgGlalleryKey } from '@/widgets/PickImgGallery';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { PickImgGallery, pickImgGlalleryKey } from '@/features/upload/PickImgGallery';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 
 /** Addresses for the read-only grid, one of them twice (the pictures need not exist). */
 const FIXED = ['/uploads/missing-a.png', '/uploads/missing-a.png', '/uploads/missing-b.png'];

@@ -9,7 +9,7 @@ import type { JsonObject } from '@/http/json';
 import { exactInt, exactString } from '@/models/exact';
 import { uikitTestLog } from '@/testing/uikitTestLog';
 import { fetchPage } from '@/http/requests';
-import { useFilterDrawer } from '@/widgets/FilterDrawer';
+import { useFilterDrawer } from '@/ui/FilterDrawer';
 import {
   FilterPickerSelector,
   FilterPowerSelector,
@@ -18,14 +18,14 @@ import {
   codeAtPosition,
   positionOfCode,
   type PowerRange,
-} from '@/widgets/FilterPanels';
-import { IconFont, MORE_GLYPH } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
-import { PagedList, usePagedListController } from '@/widgets/PagedList';
-import { chosenLabel } from '@/widgets/PickerTool';
-import { SearchFilterScreen } from '@/widgets/SearchFilterScreen';
-import { SwipeRow } from '@/widgets/SwipeRow';
-import { useTextController } from '@/widgets/TextController';
+} from '@/ui/FilterPanels';
+import { IconFont, MORE_GLYPH } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
+import { PagedList, usePagedListController } from '@/ui/PagedList';
+import { chosenLabel } from '@/ui/PickerTool';
+import { SearchFilterScreen } from '@/ui/SearchFilterScreen';
+import { SwipeRow } from '@/ui/SwipeRow';
+import { useTextController } from '@/ui/TextController';
 
 const ROWS_PATH = '/test/uikit/rows';
 const STATUS: ReadonlyMap<number, string> = new Map([
@@ -141,13 +141,13 @@ export function ListTestSection() {
               {
                 label: '编辑',
                 icon: createOutline,
-                color: '#2f70ff',
+                color: 'var(--app-accent)',
                 onTap: () => uikitTestLog.actions.push(`edit:${row.id}`),
               },
               {
                 label: '删除',
                 icon: closeCircleOutline,
-                color: '#ff5252',
+                color: 'var(--app-danger)',
                 onTap: () => uikitTestLog.actions.push(`delete:${row.id}`),
               },
             ]}
@@ -156,12 +156,17 @@ export function ListTestSection() {
               <div
                 className="demo-card"
                 data-testid="demo-card"
-                style={{ margin: '8px 12px', padding: 12, borderRadius: 8, background: '#fff' }}
+                style={{
+                  margin: '8px 12px',
+                  padding: 12,
+                  borderRadius: 8,
+                  background: 'var(--app-surface)',
+                }}
               >
                 <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                   <b>{row.name}</b>
                   <button type="button" aria-label={`更多${row.id}`} onClick={swipe.toggle}>
-                    <IconFont code={MORE_GLYPH} size={20} color="#a1abb9" />
+                    <IconFont code={MORE_GLYPH} size={20} color="var(--app-text-hint)" />
                   </button>
                 </div>
                 <InfoRow label="状态" text={STATUS.get(row.status) ?? '-'} isAlignRight />

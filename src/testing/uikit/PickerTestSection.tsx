@@ -1,8 +1,8 @@
 /** Test section: the string and date sheets, reporting what "确定" gave. */
 import { useState } from 'react';
-import { PickerTool } from '@/widgets/PickerTool';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { PickerTool } from '@/ui/PickerTool';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 
 const FRUITS = ['苹果', '香蕉', '橙子', '葡萄', '西瓜'];
 

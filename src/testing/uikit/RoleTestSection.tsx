@@ -2,9 +2,9 @@
 import { useEffect, useState } from 'react';
 import { AccountManager } from '@/http/AccountManager';
 import { User, useUser } from '@/providers/User';
-import { showChangeUserDrawer } from '@/widgets/ChangeUserDrawer';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { showChangeUserDrawer } from '@/features/accountSwitch/ChangeUserDrawer';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 
 export function RoleTestSection() {
   const user = useUser();

@@ -1,8 +1,8 @@
 /** Test section: opens the scan screen and shows what it closed with. */
 import { useState } from 'react';
 import { navigator } from '@/navigation/navigator';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
 
 export function ScanTestSection() {
   const [results, setResults] = useState<string[]>([]);

@@ -1,10 +1,10 @@
 /** Test section: the search bar in a title; every report is recorded. */
 import { testNavigator } from '@/testing/testNavigator';
 import { uikitTestLog } from '@/testing/uikitTestLog';
-import { AppSearchBar } from '@/widgets/AppSearchBar';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { Screen } from '@/widgets/Screen';
-import { useTextController } from '@/widgets/TextController';
+import { AppSearchBar } from '@/ui/AppSearchBar';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import { useTextController } from '@/ui/TextController';
 
 export function SearchTestSection() {
   const controller = useTextController();

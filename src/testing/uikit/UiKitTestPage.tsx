@@ -11,7 +11,7 @@ import { PickerTestSection } from '@/testing/uikit/PickerTestSection';
 import { RoleTestSection } from '@/testing/uikit/RoleTestSection';
 import { ScanTestSection } from '@/testing/uikit/ScanTestSection';
 import { SearchTestSection } from '@/testing/uikit/SearchTestSection';
-import { Screen } from '@/widgets/Screen';
+import { Screen } from '@/ui/Screen';
 
 const SECTIONS = {
   form: FormTestSection,

@@ -3,8 +3,8 @@
  * the report time and the refuse and accept buttons, tagged by its position
  * (repair, return, exchange). Nothing on it reacts yet.
  */
-import { ACCEPT_GLYPH, IconFont, REJECT_GLYPH } from '@/widgets/IconFont';
-import { InfoRow } from '@/widgets/InfoRow';
+import { ACCEPT_GLYPH, IconFont, REJECT_GLYPH } from '@/ui/IconFont';
+import { InfoRow } from '@/ui/InfoRow';
 import './WorkOrderCard.css';
 
 const SAMPLE_VENUE = '澜序科技园充电服务点';
@@ -19,6 +19,8 @@ const TAGS = [
 ] as const;
 
 const BUTTON_GLYPH_SIZE = 'calc(32 * var(--rpx))';
+const REFUSE_GLYPH_COLOUR = '#95a0ba';
+const ACCEPT_GLYPH_COLOUR = '#1960fa';
 
 /** The tag a card at `position` carries. */
 export function workOrderTag(position: number): (typeof TAGS)[number] {
@@ -62,8 +64,18 @@ export function WorkOrderCard({ position }: { position: number }) {
       <InfoRow label="设备位置" text={SAMPLE_ADDRESS} isAlignRight />
       <InfoRow label="报单时间" text={SAMPLE_REPORTED} isAlignRight />
       <div className="work-order-card__actions">
-        <CardButton glyph={REJECT_GLYPH} label="拒绝" glyphColor="#95a0ba" textColor="#585e6c" />
-        <CardButton glyph={ACCEPT_GLYPH} label="接受" glyphColor="#1960fa" textColor="#407dfb" />
+        <CardButton
+          glyph={REJECT_GLYPH}
+          label="拒绝"
+          glyphColor={REFUSE_GLYPH_COLOUR}
+          textColor="var(--app-text-secondary)"
+        />
+        <CardButton
+          glyph={ACCEPT_GLYPH}
+          label="接受"
+          glyphColor={ACCEPT_GLYPH_COLOUR}
+          textColor="var(--app-link)"
+        />
       </div>
     </div>
   );

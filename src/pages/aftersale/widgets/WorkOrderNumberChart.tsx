@@ -3,8 +3,8 @@
  * bars each, with the value of the bar under the finger.
  */
 import { rpx } from '@/utils/QXSizeFit';
-import { ChartLegend } from '@/widgets/charts/ChartLegend';
-import { LazyBarChart } from '@/widgets/charts/LazyBarChart';
+import { ChartLegend } from '@/ui/charts/ChartLegend';
+import { LazyBarChart } from '@/ui/charts/LazyBarChart';
 import { WORK_ORDER_COLORS } from '@/pages/aftersale/widgets/workOrderColors';
 import './workOrderChart.css';
 

@@ -2,7 +2,7 @@
  * 工单状态: the sample split of the work orders by state as a pie, each
  * section titled with its share, beside the legend of the fixed counts.
  */
-import { LegendPie } from '@/widgets/charts/LegendPie';
+import { LegendPie } from '@/ui/charts/LegendPie';
 import { WORK_ORDER_COLORS } from '@/pages/aftersale/widgets/workOrderColors';
 import './workOrderChart.css';
 

@@ -9,9 +9,9 @@ import { fetchRecord } from '@/http/requests';
 import { ManufacturerTestDeviceInfoModel } from '@/models/equipment';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { slotTexts } from '@/pages/equipment/equipmentRules';
-import { FormBox } from '@/widgets/FormBuilder';
-import { Spinner } from '@/widgets/Spinner';
-import '@/widgets/textLinks.css';
+import { FormBox } from '@/ui/FormBuilder';
+import { Spinner } from '@/ui/Spinner';
+import '@/ui/textLinks.css';
 import './ChargeBatteryList.css';
 
 /** Not started, loading, loaded, failed. */

@@ -1,7 +1,7 @@
 /** The device home's and the data board's frame and parts: picture backdrop, refresher, section titles, cards. */
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '@/widgets/PullToRefresh';
-import { Screen } from '@/widgets/Screen';
+import { PullToRefresh } from '@/ui/PullToRefresh';
+import { Screen } from '@/ui/Screen';
 import './EquipmentBoxes.css';
 
 /**
@@ -22,7 +22,7 @@ export function EquipmentScreen({
 }) {
   return (
     <Screen title={title} headerClassName="equipment-bar" bodyClassName="equipment-body">
-      <PullToRefresh onRefresh={onRefresh} color="#fff" />
+      <PullToRefresh onRefresh={onRefresh} color="var(--app-text-on-dark)" />
       <div className="equipment-backdrop" />
       <div className="equipment-panel" data-testid={testId}>
         {children}

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import { kAPIURLDataRealtimeOrder } from '@/http/api';
 import { encodeJson, type JsonValue } from '@/http/json';
 import { fetchData } from '@/http/requests';
-import { realTimeOrderDataListFromJson, type RealTimeOrderDataModel } from '@/models/realTimeOrder';
+import { realTimeOrderDataListFromJson, type RealTimeOrderDataModel } from '@/models/equipment';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import { LoopCarousel, type LoopCarouselHandle } from '@/pages/equipment/widgets/LoopCarousel';
 import { TICK_MS, tickerHeightRpx } from '@/pages/equipment/widgets/tickerRules';

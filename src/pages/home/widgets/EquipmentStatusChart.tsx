@@ -4,12 +4,12 @@
  * words "设备列表" opening the list of all devices.
  */
 import iconEquipmentStatus from '@/assets/images/home/icon-equipment-status.svg';
-import type { HomeEquipmentStatusDataModel } from '@/models/homeEquipmentStatus';
+import type { HomeEquipmentStatusDataModel } from '@/models/home';
 import { navigator } from '@/navigation/navigator';
 import { formatFixed } from '@/utils/number';
 import { rpx } from '@/utils/QXSizeFit';
-import { StepRing } from '@/widgets/charts/StepRing';
-import { IconFont, LIST_GLYPH } from '@/widgets/IconFont';
+import { StepRing } from '@/pages/home/StepRing';
+import { IconFont, LIST_GLYPH } from '@/ui/IconFont';
 import '@/pages/home/widgets/section.css';
 import './EquipmentStatusChart.css';
 

@@ -5,9 +5,9 @@
  */
 import boxBg from '@/assets/images/home/box-bg.svg';
 import { formatCut, formatFixed } from '@/utils/number';
-import { DIN_NUMBER_FONT } from '@/widgets/charts/numberFont';
-import { RollingNumber } from '@/widgets/charts/RollingNumber';
-import { FALL_GLYPH, IconFont, RISE_GLYPH } from '@/widgets/IconFont';
+import { DIN_NUMBER_FONT } from '@/ui/charts/numberFont';
+import { RollingNumber } from '@/ui/charts/RollingNumber';
+import { FALL_GLYPH, IconFont, RISE_GLYPH } from '@/ui/IconFont';
 import './InfoBox.css';
 
 const RISE_COLOR = '#07d17c';

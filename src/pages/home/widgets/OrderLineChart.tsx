@@ -5,10 +5,10 @@
  */
 import { useState } from 'react';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
-import type { HomeOrderChartDataModel } from '@/models/homeOrderChart';
+import type { HomeOrderChartDataModel } from '@/models/home';
 import { rpx } from '@/utils/QXSizeFit';
-import { ChartLegend } from '@/widgets/charts/ChartLegend';
-import { LazyLineChart, type ChartSeries } from '@/widgets/charts/LazyLineChart';
+import { ChartLegend } from '@/ui/charts/ChartLegend';
+import { LazyLineChart, type ChartSeries } from '@/ui/charts/LazyLineChart';
 import {
   orderSeries,
   positionLabels,

@@ -10,11 +10,11 @@ import iconFirst from '@/assets/images/common/icon-first.svg';
 import iconSecond from '@/assets/images/common/icon-second.svg';
 import iconThird from '@/assets/images/common/icon-third.svg';
 import { settings } from '@/config/settings';
-import type { HomeRankListDataModel, ListItem } from '@/models/homeRankList';
+import type { HomeRankListDataModel, ListItem } from '@/models/home';
 import { formatShortestDecimal } from '@/utils/number';
 import { rpx } from '@/utils/QXSizeFit';
-import { Avatar } from '@/widgets/Avatar';
-import { clampTab, SegmentTabs } from '@/widgets/SegmentTabs';
+import { Avatar } from '@/ui/Avatar';
+import { clampTab, SegmentTabs } from '@/ui/SegmentTabs';
 import {
   chipKey,
   rankChips,

@@ -4,8 +4,8 @@
  * (WeChat's before any touch), and the counts listed beside it.
  */
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
-import type { HomeUserSourceDataModel } from '@/models/homeUserSource';
-import { LegendPie } from '@/widgets/charts/LegendPie';
+import type { HomeUserSourceDataModel } from '@/models/home';
+import { LegendPie } from '@/ui/charts/LegendPie';
 import { sourceCounts, USER_SOURCES } from '@/pages/home/widgets/userSource';
 import '@/pages/home/widgets/section.css';
 import './UserSourceChart.css';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '@/http/json';
-import { HomeOrderChartDataModel } from '@/models/homeOrderChart';
+import { HomeOrderChartDataModel } from '@/models/home';
 import {
   orderSeries,
   positionLabels,

@@ -2,7 +2,7 @@
  * The rules of the order line charts apart from the view: the series of a
  * record, the value axis bounds, and the bottom labels by period.
  */
-import type { HomeOrderChartDataModel } from '@/models/homeOrderChart';
+import type { HomeOrderChartDataModel } from '@/models/home';
 
 /** What a card plots of a point. */
 export type OrderValue = 'amount' | 'count';

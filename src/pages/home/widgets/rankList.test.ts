@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/http/json';
 import { readList } from '@/models/exact';
-import { HomeRankListDataModel } from '@/models/homeRankList';
+import { HomeRankListDataModel } from '@/models/home';
 import { rankChips, rankRows, rankTabs } from '@/pages/home/widgets/rankList';
 
 const rankings = (text: string) => readList(decodeJson(text), HomeRankListDataModel.fromJson);

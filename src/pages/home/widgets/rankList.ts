@@ -3,7 +3,7 @@
  * kind ranked, in a fixed order), a tab's chips (one per known ranking
  * figure, in first-occurrence order) and the rows of the chosen chip.
  */
-import type { HomeRankListDataModel, ListItem } from '@/models/homeRankList';
+import type { HomeRankListDataModel, ListItem } from '@/models/home';
 
 /** The kinds ranked, in tab order, with their tab labels. */
 export const RANK_TABS = [

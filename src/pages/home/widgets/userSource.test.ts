@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HomeUserSourceDataModel } from '@/models/homeUserSource';
+import { HomeUserSourceDataModel } from '@/models/home';
 import { sourceCounts } from '@/pages/home/widgets/userSource';
 
 describe('user sources', () => {

@@ -1,5 +1,5 @@
 /** The user-source pie's sections apart from the view: names, colours and counts. */
-import type { HomeUserSourceDataModel } from '@/models/homeUserSource';
+import type { HomeUserSourceDataModel } from '@/models/home';
 
 export const USER_SOURCES = [
   { name: '微信', color: '#03D871', count: (d: HomeUserSourceDataModel) => d.wechatUserNumbers },

@@ -1,0 +1,225 @@
+/**
+ * The home of a signed-in user: the tab set of the current account type over
+ * a bottom bar. It follows `User`, so another role shows another set at once.
+ * All pages of the shown set stay mounted; changing tabs only changes which
+ * one shows. One second after opening it checks for a newer app version.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { APIManager } from '@/http/APIManager';
+import { AccountManager } from '@/http/AccountManager';
+import { kAPIURLUserLogout } from '@/http/api';
+import { AppExit } from '@/platform/exit';
+import { logException } from '@/platform/logger';
+import { User, useUser } from '@/providers/User';
+import { navigator } from '@/navigation/navigator';
+import { useIsScreenOpen } from '@/navigation/RouteScope';
+import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
+import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
+import { TabBar } from '@/pages/frame/TabBar';
+import { tabSets, type TabDef, type TabPage } from '@/pages/frame/tabSets';
+import { checkVersion } from '@/features/versionCheck/versionCheck';
+import { parseToInt } from '@/utils/parse';
+import { EmptyWidget } from '@/ui/EmptyWidget';
+import { LoadingIndicator } from '@/pages/frame/LoadingIndicator';
+import { PrimaryButton } from '@/ui/PrimaryButton';
+import { Screen } from '@/ui/Screen';
+import './RootPage.css';
+
+const VERSION_CHECK_DELAY_MS = 1000;
+
+/** Page code already loaded, by tab key; a set shown again mounts at once. */
+const loadedPages = new Map<string, TabPage>();
+
+interface ShownSet {
+  tabs: readonly TabDef[];
+  panes: { tab: TabDef; Page: TabPage }[];
+}
+
+/** The set with each tab's page, once every page's code is loaded. */
+function readySet(tabs: readonly TabDef[]): ShownSet | undefined {
+  const panes: ShownSet['panes'] = [];
+  for (const tab of tabs) {
+    const Page = loadedPages.get(tab.key);
+    if (!Page) return undefined;
+    panes.push({ tab, Page });
+  }
+  return { tabs, panes };
+}
+
+/** Loads the code of a set's pages; a key already loaded keeps its page (a new one would mount afresh). */
+async function loadSetPages(tabs: readonly TabDef[]): Promise<void> {
+  await Promise.all(
+    tabs.map(async (t) => {
+      if (loadedPages.has(t.key)) return;
+      const page = await t.load();
+      if (!loadedPages.has(t.key)) loadedPages.set(t.key, page);
+    }),
+  );
+}
+
+/**
+ * Loads the code of a set's pages before the set shows (no Suspense inside a
+ * navigator page). While another set loads the previous one stays up, so
+ * pages both sets share keep their state.
+ */
+function useSetPages(tabs: readonly TabDef[] | undefined): {
+  set?: ShownSet;
+  failed: boolean;
+  retry: () => void;
+} {
+  const [attempt, setAttempt] = useState(0);
+  const [failedTabs, setFailedTabs] = useState<readonly TabDef[]>();
+  const [, setLoaded] = useState(0);
+  const last = useRef<ShownSet | undefined>(undefined);
+  useEffect(() => {
+    if (!tabs || readySet(tabs)) return;
+    let current = true;
+    loadSetPages(tabs)
+      .then(() => {
+        if (current) setLoaded((n) => n + 1);
+      })
+      .catch((failure: unknown) => {
+        logException(failure);
+        if (current) setFailedTabs(tabs);
+      });
+    return () => {
+      current = false;
+    };
+  }, [tabs, attempt]);
+  const ready = tabs && readySet(tabs);
+  if (ready) last.current = ready;
+  return {
+    set: ready ?? last.current,
+    failed: !ready && failedTabs !== undefined && failedTabs === tabs,
+    retry: () => {
+      setFailedTabs(undefined);
+      setAttempt((n) => n + 1);
+    },
+  };
+}
+
+/** What the shell shows for a user without a usable account type: a way back to the login screen. */
+function NoAccountType() {
+  const [busy, setBusy] = useState(false);
+  const backToLogin = async () => {
+    setBusy(true);
+    await APIManager.post(kAPIURLUserLogout, {});
+    void AccountManager().loginOut();
+    void navigator.pushNamedAndRemoveUntil('/LoginPage');
+  };
+  return (
+    <Screen noTitleBar>
+      <div className="root-page__empty" data-testid="root-no-account-type">
+        <EmptyWidget text="当前账号暂无可用的角色" />
+        <PrimaryButton
+          width="calc(400 * var(--rpx))"
+          loading={busy}
+          onClick={() => void backToLogin()}
+        >
+          返回登录
+        </PrimaryButton>
+      </div>
+    </Screen>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Screen noTitleBar>
+      <div className="root-page__empty">
+        <EmptyWidget text="页面加载失败" />
+        <PrimaryButton width="calc(400 * var(--rpx))" onClick={onRetry}>
+          重试
+        </PrimaryButton>
+      </div>
+    </Screen>
+  );
+}
+
+/** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
+function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
+  const fetched = useRef<'idle' | 'running' | 'done'>('idle');
+  useEffect(() => {
+    if (shownType !== '' || fetched.current !== 'idle') return;
+    fetched.current = 'running';
+    const session = AccountManager();
+    void session.getUserInfo().then(() => {
+      fetched.current = 'done';
+      if (!isOpen()) return;
+      if (!session.hasToken()) {
+        void navigator.pushNamedAndRemoveUntil('/LoginPage');
+        return;
+      }
+      // Notifies, so the shell redraws with the type (or, still empty, the empty state).
+      User.setAccountType(session.accountType ?? '');
+    });
+  }, [shownType, isOpen]);
+  return fetched.current === 'done' ? 'done' : 'idle';
+}
+
+export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
+  const user = useUser();
+  const isOpen = useIsScreenOpen();
+  const [index, setIndex] = useState(() => parseToInt(args?.['index']));
+  const shownType = user.accountType;
+  const tabs = tabSets.get(shownType);
+  const fetch = useRefetchOnEmptyType(shownType, isOpen);
+  const { set, failed, retry } = useSetPages(tabs);
+  useBackTwiceToExit(AppExit.exitProcess);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void checkVersion(isOpen), VERSION_CHECK_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [isOpen]);
+
+  if (shownType === '' && fetch !== 'done') {
+    return (
+      <div className="root-page">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  if (!tabs) return <NoAccountType />;
+  if (failed) return <LoadFailed onRetry={retry} />;
+  if (!set) {
+    return (
+      <div className="root-page">
+        <LoadingIndicator />
+      </div>
+    );
+  }
+  // The index keeps its value across sets; only what shows is clamped.
+  const shown = Math.min(Math.max(index, 0), set.tabs.length - 1);
+  return (
+    <div
+      className="root-page"
+      data-testid="root-page"
+      data-account-type={set.tabs === tabs ? shownType : undefined}
+    >
+      <div className="root-page__panes">
+        {set.panes.map(({ tab, Page }, i) => (
+          <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
+            <Page />
+          </div>
+        ))}
+      </div>
+      <TabBar
+        tabs={set.tabs}
+        selected={shown}
+        onSelect={(i) => {
+          if (isOpen()) setIndex(i);
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * Ahead of the shell's push: the pages of the current account type's set, so
+ * the shell shows them in its first frame. A failure is left to the shell,
+ * which loads the set again and offers "重试".
+ */
+RootPage.preload = async (): Promise<void> => {
+  const tabs = tabSets.get(User.accountType);
+  if (tabs) await loadSetPages(tabs).catch(() => undefined);
+};

@@ -1,0 +1,185 @@
+/**
+ * What the splash screen does: it fetches the open-screen picture, restores
+ * the session and initialises the captcha at once; once the session is known
+ * it counts down (a second without a picture or with one that fails to load,
+ * five with one) while the next screen's code loads, asks for the privacy
+ * consent the first time, and replaces itself with the next screen.
+ * The screen loads this apart from its view, so the logo paints first.
+ */
+import { APIManager } from '@/http/APIManager';
+import { AccountManager } from '@/http/AccountManager';
+import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
+import { isJsonObject } from '@/http/json';
+import { Captcha } from '@/platform/captcha';
+import { KeyValueStore } from '@/platform/keyValueStore';
+import { User } from '@/providers/User';
+import { navigator, type RouteName } from '@/navigation/navigator';
+import { parseToString } from '@/utils/parse';
+
+const COUNTDOWN_SECONDS = 5;
+const COUNTDOWN_TICK_MS = 1000;
+
+/** "" when the consent was never given or the store fails. */
+async function getIsAgreePrivacy(): Promise<string> {
+  try {
+    return (await KeyValueStore.get(isAgreePrivacyKey)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+async function setIsAgreePrivacy(): Promise<void> {
+  try {
+    await KeyValueStore.set(isAgreePrivacyKey, '1');
+  } catch {
+    // The dialog simply shows again at the next start.
+  }
+}
+
+export interface SplashView {
+  redraw(): void;
+  /** False once the screen closed: late answers and ticks change nothing then. */
+  isOpen(): boolean;
+  /** Shows the privacy dialog; its "同意" runs `agree`. */
+  askConsent(agree: () => void): void;
+}
+
+/** Set as the splash starts to leave (the countdown's end or the skip pill), for profiles and the bench. */
+export const SPLASH_LEAVE_MARK = 'splash-leave';
+
+export class SplashFlow {
+  /** 0 until the session check has finished, then 1. */
+  status: 0 | 1 = 0;
+  picture = '';
+  nextRoute: RouteName = '/LoginPage';
+  countdown = COUNTDOWN_SECONDS;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private leaving = false;
+
+  constructor(private readonly view: SplashView) {}
+
+  start(): void {
+    void this.getOpenScreenPic();
+    void this.checkUserStatus();
+    void this.initTencentCaptcha();
+  }
+
+  stop(): void {
+    this.cancelTimer();
+  }
+
+  private async getOpenScreenPic(): Promise<void> {
+    const res = await APIManager.post(kAPIURLOpenScreenPic, {});
+    if (!this.view.isOpen()) return;
+    if (res.isSucceeded) {
+      const data = res.data;
+      this.picture = data === undefined || data === null ? '' : parseToString(data);
+      if (data === '') this.countdown = 0;
+    } else {
+      this.countdown = 0;
+    }
+    this.view.redraw();
+  }
+
+  /** A picture that can't be loaded counts as none: no picture, on at the next tick. */
+  pictureFailed(): void {
+    if (this.picture === '' || !this.view.isOpen()) return;
+    this.picture = '';
+    this.countdown = 0;
+    this.view.redraw();
+  }
+
+  private async checkUserStatus(): Promise<void> {
+    const session = AccountManager();
+    await session.checkAuthToken();
+    if (!this.view.isOpen()) return;
+    if (!session.hasToken()) return this.ready();
+    if (session.hasUserInfo()) {
+      User.login();
+      User.setAccountType(session.accountType ?? '');
+      this.nextRoute = '/RootPage';
+      return this.ready();
+    }
+    await session.getUserInfo();
+    if (!this.view.isOpen()) return;
+    // The fetch failed and signed out: on to the login screen.
+    if (!session.hasToken()) return this.ready();
+    const type = session.accountType ?? '';
+    User.login();
+    User.setAccountType(type);
+    // No account type: the tab shell deals with it; else the role selection.
+    this.nextRoute = type.length <= 1 ? '/RootPage' : '/SelectRolePage';
+    this.ready();
+  }
+
+  private async initTencentCaptcha(): Promise<void> {
+    const res = await APIManager.post(kAPIURLGetTencentAppid, {});
+    const data = res.data;
+    if (!res.isSucceeded || !isJsonObject(data)) return;
+    const appId = data['app_id'];
+    if (appId === undefined || appId === null) return;
+    // The layer may initialise asynchronously; a failure there stays silent.
+    void Promise.resolve(Captcha.init(parseToString(appId))).catch(() => undefined);
+  }
+
+  private ready(): void {
+    this.status = 1;
+    this.view.redraw();
+    this.startTime();
+    this.prepareNext();
+  }
+
+  /**
+   * While the countdown runs: the next screen's code and styles (with a
+   * session, the tab shell and its tab set's pages), and the privacy dialog's
+   * when it will show, so nothing is left to fetch when the countdown ends.
+   */
+  private prepareNext(): void {
+    void navigator.preload(this.nextRoute);
+    // The module the view's `askConsent` imports (loaded here, so the entry stays as it is).
+    void getIsAgreePrivacy().then((agreed) =>
+      agreed === '1' ? undefined : import('@/pages/frame/privacyConsent').catch(() => undefined),
+    );
+  }
+
+  private startTime(): void {
+    this.cancelTimer();
+    this.timer = setInterval(() => {
+      if (!this.view.isOpen()) return this.cancelTimer();
+      this.countdown -= 1;
+      this.view.redraw();
+      if (this.countdown <= 0 && this.status === 1) {
+        this.cancelTimer();
+        void this.navigationPage();
+      }
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Leaves the splash: straight on when the consent was given, else through the dialog. */
+  async navigationPage(): Promise<void> {
+    this.cancelTimer();
+    if (this.status !== 1 || this.leaving) return;
+    this.leaving = true;
+    performance.mark(SPLASH_LEAVE_MARK);
+    const agreed = await getIsAgreePrivacy();
+    if (!this.view.isOpen()) return;
+    if (agreed === '1') {
+      void navigator.pushNamedAndRemoveUntil(this.nextRoute);
+      return;
+    }
+    this.view.askConsent(() => void this.agree());
+    // The dialog covers the skip pill; leaving again goes through it.
+    this.leaving = false;
+  }
+
+  private async agree(): Promise<void> {
+    await navigator.pop();
+    await setIsAgreePrivacy();
+    if (this.view.isOpen()) void navigator.pushNamedAndRemoveUntil(this.nextRoute);
+  }
+}
