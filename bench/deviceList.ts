@@ -6,6 +6,7 @@
  * browser's event timing) of a row's tap opening its detail, a filter chip's
  * tap and the drawer's close. Returns the figures; it never fails on them.
  */
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
@@ -16,6 +17,15 @@ import { root } from './entryBundle';
 import { median, type BenchFigure } from './report';
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 10);
+/** Where to write a trace of the first measured run's fling (open it in DevTools' Performance panel). */
+const TRACE_FILE = process.env.BENCH_LIST_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+];
 const CPU_SLOWDOWN = 4;
 const TAP_BUDGET_MS = 100;
 const FRAME_BUDGET_MS = 50;
@@ -84,7 +94,7 @@ const FLING_PROBE = `
       afterPaint.port1.onmessage = () => {
         if (window.__fling !== state) return;
         const top = scroller.scrollTop;
-        const items = document.querySelector('[data-testid="virtuoso-item-list"]')?.children ?? [];
+        const items = document.querySelector('[data-testid="virtual-rows"]')?.children ?? [];
         const at = (el) => el.getBoundingClientRect().top - box.top + top;
         const last = state.views.at(-1);
         const view = { t: performance.now(), top };
@@ -432,18 +442,38 @@ interface Run extends Fling {
   rowHeight: number;
 }
 
-async function measure(page: Page, loaded: number): Promise<Run> {
+/** Records a Chromium trace (what ran, frame by frame) of `work` into `file`. */
+async function traced<T>(cdp: CDPSession, file: string, work: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Tracing.end');
+    await done;
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+    console.log(`Device list: a fling's trace written to ${file}.`);
+  }
+}
+
+async function measure(page: Page, loaded: number, trace?: string): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
   // The virtualised rows' full height.
   const height = await page.evaluate(
     () =>
-      document.querySelector('.paged-list__rows[data-virtuoso-scroller]')?.getBoundingClientRect()
-        .height ?? 0,
+      document.querySelector('[data-testid="virtual-rows"]')?.getBoundingClientRect().height ?? 0,
   );
   const rowHeight = loaded > 0 ? height / loaded : 0;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
-    const flung = await flingTheList(page, cdp, loaded, rowHeight);
+    const flung = trace
+      ? await traced(cdp, trace, () => flingTheList(page, cdp, loaded, rowHeight))
+      : await flingTheList(page, cdp, loaded, rowHeight);
     const row = await tapRow(page);
     const { chip, close } = await chipAndClose(page);
     return {
@@ -567,7 +597,7 @@ export async function benchDeviceList(): Promise<BenchFigure[]> {
     // One warm-up, then the runs; each opens the list afresh (a close reloads page 1).
     for (let i = 0; i <= RUNS; i++) {
       const { page, loaded } = await openList(browser, origin, token, rows);
-      const run = await measure(page, loaded);
+      const run = await measure(page, loaded, i === 1 ? TRACE_FILE : undefined);
       if (i > 0) runs.push(run);
       await page.context().close();
     }
