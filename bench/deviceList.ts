@@ -25,6 +25,7 @@ const TRACE_CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
   'v8.execute',
   'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
 ];
 const CPU_SLOWDOWN = 4;
 const TAP_BUDGET_MS = 100;
@@ -579,7 +580,7 @@ export async function benchDeviceList(): Promise<BenchFigure[]> {
   const note = () =>
     console.log(
       `Device list: ${rows} rows, ${CPU_SLOWDOWN}x CPU, ${runs.length} runs; a fling to row ~${FLING_TO_ROW} ` +
-        `took ${median(runs.map((r) => r.flings))} flicks, moving at up to ${median(runs.map((r) => r.pace)).toFixed(0)} px/ms (90th percentile; medians).`,
+        `(rows ${median(runs.map((r) => r.rowHeight)).toFixed(0)} px high on average) took ${median(runs.map((r) => r.flings))} flicks, moving at up to ${median(runs.map((r) => r.pace)).toFixed(0)} px/ms (90th percentile; medians).`,
     );
   try {
     const session = await fetch(`${address}/__test/session`, {

@@ -26,6 +26,12 @@ import { flushSync } from 'react-dom';
 
 /** Rows drawn beyond each edge of the view, in pixels, so a fling meets drawn rows. */
 const DRAWN_BEYOND_VIEW_PX = 800;
+/** New rows an edge draws in one frame while the view has its rows: a frame mounts little. */
+const NEW_ROWS_PER_FRAME = 1;
+/** Beyond the view, rows drawn at once whatever they cost (no blank while the list catches up). */
+const ALWAYS_DRAWN_PX = 100;
+/** A row laid out this close to the height it was placed at leaves the others where they are. */
+const PLACED_CLOSE_ENOUGH_PX = 0.5;
 /** The height a row counts as before any row was laid out. */
 const FIRST_GUESS_PX = 120;
 /**
@@ -65,6 +71,35 @@ function rangeOver(offsets: Float64Array, from: number, to: number): Range {
   const count = offsets.length - 1;
   if (count <= 0) return { from: 0, to: 0 };
   return { from: rowAt(offsets, from), to: Math.min(count, rowAt(offsets, to) + 1) };
+}
+
+const rangeEquals = (a: Range, b: Range) => a.from === b.from && a.to === b.to;
+
+/** The rows the view wants drawn: those within the margin beyond each edge. */
+const wantedRange = (offsets: Float64Array, top: number, bottom: number) =>
+  rangeOver(offsets, top - DRAWN_BEYOND_VIEW_PX, bottom + DRAWN_BEYOND_VIEW_PX);
+
+/**
+ * One frame's move of the drawn rows towards the wanted ones: at most
+ * `NEW_ROWS_PER_FRAME` new rows an edge, but always the rows in the view (and
+ * `ALWAYS_DRAWN_PX` beyond); rows are dropped only once twice the margin away,
+ * a batch at a time. A range apart from the view (a jump, new rows) is
+ * replaced at once.
+ */
+function stepRange(offsets: Float64Array, range: Range, top: number, bottom: number): Range {
+  const count = offsets.length - 1;
+  if (count <= 0) return { from: 0, to: 0 };
+  const want = wantedRange(offsets, top, bottom);
+  const must = rangeOver(offsets, top - ALWAYS_DRAWN_PX, bottom + ALWAYS_DRAWN_PX);
+  const far = rangeOver(offsets, top - 2 * DRAWN_BEYOND_VIEW_PX, bottom + 2 * DRAWN_BEYOND_VIEW_PX);
+  let { from, to } = range;
+  to = Math.min(to, count);
+  if (to <= must.from || from >= must.to) return want;
+  if (to < want.to) to = Math.max(must.to, Math.min(want.to, to + NEW_ROWS_PER_FRAME));
+  else if (to > far.to) to = want.to;
+  if (from > want.from) from = Math.min(must.from, Math.max(want.from, from - NEW_ROWS_PER_FRAME));
+  else if (from < far.from) from = want.from;
+  return { from, to };
 }
 
 const VirtualRow = memo(function VirtualRow({
@@ -128,8 +163,10 @@ export default function VirtualRows<T>({
   // Laid-out heights by row key; `measured` bumps when one changes.
   const heights = useRef(new Map<Key, number>());
   const [measured, remeasure] = useState(0);
-  // Where the list starts in the scroll element, and the view's height.
-  const frame = useRef({ listTop: 0, viewHeight: window.innerHeight });
+  // Where the list starts in the scroll element, the view's height, and the
+  // scroll position as the last scroll event had it (read again in a frame
+  // that changed rows, it would lay them out there and then).
+  const frame = useRef({ listTop: 0, viewHeight: window.innerHeight, scrollTop: 0 });
 
   const offsets = useMemo(() => {
     void measured;
@@ -149,26 +186,26 @@ export default function VirtualRows<T>({
   const live = useRef({ offsets, range });
   live.current = { offsets, range };
 
-  /** The range the view wants now; null while the drawn one still covers it. */
-  const wanted = useCallback(
-    (force: boolean): Range | null => {
-      const { offsets, range } = live.current;
-      const { listTop, viewHeight } = frame.current;
-      const top = scrollParent.scrollTop - listTop;
-      const bottom = top + viewHeight;
-      const drawnTop = offsets[range.from] ?? 0;
-      const drawnBottom = offsets[range.to] ?? 0;
-      const count = offsets.length - 1;
-      const margin = DRAWN_BEYOND_VIEW_PX / 2;
-      const covered =
-        (range.from === 0 || drawnTop <= top - margin) &&
-        (range.to === count || drawnBottom >= bottom + margin);
-      if (covered && !force) return null;
-      const next = rangeOver(offsets, top - DRAWN_BEYOND_VIEW_PX, bottom + DRAWN_BEYOND_VIEW_PX);
-      return next.from === range.from && next.to === range.to ? null : next;
-    },
-    [scrollParent],
-  );
+  // A frame's step towards the rows the view wants; more follow in the next frames.
+  const pending = useRef(0);
+  const step = useCallback((inFrame: boolean) => {
+    const { offsets, range } = live.current;
+    const { listTop, viewHeight, scrollTop } = frame.current;
+    const top = scrollTop - listTop;
+    const next = stepRange(offsets, range, top, top + viewHeight);
+    if (next.from !== range.from || next.to !== range.to) {
+      live.current = { offsets, range: next };
+      // In a scroll event or an animation frame: drawn before this frame paints.
+      if (inFrame) flushSync(() => setRange(next));
+      else setRange(next);
+    }
+    if (!pending.current && !rangeEquals(next, wantedRange(offsets, top, top + viewHeight)))
+      pending.current = requestAnimationFrame(() => {
+        pending.current = 0;
+        step(true);
+      });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(pending.current), []);
 
   // The rows laid out in flow, read once (one layout, the plain list's own).
   useLayoutEffect(() => {
@@ -184,21 +221,23 @@ export default function VirtualRows<T>({
 
   // Scrolling: most events only read the position.
   useEffect(() => {
+    // Noted, and the rows changed in the frame's animation step: one change a frame.
     const onScroll = () => {
-      const next = wanted(false);
-      // Drawn in this frame, before it paints.
-      if (next) flushSync(() => setRange(next));
+      frame.current.scrollTop = scrollParent.scrollTop;
+      if (!pending.current)
+        pending.current = requestAnimationFrame(() => {
+          pending.current = 0;
+          step(true);
+        });
     };
     scrollParent.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollParent.removeEventListener('scroll', onScroll);
-  }, [scrollParent, wanted]);
+  }, [scrollParent, step]);
 
   // New rows or heights: the range over them.
   useLayoutEffect(() => {
-    if (measuring) return;
-    const next = wanted(true);
-    if (next) setRange(next);
-  }, [offsets, wanted, measuring]);
+    if (!measuring) step(false);
+  }, [offsets, step, measuring]);
 
   // The list's place and the view's size, read when the browser reports a
   // resize (after layout): the header above it comes and goes, the screen turns.
@@ -212,16 +251,16 @@ export default function VirtualRows<T>({
           scrollParent.getBoundingClientRect().top +
           scrollParent.scrollTop,
         viewHeight: scrollParent.clientHeight,
+        scrollTop: scrollParent.scrollTop,
       };
-      const next = wanted(false);
-      if (next) setRange(next);
+      step(false);
     };
     place();
     const observer = new ResizeObserver(place);
     observer.observe(scrollParent);
     if (el.parentElement) observer.observe(el.parentElement);
     return () => observer.disconnect();
-  }, [scrollParent, wanted, measuring]);
+  }, [scrollParent, step, measuring]);
 
   // Each drawn row's height, as the browser reports it after layout.
   const keyOfElement = useRef(new WeakMap<Element, Key>());
@@ -233,10 +272,14 @@ export default function VirtualRows<T>({
           const key = keyOfElement.current.get(entry.target);
           const height = entry.borderBoxSize[0]?.blockSize;
           if (key === undefined || height === undefined || height === 0) continue;
-          if (heights.current.get(key) !== height) {
-            heights.current.set(key, height);
-            changed = true;
-          }
+          if (heights.current.get(key) === height) continue;
+          heights.current.set(key, height);
+          // Placed at its guessed height (a drawn row's neighbours are alike):
+          // the rows move only when it is off by a visible amount.
+          const { offsets } = live.current;
+          const i = Number((entry.target as HTMLElement).dataset.itemIndex);
+          const placed = (offsets[i + 1] ?? 0) - (offsets[i] ?? 0);
+          if (Math.abs(placed - height) > PLACED_CLOSE_ENOUGH_PX) changed = true;
         }
         // Rows put right before this frame paints.
         if (changed) flushSync(() => remeasure((n) => n + 1));
