@@ -7,9 +7,9 @@
  * each row is placed on its own (absolutely, by a transform), so rows drawn or
  * dropped never move, relay or repaint the others; heights are remembered by
  * row key as the browser reports them after layout (a row never drawn counts as
- * the mean of those drawn); the drawn range changes only when the view comes
- * within half the margin of its edge, so most scroll events only read the
- * position; rows already drawn are not drawn again.
+ * the mean of those drawn); a scroll event only notes the position, and the
+ * frame's animation step draws at most one new row an edge (the rows in view
+ * at once, whatever they cost); rows already drawn are not drawn again.
  */
 import {
   memo,
