@@ -1,26 +1,61 @@
 /**
- * The all-devices list with 1,000 more cabinets seeded: every page loaded, then
- * at 4x CPU slowdown the interaction latency (input to the next paint, by the
- * browser's event timing) of a filter chip's tap and of closing the drawer,
- * and the longest frame of a fling through the list; median and worst of
- * several runs. It reports; it never fails on the figures.
+ * The all-devices list with 1,000 more cabinets seeded, every page loaded, at
+ * 4x CPU slowdown: a fling of the whole list by touch to row ~900 (longest
+ * frame, frames over 50 ms, frames with a blank in the view, and where it
+ * landed), then the interaction latency (input to the next paint, by the
+ * browser's event timing) of a row's tap opening its detail, a filter chip's
+ * tap and the drawer's close. Returns the figures; it never fails on them.
  */
+import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
 import { SEED_USER } from '../server/user/seed';
 import { root } from './entryBundle';
+import { median, type BenchFigure } from './report';
 
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 10);
+/** Where to write a trace of the first measured run's fling (open it in DevTools' Performance panel). */
+const TRACE_FILE = process.env.BENCH_LIST_TRACE;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'blink.user_timing',
+  'disabled-by-default-v8.cpu_profiler',
+];
 const CPU_SLOWDOWN = 4;
-const TARGET_MS = 100;
+const TAP_BUDGET_MS = 100;
+const FRAME_BUDGET_MS = 50;
 /** Event timing reports nothing quicker than this. */
 const EVENT_TIMING_FLOOR_MS = 16;
 /** Beside the app's bench build (which it must follow: that build empties the folder). */
 const OUT_DIR = join(root, 'dist-bench', 'devices');
 const LIST_PATH = '/operator/equipment/list';
+const DETAIL_ROUTE = '/EquipmentDetailPage';
+
+/** Where the fling should end: the first row in view, give or take `LANDING_SPREAD`. */
+const FLING_TO_ROW = 900;
+const LANDING_SPREAD = 50;
+/**
+ * A finger's brisk flick (7.5 px/ms): this many moves of this many pixels,
+ * 8 ms apart, then a lift. The list is looked at every `FLING_GAP_MS` and
+ * flicked again once its glide has slowed under `REFLING_PX_PER_MS`, as a
+ * user flings on through a long list (the browser adds a new fling to the
+ * one still running).
+ */
+const SWIPE_MOVES = 5;
+const SWIPE_STEP_PX = 60;
+const SWIPE_MOVE_S = 0.008;
+const FLING_GAP_MS = 150;
+const REFLING_PX_PER_MS = 3;
+/** How far ahead of the list to put the finger down that stops it, in its time. */
+const STOP_LEAD_MS = 300;
+/** More swipes than the list can need: a list that never gets there stops here. */
+const MAX_FLINGS = 150;
 
 /** Notes the longest event-timing duration of each interaction (a tap's down, up and click). */
 const EVENT_PROBE = `
@@ -36,23 +71,102 @@ const EVENT_PROBE = `
   })();
 `;
 
-/** Notes every frame's time until `__frames` is taken away. */
-const FRAME_PROBE = `
+/**
+ * `__startFling(scroller, rows)` notes every frame's time (in its animation
+ * frame) until `__stopFling()`, and in the task after each frame's paint (so
+ * it forces no layout of its own) what the view showed: the scroll position;
+ * whether the rows drawn left part of the view blank; whether the view, since
+ * the last look, went past the rows drawn then (what the compositor had to
+ * show while the script ran); the first row in view (its virtualised index)
+ * and the speed over the last 100 ms (px/ms). `__flingAtRest()` resolves once
+ * the list has stopped. (Strings: tsx would add helpers to a function's source.)
+ */
+const FLING_PROBE = `
   (() => {
-    window.__frames = [];
-    const note = (t) => {
-      if (!window.__frames) return;
-      window.__frames.push(t);
+    const afterPaint = new MessageChannel();
+    window.__startFling = (scroller, rows) => {
+      const box = scroller.getBoundingClientRect();
+      const state = { times: [], views: [], missedFrames: 0, outrunFrames: 0, first: -1, speed: 0 };
+      window.__fling = state;
+      // The rows drawn at the last look, in the scroller's coordinates (open at the list's ends).
+      let drawn;
+      // The looks of the last 100 ms, for the speed now.
+      const recent = [];
+      afterPaint.port1.onmessage = () => {
+        if (window.__fling !== state) return;
+        const top = scroller.scrollTop;
+        const items = document.querySelector('[data-testid="virtual-rows"]')?.children ?? [];
+        const at = (el) => el.getBoundingClientRect().top - box.top + top;
+        const last = state.views.at(-1);
+        const view = { t: performance.now(), top };
+        state.views.push(view);
+        const from = items[0];
+        const to = items[items.length - 1];
+        const now = from && to && {
+          from: Number(from.dataset.itemIndex) === 0 ? -Infinity : at(from),
+          to: Number(to.dataset.itemIndex) === rows - 1 ? Infinity : at(to) + to.offsetHeight,
+        };
+        if (!now || now.from > top || now.to < top + box.height) state.missedFrames++;
+        if (last && drawn) {
+          const shownFrom = Math.min(last.top, top);
+          const shownTo = Math.max(last.top, top) + box.height;
+          if (shownFrom < drawn.from || shownTo > drawn.to) state.outrunFrames++;
+        }
+        drawn = now;
+        const first = [...items].find((el) => at(el) + el.offsetHeight > top + 1);
+        state.first = first ? Number(first.dataset.itemIndex) : -1;
+        recent.push(view);
+        while (recent.length > 2 && view.t - recent[1].t >= 100) recent.shift();
+        state.speed = Math.abs(top - recent[0].top) / Math.max(1, view.t - recent[0].t);
+      };
+      const note = (t) => {
+        if (window.__fling !== state) return;
+        state.times.push(t);
+        afterPaint.port2.postMessage(0);
+        requestAnimationFrame(note);
+      };
       requestAnimationFrame(note);
     };
-    requestAnimationFrame(note);
+    // At rest: the same scroll position for ten frames.
+    window.__flingAtRest = () =>
+      new Promise((resolve) => {
+        let last = -1;
+        let same = 0;
+        const check = () => {
+          const top = window.__fling.views.at(-1)?.top;
+          same = top === last ? same + 1 : 0;
+          last = top;
+          if (same >= 10) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    window.__stopFling = () => {
+      const state = window.__fling;
+      window.__fling = undefined;
+      return state;
+    };
   })();
 `;
+
+interface FlingState {
+  /** Each frame's time. */
+  times: number[];
+  /** Each look after a paint: its time and the scroll position. */
+  views: { t: number; top: number }[];
+  missedFrames: number;
+  outrunFrames: number;
+  first: number;
+  speed: number;
+}
 
 declare global {
   interface Window {
     __interactions: Map<number, number>;
-    __frames?: number[];
+    __fling?: FlingState;
+    __startFling: (scroller: HTMLElement, rows: number) => void;
+    __flingAtRest: () => Promise<void>;
+    __stopFling: () => FlingState;
   }
 }
 
@@ -69,7 +183,24 @@ async function lastInteraction(page: Page): Promise<number> {
   }, EVENT_TIMING_FLOOR_MS);
 }
 
-async function openList(browser: Browser, origin: string, token: string): Promise<Page> {
+/** Until no animation or transition runs (a drawer or a page sliding in). */
+async function animationsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+}
+
+const topPage = (page: Page) => page.evaluate(() => window.__test!.navigator.describe().at(-1));
+
+const listContent = (page: Page) => page.locator('ion-content').last();
+
+/** The list opened in a new context with every page loaded; `loaded` is the rows it holds. */
+async function openList(
+  browser: Browser,
+  origin: string,
+  token: string,
+  total: number,
+): Promise<{ page: Page; loaded: number }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -78,13 +209,13 @@ async function openList(browser: Browser, origin: string, token: string): Promis
     locale: 'zh-CN',
   });
   await context.addInitScript(
-    ({ token, probe }) => {
+    ({ token, probes }) => {
       localStorage.setItem('CapacitorStorage.app_token', token);
       localStorage.setItem('CapacitorStorage.user_account_type', 'merchant-operate');
       localStorage.setItem('CapacitorStorage.is_agree_privacy', '1');
-      (0, eval)(probe);
+      for (const probe of probes) (0, eval)(probe);
     },
-    { token, probe: EVENT_PROBE },
+    { token, probes: [EVENT_PROBE, FLING_PROBE] },
   );
   const page = await context.newPage();
   await page.goto(`${origin}/?start=blank`);
@@ -96,22 +227,32 @@ async function openList(browser: Browser, origin: string, token: string): Promis
     void h.navigator.pushNamedAndRemoveUntil('/TotalEquipmentListPage');
   });
   await page.getByTestId('device-card').first().waitFor();
-  // Every page, at full speed: scroll to the end until the list says there is no more.
-  const answeredPages = () =>
-    page.evaluate(
-      (path) => window.__test!.clientRequests.filter((r) => r.path === path && r.answered).length,
+  return { page, loaded: await loadEveryPage(page, total) };
+}
+
+const answeredPages = (page: Page) =>
+  page.evaluate(
+    (path) => window.__test!.clientRequests.filter((r) => r.path === path && r.answered).length,
+    LIST_PATH,
+  );
+
+/**
+ * Every page, at full speed: scrolls to the end until the list says there is
+ * no more and no page is on its way. Returns the rows loaded (the last row's
+ * index plus one), then goes back to the top.
+ */
+async function loadEveryPage(page: Page, total: number): Promise<number> {
+  for (;;) {
+    const settled = await page.evaluate(
+      (path) => window.__test!.clientRequests.every((r) => r.path !== path || r.answered),
       LIST_PATH,
     );
-  for (;;) {
     const footer = await page.getByTestId('paged-list-footer').textContent();
-    if (footer === '没有更多了') break;
-    const pages = await answeredPages();
-    await page
-      .locator('ion-content')
-      .last()
-      .evaluate(async (el) => {
-        await (el as HTMLIonContentElement).scrollToBottom(0);
-      });
+    if (settled && footer === '没有更多了') break;
+    const pages = await answeredPages(page);
+    await listContent(page).evaluate(async (el) => {
+      await (el as HTMLIonContentElement).scrollToBottom(0);
+    });
     await page
       .waitForFunction(
         ([path, n]) =>
@@ -121,69 +262,304 @@ async function openList(browser: Browser, origin: string, token: string): Promis
       )
       .catch(() => undefined);
   }
-  return page;
+  // The list's end drawn (the last row, when all came; the last page may have
+  // come after the last scroll), then read.
+  await listContent(page).evaluate(async (el) => {
+    await (el as HTMLIonContentElement).scrollToBottom(0);
+  });
+  await page
+    .waitForFunction(
+      (total) =>
+        [...document.querySelectorAll<HTMLElement>('[data-item-index]')].some(
+          (row) => Number(row.dataset.itemIndex) === total - 1,
+        ),
+      total,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+  const lastRow = await page.evaluate(() =>
+    Math.max(
+      -1,
+      ...[...document.querySelectorAll<HTMLElement>('[data-item-index]')].map((row) =>
+        Number(row.dataset.itemIndex),
+      ),
+    ),
+  );
+  await listContent(page).evaluate(async (el) => {
+    await (el as HTMLIonContentElement).scrollToTop(0);
+  });
+  return lastRow + 1;
 }
 
-interface Run {
+/** A finger's touch path: down at the first point, through the rest `stepS` seconds apart, up. */
+async function touchPath(cdp: CDPSession, ys: number[], stepS: number): Promise<void> {
+  const x = 195;
+  let t = Date.now() / 1000;
+  const [first, ...rest] = ys;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: first! }],
+    timestamp: t,
+  });
+  for (const y of rest) {
+    t += stepS;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y }],
+      timestamp: t,
+    });
+  }
+  t += stepS;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: t });
+}
+
+/** A quick upward swipe from near the bottom: the list glides on after the lift. */
+const fling = (cdp: CDPSession) =>
+  touchPath(
+    cdp,
+    Array.from({ length: SWIPE_MOVES + 1 }, (_, i) => 750 - i * SWIPE_STEP_PX),
+    SWIPE_MOVE_S,
+  );
+
+/** A finger put down on the gliding list and moved slowly: it stops. */
+const hold = (cdp: CDPSession) => touchPath(cdp, [400, 410, 420, 430], 0.12);
+
+interface Fling {
+  longestFrame: number;
+  slowFrames: number;
+  /** Looks at a frame whose rows left part of the view blank. */
+  missedFrames: number;
+  /** Looks before which the view went past the rows drawn (a blank while the script ran). */
+  outrunFrames: number;
+  flings: number;
+  /** The speed nine in ten moving frames stayed under, px/ms. */
+  pace: number;
+  /** The first row in view where it stopped, and the scroll position there. */
+  landedRow: number;
+  landedTop: number;
+}
+
+/** Flings from the top until the first row in view is near row ~900, stops the list, waits until it rests. */
+async function flingTheList(
+  page: Page,
+  cdp: CDPSession,
+  rows: number,
+  rowHeight: number,
+): Promise<Fling> {
+  await listContent(page).evaluate(async (el, rows) => {
+    window.__startFling(await (el as HTMLIonContentElement).getScrollElement(), rows);
+  }, rows);
+  let flings = 0;
+  while (flings < MAX_FLINGS) {
+    const now = await page.evaluate(() => ({
+      first: window.__fling!.first,
+      speed: window.__fling!.speed,
+    }));
+    // Where it would be once a finger comes down now: it glides on meanwhile.
+    if (now.first + (now.speed * STOP_LEAD_MS) / rowHeight >= FLING_TO_ROW) break;
+    if (now.speed < REFLING_PX_PER_MS) {
+      await fling(cdp);
+      flings++;
+    }
+    await page.waitForTimeout(FLING_GAP_MS);
+  }
+  await hold(cdp);
+  await page.evaluate(() => window.__flingAtRest());
+  const state = await page.evaluate(() => window.__stopFling());
+  const { times, views } = state;
+  const gaps = times.slice(1).map((t, i) => t - times[i]!);
+  const speeds = views
+    .slice(1)
+    .map((v, i) => Math.abs(v.top - views[i]!.top) / Math.max(1, v.t - views[i]!.t))
+    .filter((v) => v > 0)
+    .sort((a, b) => a - b);
+  return {
+    longestFrame: Math.max(0, ...gaps),
+    slowFrames: gaps.filter((g) => g > FRAME_BUDGET_MS).length,
+    missedFrames: state.missedFrames,
+    outrunFrames: state.outrunFrames,
+    flings,
+    pace: speeds[Math.floor(speeds.length * 0.9)] ?? 0,
+    landedRow: state.first,
+    landedTop: views.at(-1)?.top ?? 0,
+  };
+}
+
+/** Taps the card in the middle of the view, waits for its detail, measures the tap, goes back. */
+async function tapRow(page: Page): Promise<{ ms: number; opened: boolean }> {
+  const box = await listContent(page).boundingBox();
+  const view = { top: box!.y, bottom: box!.y + box!.height };
+  const title = await page.evaluate((view) => {
+    const inView = [...document.querySelectorAll('[data-testid="device-card"]')]
+      .map((card) => card.getBoundingClientRect())
+      .filter((r) => r.top >= view.top && r.bottom <= view.bottom);
+    const r = inView[Math.floor(inView.length / 2)];
+    return r && { x: r.left + 40, y: r.top + 20 };
+  }, view);
+  if (!title) return { ms: Number.NaN, opened: false };
+  await lastInteraction(page);
+  await page.mouse.click(title.x, title.y);
+  await page.waitForFunction(
+    (route) => window.__test!.navigator.describe().at(-1) === route,
+    DETAIL_ROUTE,
+  );
+  const ms = await lastInteraction(page);
+  const opened = (await topPage(page)) === DETAIL_ROUTE;
+  await animationsEnded(page);
+  await page.locator('.ion-page').last().getByRole('button', { name: '返回' }).click();
+  await page.waitForFunction(
+    (route) => window.__test!.navigator.describe().at(-1) !== route,
+    DETAIL_ROUTE,
+  );
+  await animationsEnded(page);
+  return { ms, opened };
+}
+
+/** A filter chip's tap in the drawer and the drawer's close (which reloads page 1). */
+async function chipAndClose(page: Page): Promise<{ chip: number; close: number }> {
+  await page.getByRole('button', { name: '筛选' }).click();
+  const drawer = page.getByRole('dialog', { name: '筛选' });
+  await drawer.waitFor();
+  await animationsEnded(page);
+  await lastInteraction(page);
+  await drawer.getByRole('button', { name: '移动式柜机', exact: true }).click();
+  const chip = await lastInteraction(page);
+  // Back to "全部", so every run closes on the same rows.
+  await drawer.getByRole('button', { name: '移动式柜机', exact: true }).click();
+  await lastInteraction(page);
+  await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 400 } });
+  const close = await lastInteraction(page);
+  await drawer.waitFor({ state: 'detached' });
+  return { chip, close };
+}
+
+interface Run extends Fling {
+  rowTap: number;
+  rowOpened: boolean;
   chip: number;
   close: number;
-  fling: number;
+  /** Rows loaded, and the list's height per row, when the fling began. */
+  loaded: number;
+  rowHeight: number;
 }
 
-async function measure(page: Page): Promise<Run> {
+/** Records a Chromium trace (what ran, frame by frame) of `work` into `file`. */
+async function traced<T>(cdp: CDPSession, file: string, work: () => Promise<T>): Promise<T> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  try {
+    return await work();
+  } finally {
+    await cdp.send('Tracing.end');
+    await done;
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
+    console.log(`Device list: a fling's trace written to ${file}.`);
+  }
+}
+
+async function measure(page: Page, loaded: number, trace?: string): Promise<Run> {
   const cdp = await page.context().newCDPSession(page);
-  await page
-    .locator('ion-content')
-    .last()
-    .evaluate(async (el) => {
-      await (el as HTMLIonContentElement).scrollToTop(0);
-    });
+  // The virtualised rows' full height.
+  const height = await page.evaluate(
+    () =>
+      document.querySelector('[data-testid="virtual-rows"]')?.getBoundingClientRect().height ?? 0,
+  );
+  const rowHeight = loaded > 0 ? height / loaded : 0;
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
-    await page.getByRole('button', { name: '筛选' }).click();
-    const drawer = page.getByRole('dialog', { name: '筛选' });
-    await drawer.waitFor();
-    await page.waitForTimeout(600);
-    await lastInteraction(page);
-    await drawer.getByRole('button', { name: '移动式柜机', exact: true }).click();
-    const chip = await lastInteraction(page);
-    // Back to "全部", so every run closes on the same rows.
-    await drawer.getByRole('button', { name: '移动式柜机', exact: true }).click();
-    await lastInteraction(page);
-    await page.getByTestId('drawer-barrier').click({ position: { x: 20, y: 400 } });
-    const close = await lastInteraction(page);
-    await drawer.waitFor({ state: 'detached' });
-
-    // A fling from the top: the longest gap between frames while it runs.
-    await page.evaluate(FRAME_PROBE);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 700,
-      yDistance: -6000,
-      speed: 4000,
-      gestureSourceType: 'touch',
-    });
-    const fling = await page.evaluate(() => {
-      const frames = window.__frames ?? [];
-      window.__frames = undefined;
-      let worst = 0;
-      for (let i = 1; i < frames.length; i++) worst = Math.max(worst, frames[i]! - frames[i - 1]!);
-      return worst;
-    });
-    return { chip, close, fling };
+    const flung = trace
+      ? await traced(cdp, trace, () => flingTheList(page, cdp, loaded, rowHeight))
+      : await flingTheList(page, cdp, loaded, rowHeight);
+    const row = await tapRow(page);
+    const { chip, close } = await chipAndClose(page);
+    return {
+      ...flung,
+      rowTap: row.ms,
+      rowOpened: row.opened,
+      chip,
+      close,
+      loaded,
+      rowHeight,
+    };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
-};
+/** Median and worst of one member of the runs, with the runs. */
+function spread(runs: Run[], of: (r: Run) => number) {
+  const xs = runs.map(of);
+  return { ours: median(xs), worst: Math.max(...xs), runs: xs };
+}
 
-export async function benchDeviceList(): Promise<void> {
+function figures(runs: Run[], rows: number): BenchFigure[] {
+  const tap = (what: string, of: (r: Run) => number, checks?: BenchFigure['checks']) => ({
+    what,
+    ...spread(runs, of),
+    unit: 'ms' as const,
+    budget: { limit: TAP_BUDGET_MS, on: 'value' as const },
+    checks,
+  });
+  const landed = runs.map((r) => r.landedRow);
+  const moved: BenchFigure['checks'] = [
+    {
+      what: `every row loaded before the fling (${rows} rows; runs: ${runs.map((r) => r.loaded).join(', ')})`,
+      ok: runs.every((r) => r.loaded === rows && r.rowHeight > 0),
+    },
+    {
+      what: `the first row in view ended at ${FLING_TO_ROW} ± ${LANDING_SPREAD} (runs: ${landed.join(', ')})`,
+      ok: landed.every((row) => Math.abs(row - FLING_TO_ROW) <= LANDING_SPREAD),
+    },
+    {
+      what: `the scroll position agrees with that row (scrollTop / row height: ${runs.map((r) => Math.round(r.landedTop / r.rowHeight)).join(', ')})`,
+      ok: runs.every((r) => Math.abs(r.landedTop / r.rowHeight - r.landedRow) <= LANDING_SPREAD),
+    },
+  ];
+  const fling = `fling to row ~${FLING_TO_ROW}`;
+  return [
+    {
+      what: `${fling}: longest frame`,
+      ...spread(runs, (r) => r.longestFrame),
+      unit: 'ms',
+      budget: { limit: FRAME_BUDGET_MS, on: 'value' },
+      checks: moved,
+    },
+    {
+      what: `${fling}: frames over ${FRAME_BUDGET_MS} ms`,
+      ...spread(runs, (r) => r.slowFrames),
+      unit: 'frames',
+      budget: { limit: 0, on: 'value' },
+      checks: moved,
+    },
+    {
+      what: `${fling}: frames painted with a blank`,
+      ...spread(runs, (r) => r.missedFrames),
+      unit: 'frames',
+      budget: { limit: 0, on: 'value' },
+      checks: moved,
+    },
+    {
+      what: `${fling}: frames scrolled past the rows`,
+      ...spread(runs, (r) => r.outrunFrames),
+      unit: 'frames',
+      budget: { limit: 0, on: 'value' },
+      checks: moved,
+    },
+    tap('row tap opening its detail (INP)', (r) => r.rowTap, [
+      { what: 'the tap opened the device detail', ok: runs.every((r) => r.rowOpened) },
+    ]),
+    tap('filter chip tap (INP)', (r) => r.chip),
+    tap('drawer close, reloading page 1 (INP)', (r) => r.close),
+  ];
+}
+
+export async function benchDeviceList(): Promise<BenchFigure[]> {
   console.log('Building the test app for the device list…');
   await build({
     configFile: join(root, 'vite.config.ts'),
@@ -200,8 +576,12 @@ export async function benchDeviceList(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const runs: Run[] = [];
-  let pages = 0;
   let rows = 0;
+  const note = () =>
+    console.log(
+      `Device list: ${rows} rows, ${CPU_SLOWDOWN}x CPU, ${runs.length} runs; a fling to row ~${FLING_TO_ROW} ` +
+        `(rows ${median(runs.map((r) => r.rowHeight)).toFixed(0)} px high on average) took ${median(runs.map((r) => r.flings))} flicks, moving at up to ${median(runs.map((r) => r.pace)).toFixed(0)} px/ms (90th percentile; medians).`,
+    );
   try {
     const session = await fetch(`${address}/__test/session`, {
       method: 'POST',
@@ -217,12 +597,8 @@ export async function benchDeviceList(): Promise<void> {
     rows = ((await first.json()) as { data: { total: number } }).data.total;
     // One warm-up, then the runs; each opens the list afresh (a close reloads page 1).
     for (let i = 0; i <= RUNS; i++) {
-      const page = await openList(browser, origin, token);
-      pages = await page.evaluate(
-        (path) => window.__test!.clientRequests.filter((r) => r.path === path).length,
-        LIST_PATH,
-      );
-      const run = await measure(page);
+      const { page, loaded } = await openList(browser, origin, token, rows);
+      const run = await measure(page, loaded, i === 1 ? TRACE_FILE : undefined);
       if (i > 0) runs.push(run);
       await page.context().close();
     }
@@ -230,21 +606,6 @@ export async function benchDeviceList(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  console.log('');
-  console.log(
-    `Device list: ${rows} rows in ${pages} pages loaded; ${CPU_SLOWDOWN}x CPU; ${RUNS} runs.`,
-  );
-  for (const [name, key] of [
-    ['chip tap', 'chip'],
-    ['drawer close', 'close'],
-    ['fling (longest frame)', 'fling'],
-  ] as const) {
-    const xs = runs.map((r) => r[key]);
-    const worst = Math.max(...xs);
-    console.log(
-      `  ${name.padEnd(24)}median ${median(xs).toFixed(0)} ms, worst ${worst.toFixed(0)} ms` +
-        `  (${worst <= TARGET_MS ? 'within' : 'ABOVE'} the target of ${TARGET_MS} ms; runs: ${xs.map((x) => x.toFixed(0)).join(', ')})`,
-    );
-  }
-  console.log(`  (${EVENT_TIMING_FLOOR_MS} ms is the floor: event timing notes nothing quicker.)`);
+  note();
+  return figures(runs, rows);
 }

@@ -37,7 +37,14 @@ const LOCAL_OUT_DIR = join(root, 'dist-bench', 'local');
 /** A module's figures; one that still prints its own gives none here. */
 const rowsOf = (returned: BenchFigure[] | void): BenchFigure[] => returned ?? [];
 
+/** `npm run bench -- devices`: the device list's figures alone, to work on the list. */
+const ONLY_DEVICES = process.argv.slice(2).includes('devices');
+
 async function main(): Promise<void> {
+  if (ONLY_DEVICES) {
+    printFigures(`Device list alone: ${CPU_SLOWDOWN}x CPU`, await benchDeviceList());
+    return;
+  }
   const built: BuiltModules[] = [];
   for (const s of subjects) {
     console.log(`Building ${s.name}…`);

@@ -158,3 +158,61 @@ export function IconFont({
     </svg>
   );
 }
+
+/** The side, in device pixels, of a glyph's picture: sharp at 64 CSS px on a 3x screen. */
+const PICTURE_PX = 192;
+/** Class names of the glyph pictures made so far, by glyph and colour. */
+const pictureClasses = new Map<string, string | null>();
+
+/**
+ * Draws a glyph once into a picture and adds a rule giving it to a class;
+ * null where the browser draws no canvas.
+ */
+function pictureClass(code: number, color: string): string | null {
+  const key = `${code} ${color}`;
+  const made = pictureClasses.get(key);
+  if (made !== undefined) return made;
+  const path = GLYPHS[code];
+  // A canvas knows no custom properties: a theme colour is read from the root.
+  const themed = /^var\((--[\w-]+)\)$/.exec(color);
+  const ink = themed
+    ? getComputedStyle(document.documentElement).getPropertyValue(themed[1]!).trim()
+    : color;
+  const canvas = document.createElement('canvas');
+  canvas.width = canvas.height = PICTURE_PX;
+  const g = path ? canvas.getContext('2d') : null;
+  let name: string | null = null;
+  if (path && g) {
+    g.scale(PICTURE_PX / 24, PICTURE_PX / 24);
+    g.strokeStyle = ink;
+    g.lineWidth = 2.4;
+    g.lineCap = 'round';
+    g.lineJoin = 'round';
+    g.stroke(new Path2D(path));
+    name = `glyph-picture-${pictureClasses.size}`;
+    const style = document.createElement('style');
+    style.textContent = `.${name}{background:url("${canvas.toDataURL()}") center/contain no-repeat}`;
+    document.head.append(style);
+  }
+  pictureClasses.set(key, name);
+  return name;
+}
+
+/**
+ * A glyph as a picture drawn once: for rows a long list draws by the hundred
+ * while it scrolls (an inline SVG costs layout and paint in every row). Its
+ * size comes from `className`; the colour (a theme variable too) is read once.
+ */
+export function GlyphPicture({
+  code,
+  color,
+  className,
+}: {
+  code: number;
+  color: string;
+  className: string;
+}) {
+  const picture = pictureClass(code, color);
+  if (!picture) return <IconFont code={code} color={color} className={className} />;
+  return <span className={`${className} ${picture}`} aria-hidden="true" />;
+}

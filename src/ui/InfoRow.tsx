@@ -23,50 +23,61 @@ export interface InfoRowProps {
   crossAxisAlignment?: 'start' | 'center' | 'end';
 }
 
-/** A label and value row of the detail and list cards. */
+/**
+ * A label and value row of the detail and list cards. The defaults are in
+ * common.css; only what a caller changes goes inline, so a list of cards
+ * shares its styles (a long list draws many of these while it scrolls).
+ */
 export function InfoRow({
   label,
   text,
   child,
-  width = 'calc(185 * var(--rpx))',
+  width,
   tips,
   isAlignRight = false,
   isLabelAlignRight = false,
-  labelFontSize = 'calc(28 * var(--rpx))',
-  textFontSize = 'calc(28 * var(--rpx))',
-  textColor = 'var(--app-text-strong)',
+  labelFontSize,
+  textFontSize,
+  textColor,
   maxLines = 0,
-  padding = 'calc(10 * var(--rpx)) 0',
+  padding,
   crossAxisAlignment = 'start',
 }: InfoRowProps) {
-  const valueStyle: CSSProperties = {
-    color: textColor,
-    fontSize: textFontSize,
-    textAlign: isAlignRight ? 'right' : 'left',
-    ...(maxLines > 0
+  const rowStyle: CSSProperties | undefined =
+    padding !== undefined || crossAxisAlignment !== 'start'
       ? {
-          WebkitLineClamp: maxLines,
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          padding,
+          alignItems: crossAxisAlignment === 'center' ? 'center' : `flex-${crossAxisAlignment}`,
         }
-      : {}),
-  };
-  return (
-    <div
-      className="info-row"
-      style={{ padding, alignItems: `flex-${crossAxisAlignment}`.replace('flex-center', 'center') }}
-    >
-      <div
-        className="info-row__label"
-        style={{
+      : undefined;
+  const labelStyle: CSSProperties | undefined =
+    width !== undefined || labelFontSize !== undefined || isLabelAlignRight
+      ? {
           width,
           fontSize: labelFontSize,
-          textAlign: isLabelAlignRight ? 'right' : 'left',
           // The label box is a flex row (text and help icon): align its content too.
-          justifyContent: isLabelAlignRight ? 'flex-end' : undefined,
-        }}
-      >
+          ...(isLabelAlignRight ? { textAlign: 'right', justifyContent: 'flex-end' } : {}),
+        }
+      : undefined;
+  const valueStyle: CSSProperties | undefined =
+    textColor !== undefined || textFontSize !== undefined || isAlignRight || maxLines > 0
+      ? {
+          color: textColor,
+          fontSize: textFontSize,
+          ...(isAlignRight ? { textAlign: 'right' } : {}),
+          ...(maxLines > 0
+            ? {
+                WebkitLineClamp: maxLines,
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }
+            : {}),
+        }
+      : undefined;
+  return (
+    <div className="info-row" style={rowStyle}>
+      <div className="info-row__label" style={labelStyle}>
         {tips ? (
           <>
             <span>{label}</span>
@@ -83,9 +94,13 @@ export function InfoRow({
           label
         )}
       </div>
-      <div className="info-row__value" style={child ? undefined : valueStyle}>
-        {child ?? (text === undefined ? '-' : text)}
-      </div>
+      {child ? (
+        <div className="info-row__value">{child}</div>
+      ) : (
+        <div className="info-row__value info-row__value--text" style={valueStyle}>
+          {child ?? (text === undefined ? '-' : text)}
+        </div>
+      )}
     </div>
   );
 }

@@ -1,13 +1,45 @@
 /**
- * The rows of a long `PagedList`, drawn only near the view: a virtualised list
- * on the screen's own scroll element (IonContent's), so pull-to-refresh and
- * load-more keep working around it. Its own chunk: short lists never load it.
+ * The rows of a long `PagedList`, drawn only near the view, on the screen's own
+ * scroll element (IonContent's), so pull-to-refresh and load-more keep working
+ * around it. Its own chunk: short lists never load it.
+ *
+ * While the list scrolls, a frame costs what its new rows cost and no more:
+ * each row is placed on its own (absolutely, by a transform), so rows drawn or
+ * dropped never move, relay or repaint the others; heights are remembered by
+ * row key as the browser reports them after layout (a row never drawn counts as
+ * the mean of those drawn); a scroll event only notes the position, and the
+ * frame's animation step draws at most one new row an edge (the rows in view
+ * at once, whatever they cost); rows already drawn are not drawn again.
  */
-import type { Key, ReactNode } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 
 /** Rows drawn beyond each edge of the view, in pixels, so a fling meets drawn rows. */
 const DRAWN_BEYOND_VIEW_PX = 800;
+/** New rows an edge draws in one frame while the view has its rows: a frame mounts little. */
+const NEW_ROWS_PER_FRAME = 1;
+/** Beyond the view, rows drawn at once whatever they cost (no blank while the list catches up). */
+const ALWAYS_DRAWN_PX = 100;
+/** A row laid out this close to the height it was placed at leaves the others where they are. */
+const PLACED_CLOSE_ENOUGH_PX = 0.5;
+/** The height a row counts as before any row was laid out. */
+const FIRST_GUESS_PX = 120;
+/**
+ * Rows laid out in flow when the list turns virtual, to learn their heights
+ * (the plain list it replaces had them all): the list keeps its height, so
+ * the view stays where it was.
+ */
+const MEASURED_AT_START = 300;
 
 export interface VirtualRowsProps<T> {
   rows: T[];
@@ -16,20 +48,304 @@ export interface VirtualRowsProps<T> {
   scrollParent: HTMLElement;
 }
 
+interface Range {
+  from: number;
+  /** One past the last row drawn. */
+  to: number;
+}
+
+/** The first row whose bottom is below `y` (offsets hold each row's top, then the end). */
+function rowAt(offsets: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid]! <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return Math.max(0, lo);
+}
+
+/** The rows covering `from`–`to` pixels of the list. */
+function rangeOver(offsets: Float64Array, from: number, to: number): Range {
+  const count = offsets.length - 1;
+  if (count <= 0) return { from: 0, to: 0 };
+  return { from: rowAt(offsets, from), to: Math.min(count, rowAt(offsets, to) + 1) };
+}
+
+const rangeEquals = (a: Range, b: Range) => a.from === b.from && a.to === b.to;
+
+/** The rows the view wants drawn: those within the margin beyond each edge. */
+const wantedRange = (offsets: Float64Array, top: number, bottom: number) =>
+  rangeOver(offsets, top - DRAWN_BEYOND_VIEW_PX, bottom + DRAWN_BEYOND_VIEW_PX);
+
+/**
+ * One frame's move of the drawn rows towards the wanted ones: at most
+ * `NEW_ROWS_PER_FRAME` new rows an edge, but always the rows in the view (and
+ * `ALWAYS_DRAWN_PX` beyond); rows are dropped only once twice the margin away,
+ * a batch at a time. A range apart from the view (a jump, new rows) is
+ * replaced at once.
+ */
+function stepRange(offsets: Float64Array, range: Range, top: number, bottom: number): Range {
+  const count = offsets.length - 1;
+  if (count <= 0) return { from: 0, to: 0 };
+  const want = wantedRange(offsets, top, bottom);
+  const must = rangeOver(offsets, top - ALWAYS_DRAWN_PX, bottom + ALWAYS_DRAWN_PX);
+  const far = rangeOver(offsets, top - 2 * DRAWN_BEYOND_VIEW_PX, bottom + 2 * DRAWN_BEYOND_VIEW_PX);
+  let { from, to } = range;
+  to = Math.min(to, count);
+  if (to <= must.from || from >= must.to) return want;
+  if (to < want.to) to = Math.max(must.to, Math.min(want.to, to + NEW_ROWS_PER_FRAME));
+  else if (to > far.to) to = want.to;
+  if (from > want.from) from = Math.min(must.from, Math.max(want.from, from - NEW_ROWS_PER_FRAME));
+  else if (from < far.from) from = want.from;
+  return { from, to };
+}
+
+const VirtualRow = memo(function VirtualRow({
+  index,
+  top,
+  content,
+  observe,
+}: {
+  index: number;
+  top: number;
+  content: ReactNode;
+  observe: (el: HTMLDivElement | null) => void;
+}) {
+  return (
+    <div
+      ref={observe}
+      className="virtual-rows__row"
+      data-item-index={index}
+      style={{ transform: `translateY(${top}px)` }}
+    >
+      {content}
+    </div>
+  );
+});
+
+/**
+ * One row as drawn: its content is made again only when the row record or
+ * the way rows are drawn changes, not when it moves or the range changes.
+ */
+const Drawn = memo(function Drawn<T>({
+  row,
+  index,
+  top,
+  renderItem,
+  observe,
+}: {
+  row: T;
+  index: number;
+  top: number;
+  renderItem: (row: T, index: number) => ReactNode;
+  observe: (el: HTMLDivElement | null) => void;
+}) {
+  const content = useMemo(() => renderItem(row, index), [renderItem, row, index]);
+  return <VirtualRow index={index} top={top} content={content} observe={observe} />;
+}) as <T>(props: {
+  row: T;
+  index: number;
+  top: number;
+  renderItem: (row: T, index: number) => ReactNode;
+  observe: (el: HTMLDivElement | null) => void;
+}) => ReactNode;
+
 export default function VirtualRows<T>({
   rows,
   renderItem,
   keyOf,
   scrollParent,
 }: VirtualRowsProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const keyAt = useCallback((i: number): Key => (keyOf ? keyOf(rows[i]!, i) : i), [keyOf, rows]);
+  // Laid-out heights by row key; `measured` bumps when one changes.
+  const heights = useRef(new Map<Key, number>());
+  const [measured, remeasure] = useState(0);
+  // Where the list starts in the scroll element, the view's height, and the
+  // scroll position as the last scroll event had it (read again in a frame
+  // that changed rows, it would lay them out there and then).
+  const frame = useRef({ listTop: 0, viewHeight: window.innerHeight, scrollTop: 0 });
+
+  const offsets = useMemo(() => {
+    void measured;
+    const known = heights.current;
+    let sum = 0;
+    for (const h of known.values()) sum += h;
+    const guess = known.size > 0 ? sum / known.size : FIRST_GUESS_PX;
+    const at = new Float64Array(rows.length + 1);
+    for (let i = 0; i < rows.length; i++) at[i + 1] = at[i]! + (known.get(keyAt(i)) ?? guess);
+    return at;
+  }, [rows, keyAt, measured]);
+
+  const [measuring, setMeasuring] = useState(true);
+  const [range, setRange] = useState<Range>(() =>
+    rangeOver(offsets, 0, frame.current.viewHeight + DRAWN_BEYOND_VIEW_PX),
+  );
+  const live = useRef({ offsets, range });
+  live.current = { offsets, range };
+
+  // A frame's step towards the rows the view wants; more follow in the next frames.
+  const pending = useRef(0);
+  const step = useCallback((inFrame: boolean) => {
+    const { offsets, range } = live.current;
+    const { listTop, viewHeight, scrollTop } = frame.current;
+    const top = scrollTop - listTop;
+    const next = stepRange(offsets, range, top, top + viewHeight);
+    if (next.from !== range.from || next.to !== range.to) {
+      live.current = { offsets, range: next };
+      // In a scroll event or an animation frame: drawn before this frame paints.
+      if (inFrame) flushSync(() => setRange(next));
+      else setRange(next);
+    }
+    if (!pending.current && !rangeEquals(next, wantedRange(offsets, top, top + viewHeight)))
+      pending.current = requestAnimationFrame(() => {
+        pending.current = 0;
+        step(true);
+      });
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(pending.current), []);
+
+  // The rows laid out in flow, read once (one layout, the plain list's own).
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!measuring || !el) return;
+    for (const row of el.querySelectorAll<HTMLElement>(':scope > [data-item-index]')) {
+      const height = row.getBoundingClientRect().height;
+      if (height > 0) heights.current.set(keyAt(Number(row.dataset.itemIndex)), height);
+    }
+    setMeasuring(false);
+    remeasure((n) => n + 1);
+  }, [measuring, keyAt]);
+
+  // Scrolling: most events only read the position.
+  useEffect(() => {
+    // Noted, and the rows changed in the frame's animation step: one change a frame.
+    const onScroll = () => {
+      frame.current.scrollTop = scrollParent.scrollTop;
+      if (!pending.current)
+        pending.current = requestAnimationFrame(() => {
+          pending.current = 0;
+          step(true);
+        });
+    };
+    scrollParent.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollParent.removeEventListener('scroll', onScroll);
+  }, [scrollParent, step]);
+
+  // New rows or heights: the range over them.
+  useLayoutEffect(() => {
+    if (!measuring) step(false);
+  }, [offsets, step, measuring]);
+
+  // The list's place and the view's size, read when the browser reports a
+  // resize (after layout): the header above it comes and goes, the screen turns.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || measuring) return;
+    const place = () => {
+      frame.current = {
+        listTop:
+          el.getBoundingClientRect().top -
+          scrollParent.getBoundingClientRect().top +
+          scrollParent.scrollTop,
+        viewHeight: scrollParent.clientHeight,
+        scrollTop: scrollParent.scrollTop,
+      };
+      step(false);
+    };
+    place();
+    const observer = new ResizeObserver(place);
+    observer.observe(scrollParent);
+    if (el.parentElement) observer.observe(el.parentElement);
+    return () => observer.disconnect();
+  }, [scrollParent, step, measuring]);
+
+  // Each drawn row's height, as the browser reports it after layout.
+  const keyOfElement = useRef(new WeakMap<Element, Key>());
+  const sizes = useMemo(
+    () =>
+      new ResizeObserver((entries) => {
+        let changed = false;
+        for (const entry of entries) {
+          const key = keyOfElement.current.get(entry.target);
+          const height = entry.borderBoxSize[0]?.blockSize;
+          if (key === undefined || height === undefined || height === 0) continue;
+          if (heights.current.get(key) === height) continue;
+          heights.current.set(key, height);
+          // Placed at its guessed height (a drawn row's neighbours are alike):
+          // the rows move only when it is off by a visible amount.
+          const { offsets } = live.current;
+          const i = Number((entry.target as HTMLElement).dataset.itemIndex);
+          const placed = (offsets[i + 1] ?? 0) - (offsets[i] ?? 0);
+          if (Math.abs(placed - height) > PLACED_CLOSE_ENOUGH_PX) changed = true;
+        }
+        // Rows put right before this frame paints.
+        if (changed) flushSync(() => remeasure((n) => n + 1));
+      }),
+    [],
+  );
+  useEffect(() => () => sizes.disconnect(), [sizes]);
+
+  // One ref callback per key, so a drawn row keeps its own across renders.
+  const observers = useRef(new Map<Key, (el: HTMLDivElement | null) => void>());
+  const observerOf = (key: Key) => {
+    let observe = observers.current.get(key);
+    if (!observe) {
+      let was: HTMLDivElement | null = null;
+      observe = (el) => {
+        if (was) sizes.unobserve(was);
+        was = el;
+        if (el) {
+          keyOfElement.current.set(el, key);
+          sizes.observe(el);
+        } else {
+          observers.current.delete(key);
+        }
+      };
+      observers.current.set(key, observe);
+    }
+    return observe;
+  };
+
+  if (measuring) {
+    const shown = Math.min(rows.length, MEASURED_AT_START);
+    return (
+      <div ref={list} className="paged-list__rows virtual-rows" data-testid="virtual-rows">
+        {rows.slice(0, shown).map((row, i) => (
+          <div key={keyAt(i)} className="virtual-rows__measured" data-item-index={i}>
+            {renderItem(row, i)}
+          </div>
+        ))}
+        <div style={{ height: (rows.length - shown) * FIRST_GUESS_PX }} />
+      </div>
+    );
+  }
+
+  const drawn: ReactNode[] = [];
+  const to = Math.min(range.to, rows.length);
+  for (let i = range.from; i < to; i++) {
+    const key = keyAt(i);
+    drawn.push(
+      <Drawn
+        key={key}
+        row={rows[i]!}
+        index={i}
+        top={offsets[i]!}
+        renderItem={renderItem}
+        observe={observerOf(key)}
+      />,
+    );
+  }
   return (
-    <Virtuoso
-      className="paged-list__rows"
-      customScrollParent={scrollParent}
-      data={rows}
-      increaseViewportBy={DRAWN_BEYOND_VIEW_PX}
-      computeItemKey={(index, row) => (keyOf ? keyOf(row, index) : index)}
-      itemContent={(index, row) => renderItem(row, index)}
-    />
+    <div
+      ref={list}
+      className="paged-list__rows virtual-rows"
+      data-testid="virtual-rows"
+      style={{ height: offsets[rows.length] }}
+    >
+      {drawn}
+    </div>
   );
 }

@@ -11,7 +11,7 @@ import {
   type Badge,
 } from '@/pages/equipment/equipmentRules';
 import { formatMiles } from '@/utils/formatters';
-import { IconFont, NAVIGATION_GLYPH } from '@/ui/IconFont';
+import { GlyphPicture, NAVIGATION_GLYPH } from '@/ui/IconFont';
 import { InfoRow, type InfoRowProps } from '@/ui/InfoRow';
 import { MapNavigatorUtil } from '@/features/map/MapNavigatorUtil';
 import '@/ui/ListCard.css';
@@ -112,10 +112,10 @@ export const DeviceCard = memo(function DeviceCard({
             void MapNavigatorUtil.showMapModalPopup(row.longitude, row.latitude);
           }}
         >
-          <IconFont
+          <GlyphPicture
             code={NAVIGATION_GLYPH}
-            size="calc(100 * var(--rpx))"
             color="var(--app-navigate-glyph)"
+            className="device-card__pin"
           />
           <span className="device-card__distance">{formatMiles(row.distance)}</span>
         </button>
