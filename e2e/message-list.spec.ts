@@ -133,7 +133,11 @@ test.describe('message detail list', () => {
     await expect(listFooter(topPage(page))).toHaveText('');
     await scrollToEnd(page);
     await expect(entries(page)).toHaveCount(14);
-    await pullToRefresh(page);
+    // A pull that lands while the scroll is still settling starts nothing: pull again.
+    await expect(async () => {
+      if ((await bodiesTo(backend, DETAIL)).length < 3) await pullToRefresh(page);
+      expect((await bodiesTo(backend, DETAIL)).length).toBeGreaterThanOrEqual(3);
+    }).toPass();
     await expect(entries(page)).toHaveCount(10);
     const sent = (await bodiesTo(backend, DETAIL)).map((b) => [b['page'], b['size'], b['type_id']]);
     expect(sent.slice(0, 2)).toEqual([
