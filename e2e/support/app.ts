@@ -715,12 +715,13 @@ export async function finger(page: Page, input: 'touch' | 'mouse' = 'touch'): Pr
  * something, pull beside them (`x` in the page's margin).
  */
 export async function pullToRefresh(page: Page, distance = 110, x = 195): Promise<void> {
-  // A refresher still closing after the last refresh ignores a new pull.
-  await expect(topPage(page).locator('ion-refresher').last()).not.toHaveClass(/refresher-active/);
-  await page
-    .locator('ion-content')
-    .last()
-    .evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const refresher = topPage(page).locator('ion-refresher').last();
+  // A refresher just drawn (a list that has swapped its loading view for rows)
+  // takes no pull until it is set up; one still closing after the last refresh
+  // ignores a new pull.
+  await expect(refresher).toHaveClass(/hydrated/);
+  await expect(refresher).not.toHaveClass(/refresher-active/);
+  await scrollBodyTo(page, 0);
   await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
 }
 
