@@ -64,7 +64,7 @@ export function writeQrVideo(
 
 /**
  * The shared launch settings plus a fake camera playing these codes from its
- * start, looping, for one spec file's browser (`test.use({ launchOptions })`).
+ * start, looping, for one test file's browser (`test.use({ launchOptions })`).
  * The video goes to the system's temporary folder under `name`.
  */
 export function fakeCameraLaunchOptions(name: string, segments: QrSegment[]): LaunchOptions {

@@ -1,8 +1,8 @@
 /**
- * README pictures: a spec takes one where its screen shows what the README
+ * README pictures: a browser test takes one where its screen shows what the README
  * describes, but the file in docs/screenshots is written only when asked
  * (README_SCREENSHOTS=1, which `npm run screenshots` sets), so a test run
- * leaves the tree as it found it. The spec runs the same either way.
+ * leaves the tree as it found it. The test runs the same either way.
  */
 import { fileURLToPath } from 'node:url';
 import type { Page, PageScreenshotOptions } from '@playwright/test';
