@@ -37,12 +37,18 @@ const LOCAL_OUT_DIR = join(root, 'dist-bench', 'local');
 /** A module's figures; one that still prints its own gives none here. */
 const rowsOf = (returned: BenchFigure[] | void): BenchFigure[] => returned ?? [];
 
-/** `npm run bench -- devices`: the device list's figures alone, to work on the list. */
-const ONLY_DEVICES = process.argv.slice(2).includes('devices');
+/**
+ * `npm run bench -- devices` (or `dashboard`): that module's figures alone, to work on it;
+ * `npm run bench -- startup` builds what the start-up needs and measures it alone.
+ */
+const ONLY = process.argv.slice(2);
 
 async function main(): Promise<void> {
-  if (ONLY_DEVICES) {
-    printFigures(`Device list alone: ${CPU_SLOWDOWN}x CPU`, await benchDeviceList());
+  if (ONLY.includes('devices') || ONLY.includes('dashboard')) {
+    const figures: BenchFigure[] = [];
+    if (ONLY.includes('devices')) figures.push(...(await benchDeviceList()));
+    if (ONLY.includes('dashboard')) figures.push(...(await benchDashboard()));
+    printFigures(`${ONLY.join(' and ')} alone: ${CPU_SLOWDOWN}x CPU`, figures);
     return;
   }
   const built: BuiltModules[] = [];
@@ -69,6 +75,10 @@ async function main(): Promise<void> {
       RUNS,
     )),
   );
+  if (ONLY.includes('startup')) {
+    printFigures(`start-up alone: ${CPU_SLOWDOWN}x CPU, medians of ${RUNS} runs`, figures);
+    return;
+  }
 
   // The other modules' figures join the table here, one line each.
   figures.push(...rowsOf(await benchDeviceList()));
