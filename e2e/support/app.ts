@@ -169,7 +169,10 @@ export async function openRoutes(
     },
   );
   await expect.poll(() => stack(page)).toEqual(routes);
-  // The screens slide in; drags (pull to refresh) are ignored until they are in place.
+  // The screens slide in; drags (pull to refresh) are ignored until they are in
+  // place. The stack names them before their slide has started, so the
+  // navigator's queue tells when it has ended.
+  await navigatorSettled(page);
   await animationsDone(page);
 }
 
@@ -721,6 +724,8 @@ export async function pullToRefresh(page: Page, distance = 110, x = 195): Promis
   // ignores a new pull.
   await expect(refresher).toHaveClass(/hydrated/);
   await expect(refresher).not.toHaveClass(/refresher-active/);
+  // A page still sliding in takes no drag.
+  await navigatorSettled(page);
   await scrollBodyTo(page, 0);
   await drag(page, { x, y: 180 }, { x, y: 180 + distance }, 20);
 }
