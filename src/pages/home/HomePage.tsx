@@ -100,21 +100,30 @@ const BOXES: readonly BoxLine[] = [
   },
 ];
 
-/** The six boxes; 0 for a figure not (yet) known. */
-const TopHeader = memo(function TopHeader({ board }: { board?: HomeBoardDataModel }) {
+/** Key figures drawn in one frame: a row of two boxes. */
+const BOXES_A_ROW = 2;
+
+/**
+ * The six boxes, row by row each from its own record (the rows take a new
+ * record one frame apart); 0 for a figure not (yet) known.
+ */
+function TopHeader({ rows }: { rows: readonly (HomeBoardDataModel | undefined)[] }) {
   return (
     <div className="home-page__boxes">
-      {BOXES.map(({ value, change, ...box }) => (
-        <InfoBox
-          key={box.label}
-          {...box}
-          value={(board && value(board)) ?? 0}
-          change={(board && change(board)) ?? 0}
-        />
-      ))}
+      {BOXES.map(({ value, change, ...box }, i) => {
+        const board = rows[Math.floor(i / BOXES_A_ROW)];
+        return (
+          <InfoBox
+            key={box.label}
+            {...box}
+            value={(board && value(board)) ?? 0}
+            change={(board && change(board)) ?? 0}
+          />
+        );
+      })}
     </div>
   );
-});
+}
 
 /**
  * A value one frame after it last changed: what reads it draws in the frame
@@ -126,21 +135,17 @@ function useNextFrame<T>(value: T): T {
   return later;
 }
 
-/** The two order charts, under the labels of the period their record was asked for. */
-const OrderCharts = memo(function OrderCharts({
+/** An order chart under the labels of the period its record was asked for. */
+const OrderChart = memo(function OrderChart({
+  Chart,
   chart,
   period = 'day',
 }: {
+  Chart: typeof OrderPriceChart;
   chart?: HomeOrderChartDataModel;
   period?: PeriodKey;
 }) {
-  if (!chart) return null;
-  return (
-    <>
-      <OrderPriceChart data={chart} colors={ORDER_COLORS} dateKey={period} />
-      <OrderNumberChart data={chart} colors={ORDER_COLORS} dateKey={period} />
-    </>
-  );
+  return chart ? <Chart data={chart} colors={ORDER_COLORS} dateKey={period} /> : null;
 });
 
 const LowerSections = memo(function LowerSections({ data }: { data: DashboardData }) {
@@ -155,17 +160,27 @@ const LowerSections = memo(function LowerSections({ data }: { data: DashboardDat
 
 /**
  * Everything the answers fill, drawn only when a load's answers are applied
- * (a chip's tap redraws the chips alone): the charts first, the key figures
- * and the sections below the charts in the next frame, so that no frame draws
- * them all.
+ * (a chip's tap redraws the chips alone), one part a frame so that no frame
+ * draws more than one: the amount chart, the count chart, the key figures a
+ * row at a time, then the sections below the charts. Each chart takes its
+ * labels with its figures.
  */
 function DashboardSections({ data }: { data: DashboardData }) {
-  const later = useNextFrame(data);
+  const countChart = useNextFrame(data);
+  const firstRow = useNextFrame(countChart);
+  const secondRow = useNextFrame(firstRow);
+  const thirdRow = useNextFrame(secondRow);
+  const lower = useNextFrame(thirdRow);
   return (
     <>
-      <TopHeader board={later.board} />
-      <OrderCharts chart={data.orderChart} period={data.chartPeriod} />
-      <LowerSections data={later} />
+      <TopHeader rows={[firstRow.board, secondRow.board, thirdRow.board]} />
+      <OrderChart Chart={OrderPriceChart} chart={data.orderChart} period={data.chartPeriod} />
+      <OrderChart
+        Chart={OrderNumberChart}
+        chart={countChart.orderChart}
+        period={countChart.chartPeriod}
+      />
+      <LowerSections data={lower} />
     </>
   );
 }
