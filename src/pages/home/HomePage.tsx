@@ -100,18 +100,12 @@ const BOXES: readonly BoxLine[] = [
   },
 ];
 
-/** Key figures drawn in one frame: a row of two boxes. */
-const BOXES_A_ROW = 2;
-
-/**
- * The six boxes, row by row each from its own record (the rows take a new
- * record one frame apart); 0 for a figure not (yet) known.
- */
-function TopHeader({ rows }: { rows: readonly (HomeBoardDataModel | undefined)[] }) {
+/** The six boxes, each from its own record; 0 for a figure not (yet) known. */
+function TopHeader({ boards }: { boards: readonly (HomeBoardDataModel | undefined)[] }) {
   return (
     <div className="home-page__boxes">
       {BOXES.map(({ value, change, ...box }, i) => {
-        const board = rows[Math.floor(i / BOXES_A_ROW)];
+        const board = boards[i];
         return (
           <InfoBox
             key={box.label}
@@ -126,13 +120,20 @@ function TopHeader({ rows }: { rows: readonly (HomeBoardDataModel | undefined)[]
 }
 
 /**
- * A value one frame after it last changed: what reads it draws in the frame
- * after what reads the value itself, so that no single frame draws both.
+ * A value handed on to `count` parts one frame apart: the first part gets it
+ * at once, each next one in the frame after the one before has drawn it, so
+ * that no single frame draws two. A newer value starts again from the first.
  */
-function useNextFrame<T>(value: T): T {
-  const [later, setLater] = useState(value);
-  useEffect(() => afterNextPaint(() => startTransition(() => setLater(value))), [value]);
-  return later;
+function useFrameByFrame<T>(value: T, count: number): readonly T[] {
+  const [later, setLater] = useState<readonly T[]>(() =>
+    Array.from({ length: count - 1 }, () => value),
+  );
+  const next = later.findIndex((v) => v !== value);
+  useEffect(() => {
+    if (next < 0) return;
+    return afterNextPaint(() => setLater((parts) => parts.map((v, i) => (i === next ? value : v))));
+  }, [next, value]);
+  return [value, ...later];
 }
 
 /** An order chart under the labels of the period its record was asked for. */
@@ -158,29 +159,34 @@ const LowerSections = memo(function LowerSections({ data }: { data: DashboardDat
   );
 });
 
+/** The parts the answers fill, in the order they draw. */
+const PARTS = { amountChart: 0, countChart: 1, firstBox: 2, lower: 2 + BOXES.length } as const;
+
 /**
  * Everything the answers fill, drawn only when a load's answers are applied
  * (a chip's tap redraws the chips alone), one part a frame so that no frame
- * draws more than one: the amount chart, the count chart, the key figures a
- * row at a time, then the sections below the charts. Each chart takes its
- * labels with its figures.
+ * draws more than one: the amount chart, the count chart, each key figure box,
+ * then the sections below the charts. Each chart takes its labels with its
+ * figures.
  */
 function DashboardSections({ data }: { data: DashboardData }) {
-  const countChart = useNextFrame(data);
-  const firstRow = useNextFrame(countChart);
-  const secondRow = useNextFrame(firstRow);
-  const thirdRow = useNextFrame(secondRow);
-  const lower = useNextFrame(thirdRow);
+  const parts = useFrameByFrame(data, PARTS.lower + 1);
+  const part = (i: number) => parts[i] ?? data;
+  const boards = BOXES.map((_, i) => part(PARTS.firstBox + i).board);
   return (
     <>
-      <TopHeader rows={[firstRow.board, secondRow.board, thirdRow.board]} />
-      <OrderChart Chart={OrderPriceChart} chart={data.orderChart} period={data.chartPeriod} />
+      <TopHeader boards={boards} />
+      <OrderChart
+        Chart={OrderPriceChart}
+        chart={part(PARTS.amountChart).orderChart}
+        period={part(PARTS.amountChart).chartPeriod}
+      />
       <OrderChart
         Chart={OrderNumberChart}
-        chart={countChart.orderChart}
-        period={countChart.chartPeriod}
+        chart={part(PARTS.countChart).orderChart}
+        period={part(PARTS.countChart).chartPeriod}
       />
-      <LowerSections data={lower} />
+      <LowerSections data={part(PARTS.lower)} />
     </>
   );
 }
