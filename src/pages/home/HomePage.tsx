@@ -30,12 +30,13 @@ import { OrderNumberChart } from '@/pages/home/widgets/OrderNumberChart';
 import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
 import { RankListBox } from '@/pages/home/widgets/RankListBox';
 import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
-import { afterNextPaint } from '@/utils/afterPaint';
 import { LazyLineChart } from '@/ui/charts/LazyLineChart';
 import { IonRefresher } from '@/ui/ionic/IonRefresher';
 import { IonRefresherContent } from '@/ui/ionic/IonRefresherContent';
 import { IonSpinner } from '@/ui/ionic/IonSpinner';
 import { Screen } from '@/ui/Screen';
+import { useFrameByFrame } from '@/ui/useFrameByFrame';
+import { afterNextPaint } from '@/utils/afterPaint';
 import './HomePage.css';
 
 /** The series colours of the order charts: first, second, third. */
@@ -117,23 +118,6 @@ function TopHeader({ boards }: { boards: readonly (HomeBoardDataModel | undefine
       })}
     </div>
   );
-}
-
-/**
- * A value handed on to `count` parts one frame apart: the first part gets it
- * at once, each next one in the frame after the one before has drawn it, so
- * that no single frame draws two. A newer value starts again from the first.
- */
-function useFrameByFrame<T>(value: T, count: number): readonly T[] {
-  const [later, setLater] = useState<readonly T[]>(() =>
-    Array.from({ length: count - 1 }, () => value),
-  );
-  const next = later.findIndex((v) => v !== value);
-  useEffect(() => {
-    if (next < 0) return;
-    return afterNextPaint(() => setLater((parts) => parts.map((v, i) => (i === next ? value : v))));
-  }, [next, value]);
-  return [value, ...later];
 }
 
 /** An order chart under the labels of the period its record was asked for. */
