@@ -31,23 +31,25 @@ function mount(value: string) {
       return shown.join(' ');
     },
     change: (next: string) => act(() => root.render(<Probe value={next} />)),
-    /** One frame, and the task after it. */
-    frame: () =>
+    /** A part's turn: two frames, each with the task after it. */
+    turn: () =>
       act(() => {
-        vi.advanceTimersToNextFrame();
-        vi.runOnlyPendingTimers();
+        for (let frame = 0; frame < 2; frame++) {
+          vi.advanceTimersToNextFrame();
+          vi.runOnlyPendingTimers();
+        }
       }),
   };
 }
 
 describe('useFrameByFrame', () => {
-  it('hands a new value on a part a frame, first to last', () => {
+  it('hands a new value on a part at a time, first to last', () => {
     const parts = mount('a');
     expect(parts.shown).toBe('a a a a');
     parts.change('b');
     const seen = [parts.shown];
     for (let i = 0; i < 4; i++) {
-      parts.frame();
+      parts.turn();
       seen.push(parts.shown);
     }
     expect(seen).toEqual(['b a a a', 'b b a a', 'b b b a', 'b b b b', 'b b b b']);
@@ -56,11 +58,11 @@ describe('useFrameByFrame', () => {
   it('starts again from the first part when a newer value comes midway; no part runs ahead', () => {
     const parts = mount('a');
     parts.change('b');
-    parts.frame();
+    parts.turn();
     parts.change('c');
     const seen = [parts.shown];
     for (let i = 0; i < 4; i++) {
-      parts.frame();
+      parts.turn();
       seen.push(parts.shown);
     }
     // The parts not yet on "b" keep "a" until "c" reaches them; none shows "b" after its turn passed.

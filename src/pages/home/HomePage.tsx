@@ -148,10 +148,10 @@ const PARTS = { amountChart: 0, countChart: 1, firstBox: 2, lower: 2 + BOXES.len
 
 /**
  * Everything the answers fill, drawn only when a load's answers are applied
- * (a chip's tap redraws the chips alone), one part a frame so that no frame
- * draws more than one: the amount chart, the count chart, each key figure box,
- * then the sections below the charts. Each chart takes its labels with its
- * figures.
+ * (a chip's tap redraws the chips alone), a part at a time so that no frame
+ * draws more than one (`useFrameByFrame`): the amount chart, the count chart,
+ * each key figure box, then the sections below the charts. Each chart takes
+ * its labels with its figures.
  */
 function DashboardSections({ data }: { data: DashboardData }) {
   const parts = useFrameByFrame(data, PARTS.lower + 1);
