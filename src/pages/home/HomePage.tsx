@@ -151,11 +151,14 @@ const PARTS = { amountChart: 0, countChart: 1, firstBox: 2, lower: 2 + BOXES.len
  * (a chip's tap redraws the chips alone), a part at a time so that no frame
  * draws more than one (`useFrameByFrame`): the amount chart, the count chart,
  * each key figure box, then the sections below the charts. Each chart takes
- * its labels with its figures.
+ * its labels with its figures. The first answers, over an empty page, draw in
+ * two steps: the amount chart, then everything else.
  */
-function DashboardSections({ data }: { data: DashboardData }) {
+function DashboardSections({ data, first }: { data: DashboardData; first?: DashboardData }) {
   const parts = useFrameByFrame(data, PARTS.lower + 1);
-  const part = (i: number) => parts[i] ?? data;
+  const second = parts[PARTS.countChart];
+  const part = (i: number) =>
+    (i > PARTS.countChart && second !== undefined && second === first ? second : parts[i]) ?? data;
   const boards = BOXES.map((_, i) => part(PARTS.firstBox + i).board);
   return (
     <>
@@ -208,6 +211,8 @@ export function HomePage() {
   // The chosen chip, for the pull; the chips show it themselves.
   const period = useRef(0);
   const [data, setData] = useState<DashboardData>({});
+  // The first load's answers, which draw over the empty page in two steps.
+  const [first, setFirst] = useState<DashboardData | undefined>(undefined);
   // The pull the page starts by itself, showing the refresh header.
   const [pulling, setPulling] = useState(false);
   const dataRef = useRef<DashboardData>({});
@@ -216,7 +221,10 @@ export function HomePage() {
     const next = applyAnswers(dataRef.current, answers);
     dataRef.current = next;
     // Drawn in slices between frames; shown all at once when drawn.
-    startTransition(() => setData(next));
+    startTransition(() => {
+      setData(next);
+      setFirst((answers) => answers ?? next);
+    });
   });
   const loads = loadsRef.current;
 
@@ -257,7 +265,7 @@ export function HomePage() {
             <IonSpinner name="dots" />
           </div>
         )}
-        <DashboardSections data={data} />
+        <DashboardSections data={data} first={first} />
         <div className="home-page__end" />
       </div>
     </Screen>
