@@ -397,7 +397,7 @@ class ApiClient {
   /** POSTs params (a copy) to an endpoint path; always completes with a ResponseModel. */
   async request(path: string, params: JsonParams): Promise<ResponseModel> {
     const copy: JsonParams = { ...params };
-    debugLog(`POST ${path} ${encodeJson(maskedCopy(copy))}`);
+    debugLog(() => `POST ${path} ${encodeJson(maskedCopy(copy))}`);
     return ResponseModel.fromJson(await this.rawRequest(APIMethod.post, path, copy));
   }
 

@@ -2,18 +2,25 @@
  * The debug log. Every line the app logs goes through `debugLog`; tests can
  * listen to it. Callers pass texts only, never an error object or a request
  * (an HTTP library's error holds the session header and the request body).
+ * Only a development build (`npm run dev`, `npm start`) prints the lines to the
+ * console: a release build keeps request parameters out of the device's log,
+ * and neither it nor a test build pays for a console line on every request.
  */
 type Listener = (line: string) => void;
 
 const listeners = new Set<Listener>();
 
-// Unit tests listen through `onLogLine`; the console would only add noise there.
-const runningUnitTests =
-  typeof globalThis.process !== 'undefined' && Boolean(globalThis.process.env?.['VITEST']);
+const printsToConsole = import.meta.env.MODE === 'development';
 
-export function debugLog(line: string): void {
-  for (const listener of listeners) listener(line);
-  if (!runningUnitTests) console.debug(line);
+/**
+ * Logs a line; a line given as a function is made only when someone reads
+ * the log (a listener, or the console of a development build).
+ */
+export function debugLog(line: string | (() => string)): void {
+  if (listeners.size === 0 && !printsToConsole) return;
+  const text = typeof line === 'string' ? line : line();
+  for (const listener of listeners) listener(text);
+  if (printsToConsole) console.debug(text);
 }
 
 /** Subscribes to log lines; returns the unsubscribe function. */
@@ -31,6 +38,8 @@ export function describeFailure(failure: unknown): { text: string; stack: string
 }
 
 export function logException(failure: unknown): void {
-  const { text, stack } = describeFailure(failure);
-  debugLog(`Exception occured: ${text} stackTrace: ${stack}`);
+  debugLog(() => {
+    const { text, stack } = describeFailure(failure);
+    return `Exception occured: ${text} stackTrace: ${stack}`;
+  });
 }

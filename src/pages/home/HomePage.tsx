@@ -30,12 +30,13 @@ import { OrderNumberChart } from '@/pages/home/widgets/OrderNumberChart';
 import { OrderPriceChart } from '@/pages/home/widgets/OrderPriceChart';
 import { RankListBox } from '@/pages/home/widgets/RankListBox';
 import { UserSourceChart } from '@/pages/home/widgets/UserSourceChart';
-import { afterNextPaint } from '@/utils/afterPaint';
 import { LazyLineChart } from '@/ui/charts/LazyLineChart';
 import { IonRefresher } from '@/ui/ionic/IonRefresher';
 import { IonRefresherContent } from '@/ui/ionic/IonRefresherContent';
 import { IonSpinner } from '@/ui/ionic/IonSpinner';
 import { Screen } from '@/ui/Screen';
+import { useFrameByFrame } from '@/ui/useFrameByFrame';
+import { afterNextPaint } from '@/utils/afterPaint';
 import './HomePage.css';
 
 /** The series colours of the order charts: first, second, third. */
@@ -100,47 +101,36 @@ const BOXES: readonly BoxLine[] = [
   },
 ];
 
-/** The six boxes; 0 for a figure not (yet) known. */
-const TopHeader = memo(function TopHeader({ board }: { board?: HomeBoardDataModel }) {
+/** The six boxes, each from its own record; 0 for a figure not (yet) known. */
+function TopHeader({ boards }: { boards: readonly (HomeBoardDataModel | undefined)[] }) {
   return (
     <div className="home-page__boxes">
-      {BOXES.map(({ value, change, ...box }) => (
-        <InfoBox
-          key={box.label}
-          {...box}
-          value={(board && value(board)) ?? 0}
-          change={(board && change(board)) ?? 0}
-        />
-      ))}
+      {BOXES.map(({ value, change, ...box }, i) => {
+        const board = boards[i];
+        return (
+          <InfoBox
+            key={box.label}
+            {...box}
+            value={(board && value(board)) ?? 0}
+            change={(board && change(board)) ?? 0}
+          />
+        );
+      })}
     </div>
   );
-});
-
-/**
- * A value one frame after it last changed: what reads it draws in the frame
- * after what reads the value itself, so that no single frame draws both.
- */
-function useNextFrame<T>(value: T): T {
-  const [later, setLater] = useState(value);
-  useEffect(() => afterNextPaint(() => startTransition(() => setLater(value))), [value]);
-  return later;
 }
 
-/** The two order charts, under the labels of the period their record was asked for. */
-const OrderCharts = memo(function OrderCharts({
+/** An order chart under the labels of the period its record was asked for. */
+const OrderChart = memo(function OrderChart({
+  Chart,
   chart,
   period = 'day',
 }: {
+  Chart: typeof OrderPriceChart;
   chart?: HomeOrderChartDataModel;
   period?: PeriodKey;
 }) {
-  if (!chart) return null;
-  return (
-    <>
-      <OrderPriceChart data={chart} colors={ORDER_COLORS} dateKey={period} />
-      <OrderNumberChart data={chart} colors={ORDER_COLORS} dateKey={period} />
-    </>
-  );
+  return chart ? <Chart data={chart} colors={ORDER_COLORS} dateKey={period} /> : null;
 });
 
 const LowerSections = memo(function LowerSections({ data }: { data: DashboardData }) {
@@ -153,19 +143,37 @@ const LowerSections = memo(function LowerSections({ data }: { data: DashboardDat
   );
 });
 
+/** The parts the answers fill, in the order they draw. */
+const PARTS = { amountChart: 0, countChart: 1, firstBox: 2, lower: 2 + BOXES.length } as const;
+
 /**
  * Everything the answers fill, drawn only when a load's answers are applied
- * (a chip's tap redraws the chips alone): the charts first, the key figures
- * and the sections below the charts in the next frame, so that no frame draws
- * them all.
+ * (a chip's tap redraws the chips alone), a part at a time so that no frame
+ * draws more than one (`useFrameByFrame`): the amount chart, the count chart,
+ * each key figure box, then the sections below the charts. Each chart takes
+ * its labels with its figures. The first answers, over an empty page, draw in
+ * two steps: the amount chart, then everything else.
  */
-function DashboardSections({ data }: { data: DashboardData }) {
-  const later = useNextFrame(data);
+function DashboardSections({ data, first }: { data: DashboardData; first?: DashboardData }) {
+  const parts = useFrameByFrame(data, PARTS.lower + 1);
+  const second = parts[PARTS.countChart];
+  const part = (i: number) =>
+    (i > PARTS.countChart && second !== undefined && second === first ? second : parts[i]) ?? data;
+  const boards = BOXES.map((_, i) => part(PARTS.firstBox + i).board);
   return (
     <>
-      <TopHeader board={later.board} />
-      <OrderCharts chart={data.orderChart} period={data.chartPeriod} />
-      <LowerSections data={later} />
+      <TopHeader boards={boards} />
+      <OrderChart
+        Chart={OrderPriceChart}
+        chart={part(PARTS.amountChart).orderChart}
+        period={part(PARTS.amountChart).chartPeriod}
+      />
+      <OrderChart
+        Chart={OrderNumberChart}
+        chart={part(PARTS.countChart).orderChart}
+        period={part(PARTS.countChart).chartPeriod}
+      />
+      <LowerSections data={part(PARTS.lower)} />
     </>
   );
 }
@@ -203,6 +211,8 @@ export function HomePage() {
   // The chosen chip, for the pull; the chips show it themselves.
   const period = useRef(0);
   const [data, setData] = useState<DashboardData>({});
+  // The first load's answers, which draw over the empty page in two steps.
+  const [first, setFirst] = useState<DashboardData | undefined>(undefined);
   // The pull the page starts by itself, showing the refresh header.
   const [pulling, setPulling] = useState(false);
   const dataRef = useRef<DashboardData>({});
@@ -211,7 +221,10 @@ export function HomePage() {
     const next = applyAnswers(dataRef.current, answers);
     dataRef.current = next;
     // Drawn in slices between frames; shown all at once when drawn.
-    startTransition(() => setData(next));
+    startTransition(() => {
+      setData(next);
+      setFirst((answers) => answers ?? next);
+    });
   });
   const loads = loadsRef.current;
 
@@ -252,7 +265,7 @@ export function HomePage() {
             <IonSpinner name="dots" />
           </div>
         )}
-        <DashboardSections data={data} />
+        <DashboardSections data={data} first={first} />
         <div className="home-page__end" />
       </div>
     </Screen>

@@ -3,6 +3,7 @@
  * with the box's decimals (cut, not rounded), its label, and the change
  * against the period before: an arrow and its size, "%" for a rate.
  */
+import { memo } from 'react';
 import boxBg from '@/assets/images/home/box-bg.svg';
 import { formatCut, formatFixed } from '@/utils/number';
 import { DIN_NUMBER_FONT } from '@/ui/charts/numberFont';
@@ -28,33 +29,43 @@ export function changeText(change: number, isRate: boolean): string {
   return formatFixed(Math.abs(change), 0) + (isRate ? '%' : '');
 }
 
-export function InfoBox({ icon, label, value, decimals, change, isRate }: InfoBoxProps) {
+/** Drawn again only when one of its figures changes. */
+export const InfoBox = memo(function InfoBox({
+  icon,
+  label,
+  value,
+  decimals,
+  change,
+  isRate,
+}: InfoBoxProps) {
   const rise = change > 0;
   const color = rise ? RISE_COLOR : FALL_COLOR;
   return (
     <div className="info-box" data-testid="info-box" style={{ backgroundImage: `url(${boxBg})` }}>
-      <img className="info-box__icon" src={icon} alt="" />
-      <div className="info-box__bottom">
-        <RollingNumber
-          className="info-box__value"
-          style={{ fontFamily: DIN_NUMBER_FONT }}
-          text={formatCut(value, decimals, { group: true })}
-        />
-        <div className="info-box__row">
-          <span className="info-box__label">{label}</span>
-          {change !== 0 && (
-            <span
-              className="info-box__change"
-              style={{ color }}
-              data-testid="info-box-change"
-              data-trend={rise ? 'rise' : 'fall'}
-            >
-              <IconFont code={rise ? RISE_GLYPH : FALL_GLYPH} size="1em" />
-              {changeText(change, isRate)}
-            </span>
-          )}
+      <div className="info-box__content">
+        <img className="info-box__icon" src={icon} alt="" />
+        <div className="info-box__bottom">
+          <RollingNumber
+            className="info-box__value"
+            style={{ fontFamily: DIN_NUMBER_FONT }}
+            text={formatCut(value, decimals, { group: true })}
+          />
+          <div className="info-box__row">
+            <span className="info-box__label">{label}</span>
+            {change !== 0 && (
+              <span
+                className="info-box__change"
+                style={{ color }}
+                data-testid="info-box-change"
+                data-trend={rise ? 'rise' : 'fall'}
+              >
+                <IconFont code={rise ? RISE_GLYPH : FALL_GLYPH} size="1em" />
+                {changeText(change, isRate)}
+              </span>
+            )}
+          </div>
         </div>
       </div>
     </div>
   );
-}
+});
