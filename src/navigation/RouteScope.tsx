@@ -77,6 +77,15 @@ export function useOnScreenClose(onClose: () => void): void {
   }, [entry]);
 }
 
+/**
+ * Whether the calling screen shows in the stack: false while its page is drawn
+ * ahead beneath another (the splash's next screen), then true until it closes.
+ */
+export function useIsScreenShown(): boolean {
+  const entry = useRouteEntry();
+  return useSyncExternalStore(navigator.subscribe, () => !entry || navigator.isShown(entry));
+}
+
 /** Whether a page lies below the calling screen's page, following the stack as it changes. */
 export function useHasPageBelow(): boolean {
   const entry = useRouteEntry();

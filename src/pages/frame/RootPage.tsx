@@ -15,7 +15,7 @@ import { kAPIURLUserLogout } from '@/http/api';
 import { AppExit } from '@/platform/exit';
 import { logException } from '@/platform/logger';
 import { navigator } from '@/navigation/navigator';
-import { useIsScreenOpen } from '@/navigation/RouteScope';
+import { useIsScreenOpen, useIsScreenShown } from '@/navigation/RouteScope';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
 import { TabBar } from '@/pages/frame/TabBar';
@@ -126,10 +126,16 @@ function whenIdle(run: () => void): () => void {
  * others once it has painted and the page is idle (as a transition, so a tap
  * meanwhile goes first). A page once mounted stays while its key is in the set.
  */
-function useMountedPages(set: ShownSet | undefined, shown: number): ReadonlySet<string> {
+function useMountedPages(
+  set: ShownSet | undefined,
+  shown: number,
+  onScreen: boolean,
+): ReadonlySet<string> {
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set());
   const shownKey = set?.panes[shown]?.tab.key;
-  const keys = set?.panes.map((p) => p.tab.key).join(' ') ?? '';
+  // Drawn ahead beneath the splash, the shell mounts its shown tab only: the
+  // others load once it shows, leaving the first tab's answers the time.
+  const keys = onScreen ? (set?.panes.map((p) => p.tab.key).join(' ') ?? '') : '';
   useEffect(() => {
     if (shownKey !== undefined) setMounted((m) => (m.has(shownKey) ? m : new Set(m).add(shownKey)));
   }, [shownKey]);
@@ -188,11 +194,16 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
-function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
+function useRefetchOnEmptyType(
+  shownType: string,
+  isOpen: () => boolean,
+  onScreen: boolean,
+): 'idle' | 'done' {
   const fetched = useRef<'idle' | 'running' | 'done'>('idle');
   const [, setFetched] = useState(false);
   useEffect(() => {
-    if (shownType !== '' || fetched.current !== 'idle') return;
+    // Not while drawn ahead beneath the splash: a failure opens the login screen.
+    if (!onScreen || shownType !== '' || fetched.current !== 'idle') return;
     fetched.current = 'running';
     const session = AccountManager();
     void session.getUserInfo().then(() => {
@@ -205,7 +216,7 @@ function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle'
       // The shell redraws with the type the fetch brought (or, still empty, the empty state).
       setFetched(true);
     });
-  }, [shownType, isOpen]);
+  }, [shownType, isOpen, onScreen]);
   return fetched.current === 'done' ? 'done' : 'idle';
 }
 
@@ -214,17 +225,20 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
   const isOpen = useIsScreenOpen();
   const [index, setIndex] = useState(() => parseToInt(args?.['index']));
   const tabs = tabSetOf(shownType);
-  const fetch = useRefetchOnEmptyType(shownType, isOpen);
+  const onScreen = useIsScreenShown();
+  const fetch = useRefetchOnEmptyType(shownType, isOpen, onScreen);
   const { set, failed, retry } = useSetPages(tabs);
   // The index keeps its value across sets; only what shows is clamped.
   const shown = set ? Math.min(Math.max(index, 0), set.tabs.length - 1) : 0;
-  const mounted = useMountedPages(set, shown);
+  const mounted = useMountedPages(set, shown, onScreen);
   useBackTwiceToExit(AppExit.exitProcess);
 
+  // A second after the shell shows (not while it is drawn ahead beneath the splash).
   useEffect(() => {
+    if (!onScreen) return;
     const timer = setTimeout(() => void checkVersion('silent', isOpen), VERSION_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isOpen]);
+  }, [isOpen, onScreen]);
 
   if (shownType === '' && fetch !== 'done') {
     return (

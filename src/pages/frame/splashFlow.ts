@@ -7,6 +7,7 @@
  * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
@@ -17,6 +18,12 @@ import { navigator, type RouteName } from '@/navigation/navigator';
 import { parseToString } from '@/utils/parse';
 
 const COUNTDOWN_SECONDS = 5;
+/**
+ * The next screens drawn beneath the splash while it counts down: those that
+ * do nothing on their own until they show (the role selection takes a lone
+ * role as it opens, so it is only loaded).
+ */
+const DRAWN_AHEAD: readonly RouteName[] = ['/LoginPage', '/RootPage'];
 const COUNTDOWN_TICK_MS = 1000;
 
 /** "" when the consent was never given or the store fails. */
@@ -137,7 +144,12 @@ export class SplashFlow {
    * the splash, so the countdown's end only shows it.
    */
   private prepareNext(): void {
-    void navigator.preload(this.nextRoute);
+    const next = this.nextRoute;
+    // Then drawn beneath the splash, so the countdown's end only slides it in.
+    void navigator.preload(next).then(() => {
+      if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
+        return navigator.drawAhead(next, iosTransitionAnimation);
+    });
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
     );
