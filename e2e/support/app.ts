@@ -88,7 +88,7 @@ async function navigatorSettled(page: Page): Promise<void> {
 }
 
 /** One animation frame on the page's clock. */
-const FRAME_MS = 16;
+export const FRAME_MS = 16;
 /** Polling that moves a stopped clock: a frame at each look, looking often. */
 const STEPPING = { intervals: [10], timeout: 30_000 };
 
