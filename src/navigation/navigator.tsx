@@ -69,6 +69,8 @@ export interface PageEntry extends BaseEntry {
   overlays: OverlayEntry[];
   /** Redraws the page's overlay layer. */
   refreshOverlays?: () => void;
+  /** Told when a page drawn ahead is shown by its push. */
+  onShown?: () => void;
   /**
    * Openers' waits that go on through replacements (`pushNamedFollowing`):
    * they end with what the last screen in this place closes with.
@@ -378,6 +380,7 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
   drawn.entry.resolve = built.resolve;
   drawn.entry.followers = built.followers;
   drawn.element.inert = false;
+  drawn.entry.onShown?.();
   return drawn;
 }
 
