@@ -7,7 +7,7 @@
  * mounted, and changing tabs only changes which one shows. One second after
  * opening it checks for a newer app version.
  */
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { useSession } from '@/http/useSession';
@@ -123,8 +123,10 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * The tab keys whose page is mounted: the shown tab's at once, the set's
- * others once it has painted and the page is idle (as a transition, so a tap
- * meanwhile goes first). A page once mounted stays while its key is in the set.
+ * others one by one, each once the last has painted and the page is idle. Not
+ * as a transition: React draws every pending transition in one render, so the
+ * others' mount would hold back the shown tab's own (its first figures) until
+ * all of them were drawn. A page once mounted stays while its key is in the set.
  */
 function useMountedPages(
   set: ShownSet | undefined,
@@ -135,23 +137,21 @@ function useMountedPages(
   const shownKey = set?.panes[shown]?.tab.key;
   // Drawn ahead beneath the splash, the shell mounts its shown tab only: the
   // others load once it shows, leaving the first tab's answers the time.
-  const keys = onScreen ? (set?.panes.map((p) => p.tab.key).join(' ') ?? '') : '';
+  const next = onScreen ? set?.panes.find((p) => !mounted.has(p.tab.key))?.tab.key : undefined;
   useEffect(() => {
     if (shownKey !== undefined) setMounted((m) => (m.has(shownKey) ? m : new Set(m).add(shownKey)));
   }, [shownKey]);
   useEffect(() => {
-    if (keys === '') return;
+    if (next === undefined || next === shownKey) return;
     let cancelIdle: () => void = () => undefined;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() =>
-        startTransition(() => setMounted((m) => new Set([...m, ...keys.split(' ')]))),
-      );
+      cancelIdle = whenIdle(() => setMounted((m) => new Set(m).add(next)));
     });
     return () => {
       cancelPaint();
       cancelIdle();
     };
-  }, [keys]);
+  }, [next, shownKey]);
   return mounted;
 }
 

@@ -15,6 +15,7 @@ import { isJsonObject } from '@/utils/json';
 import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { navigator, type RouteName } from '@/navigation/navigator';
+import { tabSetOf } from '@/pages/frame/tabSets';
 import { parseToString } from '@/utils/parse';
 
 const COUNTDOWN_SECONDS = 5;
@@ -140,11 +141,13 @@ export class SplashFlow {
   /**
    * While the countdown runs: the next screen's code and styles (with a
    * session, the tab shell, its tab set's pages and the first tab's answers)
-   * are loaded, and the privacy dialog, when it will show, is drawn beneath
-   * the splash, so the countdown's end only shows it.
+   * are loaded, the next screen is drawn beneath the splash, and so is the
+   * privacy dialog when it will show, so the countdown's end only shows them.
    */
   private prepareNext(): void {
     const next = this.nextRoute;
+    // The first tab's code and answers at once, beside the shell's own code.
+    if (next === '/RootPage') void tabSetOf(AccountManager().shownAccountType)?.[0]?.preload();
     // Then drawn beneath the splash, so the countdown's end only slides it in.
     void navigator.preload(next).then(() => {
       if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
