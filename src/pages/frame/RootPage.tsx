@@ -2,10 +2,11 @@
  * The home of a signed-in user: the tab set of the current account type over
  * a bottom bar. It follows the session store (`useSession`), so another role
  * shows another set at once.
- * The shown tab's page mounts first, the set's other pages once it has
- * painted and the page is idle; once mounted, every page of the set stays
+ * The shown tab's page mounts first (beneath the splash, when the splash
+ * draws the shell ahead), the set's other pages one by one once the shell
+ * shows and the page is idle; once mounted, every page of the set stays
  * mounted, and changing tabs only changes which one shows. One second after
- * opening it checks for a newer app version.
+ * it shows it checks for a newer app version.
  */
 import { useEffect, useRef, useState } from 'react';
 import { APIManager } from '@/http/APIManager';
