@@ -1,8 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, STORE_PREFIX, test } from './fixtures';
 import {
+  animationsDone,
   answered,
   answerWith,
+  FRAME_MS,
   hooks,
   overlay,
   passSplash,
@@ -357,4 +359,111 @@ test.describe('nothing left to load once the countdown ends', () => {
       expect(code.asked.slice(before)).toEqual([]);
     });
   }
+});
+
+test.describe('the next screen drawn beneath the splash', () => {
+  /** The pages in the navigator's element, as the user sees them: shown or drawn ahead (inert). */
+  const navPages = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('ion-nav > .ion-page')].map((el) => ({
+        held: (el as HTMLElement).inert,
+        text: (el.textContent ?? '').trim().length > 0,
+      })),
+    );
+
+  const openings: {
+    name: string;
+    stored?: (backend: Parameters<typeof restoredSession>[0]) => Promise<Record<string, string>>;
+    route: string;
+    shown: (page: Page) => Locator;
+  }[] = [
+    {
+      name: 'the login screen',
+      route: '/LoginPage',
+      shown: (page) => page.getByPlaceholder('请输入手机号码'),
+    },
+    {
+      name: 'the tab shell',
+      stored: (backend) => restoredSession(backend, SEED_USER.merchant, 'merchant'),
+      route: '/RootPage',
+      shown: (page) => page.getByTestId('tab-bar'),
+    },
+  ];
+  for (const o of openings) {
+    test(`${o.name}: drawn while the countdown runs, then the very page shows, every time`, async ({
+      browser,
+      baseURL,
+      backend,
+    }) => {
+      const stored = { is_agree_privacy: '1', ...(o.stored ? await o.stored(backend) : {}) };
+      // Opened again and again, each in a fresh context: a page drawn ahead must never stay hidden or blank.
+      for (let opening = 0; opening < 8; opening++) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.addInitScript(
+          ({ values, prefix }) => {
+            for (const [k, v] of Object.entries(values)) localStorage.setItem(prefix + k, v);
+          },
+          { values: stored, prefix: STORE_PREFIX },
+        );
+        await pauseClock(page);
+        await page.goto(`${baseURL}/`);
+        await splashStarted(page);
+        await expect(splash(page)).toHaveAttribute('data-countdown', '0');
+        // Drawn beneath the splash with its content, untouchable, and not on the stack.
+        await expect
+          .poll(() => navPages(page))
+          .toEqual([
+            { held: false, text: false },
+            { held: true, text: true },
+          ]);
+        expect(await stack(page)).toEqual(['/']);
+        await page.evaluate(() => {
+          document.querySelector<HTMLElement>('ion-nav > .ion-page[inert]')!.dataset.drawnAhead =
+            '1';
+        });
+
+        await page.clock.runFor(1000);
+        await expect.poll(() => stack(page)).toEqual([o.route]);
+        // The page drawn ahead is the one shown, alone, not a new one beside it.
+        await expect(o.shown(page)).toBeVisible();
+        // Once the slide has ended (moved on in frames: the clock stands).
+        await expect
+          .poll(async () => {
+            await animationsDone(page);
+            await page.clock.runFor(FRAME_MS);
+            return page.evaluate(() =>
+              [...document.querySelectorAll<HTMLElement>('ion-nav > .ion-page')].map(
+                (el) => `${el.dataset.drawnAhead ?? ''}${el.inert ? ' held' : ''}`,
+              ),
+            );
+          })
+          .toEqual(['1']);
+        await context.close();
+      }
+    });
+  }
+
+  test('a clearing push of another screen drops the shell drawn ahead: a 401 from its first answers', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await backend.fault({
+      path: '/merchant/data/index',
+      status: 401,
+      contentType: 'application/json',
+      body: '{"code":401,"msg":"登录已失效，请重新登录","data":null}',
+    });
+    await pauseClock(page);
+    await app.open({ stored: await restoredSession(backend, SEED_USER.merchant, 'merchant') });
+    await splashStarted(page);
+    await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
+    await page.clock.runFor(2000);
+    await expect(page.getByPlaceholder('请输入手机号码')).toBeVisible();
+    expect(await settledStack(page)).toEqual(['/LoginPage']);
+    // Neither the shell nor its dashboard is left in the document, nor asks anything more.
+    await expect(page.getByTestId('root-page')).toHaveCount(0);
+    expect(await navPages(page)).toEqual([{ held: false, text: true }]);
+  });
 });

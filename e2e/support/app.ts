@@ -88,7 +88,7 @@ async function navigatorSettled(page: Page): Promise<void> {
 }
 
 /** One animation frame on the page's clock. */
-const FRAME_MS = 16;
+export const FRAME_MS = 16;
 /** Polling that moves a stopped clock: a frame at each look, looking often. */
 const STEPPING = { intervals: [10], timeout: 30_000 };
 
@@ -208,12 +208,20 @@ export async function openShell(
 ): Promise<void> {
   await app.open({ stored: await restoredSession(backend, phone, accountType) });
   if (pausedClocks.has(page)) await passSplash(page);
-  await page.getByTestId('tab-bar').waitFor();
+  await shownPage(page).getByTestId('tab-bar').waitFor();
+}
+
+/**
+ * The navigator's pages that show: not the next screen drawn ahead beneath the
+ * splash (untouchable until its push shows it).
+ */
+export function shownPage(page: Page): Locator {
+  return page.locator('ion-nav > .ion-page:not([inert])');
 }
 
 /** The navigator's top page (covered pages stay in the document). */
 export function topPage(page: Page): Locator {
-  return page.locator('ion-nav > .ion-page').last();
+  return shownPage(page).last();
 }
 
 // ---- The page's clock ----

@@ -3,7 +3,7 @@
  * itself, whether it is still open, its closing, whether a page lies below it.
  * Also all the UI kit (src/ui) uses of the navigator: overlays and the system back.
  */
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageEntry, WillPop } from '@/navigation/navigator';
 import { navigator, RouteContext } from '@/navigation/navigator';
 
@@ -75,6 +75,25 @@ export function useOnScreenClose(onClose: () => void): void {
       close();
     };
   }, [entry]);
+}
+
+/**
+ * Whether the calling screen shows in the stack: false while its page is drawn
+ * ahead beneath another (the splash's next screen), then true for good.
+ */
+export function useIsScreenShown(): boolean {
+  const entry = useRouteEntry();
+  const [shown, setShown] = useState(() => !entry || navigator.isShown(entry));
+  useEffect(() => {
+    if (!entry || shown) return;
+    // Told by the push that shows it, not on the stack listeners' later task.
+    entry.onShown = () => setShown(true);
+    if (navigator.isShown(entry)) setShown(true);
+    return () => {
+      entry.onShown = undefined;
+    };
+  }, [entry, shown]);
+  return shown;
 }
 
 /** Whether a page lies below the calling screen's page, following the stack as it changes. */

@@ -17,6 +17,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import type { AnimationBuilder, FrameworkDelegate } from '@ionic/core/components';
 import { AppExit } from '@/platform/exit';
 import { setLoginRedirect } from '@/http/loginRedirect';
 import type { PushArgs, PushResult, Route, RouteTable, RouteTables } from '@/navigation/routeTypes';
@@ -68,6 +69,8 @@ export interface PageEntry extends BaseEntry {
   overlays: OverlayEntry[];
   /** Redraws the page's overlay layer. */
   refreshOverlays?: () => void;
+  /** Told when a page drawn ahead is shown by its push. */
+  onShown?: () => void;
   /**
    * Openers' waits that go on through replacements (`pushNamedFollowing`):
    * they end with what the last screen in this place closes with.
@@ -89,6 +92,17 @@ type Entry = PageEntry | OverlayEntry;
 
 let nav: HTMLIonNavElement | null = null;
 const stack: Entry[] = [];
+
+/** A page drawn ahead beneath the top page (`navigator.drawAhead`): mounted, laid out and painted there. */
+interface Ahead {
+  entry: PageEntry;
+  /** Its IonNav element, placed by IonNav's own delegate. */
+  element: HTMLElement;
+  react: FrameworkDelegate;
+  slide?: AnimationBuilder;
+}
+
+let ahead: Ahead | undefined;
 let nextId = 1;
 /**
  * Serialises stack changes, so IonNav's views always match `stack`: a change
@@ -315,7 +329,7 @@ async function pushPage(entry: PageEntry): Promise<void> {
 function open<R>(
   name: string,
   args: readonly unknown[],
-  place: (entry: PageEntry) => Promise<void>,
+  place: (entry: PageEntry, hasArg: boolean) => Promise<void>,
   follow = false,
 ): Promise<R> {
   return enqueue(async () => {
@@ -328,7 +342,7 @@ function open<R>(
       if (follow) entry.followers.push(hand);
       else entry.resolve = hand;
     });
-    await place(entry);
+    await place(entry, args.length > 0);
     return { wait };
   }).then(({ wait }) => wait as Promise<R>);
 }
@@ -350,12 +364,50 @@ async function replaceTop(entry: PageEntry): Promise<void> {
   if (old && nav) await nav.removeIndex(index, 1, { animated: false });
 }
 
-async function clearTo(entry: PageEntry): Promise<void> {
+/**
+ * The page drawn ahead for this push (its route, pushed without an argument),
+ * taking the push's waits; one drawn for another push is dropped.
+ */
+function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
+  const drawn = ahead;
+  ahead = undefined;
+  if (!drawn) return undefined;
+  if (drawn.entry.name !== built.name || hasArg) {
+    forget([drawn.entry]);
+    void drawn.react.removeViewFromDom(nav, drawn.element);
+    return undefined;
+  }
+  drawn.entry.resolve = built.resolve;
+  drawn.entry.followers = built.followers;
+  drawn.element.inert = false;
+  drawn.entry.onShown?.();
+  return drawn;
+}
+
+async function clearTo(built: PageEntry, hasArg: boolean): Promise<void> {
+  const drawn = takeAhead(built, hasArg);
+  const entry = drawn?.entry ?? built;
   const old = [...stack];
   forget(old.reverse());
   stack.push(entry);
   updateSwipe();
-  await nav?.setRoot(viewOf(entry), null, { animated: old.length > 0, direction: 'forward' });
+  await nav?.setRoot(viewOf(entry), null, {
+    animated: old.length > 0,
+    direction: 'forward',
+    ...(drawn && {
+      // IonNav takes the element drawn ahead instead of building the page anew,
+      // and slides it in at once: its elements were made ready long before.
+      delegate: {
+        attachViewToDom: (_parent, _page, _props, classes?: string[]) => {
+          drawn.element.classList.add(...(classes ?? []));
+          return Promise.resolve(drawn.element);
+        },
+        removeViewFromDom: (parent, view) => drawn.react.removeViewFromDom(parent, view),
+      },
+      animationBuilder: drawn.slide,
+      deepWait: false,
+    }),
+  });
 }
 
 /** The ways to open a route, typed by a table's names, argument and result rules. */
@@ -455,6 +507,34 @@ export const navigator = {
     };
   },
 
+  /**
+   * Draws a route's page (as pushed without an argument) beneath the top page,
+   * untouchable, while the top page stays (the splash, counting down): the
+   * page mounts, loads and paints there and counts as open, but not as shown.
+   * The next `pushNamedAndRemoveUntil` of that route shows it (with `slide`,
+   * the push's transition, ready); a clearing push of another route drops it.
+   */
+  drawAhead(name: RouteName, slide?: AnimationBuilder): Promise<void> {
+    const owner = topPage();
+    return enqueue(async () => {
+      const react = nav?.delegate;
+      if (ahead || !react || topPage() !== owner) return;
+      const entry = await buildPage(name, undefined, false);
+      if (!entry || topPage() !== owner) return;
+      const element = (await react.attachViewToDom(nav, viewOf(entry), undefined, [
+        'ion-page',
+      ])) as HTMLElement;
+      // Beneath the top page by the top page's z-index; it takes no tap or focus.
+      element.inert = true;
+      ahead = { entry, element, react, slide };
+    });
+  },
+
+  /** Whether a page shows in the stack (covered or not; a page drawn ahead is open but not shown). */
+  isShown(entry: PageEntry): boolean {
+    return stack.includes(entry);
+  },
+
   /** Closes the top entry (a dialog, or else the top page) with a result. */
   pop(result?: unknown): Promise<void> {
     return enqueue(async () => {
@@ -476,9 +556,9 @@ export const navigator = {
     });
   },
 
-  /** Whether a page is still in the stack (covered or not). */
+  /** Whether a page is still in the stack (covered or not), or drawn ahead beneath it. */
   isOpen(entry: PageEntry): boolean {
-    return stack.includes(entry);
+    return stack.includes(entry) || ahead?.entry === entry;
   },
 
   /** Tells the listener whenever the stack changed; returns the unsubscribe function. */

@@ -2,12 +2,13 @@
  * The home of a signed-in user: the tab set of the current account type over
  * a bottom bar. It follows the session store (`useSession`), so another role
  * shows another set at once.
- * The shown tab's page mounts first, the set's other pages once it has
- * painted and the page is idle; once mounted, every page of the set stays
+ * The shown tab's page mounts first (beneath the splash, when the splash
+ * draws the shell ahead), the set's other pages one by one once the shell
+ * shows and the page is idle; once mounted, every page of the set stays
  * mounted, and changing tabs only changes which one shows. One second after
- * opening it checks for a newer app version.
+ * it shows it checks for a newer app version.
  */
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { useSession } from '@/http/useSession';
@@ -15,7 +16,7 @@ import { kAPIURLUserLogout } from '@/http/api';
 import { AppExit } from '@/platform/exit';
 import { logException } from '@/platform/logger';
 import { navigator } from '@/navigation/navigator';
-import { useIsScreenOpen } from '@/navigation/RouteScope';
+import { useIsScreenOpen, useIsScreenShown } from '@/navigation/RouteScope';
 import { useBackTwiceToExit } from '@/navigation/useBackTwiceToExit';
 import type { tabShellArg, PageProps } from '@/navigation/routeArgs';
 import { TabBar } from '@/pages/frame/TabBar';
@@ -123,29 +124,35 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * The tab keys whose page is mounted: the shown tab's at once, the set's
- * others once it has painted and the page is idle (as a transition, so a tap
- * meanwhile goes first). A page once mounted stays while its key is in the set.
+ * others one by one, each once the last has painted and the page is idle. Not
+ * as a transition: React draws every pending transition in one render, so the
+ * others' mount would hold back the shown tab's own (its first figures) until
+ * all of them were drawn. A page once mounted stays while its key is in the set.
  */
-function useMountedPages(set: ShownSet | undefined, shown: number): ReadonlySet<string> {
+function useMountedPages(
+  set: ShownSet | undefined,
+  shown: number,
+  onScreen: boolean,
+): ReadonlySet<string> {
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set());
   const shownKey = set?.panes[shown]?.tab.key;
-  const keys = set?.panes.map((p) => p.tab.key).join(' ') ?? '';
+  // Drawn ahead beneath the splash, the shell mounts its shown tab only: the
+  // others load once it shows, leaving the first tab's answers the time.
+  const next = onScreen ? set?.panes.find((p) => !mounted.has(p.tab.key))?.tab.key : undefined;
   useEffect(() => {
     if (shownKey !== undefined) setMounted((m) => (m.has(shownKey) ? m : new Set(m).add(shownKey)));
   }, [shownKey]);
   useEffect(() => {
-    if (keys === '') return;
+    if (next === undefined || next === shownKey) return;
     let cancelIdle: () => void = () => undefined;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() =>
-        startTransition(() => setMounted((m) => new Set([...m, ...keys.split(' ')]))),
-      );
+      cancelIdle = whenIdle(() => setMounted((m) => new Set(m).add(next)));
     });
     return () => {
       cancelPaint();
       cancelIdle();
     };
-  }, [keys]);
+  }, [next, shownKey]);
   return mounted;
 }
 
@@ -188,11 +195,16 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** Fetches the user info again while the type is empty: once per shell life, then the shown type. */
-function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle' | 'done' {
+function useRefetchOnEmptyType(
+  shownType: string,
+  isOpen: () => boolean,
+  onScreen: boolean,
+): 'idle' | 'done' {
   const fetched = useRef<'idle' | 'running' | 'done'>('idle');
   const [, setFetched] = useState(false);
   useEffect(() => {
-    if (shownType !== '' || fetched.current !== 'idle') return;
+    // Not while drawn ahead beneath the splash: a failure opens the login screen.
+    if (!onScreen || shownType !== '' || fetched.current !== 'idle') return;
     fetched.current = 'running';
     const session = AccountManager();
     void session.getUserInfo().then(() => {
@@ -205,7 +217,7 @@ function useRefetchOnEmptyType(shownType: string, isOpen: () => boolean): 'idle'
       // The shell redraws with the type the fetch brought (or, still empty, the empty state).
       setFetched(true);
     });
-  }, [shownType, isOpen]);
+  }, [shownType, isOpen, onScreen]);
   return fetched.current === 'done' ? 'done' : 'idle';
 }
 
@@ -214,17 +226,20 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
   const isOpen = useIsScreenOpen();
   const [index, setIndex] = useState(() => parseToInt(args?.['index']));
   const tabs = tabSetOf(shownType);
-  const fetch = useRefetchOnEmptyType(shownType, isOpen);
+  const onScreen = useIsScreenShown();
+  const fetch = useRefetchOnEmptyType(shownType, isOpen, onScreen);
   const { set, failed, retry } = useSetPages(tabs);
   // The index keeps its value across sets; only what shows is clamped.
   const shown = set ? Math.min(Math.max(index, 0), set.tabs.length - 1) : 0;
-  const mounted = useMountedPages(set, shown);
+  const mounted = useMountedPages(set, shown, onScreen);
   useBackTwiceToExit(AppExit.exitProcess);
 
+  // A second after the shell shows (not while it is drawn ahead beneath the splash).
   useEffect(() => {
+    if (!onScreen) return;
     const timer = setTimeout(() => void checkVersion('silent', isOpen), VERSION_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [isOpen]);
+  }, [isOpen, onScreen]);
 
   if (shownType === '' && fetch !== 'done') {
     return (

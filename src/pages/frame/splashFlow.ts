@@ -7,6 +7,7 @@
  * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
@@ -14,9 +15,16 @@ import { isJsonObject } from '@/utils/json';
 import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { navigator, type RouteName } from '@/navigation/navigator';
+import { tabSetOf } from '@/pages/frame/tabSets';
 import { parseToString } from '@/utils/parse';
 
 const COUNTDOWN_SECONDS = 5;
+/**
+ * The next screens drawn beneath the splash while it counts down: those that
+ * do nothing on their own until they show (the role selection takes a lone
+ * role as it opens, so it is only loaded).
+ */
+const DRAWN_AHEAD: readonly RouteName[] = ['/LoginPage', '/RootPage'];
 const COUNTDOWN_TICK_MS = 1000;
 
 /** "" when the consent was never given or the store fails. */
@@ -133,11 +141,18 @@ export class SplashFlow {
   /**
    * While the countdown runs: the next screen's code and styles (with a
    * session, the tab shell, its tab set's pages and the first tab's answers)
-   * are loaded, and the privacy dialog, when it will show, is drawn beneath
-   * the splash, so the countdown's end only shows it.
+   * are loaded, the next screen is drawn beneath the splash, and so is the
+   * privacy dialog when it will show, so the countdown's end only shows them.
    */
   private prepareNext(): void {
-    void navigator.preload(this.nextRoute);
+    const next = this.nextRoute;
+    // The first tab's code and answers at once, beside the shell's own code.
+    if (next === '/RootPage') void tabSetOf(AccountManager().shownAccountType)?.[0]?.preload();
+    // Then drawn beneath the splash, so the countdown's end only slides it in.
+    void navigator.preload(next).then(() => {
+      if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
+        return navigator.drawAhead(next, iosTransitionAnimation);
+    });
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
     );
