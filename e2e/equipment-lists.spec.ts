@@ -502,6 +502,40 @@ test.describe('all devices', () => {
   });
 });
 
+test.describe('a long list', () => {
+  test('of 150 rows draws those near the view; scrolled to row 120, its card opens the detail', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await answerWith(backend, LIST, { list: rows(150) });
+    await openList(page, app, backend, '/TotalEquipmentListPage');
+    const virtual = topPage(page).getByTestId('virtual-rows');
+    await expect(card(page, 'GEN1')).toBeInViewport();
+    const drawn = await cards(page).count();
+    expect(drawn).toBeGreaterThan(4);
+    expect(drawn).toBeLessThan(60);
+
+    // The row's place in the list, from the list's height over its rows.
+    const row120 = await virtual.evaluate((el) => (el.getBoundingClientRect().height / 150) * 119);
+    await topPage(page)
+      .locator('ion-content')
+      .evaluate(async (el, y) => {
+        const content = el as HTMLIonContentElement;
+        await content.scrollToPoint(0, y, 0);
+      }, row120);
+    await expect(card(page, 'GEN120')).toBeInViewport();
+    await expect(card(page, 'GEN1')).toHaveCount(0);
+    await card(page, 'GEN120').locator('.device-card__number').click();
+    await expect
+      .poll(() => stack(page))
+      .toEqual(['/OfflineEquipmentPage', '/TotalEquipmentListPage', '/EquipmentDetailPage']);
+    await expect
+      .poll(async () => (await bodiesTo(backend, '/operator/equipment/info')).at(-1))
+      .toMatchObject({ number: 'GEN120' });
+  });
+});
+
 test.describe('cards at 375 px wide', () => {
   test.use({ viewport: NARROW_PHONE });
 
@@ -544,7 +578,7 @@ test.describe('cards at 375 px wide', () => {
       ['归属场地', LONG_VENUE],
     ]) {
       await expect(row(first, label!)).toHaveText(text!);
-      const cut = await row(first, label!).evaluate((el) => el.scrollHeight > el.clientHeight);
+      const cut = await row(first, label!).evaluate((el) => el.scrollWidth > el.clientWidth);
       expect(cut).toBe(true);
     }
     await page.screenshot({ path: 'e2e/.artifacts/device-cards-375-long.png' });

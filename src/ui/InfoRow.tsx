@@ -59,13 +59,15 @@ export function InfoRow({
           ...(isLabelAlignRight ? { textAlign: 'right', justifyContent: 'flex-end' } : {}),
         }
       : undefined;
+  // One line is a class (the common case, drawn by the hundred in long lists); more, a clamp.
+  const clamped = maxLines > 1;
   const valueStyle: CSSProperties | undefined =
-    textColor !== undefined || textFontSize !== undefined || isAlignRight || maxLines > 0
+    textColor !== undefined || textFontSize !== undefined || isAlignRight || clamped
       ? {
           color: textColor,
           fontSize: textFontSize,
           ...(isAlignRight ? { textAlign: 'right' } : {}),
-          ...(maxLines > 0
+          ...(clamped
             ? {
                 WebkitLineClamp: maxLines,
                 display: '-webkit-box',
@@ -97,7 +99,10 @@ export function InfoRow({
       {child ? (
         <div className="info-row__value">{child}</div>
       ) : (
-        <div className="info-row__value info-row__value--text" style={valueStyle}>
+        <div
+          className={`info-row__value info-row__value--text${maxLines === 1 ? ' info-row__value--one-line' : ''}`}
+          style={valueStyle}
+        >
           {child ?? (text === undefined ? '-' : text)}
         </div>
       )}

@@ -4,12 +4,14 @@
  * around it. Its own chunk: short lists never load it.
  *
  * While the list scrolls, a frame costs what its new rows cost and no more:
- * each row is placed on its own (absolutely, by a transform), so rows drawn or
- * dropped never move, relay or repaint the others; heights are remembered by
+ * each row is placed on its own (absolutely, by a transform) in a box of fixed
+ * height that contains its layout and paint, so rows drawn or dropped never
+ * move, relay or repaint the others or the page; heights are remembered by
  * row key as the browser reports them after layout (a row never drawn counts as
  * the mean of those drawn); a scroll event only notes the position, and the
- * frame's animation step draws at most one new row an edge (the rows in view
- * at once, whatever they cost); rows already drawn are not drawn again.
+ * frame's animation step keeps a long lead of drawn rows the way the list
+ * moves, redrawn a small batch at a time (the rows in view at once, whatever
+ * they cost); rows already drawn are not drawn again.
  */
 import {
   memo,
@@ -24,10 +26,26 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 
-/** Rows drawn beyond each edge of the view, in pixels, so a fling meets drawn rows. */
-const DRAWN_BEYOND_VIEW_PX = 800;
-/** New rows an edge draws in one frame while the view has its rows: a frame mounts little. */
-const NEW_ROWS_PER_FRAME = 1;
+/**
+ * Rows drawn ahead of the view, the way it last moved, in pixels: a fling's
+ * first, quickest part goes faster than frames can draw rows, and runs on
+ * this lead (drawn while the list moved slower or stood) without meeting a
+ * blank.
+ */
+const DRAWN_AHEAD_PX = 2400;
+/** The lead is drawn again once it is shorter than this. */
+const REDRAWN_AHEAD_BELOW_PX = 1600;
+/** Rows drawn behind the view (the way it came from). */
+const DRAWN_BEHIND_PX = 400;
+/** Rows behind are dropped once they reach this far (a batch at a time, not a row each frame). */
+const DROPPED_BEHIND_BEYOND_PX = 1400;
+/**
+ * New rows an edge draws in one frame beyond those the view needs now. A
+ * frame that changes rows costs the same few milliseconds of style, layout
+ * and paint of the page whatever it draws, so rows come a batch at a time,
+ * and the frames between them draw nothing.
+ */
+const NEW_ROWS_PER_FRAME = 4;
 /** Beyond the view, rows drawn at once whatever they cost (no blank while the list catches up). */
 const ALWAYS_DRAWN_PX = 100;
 /** A row laid out this close to the height it was placed at leaves the others where they are. */
@@ -75,31 +93,48 @@ function rangeOver(offsets: Float64Array, from: number, to: number): Range {
 
 const rangeEquals = (a: Range, b: Range) => a.from === b.from && a.to === b.to;
 
-/** The rows the view wants drawn: those within the margin beyond each edge. */
-const wantedRange = (offsets: Float64Array, top: number, bottom: number) =>
-  rangeOver(offsets, top - DRAWN_BEYOND_VIEW_PX, bottom + DRAWN_BEYOND_VIEW_PX);
+/** The view at a frame: its top and bottom, and whether it last moved down the list. */
+interface View {
+  top: number;
+  bottom: number;
+  down: boolean;
+}
 
 /**
- * One frame's move of the drawn rows towards the wanted ones: at most
- * `NEW_ROWS_PER_FRAME` new rows an edge, but always the rows in the view (and
- * `ALWAYS_DRAWN_PX` beyond); rows are dropped only once twice the margin away,
- * a batch at a time. A range apart from the view (a jump, new rows) is
- * replaced at once.
+ * One frame's move of the drawn rows: the lead (the way the view last moved)
+ * drawn again to `DRAWN_AHEAD_PX` once shorter than `REDRAWN_AHEAD_BELOW_PX`,
+ * at most `NEW_ROWS_PER_FRAME` new rows an edge, but always the rows in the
+ * view (and `ALWAYS_DRAWN_PX` beyond); the rows behind drawn to
+ * `DRAWN_BEHIND_PX`, and dropped to it once beyond `DROPPED_BEHIND_BEYOND_PX`.
+ * A range apart from the view (a jump, new rows) is replaced by the rows in
+ * view, and grows from there.
  */
-function stepRange(offsets: Float64Array, range: Range, top: number, bottom: number): Range {
+function stepRange(offsets: Float64Array, range: Range, view: View): Range {
   const count = offsets.length - 1;
   if (count <= 0) return { from: 0, to: 0 };
-  const want = wantedRange(offsets, top, bottom);
-  const must = rangeOver(offsets, top - ALWAYS_DRAWN_PX, bottom + ALWAYS_DRAWN_PX);
-  const far = rangeOver(offsets, top - 2 * DRAWN_BEYOND_VIEW_PX, bottom + 2 * DRAWN_BEYOND_VIEW_PX);
+  const must = rangeOver(offsets, view.top - ALWAYS_DRAWN_PX, view.bottom + ALWAYS_DRAWN_PX);
   let { from, to } = range;
   to = Math.min(to, count);
-  if (to <= must.from || from >= must.to) return want;
-  if (to < want.to) to = Math.max(must.to, Math.min(want.to, to + NEW_ROWS_PER_FRAME));
-  else if (to > far.to) to = want.to;
-  if (from > want.from) from = Math.min(must.from, Math.max(want.from, from - NEW_ROWS_PER_FRAME));
-  else if (from < far.from) from = want.from;
-  return { from, to };
+  if (to <= must.from || from >= must.to) return must;
+  const below = offsets[to]! - view.bottom;
+  const above = view.top - offsets[from]!;
+  // How far an edge should reach now, in pixels beyond the view (undefined: where it is).
+  const reach = (drawn: number, ahead: boolean): number | undefined => {
+    if (ahead) return drawn < REDRAWN_AHEAD_BELOW_PX ? DRAWN_AHEAD_PX : undefined;
+    if (drawn < DRAWN_BEHIND_PX || drawn > DROPPED_BEHIND_BEYOND_PX) return DRAWN_BEHIND_PX;
+    return undefined;
+  };
+  const toReach = reach(below, view.down);
+  if (toReach !== undefined) {
+    const target = rangeOver(offsets, view.top, view.bottom + toReach).to;
+    to = target > to ? Math.min(target, to + NEW_ROWS_PER_FRAME) : target;
+  }
+  const fromReach = reach(above, !view.down);
+  if (fromReach !== undefined) {
+    const target = rangeOver(offsets, view.top - fromReach, view.bottom).from;
+    from = target < from ? Math.max(target, from - NEW_ROWS_PER_FRAME) : target;
+  }
+  return { from: Math.min(from, must.from), to: Math.max(to, must.to) };
 }
 
 const VirtualRow = memo(function VirtualRow({
@@ -181,25 +216,31 @@ export default function VirtualRows<T>({
 
   const [measuring, setMeasuring] = useState(true);
   const [range, setRange] = useState<Range>(() =>
-    rangeOver(offsets, 0, frame.current.viewHeight + DRAWN_BEYOND_VIEW_PX),
+    rangeOver(offsets, 0, frame.current.viewHeight + DRAWN_BEHIND_PX),
   );
   const live = useRef({ offsets, range });
   live.current = { offsets, range };
 
   // A frame's step towards the rows the view wants; more follow in the next frames.
   const pending = useRef(0);
+  // Where the view was at the last step, and which way it last moved.
+  const motion = useRef({ top: 0, down: true });
   const step = useCallback((inFrame: boolean) => {
     const { offsets, range } = live.current;
     const { listTop, viewHeight, scrollTop } = frame.current;
     const top = scrollTop - listTop;
-    const next = stepRange(offsets, range, top, top + viewHeight);
+    const was = motion.current;
+    const down = top === was.top ? was.down : top > was.top;
+    motion.current = { top, down };
+    const view = { top, bottom: top + viewHeight, down };
+    const next = stepRange(offsets, range, view);
     if (next.from !== range.from || next.to !== range.to) {
       live.current = { offsets, range: next };
       // In a scroll event or an animation frame: drawn before this frame paints.
       if (inFrame) flushSync(() => setRange(next));
       else setRange(next);
     }
-    if (!pending.current && !rangeEquals(next, wantedRange(offsets, top, top + viewHeight)))
+    if (!pending.current && !rangeEquals(next, stepRange(offsets, next, view)))
       pending.current = requestAnimationFrame(() => {
         pending.current = 0;
         step(true);
@@ -341,7 +382,7 @@ export default function VirtualRows<T>({
   return (
     <div
       ref={list}
-      className="paged-list__rows virtual-rows"
+      className="paged-list__rows virtual-rows virtual-rows--placed"
       data-testid="virtual-rows"
       style={{ height: offsets[rows.length] }}
     >

@@ -22,13 +22,13 @@ export type DeviceCardKind = 'all' | 'needCharge' | 'abnormal' | 'alert';
 
 const orDash = (text: string | undefined) => text ?? '-';
 
-/** Wide enough for "充电宝数量" and its help icon on one line, so every row's value lines up. */
-const LABEL_WIDTH = 'calc(200 * var(--rpx))';
-
-/** A card's row: the label on one line, the value cut to one line unless it is a reason. */
+/**
+ * A card's row: the label on one line (its width is the card's style, so
+ * every row's value lines up), the value cut to one line unless it is a reason.
+ */
 function Row(props: InfoRowProps & { wraps?: boolean }) {
   const { wraps = false, ...row } = props;
-  return <InfoRow width={LABEL_WIDTH} maxLines={wraps ? 0 : 1} {...row} />;
+  return <InfoRow maxLines={wraps ? 0 : 1} {...row} />;
 }
 
 function Pill({ badge }: { badge: Badge }) {
