@@ -14,12 +14,10 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
 import { SEED_USER } from '../server/user/rules';
 import { root } from './entryBundle';
+import { CPU_SLOWDOWN, EVENT_TIMING_FLOOR_MS, openSignedIn, TAP_BUDGET_MS } from './phone';
 import { median, type BenchFigure } from './report';
 
 const TAPS = Math.max(10, Number(process.env.BENCH_DASHBOARD_TAPS ?? 12));
-const CPU_SLOWDOWN = 4;
-/** Interaction to next paint, as the web's guidance has it for a good tap. */
-const TAP_BUDGET_MS = 100;
 /**
  * The redraw is measured as the longest gap between two frames from the
  * release until the new figures have settled. The longtask observer notes
@@ -31,8 +29,6 @@ const TAP_BUDGET_MS = 100;
 const REDRAW_BUDGET_MS = 50;
 /** Frames noted after the new labels show, to take in the charts' easing. */
 const SETTLE_FRAMES = 30;
-/** Event timing reports nothing quicker than this. */
-const EVENT_TIMING_FLOOR_MS = 16;
 /** Beside the app's bench build (which empties the folder it writes). */
 const OUT_DIR = join(root, 'dist-bench', 'dashboard');
 /** The dashboard's first request: holding it holds the whole load (they go one by one). */
@@ -158,34 +154,12 @@ async function openDashboard(
   token: string,
   view: View,
 ): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(
-    ({ token, probes }) => {
-      localStorage.setItem('CapacitorStorage.app_token', token);
-      localStorage.setItem('CapacitorStorage.user_account_type', 'merchant-finance');
-      localStorage.setItem('CapacitorStorage.is_agree_privacy', '1');
-      (0, eval)(probes);
-    },
-    { token, probes: PROBES },
-  );
-  const page = await context.newPage();
-  await page.goto(`${origin}/?start=blank`);
-  await page.waitForFunction(() => window.__test !== undefined);
-  await page.evaluate(async () => {
-    const h = window.__test!;
-    await h.AccountManager().checkAuthToken();
-    await h.AccountManager().getUserInfo();
-    void h.navigator.pushNamedAndRemoveUntil('/RootPage');
-  });
+  const session = { token, accountType: 'merchant-finance' };
+  const page = await openSignedIn(browser, origin, session, '/RootPage', [PROBES]);
   await answeredTimes(page, 1);
   await page.locator(X_LABELS).first().waitFor();
-  if (view.charts) await page.getByTestId('order-chart-amount').evaluate((el) => el.scrollIntoView());
+  if (view.charts)
+    await page.getByTestId('order-chart-amount').evaluate((el) => el.scrollIntoView());
   return page;
 }
 

@@ -14,6 +14,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { buildServer } from '../server/app';
 import { SEED_USER } from '../server/user/seed';
 import { root } from './entryBundle';
+import { CPU_SLOWDOWN, EVENT_TIMING_FLOOR_MS, openSignedIn, TAP_BUDGET_MS } from './phone';
 import { median, type BenchFigure } from './report';
 
 const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 10);
@@ -27,11 +28,7 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'disabled-by-default-v8.cpu_profiler',
 ];
-const CPU_SLOWDOWN = 4;
-const TAP_BUDGET_MS = 100;
 const FRAME_BUDGET_MS = 50;
-/** Event timing reports nothing quicker than this. */
-const EVENT_TIMING_FLOOR_MS = 16;
 /** Beside the app's bench build (which it must follow: that build empties the folder). */
 const OUT_DIR = join(root, 'dist-bench', 'devices');
 const LIST_PATH = '/operator/equipment/list';
@@ -201,31 +198,11 @@ async function openList(
   token: string,
   total: number,
 ): Promise<{ page: Page; loaded: number }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(
-    ({ token, probes }) => {
-      localStorage.setItem('CapacitorStorage.app_token', token);
-      localStorage.setItem('CapacitorStorage.user_account_type', 'merchant-operate');
-      localStorage.setItem('CapacitorStorage.is_agree_privacy', '1');
-      for (const probe of probes) (0, eval)(probe);
-    },
-    { token, probes: [EVENT_PROBE, FLING_PROBE] },
-  );
-  const page = await context.newPage();
-  await page.goto(`${origin}/?start=blank`);
-  await page.waitForFunction(() => window.__test !== undefined);
-  await page.evaluate(async () => {
-    const h = window.__test!;
-    await h.AccountManager().checkAuthToken();
-    await h.AccountManager().getUserInfo();
-    void h.navigator.pushNamedAndRemoveUntil('/TotalEquipmentListPage');
-  });
+  const session = { token, accountType: 'merchant-operate' };
+  const page = await openSignedIn(browser, origin, session, '/TotalEquipmentListPage', [
+    EVENT_PROBE,
+    FLING_PROBE,
+  ]);
   await page.getByTestId('device-card').first().waitFor();
   return { page, loaded: await loadEveryPage(page, total) };
 }

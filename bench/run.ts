@@ -23,7 +23,8 @@ import {
   type BuiltModules,
 } from './entryBundle';
 import { printFigures, type BenchFigure } from './report';
-import { benchStartup, CPU_SLOWDOWN } from './startup';
+import { CPU_SLOWDOWN } from './phone';
+import { benchStartup } from './startup';
 
 /** Runs per figure (a budget speaks of the median of ten or more; fewer is a trial). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);

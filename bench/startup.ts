@@ -27,9 +27,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { chromiumPath } from '../e2e/support/chromium';
 import { restoredSession, SEED_USER } from '../e2e/support/app';
 import { startTestBackend, type TestBackend } from '../server/testing/backend';
+import { CPU_SLOWDOWN, PHONE_CONTEXT, STORE_PREFIX } from './phone';
 import { median, type BenchFigure } from './report';
 
-export const CPU_SLOWDOWN = 4;
 /** The splash painted may take this many times the empty app's first paint. */
 const SPLASH_BUDGET = 1.1;
 /** One frame at 60 Hz: what is left to wait once the countdown ends, at most. */
@@ -45,7 +45,6 @@ const COUNTDOWN_MS = 1000;
 const SPLASH_LEAVE_MARK = 'splash-leave';
 const PHONE_HINT = '请输入手机号码';
 const TYPED_PHONE = '13800000001';
-const STORE_PREFIX = 'CapacitorStorage.';
 /** The dashboard's six requests, which it sends strictly in turn. */
 const DASHBOARD_PATHS = [
   '/data/index',
@@ -158,13 +157,7 @@ async function phonePage(
   browser: Browser,
   options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   await context.addInitScript(
     ({ stored, prefix, figures, probe }) => {
       for (const [k, v] of Object.entries(stored)) localStorage.setItem(prefix + k, v);
