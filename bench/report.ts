@@ -47,6 +47,8 @@ const fmt = (n: number, unit: BenchFigure['unit']) =>
 export function printFigures(title: string, figures: readonly BenchFigure[]): void {
   console.log('');
   console.log(title);
+  // The names' column as wide as the longest name and two spaces.
+  const width = Math.max(0, ...figures.map((f) => f.what.length)) + 2;
   for (const f of figures) {
     const ref =
       f.reference === undefined ? '' : `  reference ${fmt(f.reference, f.unit)} ${f.unit}`;
@@ -62,11 +64,11 @@ export function printFigures(title: string, figures: readonly BenchFigure[]): vo
         : `  budget ≤ ${fmt(f.budget.limit, f.unit)} ${f.unit}: `;
     const verdict = f.budget ? (figureMet(f) ? 'met' : 'NOT MET') : '';
     console.log(
-      `  ${f.what.padEnd(52)}ours ${fmt(f.ours, f.unit)} ${f.unit}${worst}${ref}${ratio}${budget}${verdict}`,
+      `  ${f.what.padEnd(width)}ours ${fmt(f.ours, f.unit)} ${f.unit}${worst}${ref}${ratio}${budget}${verdict}`,
     );
     if (f.runs)
-      console.log(`  ${''.padEnd(52)}runs: ${f.runs.map((r) => fmt(r, f.unit)).join(', ')}`);
+      console.log(`  ${''.padEnd(width)}runs: ${f.runs.map((r) => fmt(r, f.unit)).join(', ')}`);
     for (const c of f.checks ?? [])
-      if (!c.ok) console.log(`  ${''.padEnd(52)}check failed: ${c.what}`);
+      if (!c.ok) console.log(`  ${''.padEnd(width)}check failed: ${c.what}`);
   }
 }
