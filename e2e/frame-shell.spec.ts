@@ -4,6 +4,7 @@ import {
   answered,
   answerWith,
   clientRequests,
+  holdAnswers,
   hooks,
   openShell,
   pauseClock,
@@ -152,6 +153,49 @@ test.describe('tab shell', () => {
     await expect(selectedTab(page)).toHaveText('数据看板');
     await hooks(page, (h) => void h.navigator.pushNamedAndRemoveUntil('/RootPage'));
     await expect(selectedTab(page)).toHaveText('数据看板');
+  });
+
+  test("the other tabs load once the dashboard's first answers are drawn; a tab tapped while its code loads shows once loaded", async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const codeAsked: string[] = [];
+    page.on('request', (r) => codeAsked.push(new URL(r.url()).pathname.split('/').pop() ?? ''));
+    let sendScene: () => void = () => undefined;
+    const sceneHeld = new Promise<void>((resolve) => (sendScene = resolve));
+    await page.route('**/ScenePage-*.js', async (route) => {
+      await sceneHeld;
+      await route.continue();
+    });
+    const firstAnswer = await holdAnswers(backend, '/data/index');
+    await openShell(page, app, backend, SEED_USER.merchant, 'merchant');
+    await firstAnswer.held();
+    // By the version check, a second after the shell showed, the page has long been idle.
+    await answered(page, '/public/check/version');
+    expect(await tabLabels(page)).toEqual(['数据看板', '设备数据', '场地管理', '我的']);
+    expect(await panes(page)).toEqual({
+      mounted: ['HomePage:merchant'],
+      shown: 'HomePage:merchant',
+    });
+    expect(codeAsked.filter((f) => /^(EquipmentBoardPage|ScenePage|MinePage)-/.test(f))).toEqual(
+      [],
+    );
+
+    // Tapped, the tab is selected at once and its page shows once its code has come.
+    await page.getByRole('tab', { name: '场地管理' }).click();
+    await expect(selectedTab(page)).toHaveText('场地管理');
+    expect(await panes(page)).toEqual({ mounted: ['HomePage:merchant'], shown: 'ScenePage' });
+    sendScene();
+    await expect
+      .poll(() => panes(page))
+      .toEqual({ mounted: ['HomePage:merchant', 'ScenePage'], shown: 'ScenePage' });
+
+    await firstAnswer.release();
+    await expect
+      .poll(async () => (await panes(page)).mounted)
+      .toEqual(['HomePage:merchant', 'EquipmentBoardPage', 'ScenePage', 'MinePage']);
+    expect((await panes(page)).shown).toBe('ScenePage');
   });
 
   test('the dashboard keeps its page among the merchant sets; agent gets a fresh one', async ({

@@ -328,10 +328,11 @@ test.describe('nothing left to load once the countdown ends', () => {
       route: '/LoginPage',
     },
     {
-      name: "a restored session: the tab shell with its set's pages",
+      // The set's other tabs load once the shell shows.
+      name: 'a restored session: the tab shell with its first tab',
       stored: (backend) => restoredSession(backend, SEED_USER.merchant, 'merchant'),
       agreed: true,
-      modules: ['RootPage', 'HomePage', 'EquipmentBoardPage', 'ScenePage', 'MinePage'],
+      modules: ['RootPage', 'HomePage'],
       shown: (page) => page.getByTestId('home-page'),
       route: '/RootPage',
     },

@@ -2,10 +2,11 @@
  * The home of a signed-in user: the tab set of the current account type over
  * a bottom bar. It follows the session store (`useSession`), so another role
  * shows another set at once.
- * The shown tab's page mounts first (beneath the splash, when the splash
- * draws the shell ahead), the set's other pages one by one once the shell
- * shows and the page is idle; once mounted, every page of the set stays
- * mounted, and changing tabs only changes which one shows. One second after
+ * The shell draws once the shown tab's page code is loaded, and mounts that
+ * page first (beneath the splash, when the splash draws the shell ahead); the
+ * set's other pages load and mount one by one once the shell shows and the
+ * page is idle. Once mounted, every page of the set stays mounted, and
+ * changing tabs only changes which one shows. One second after
  * it shows it checks for a newer app version.
  */
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +24,7 @@ import { TabBar } from '@/pages/frame/TabBar';
 import { tabSetOf, type TabDef, type TabPage } from '@/pages/frame/tabSets';
 import { checkVersion } from '@/features/versionCheck/versionCheck';
 import { afterNextPaint } from '@/utils/afterPaint';
+import { whenBackgroundFree } from '@/ui/backgroundWork';
 import { parseToInt } from '@/utils/parse';
 import { EmptyWidget } from '@/ui/EmptyWidget';
 import { LoadingIndicator } from '@/pages/frame/LoadingIndicator';
@@ -31,128 +33,118 @@ import { Screen } from '@/ui/Screen';
 import './RootPage.css';
 
 const VERSION_CHECK_DELAY_MS = 1000;
-/** The set's other pages mount at the latest this long after the shown one painted. */
-const IDLE_MOUNT_TIMEOUT_MS = 500;
 
 /** Page code already loaded, by tab key; a set shown again mounts at once. */
 const loadedPages = new Map<string, TabPage>();
 
-interface ShownSet {
-  tabs: readonly TabDef[];
-  panes: { tab: TabDef; Page: TabPage }[];
-}
+/** The position shown of a set: the index asked for, clamped to the set. */
+const clampedIndex = (index: number, tabs: readonly TabDef[]): number =>
+  Math.min(Math.max(index, 0), tabs.length - 1);
 
-/** The set with each tab's page, once every page's code is loaded. */
-function readySet(tabs: readonly TabDef[]): ShownSet | undefined {
-  const panes: ShownSet['panes'] = [];
-  for (const tab of tabs) {
-    const Page = loadedPages.get(tab.key);
-    if (!Page) return undefined;
-    panes.push({ tab, Page });
-  }
-  return { tabs, panes };
-}
-
-/** Loads the code of a set's pages; a key already loaded keeps its page (a new one would mount afresh). */
-async function loadSetPages(tabs: readonly TabDef[]): Promise<void> {
-  await Promise.all(
-    tabs.map(async (t) => {
-      if (loadedPages.has(t.key)) return;
-      const page = await t.load();
-      if (!loadedPages.has(t.key)) loadedPages.set(t.key, page);
-    }),
-  );
+/** Loads the code of a tab's page; a key already loaded keeps its page (a new one would mount afresh). */
+async function loadPage(tab: TabDef): Promise<void> {
+  if (loadedPages.has(tab.key)) return;
+  const page = await tab.load();
+  if (!loadedPages.has(tab.key)) loadedPages.set(tab.key, page);
 }
 
 /**
- * Loads the code of a set's pages before the set shows (no Suspense inside a
- * navigator page). While another set loads the previous one stays up, so
- * pages both sets share keep their state.
+ * The set to draw: the current account type's once the code of the tab it
+ * shows is loaded (no Suspense inside a navigator page; the other tabs' code
+ * loads after, see `useMountedPages`). While another set's shown page loads
+ * the previous set stays up, so pages both sets share keep their state; a tab
+ * tapped while its code loads shows once it is loaded.
  */
-function useSetPages(tabs: readonly TabDef[] | undefined): {
-  set?: ShownSet;
-  failed: boolean;
-  retry: () => void;
-} {
+function useSetPages(
+  tabs: readonly TabDef[] | undefined,
+  index: number,
+): { tabs?: readonly TabDef[]; failed: boolean; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
-  const [failedTabs, setFailedTabs] = useState<readonly TabDef[]>();
+  const [failedKey, setFailedKey] = useState<string>();
   const [, setLoaded] = useState(0);
-  const last = useRef<ShownSet | undefined>(undefined);
-  const ready = tabs && readySet(tabs);
+  const last = useRef<readonly TabDef[] | undefined>(undefined);
+  const wanted = tabs?.[clampedIndex(index, tabs)];
   // The code may finish loading between a render and its effect (the splash
-  // preloads it): a render that did not draw the set then draws again.
-  const drawn = ready !== undefined;
+  // preloads it): a render that did not draw it then draws again.
+  const ready = wanted !== undefined && loadedPages.has(wanted.key);
   useEffect(() => {
-    if (!tabs) return;
-    if (readySet(tabs)) {
-      if (!drawn) setLoaded((n) => n + 1);
+    if (!wanted) return;
+    if (loadedPages.has(wanted.key)) {
+      if (!ready) setLoaded((n) => n + 1);
       return;
     }
     let current = true;
-    loadSetPages(tabs)
+    loadPage(wanted)
       .then(() => {
         if (current) setLoaded((n) => n + 1);
       })
       .catch((failure: unknown) => {
         logException(failure);
-        if (current) setFailedTabs(tabs);
+        if (current) setFailedKey(wanted.key);
       });
     return () => {
       current = false;
     };
-  }, [tabs, attempt, drawn]);
-  if (ready) last.current = ready;
+  }, [wanted, attempt, ready]);
+  if (ready) last.current = tabs;
   return {
-    set: ready ?? last.current,
-    failed: !ready && failedTabs !== undefined && failedTabs === tabs,
+    tabs: ready ? tabs : last.current,
+    failed: !ready && wanted !== undefined && failedKey === wanted.key,
     retry: () => {
-      setFailedTabs(undefined);
+      setFailedKey(undefined);
       setAttempt((n) => n + 1);
     },
   };
 }
 
-/** Runs `run` once the page is idle, at the latest after a while (or at once where idle time is not told); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(run, 0);
-    return () => clearTimeout(timer);
-  }
-  const id = requestIdleCallback(run, { timeout: IDLE_MOUNT_TIMEOUT_MS });
-  return () => cancelIdleCallback(id);
-}
-
 /**
  * The tab keys whose page is mounted: the shown tab's at once, the set's
- * others one by one, each once the last has painted and the page is idle. Not
- * as a transition: React draws every pending transition in one render, so the
- * others' mount would hold back the shown tab's own (its first figures) until
- * all of them were drawn. A page once mounted stays while its key is in the set.
+ * others one by one, each (its code loaded then) once the last has painted,
+ * the page is idle and the shown tab no longer holds such work back (while it
+ * draws its first answers). Not as a transition: React draws every pending
+ * transition in one render, so the others' mount would hold back the shown
+ * tab's own (its first figures) until all of them were drawn. A page once
+ * mounted stays while its key is in the set. A page whose code fails to load
+ * here is left until its tab is tapped, which loads it again.
  */
 function useMountedPages(
-  set: ShownSet | undefined,
+  tabs: readonly TabDef[] | undefined,
   shown: number,
   onScreen: boolean,
 ): ReadonlySet<string> {
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set());
-  const shownKey = set?.panes[shown]?.tab.key;
-  // Drawn ahead beneath the splash, the shell mounts its shown tab only: the
-  // others load once it shows, leaving the first tab's answers the time.
-  const next = onScreen ? set?.panes.find((p) => !mounted.has(p.tab.key))?.tab.key : undefined;
+  const [skipped, setSkipped] = useState<ReadonlySet<string>>(() => new Set());
+  const shownKey = tabs?.[shown]?.key;
+  // Drawn ahead beneath the splash, the shell loads and mounts its shown tab
+  // only: the others load once it shows, leaving the first tab's answers the time.
+  const next = onScreen
+    ? tabs?.find((t) => !mounted.has(t.key) && !skipped.has(t.key) && t.key !== shownKey)
+    : undefined;
   useEffect(() => {
     if (shownKey !== undefined) setMounted((m) => (m.has(shownKey) ? m : new Set(m).add(shownKey)));
   }, [shownKey]);
   useEffect(() => {
-    if (next === undefined || next === shownKey) return;
+    if (next === undefined) return;
+    let current = true;
     let cancelIdle: () => void = () => undefined;
     const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => setMounted((m) => new Set(m).add(next)));
+      cancelIdle = whenBackgroundFree(() => {
+        loadPage(next)
+          .then(() => {
+            if (current) setMounted((m) => new Set(m).add(next.key));
+          })
+          .catch((failure: unknown) => {
+            logException(failure);
+            if (current) setSkipped((s) => new Set(s).add(next.key));
+          });
+      });
     });
     return () => {
+      current = false;
       cancelPaint();
       cancelIdle();
     };
-  }, [next, shownKey]);
+  }, [next]);
   return mounted;
 }
 
@@ -228,10 +220,10 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
   const tabs = tabSetOf(shownType);
   const onScreen = useIsScreenShown();
   const fetch = useRefetchOnEmptyType(shownType, isOpen, onScreen);
-  const { set, failed, retry } = useSetPages(tabs);
+  const { tabs: drawn, failed, retry } = useSetPages(tabs, index);
   // The index keeps its value across sets; only what shows is clamped.
-  const shown = set ? Math.min(Math.max(index, 0), set.tabs.length - 1) : 0;
-  const mounted = useMountedPages(set, shown, onScreen);
+  const shown = drawn ? clampedIndex(index, drawn) : 0;
+  const mounted = useMountedPages(drawn, shown, onScreen);
   useBackTwiceToExit(AppExit.exitProcess);
 
   // A second after the shell shows (not while it is drawn ahead beneath the splash).
@@ -250,7 +242,7 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
   }
   if (!tabs) return <NoAccountType />;
   if (failed) return <LoadFailed onRetry={retry} />;
-  if (!set) {
+  if (!drawn) {
     return (
       <div className="root-page">
         <LoadingIndicator />
@@ -261,17 +253,20 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
     <div
       className="root-page"
       data-testid="root-page"
-      data-account-type={set.tabs === tabs ? shownType : undefined}
+      data-account-type={drawn === tabs ? shownType : undefined}
     >
       <div className="root-page__panes">
-        {set.panes.map(({ tab, Page }, i) => (
-          <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
-            {(i === shown || mounted.has(tab.key)) && <Page />}
-          </div>
-        ))}
+        {drawn.map((tab, i) => {
+          const Page = loadedPages.get(tab.key);
+          return (
+            <div key={tab.key} className="root-page__pane" hidden={i !== shown} data-tab={tab.key}>
+              {Page && (i === shown || mounted.has(tab.key)) && <Page />}
+            </div>
+          );
+        })}
       </div>
       <TabBar
-        tabs={set.tabs}
+        tabs={drawn}
         selected={shown}
         onSelect={(i) => {
           if (isOpen()) setIndex(i);
@@ -282,15 +277,15 @@ export function RootPage({ arg: args }: PageProps<typeof tabShellArg>) {
 }
 
 /**
- * Ahead of the shell's push: the pages of the current account type's set, so
- * the shell shows them in its first frame, and what the first tab shows
- * first (the dashboard's charts and first answers), started at once and not
- * waited for. A failure is left to the
- * shell, which loads the set again and offers "重试".
+ * Ahead of the shell's push: the page of the current account type's first
+ * tab, so the shell shows it in its first frame (the others load once the
+ * shell shows), and what that tab shows first (the dashboard's charts and
+ * first answers), started at once and not waited for. A failure is left to
+ * the shell, which loads the page again and offers "重试".
  */
 RootPage.preload = async (): Promise<void> => {
-  const tabs = tabSetOf(AccountManager().shownAccountType);
-  if (!tabs) return;
-  void tabs[0]?.preload();
-  await loadSetPages(tabs).catch(() => undefined);
+  const first = tabSetOf(AccountManager().shownAccountType)?.[0];
+  if (!first) return;
+  void first.preload();
+  await loadPage(first).catch(() => undefined);
 };

@@ -140,7 +140,7 @@ export class SplashFlow {
 
   /**
    * While the countdown runs: the next screen's code and styles (with a
-   * session, the tab shell, its tab set's pages and the first tab's answers)
+   * session, the tab shell, its first tab's page and that tab's answers)
    * are loaded, the next screen is drawn beneath the splash, and so is the
    * privacy dialog when it will show, so the countdown's end only shows them.
    */

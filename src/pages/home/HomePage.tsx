@@ -35,6 +35,7 @@ import { IonRefresher } from '@/ui/ionic/IonRefresher';
 import { IonRefresherContent } from '@/ui/ionic/IonRefresherContent';
 import { IonSpinner } from '@/ui/ionic/IonSpinner';
 import { Screen } from '@/ui/Screen';
+import { useHoldBackgroundWork } from '@/ui/backgroundWork';
 import { useFrameByFrame } from '@/ui/useFrameByFrame';
 import { afterNextPaint } from '@/utils/afterPaint';
 import './HomePage.css';
@@ -152,7 +153,8 @@ const PARTS = { amountChart: 0, countChart: 1, firstBox: 2, lower: 2 + BOXES.len
  * draws more than one (`useFrameByFrame`): the amount chart, the count chart,
  * each key figure box, then the sections below the charts. Each chart takes
  * its labels with its figures. The first answers, over an empty page, draw in
- * two steps: the amount chart, then everything else.
+ * two steps: the amount chart, then everything else. While they draw, work
+ * that can wait is held back.
  */
 function DashboardSections({ data, first }: { data: DashboardData; first?: DashboardData }) {
   const parts = useFrameByFrame(data, PARTS.lower + 1);
@@ -160,6 +162,9 @@ function DashboardSections({ data, first }: { data: DashboardData; first?: Dashb
   const part = (i: number) =>
     (i > PARTS.countChart && second !== undefined && second === first ? second : parts[i]) ?? data;
   const boards = BOXES.map((_, i) => part(PARTS.firstBox + i).board);
+  // Until the first answers are drawn, and while a load draws part by part,
+  // work that can wait (the shell's other tabs) waits.
+  useHoldBackgroundWork(first === undefined || part(PARTS.lower) !== data);
   return (
     <>
       <TopHeader boards={boards} />
