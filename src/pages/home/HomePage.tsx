@@ -153,15 +153,18 @@ const PARTS = { amountChart: 0, countChart: 1, firstBox: 2, lower: 2 + BOXES.len
  * draws more than one (`useFrameByFrame`): the amount chart, the count chart,
  * each key figure box, then the sections below the charts. Each chart takes
  * its labels with its figures. The first answers, over an empty page, draw in
- * two steps: the amount chart, then everything else. While they draw, work
- * that can wait is held back.
+ * two steps: the amount chart and the key figures, then everything else.
+ * While they draw, work that can wait is held back.
  */
 function DashboardSections({ data, first }: { data: DashboardData; first?: DashboardData }) {
   const parts = useFrameByFrame(data, PARTS.lower + 1);
   const second = parts[PARTS.countChart];
   const part = (i: number) =>
     (i > PARTS.countChart && second !== undefined && second === first ? second : parts[i]) ?? data;
-  const boards = BOXES.map((_, i) => part(PARTS.firstBox + i).board);
+  // The first answers' key figures come with the amount chart: they are what
+  // the top of the page shows and what a user reads first.
+  const firstStep = first !== undefined && parts[PARTS.amountChart] === first;
+  const boards = BOXES.map((_, i) => (firstStep ? first : part(PARTS.firstBox + i)).board);
   // Until the first answers are drawn, and while a load draws part by part,
   // work that can wait (the shell's other tabs) waits.
   useHoldBackgroundWork(first === undefined || part(PARTS.lower) !== data);
