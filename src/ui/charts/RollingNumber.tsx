@@ -117,18 +117,16 @@ const DigitCell = memo(function DigitCell({
   );
 });
 
-/** A cell of any other character: the old one moves up and out as the new one comes in. */
-const SwapCell = memo(function SwapCell({
-  char,
-  previous,
-  rollMs,
-  number,
-}: {
+/** One character of the number, the one it rolls from, and the whole number (whether it is on screen). */
+interface CellProps {
   char: string;
   previous?: string;
   rollMs: number;
   number: RefObject<HTMLElement | null>;
-}) {
+}
+
+/** A cell of any other character: the old one moves up and out as the new one comes in. */
+const SwapCell = memo(function SwapCell({ char, previous, rollMs, number }: CellProps) {
   const strip = useRef<HTMLSpanElement>(null);
   const changed = previous !== undefined && previous !== char && DIGITS.indexOf(previous) < 0;
   useLayoutEffect(() => {
@@ -155,17 +153,7 @@ const SwapCell = memo(function SwapCell({
 });
 
 /** A cell draws again only when its character (or the one it rolls from) changes. */
-function Cell({
-  char,
-  previous,
-  rollMs,
-  number,
-}: {
-  char: string;
-  previous?: string;
-  rollMs: number;
-  number: RefObject<HTMLElement | null>;
-}) {
+function Cell({ char, previous, rollMs, number }: CellProps) {
   const digit = DIGITS.indexOf(char);
   return digit >= 0 ? (
     <DigitCell digit={digit} rollMs={rollMs} number={number} />
