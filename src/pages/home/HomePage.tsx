@@ -4,7 +4,7 @@
  * device states, the user sources and the rankings. A tab page: it loads when
  * its tab set first shows (as if pulled), on every pull and on every period chip.
  */
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/core';
 import iconComputer from '@/assets/images/home/icon-computer.svg';
 import iconDiamond from '@/assets/images/home/icon-diamond.svg';
@@ -228,18 +228,27 @@ export function HomePage() {
   const [pulling, setPulling] = useState(false);
   const dataRef = useRef<DashboardData>(early?.data ?? {});
   const loadsRef = useRef<DashboardLoads | null>(null);
+  const drewFirst = useRef(early !== undefined);
   loadsRef.current ??= new DashboardLoads(isOpen, (answers) => {
     const next = applyAnswers(dataRef.current, answers);
     dataRef.current = next;
-    // Drawn in slices between frames; shown all at once when drawn.
-    startTransition(() => {
+    const show = () => {
       setData(next);
       setFirst((answers) => answers ?? next);
-    });
+    };
+    // The first answers draw in one task, the page still sliding in (or drawn
+    // beneath the splash); later ones in slices between frames, shown all at
+    // once when drawn, so a chip stays quick to answer.
+    if (drewFirst.current) startTransition(show);
+    else show();
+    drewFirst.current = true;
   });
   const loads = loadsRef.current;
 
-  useEffect(() => {
+  // From the commit (a page drawn ahead may have its passive effects held
+  // until its next render), so answers that come while the splash still
+  // counts down draw beneath it.
+  useLayoutEffect(() => {
     if (early) return showFailures(early.answers);
     const first = setTimeout(() => {
       setPulling(true);
