@@ -146,6 +146,40 @@ test.describe('loading', () => {
     expect(await sentSteps(page)).toEqual(STEPS);
   });
 
+  test('answers all in before the dashboard is drawn beneath the splash draw with it: no load of its own', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await pauseClock(page);
+    await backend.fault({ ...DEVICE_COUNTS, times: 100 });
+    // The dashboard's code arrives only once its six answers are in.
+    let releaseCode = () => {};
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/\/assets\/HomePage-[^/]*\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    await app.open({
+      stored: await restoredSession(backend, SEED_USER.merchantFinance, 'merchant-finance'),
+    });
+    await splashStarted(page);
+    await answered(page, '/data/rank/list');
+    releaseCode();
+    // The clock stands still, so no timer of the page has run: the figures came with the page.
+    await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '1,234.56');
+    await expect(rankBox(page)).toBeVisible();
+    expect(await stack(page)).toEqual(['/']);
+    await expect(page.getByTestId('home-refreshing')).toHaveCount(0);
+
+    await passSplash(page);
+    await resumeClock(page);
+    await screenSettled(page);
+    await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '1,234.56');
+    expect(await sentSteps(page)).toEqual(STEPS);
+    expect(await boardOverlayTexts(app)).toEqual([]);
+  });
+
   test('a pull loads again; so does every chip, the chosen one too, with its period', async ({
     page,
     app,

@@ -252,6 +252,9 @@ function buildClient(): AxiosInstance {
   const client = axios.create({
     timeout: 0,
     responseType: 'arraybuffer',
+    // The session travels in a header, never a cookie: no XSRF cookie to read
+    // (a same-origin request would otherwise wait on the cookie store first).
+    withXSRFToken: false,
     validateStatus: (status) => status >= 200 && status < 300,
     transformRequest: [
       (data: unknown, headers) => {

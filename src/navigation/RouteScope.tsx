@@ -3,7 +3,15 @@
  * itself, whether it is still open, its closing, whether a page lies below it.
  * Also all the UI kit (src/ui) uses of the navigator: overlays and the system back.
  */
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { PageEntry, WillPop } from '@/navigation/navigator';
 import { navigator, RouteContext } from '@/navigation/navigator';
 
@@ -41,7 +49,9 @@ export function useCloseScreen(): (result?: unknown) => Promise<void> {
 export function useIsScreenOpen(): () => boolean {
   const entry = useRouteEntry();
   const mounted = useRef(false);
-  useEffect(() => {
+  // From the commit on, not from the passive effects: a page drawn ahead
+  // beneath the splash may have those held until its next render.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -37,9 +37,16 @@ export interface Route<Pushed = unknown, Arg = unknown, Result = unknown> {
   /**
    * Loads, ahead of a push, the page's code and what the page shows first
    * (its `preload`), so the push itself fetches nothing. Shares `load`'s wait.
+   * A route's `ask` starts beside the page's code rather than after it.
    */
   readonly preload: () => Promise<void>;
 }
+
+/**
+ * Asks what a page shows first of the server, outside the page's code: a
+ * preload runs it at once, so the answers need not wait for that code to load.
+ */
+export type AskAhead = () => void;
 
 /**
  * A page's component. `preload`, where a page has one, loads what it shows
@@ -74,12 +81,14 @@ export type PushResult<R extends Route> =
 
 /**
  * A route line: the page takes as `arg` what the rule reads; a screen that
- * closes with a result names the rule its opener reads it by.
+ * closes with a result names the rule its opener reads it by; a page whose
+ * first answers are worth asking before its code has loaded names `ask`.
  */
 export function route<Pushed, Arg, Result = unknown>(
   rule: ArgRule<Pushed, Arg>,
   load: () => Promise<PageComponent<Arg>>,
   result?: ResultRule<Result>,
+  ask?: AskAhead,
 ): Route<Pushed, Arg, Result> {
   let loading: Promise<PageComponent<Arg>> | undefined;
   const page = () =>
@@ -91,6 +100,9 @@ export function route<Pushed, Arg, Result = unknown>(
     rule,
     result,
     load: () => page().then((Page) => (value, has) => <Page arg={rule.read(value, has)} />),
-    preload: () => page().then((Page) => Page.preload?.()),
+    preload: () => {
+      ask?.();
+      return page().then((Page) => Page.preload?.());
+    },
   };
 }

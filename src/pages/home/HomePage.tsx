@@ -4,7 +4,7 @@
  * device states, the user sources and the rankings. A tab page: it loads when
  * its tab set first shows (as if pulled), on every pull and on every period chip.
  */
-import { memo, startTransition, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useLayoutEffect, useRef, useState } from 'react';
 import type { RefresherEventDetail } from '@ionic/core';
 import iconComputer from '@/assets/images/home/icon-computer.svg';
 import iconDiamond from '@/assets/images/home/icon-diamond.svg';
@@ -12,14 +12,15 @@ import iconEquipment from '@/assets/images/home/icon-equipment.svg';
 import iconOrderBonus from '@/assets/images/home/icon-order-bonus.svg';
 import iconOrderNumber from '@/assets/images/home/icon-order-number.svg';
 import iconOrderPrice from '@/assets/images/home/icon-order-price.svg';
-import { AccountManager } from '@/http/AccountManager';
 import type { HomeBoardDataModel, HomeOrderChartDataModel } from '@/models/home';
-import { serverCodeOf } from '@/models/user';
 import { useIsScreenOpen } from '@/navigation/RouteScope';
 import {
   applyAnswers,
+  askedType,
   DashboardLoads,
-  loadAhead,
+  mergeAnswers,
+  showFailures,
+  takeAnsweredAhead,
   PERIOD_LABELS,
   type DashboardData,
   type PeriodKey,
@@ -209,34 +210,46 @@ function PeriodChips({ onChoose }: { onChoose: (chip: number) => void }) {
   );
 }
 
-/** The account type the server is asked for: the session's up to its first "-". */
-function askedType(): string {
-  return serverCodeOf(AccountManager().accountType ?? '');
-}
-
 export function HomePage() {
   const isOpen = useIsScreenOpen();
   // The chosen chip, for the pull; the chips show it themselves.
   const period = useRef(0);
-  const [data, setData] = useState<DashboardData>({});
+  // The first answers when they were all in before the page was created (asked
+  // by its route while the splash counted down): drawn with the page itself,
+  // its first load done.
+  const [early] = useState(() => {
+    const answers = takeAnsweredAhead();
+    return answers && { answers, data: mergeAnswers({}, answers) };
+  });
+  const [data, setData] = useState<DashboardData>(early?.data ?? {});
   // The first load's answers, which draw over the empty page in two steps.
-  const [first, setFirst] = useState<DashboardData | undefined>(undefined);
+  const [first, setFirst] = useState<DashboardData | undefined>(early?.data);
   // The pull the page starts by itself, showing the refresh header.
   const [pulling, setPulling] = useState(false);
-  const dataRef = useRef<DashboardData>({});
+  const dataRef = useRef<DashboardData>(early?.data ?? {});
   const loadsRef = useRef<DashboardLoads | null>(null);
+  const drewFirst = useRef(early !== undefined);
   loadsRef.current ??= new DashboardLoads(isOpen, (answers) => {
     const next = applyAnswers(dataRef.current, answers);
     dataRef.current = next;
-    // Drawn in slices between frames; shown all at once when drawn.
-    startTransition(() => {
+    const show = () => {
       setData(next);
       setFirst((answers) => answers ?? next);
-    });
+    };
+    // The first answers draw in one task, the page still sliding in (or drawn
+    // beneath the splash); later ones in slices between frames, shown all at
+    // once when drawn, so a chip stays quick to answer.
+    if (drewFirst.current) startTransition(show);
+    else show();
+    drewFirst.current = true;
   });
   const loads = loadsRef.current;
 
-  useEffect(() => {
+  // From the commit (a page drawn ahead may have its passive effects held
+  // until its next render), so answers that come while the splash still
+  // counts down draw beneath it.
+  useLayoutEffect(() => {
+    if (early) return showFailures(early.answers);
     const first = setTimeout(() => {
       setPulling(true);
       void loads.load(0, askedType()).then(() => {
@@ -244,7 +257,7 @@ export function HomePage() {
       });
     }, 0);
     return () => clearTimeout(first);
-  }, [loads, isOpen]);
+  }, [loads, isOpen, early]);
 
   const choose = (chip: number) => {
     period.current = chip;
@@ -281,10 +294,9 @@ export function HomePage() {
 }
 
 /**
- * Ahead of its tab showing (the splash's countdown): the day's answers are
- * asked, and the charts' drawing code loaded, so the first answers draw at once.
+ * Ahead of its tab showing (the splash's countdown): the charts' drawing code
+ * is loaded, so the first answers (asked by its route) draw at once.
  */
 HomePage.preload = async (): Promise<void> => {
-  loadAhead(askedType());
   await LazyLineChart.preload();
 };

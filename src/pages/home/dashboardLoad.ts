@@ -3,8 +3,9 @@
  * once the previous one has answered, then all six answers applied together.
  * A load of another period supersedes the running one: that one sends
  * nothing more and its answers are dropped, so only the newest load shows.
- * The first load can be asked ahead of the page (`loadAhead`, while the
- * splash counts down); the page's first load then takes its answers.
+ * The first load can be asked ahead of the page (`loadAhead`, by its route
+ * as the splash starts counting down, before the page's code has loaded); the
+ * page's first load then takes its answers.
  */
 import {
   kAPIURLDataEquipmentStatus,
@@ -18,6 +19,7 @@ import { encodeJson, type JsonValue } from '@/utils/json';
 import { AccountManager } from '@/http/AccountManager';
 import { postAndRead, showFailure, type Answered } from '@/http/requests';
 import { asObject } from '@/models/exact';
+import { serverCodeOf } from '@/models/user';
 import {
   HomeBoardDataModel,
   homeEquipmentStatusDataListFromJson,
@@ -121,11 +123,18 @@ async function requestAll(
   return isCurrent() ? answers : undefined;
 }
 
+/** The account type the server is asked for: the session's up to its first "-". */
+export function askedType(): string {
+  return serverCodeOf(AccountManager().accountType ?? '');
+}
+
 /** The day's load asked ahead of the page, for the session it was asked in. */
 interface Ahead {
   token: string | undefined;
   accountType: string;
   answers: Promise<Answered<Patch>[] | undefined>;
+  /** The answers once all are in (and were still wanted). */
+  answered?: Answered<Patch>[];
   /** Whether its answers are still wanted: until taken, yes; then as the taking load's are. */
   wanted: () => boolean;
 }
@@ -137,8 +146,9 @@ let ahead: Ahead | undefined;
  * countdown); the page's first load of the day takes them instead of asking
  * again. Failures show when the page applies them, as its own load's would.
  */
-export function loadAhead(accountType: string): void {
+export function loadAhead(): void {
   if (ahead) return;
+  const accountType = askedType();
   const asked: Ahead = {
     token: AccountManager().token,
     accountType,
@@ -146,6 +156,9 @@ export function loadAhead(accountType: string): void {
     wanted: () => true,
   };
   asked.answers = requestAll(PERIOD_KEYS[0], accountType, () => asked.wanted());
+  void asked.answers.then((answers) => {
+    asked.answered = answers;
+  });
   ahead = asked;
 }
 
@@ -165,14 +178,35 @@ function takeAhead(period: PeriodKey, accountType: string, isCurrent: () => bool
   return same ? taken.answers : undefined;
 }
 
-/** The data after a load's answers, each failure shown in its turn. */
-export function applyAnswers(data: DashboardData, answers: readonly Answered<Patch>[]) {
+/**
+ * The day's answers asked ahead, taken when all are in already (and are the
+ * current session's): the page draws them as it is created, and its first
+ * load is then done. Their failures are for `showFailures`.
+ */
+export function takeAnsweredAhead(): Answered<Patch>[] | undefined {
+  const answered = ahead?.answered;
+  if (!answered) return undefined;
+  return takeAhead(PERIOD_KEYS[0], askedType(), () => true) ? answered : undefined;
+}
+
+/** The data after a load's answers, in their order (a failure keeps or empties its part). */
+export function mergeAnswers(data: DashboardData, answers: readonly Answered<Patch>[]) {
   let next = data;
   answers.forEach((answer, i) => {
-    if (!answer.ok) showFailure(answer);
     next = { ...next, ...(answer.ok ? answer.value : STEPS[i]?.failed) };
   });
   return next;
+}
+
+/** Shows each failed answer's message, in their order. */
+export function showFailures(answers: readonly Answered<Patch>[]): void {
+  for (const answer of answers) showFailure(answer);
+}
+
+/** The data after a load's answers, each failure shown in its turn. */
+export function applyAnswers(data: DashboardData, answers: readonly Answered<Patch>[]) {
+  showFailures(answers);
+  return mergeAnswers(data, answers);
 }
 
 /** The dashboard's loads: at most one runs, the newest period wins. */
