@@ -503,36 +503,88 @@ test.describe('all devices', () => {
 });
 
 test.describe('a long list', () => {
-  test('of 150 rows draws those near the view; scrolled to row 120, its card opens the detail', async ({
-    page,
-    app,
-    backend,
-  }) => {
-    await answerWith(backend, LIST, { list: rows(150) });
-    await openList(page, app, backend, '/TotalEquipmentListPage');
-    const virtual = topPage(page).getByTestId('virtual-rows');
-    await expect(card(page, 'GEN1')).toBeInViewport();
-    const drawn = await cards(page).count();
-    expect(drawn).toBeGreaterThan(4);
-    expect(drawn).toBeLessThan(60);
+  const ROWS = 150;
 
-    // The row's place in the list, from the list's height over its rows.
-    const row120 = await virtual.evaluate((el) => (el.getBoundingClientRect().height / 150) * 119);
+  /** Scrolls the list at once to where its `n`th row starts (the list's height over its rows). */
+  async function scrollToRow(page: Page, n: number) {
+    const y = await topPage(page)
+      .getByTestId('virtual-rows')
+      .evaluate((el, [n, rows]) => (el.getBoundingClientRect().height / rows) * (n - 1), [
+        n,
+        ROWS,
+      ] as const);
     await topPage(page)
       .locator('ion-content')
       .evaluate(async (el, y) => {
-        const content = el as HTMLIonContentElement;
-        await content.scrollToPoint(0, y, 0);
-      }, row120);
-    await expect(card(page, 'GEN120')).toBeInViewport();
-    await expect(card(page, 'GEN1')).toHaveCount(0);
-    await card(page, 'GEN120').locator('.device-card__number').click();
+        await (el as HTMLIonContentElement).scrollToPoint(0, y, 0);
+      }, y);
+  }
+
+  async function openLongList(page: Page, app: AppHelpers, backend: TestBackend) {
+    await answerWith(backend, LIST, { list: rows(ROWS) });
+    await openList(page, app, backend, '/TotalEquipmentListPage');
+  }
+
+  /** Taps the card's number: the device's detail opens, asked for by that number. */
+  async function opensItsDetail(page: Page, backend: TestBackend, c: Locator, number: string) {
+    await c.locator('.device-card__number').click();
     await expect
       .poll(() => stack(page))
       .toEqual(['/OfflineEquipmentPage', '/TotalEquipmentListPage', '/EquipmentDetailPage']);
     await expect
       .poll(async () => (await bodiesTo(backend, '/operator/equipment/info')).at(-1))
-      .toMatchObject({ number: 'GEN120' });
+      .toMatchObject({ number });
+  }
+
+  /** How far the drawn rows reach below the view's bottom, in pixels. */
+  const drawnBelowView = (page: Page) =>
+    topPage(page)
+      .locator('ion-content')
+      .evaluate((el) => {
+        const view = el.getBoundingClientRect();
+        const bottoms = [...el.querySelectorAll('[data-item-index]')].map(
+          (row) => row.getBoundingClientRect().bottom,
+        );
+        return Math.max(...bottoms) - view.bottom;
+      });
+
+  test('of 150 rows draws those near the view; scrolled to row 120, its card opens the detail', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openLongList(page, app, backend);
+    await expect(card(page, 'GEN1')).toBeInViewport();
+    const drawn = await cards(page).count();
+    expect(drawn).toBeGreaterThan(4);
+    expect(drawn).toBeLessThan(60);
+
+    await scrollToRow(page, 120);
+    await expect(card(page, 'GEN120')).toBeInViewport();
+    await expect(card(page, 'GEN1')).toHaveCount(0);
+    await opensItsDetail(page, backend, card(page, 'GEN120'), 'GEN120');
+  });
+
+  test('scrolled back to its top, draws the rows below ahead; a row drawn ahead is the one tapped', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openLongList(page, app, backend);
+    await scrollToRow(page, 40);
+    await expect(card(page, 'GEN40')).toBeInViewport();
+    await scrollToRow(page, 1);
+    await expect(card(page, 'GEN1')).toBeInViewport();
+    // The last move was up, but nothing is above: the rows below are the ones drawn ahead.
+    await expect.poll(() => drawnBelowView(page)).toBeGreaterThan(1500);
+
+    const ahead = card(page, 'GEN10');
+    await expect(ahead).not.toBeInViewport();
+    await ahead.evaluate((el) => el.setAttribute('data-drawn-ahead', ''));
+    await scrollToRow(page, 10);
+    // The very element drawn ahead, not drawn again.
+    await expect(ahead).toHaveAttribute('data-drawn-ahead', '');
+    await opensItsDetail(page, backend, ahead, 'GEN10');
   });
 });
 

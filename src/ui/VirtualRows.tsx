@@ -10,8 +10,9 @@
  * row key as the browser reports them after layout (a row never drawn counts as
  * the mean of those drawn); a scroll event only notes the position, and the
  * frame's animation step keeps a long lead of drawn rows the way the list
- * moves, redrawn a small batch at a time (the rows in view at once, whatever
- * they cost); rows already drawn are not drawn again.
+ * moves (down again once back at the top), redrawn a small batch at a time
+ * (the rows in view at once, whatever they cost); rows already drawn are not
+ * drawn again.
  */
 import {
   memo,
@@ -101,10 +102,10 @@ interface View {
 }
 
 /**
- * One frame's move of the drawn rows: the lead (the way the view last moved)
- * drawn again to `DRAWN_AHEAD_PX` once shorter than `REDRAWN_AHEAD_BELOW_PX`,
- * at most `NEW_ROWS_PER_FRAME` new rows an edge, but always the rows in the
- * view (and `ALWAYS_DRAWN_PX` beyond); the rows behind drawn to
+ * One frame's move of the drawn rows: the lead (the way the view last moved,
+ * unless the list ends that way) drawn again to `DRAWN_AHEAD_PX` once shorter
+ * than `REDRAWN_AHEAD_BELOW_PX`, at most `NEW_ROWS_PER_FRAME` new rows an edge,
+ * but always the rows in the view (and `ALWAYS_DRAWN_PX` beyond); the rows behind drawn to
  * `DRAWN_BEHIND_PX`, and dropped to it once beyond `DROPPED_BEHIND_BEYOND_PX`.
  * A range apart from the view (a jump, new rows) is replaced by the rows in
  * view, and grows from there.
@@ -124,12 +125,15 @@ function stepRange(offsets: Float64Array, range: Range, view: View): Range {
     if (drawn < DRAWN_BEHIND_PX || drawn > DROPPED_BEHIND_BEYOND_PX) return DRAWN_BEHIND_PX;
     return undefined;
   };
-  const toReach = reach(below, view.down);
+  // The lead goes the way the view last moved, unless the list ends there:
+  // back at the top the next move can only be down, at the end only up.
+  const down = view.top <= 0 || (view.down && view.bottom < offsets[count]!);
+  const toReach = reach(below, down);
   if (toReach !== undefined) {
     const target = rangeOver(offsets, view.top, view.bottom + toReach).to;
     to = target > to ? Math.min(target, to + NEW_ROWS_PER_FRAME) : target;
   }
-  const fromReach = reach(above, !view.down);
+  const fromReach = reach(above, !down);
   if (fromReach !== undefined) {
     const target = rangeOver(offsets, view.top - fromReach, view.bottom).from;
     from = target < from ? Math.max(target, from - NEW_ROWS_PER_FRAME) : target;
