@@ -37,19 +37,38 @@ export interface SlideOptions {
   easing?: string;
 }
 
-/** A page's parts that move: its body (content, rows under the title bar) and its title bar contents. */
-function partsOf(page: HTMLElement): { body: Element[]; bar: Element[]; content: Element | null } {
-  const content = page.querySelector(':scope > ion-content');
-  const rows = [
-    ...page.querySelectorAll(':scope > ion-header > *:not(ion-toolbar), :scope > ion-footer > *'),
-  ];
-  const bar = [...page.querySelectorAll(':scope > ion-header > ion-toolbar > *')];
-  const framed = content !== null || rows.length > 0 || bar.length > 0;
+/**
+ * A page's parts that move: its body (content, rows under the title bar or in
+ * a footer) and its title bar contents, read off its children and theirs
+ * (never a search of the whole page).
+ */
+function partsOf(page: HTMLElement): { body: Element[]; bar: Element[]; content?: Element } {
+  let content: Element | undefined;
+  let inner: Element | undefined;
+  const rows: Element[] = [];
+  const bar: Element[] = [];
+  let toolbars = 0;
+  for (const child of page.children) {
+    const tag = child.tagName;
+    if (tag === 'ION-CONTENT') {
+      content ??= child;
+    } else if (tag === 'ION-HEADER') {
+      for (const row of child.children) {
+        if (row.tagName !== 'ION-TOOLBAR') rows.push(row);
+        else {
+          toolbars += 1;
+          bar.push(...row.children);
+        }
+      }
+    } else if (tag === 'ION-FOOTER') {
+      rows.push(...child.children);
+    } else if (tag === 'ION-NAV' || tag === 'ION-TABS' || child.classList.contains('ion-page')) {
+      inner ??= child;
+    }
+  }
   // A page without a frame of its own moves the frame inside it, if any.
-  const inner = framed
-    ? null
-    : page.querySelector(':scope > .ion-page, :scope > ion-nav, :scope > ion-tabs');
-  const body = [content, ...rows, inner].filter((e): e is Element => e !== null);
+  const framed = content !== undefined || rows.length > 0 || toolbars > 0;
+  const body = framed ? [...(content ? [content] : []), ...rows] : inner ? [inner] : [];
   return { body, bar, content };
 }
 
@@ -57,7 +76,7 @@ function partsOf(page: HTMLElement): { body: Element[]; bar: Element[]; content:
 type Shade = readonly [cover: number, edge: number];
 
 /** The shade of a body (in its shadow root), from one cover and edge to another. */
-function shade(content: Element | null, from: Shade, to: Shade): Animation | undefined {
+function shade(content: Element | undefined, from: Shade, to: Shade): Animation | undefined {
   const effect = content?.shadowRoot?.querySelector('.transition-effect');
   if (!effect) return undefined;
   const cover = createAnimation()
