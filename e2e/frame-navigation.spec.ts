@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import {
   animationsDone,
+  finger,
   holdAnswers,
   hooks,
   openShell,
@@ -56,6 +57,40 @@ test.describe('navigator', () => {
     expect(await stack(page)).toEqual(['/RootPage', '/MessagePage']);
     await expect(page.locator('[data-mark="old"]')).toHaveCount(0);
     await expect(heading).toBeVisible();
+  });
+
+  test('the back swipe from the left edge follows the finger; let go past half it closes the screen, drawn back it stays', async ({
+    page,
+  }) => {
+    /** Where the top screen's body stands now, from the left. */
+    const bodyLeft = () =>
+      topPage(page)
+        .locator(':scope > ion-content')
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    await pushForResult(page, '/SettingsPage');
+    await expect.poll(() => settledStack(page)).toEqual(['/RootPage', '/SettingsPage']);
+    await animationsDone(page);
+    const y = 400;
+
+    // Drawn back before letting go: the screen slides back and stays.
+    const back = await finger(page);
+    await back.down({ x: 5, y });
+    await back.moveTo({ x: 165, y });
+    await expect.poll(bodyLeft).toBeGreaterThan(120);
+    expect(await bodyLeft()).toBeLessThan(200);
+    await back.moveTo({ x: 100, y });
+    await back.up();
+    await animationsDone(page);
+    await expect.poll(bodyLeft).toBe(0);
+    expect(await settledStack(page)).toEqual(['/RootPage', '/SettingsPage']);
+
+    const swipe = await finger(page);
+    await swipe.down({ x: 5, y });
+    await swipe.moveTo({ x: 300, y });
+    await expect.poll(bodyLeft).toBeGreaterThan(200);
+    await swipe.up();
+    await expect.poll(() => pushedResult(page, '/SettingsPage')).toEqual({ result: null });
+    expect(await settledStack(page)).toEqual(['/RootPage']);
   });
 
   test('an unknown route name opens nothing', async ({ page }) => {

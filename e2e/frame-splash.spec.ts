@@ -37,6 +37,8 @@ async function watchFor(page: Page, testIds: string[]) {
 const seen = (page: Page, id: string) => page.evaluate((i) => Boolean(window.__seen?.[i]), id);
 
 const splash = (page: Page) => page.getByTestId('splash');
+/** Where a test holds the 540 ms page slide: near its end, the page still moving. */
+const SLIDE_HELD_AT_MS = 400;
 
 test.describe('splash timing', () => {
   test('starts its requests at once, declares the map privacy and moves on a second after the session check', async ({
@@ -358,6 +360,78 @@ test.describe('nothing left to load once the countdown ends', () => {
       await expect.poll(() => stack(page)).toEqual([c.route]);
       await expect(c.shown(page)).toBeVisible();
       expect(code.asked.slice(before)).toEqual([]);
+    });
+  }
+});
+
+test.describe('the login as it slides in', () => {
+  /**
+   * Moves the stopped clock on a frame at a time until the slide has started,
+   * then holds every animation of it near its end, the page still moving.
+   */
+  async function holdSlide(page: Page): Promise<void> {
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(FRAME_MS);
+        return page.evaluate((at) => {
+          const running = document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' &&
+                Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+            );
+          for (const a of running) {
+            a.pause();
+            a.currentTime = at;
+          }
+          return running.length;
+        }, SLIDE_HELD_AT_MS);
+      })
+      .toBeGreaterThan(0);
+  }
+
+  const cases = [
+    // No finger on the screen when the countdown ends: nothing can land on it unasked.
+    { name: 'shown by the countdown, it takes typing at once', agreed: true, takesTap: true },
+    // A second tap of "同意" must not land on the moving login (its agreement tick, say).
+    {
+      name: 'shown by "同意", it takes no tap until its slide ends',
+      agreed: false,
+      takesTap: false,
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, app }) => {
+      await pauseClock(page);
+      await app.open({ agreedPrivacy: c.agreed });
+      await splashStarted(page);
+      await expect(splash(page)).toHaveAttribute('data-countdown', '0');
+      await page.clock.runFor(1000);
+      if (!c.agreed) {
+        const consent = page.getByTestId('privacy-dialog');
+        await expect(consent).toBeVisible();
+        await consent.getByRole('button', { name: '同意' }).click();
+      }
+      await holdSlide(page);
+      const field = page.getByPlaceholder('请输入手机号码');
+      // A tap where the field is now, mid-slide (no waiting for it to stand still).
+      await field.click({ force: true });
+      await page.keyboard.type('138');
+      await expect(field).toHaveValue(c.takesTap ? '138' : '');
+
+      // Once the slide has ended, it takes typing either way.
+      await page.evaluate(() => {
+        for (const a of document.getAnimations())
+          if (
+            a.playState === 'paused' &&
+            Number.isFinite(Number(a.effect?.getComputedTiming().endTime))
+          )
+            a.finish();
+      });
+      await expect.poll(() => settledStack(page)).toEqual(['/LoginPage']);
+      await field.fill('13800000001');
+      await expect(field).toHaveValue('13800000001');
     });
   }
 });

@@ -99,10 +99,11 @@ interface Ahead {
   /** Its IonNav element, placed by IonNav's own delegate. */
   element: HTMLElement;
   react: FrameworkDelegate;
-  slide?: AnimationBuilder;
 }
 
 let ahead: Ahead | undefined;
+/** The app's slide for a page that takes input as it slides in, once loaded (`attach`). */
+let slideTakingInput: AnimationBuilder | undefined;
 let nextId = 1;
 /**
  * Serialises stack changes, so IonNav's views always match `stack`: a change
@@ -384,7 +385,7 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
   return drawn;
 }
 
-async function clearTo(built: PageEntry, hasArg: boolean): Promise<void> {
+async function clearTo(built: PageEntry, hasArg: boolean, takesInput = false): Promise<void> {
   const drawn = takeAhead(built, hasArg);
   const entry = drawn?.entry ?? built;
   const old = [...stack];
@@ -404,8 +405,8 @@ async function clearTo(built: PageEntry, hasArg: boolean): Promise<void> {
         },
         removeViewFromDom: (parent, view) => drawn.react.removeViewFromDom(parent, view),
       },
-      animationBuilder: drawn.slide,
       deepWait: false,
+      animationBuilder: takesInput ? slideTakingInput : undefined,
     }),
   });
 }
@@ -471,6 +472,12 @@ export const navigator = {
   /** Connects the navigator to the app's IonNav and its routes, and opens the first screen ("/"). */
   async attach(element: HTMLIonNavElement, routes: AppRouteSource): Promise<void> {
     nav = element;
+    // Every push and pop (the back swipe too) slides by the app's own slide, loaded
+    // beside the first screen; a page change before it comes takes Ionic's own, which looks alike.
+    void import('@/navigation/pageSlide').then((m) => {
+      element.animation = m.pageSlide;
+      slideTakingInput = m.slideTakingInput;
+    });
     source = routes;
     setLoginRedirect(() => void navigator.pushNamedAndRemoveUntil('/LoginPage'));
     element.addEventListener('ionNavDidChange', () => void enqueue(reconcile));
@@ -511,10 +518,10 @@ export const navigator = {
    * Draws a route's page (as pushed without an argument) beneath the top page,
    * untouchable, while the top page stays (the splash, counting down): the
    * page mounts, loads and paints there and counts as open, but not as shown.
-   * The next `pushNamedAndRemoveUntil` of that route shows it (with `slide`,
-   * the push's transition, ready); a clearing push of another route drops it.
+   * The next `pushNamedAndRemoveUntil` of that route shows it; a clearing push
+   * of another route drops it.
    */
-  drawAhead(name: RouteName, slide?: AnimationBuilder): Promise<void> {
+  drawAhead(name: RouteName): Promise<void> {
     const owner = topPage();
     return enqueue(async () => {
       const react = nav?.delegate;
@@ -526,8 +533,17 @@ export const navigator = {
       ])) as HTMLElement;
       // Beneath the top page by the top page's z-index; it takes no tap or focus.
       element.inert = true;
-      ahead = { entry, element, react, slide };
+      ahead = { entry, element, react };
     });
+  },
+
+  /**
+   * `pushNamedAndRemoveUntil(name)` for a change no tap started (the splash's
+   * countdown ending): the page drawn ahead takes taps and typing from the
+   * start of its slide in, as no finger is on its way to land on it unasked.
+   */
+  pushAheadUntouched(name: RouteName): Promise<unknown> {
+    return open(name, [], (entry, hasArg) => clearTo(entry, hasArg, true));
   },
 
   /** Whether a page shows in the stack (covered or not; a page drawn ahead is open but not shown). */

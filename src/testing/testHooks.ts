@@ -36,6 +36,7 @@ const PUSHES = [
   'pushNamedFollowing',
   'pushReplacementNamed',
   'pushNamedAndRemoveUntil',
+  'pushAheadUntouched',
 ] as const;
 type PushName = (typeof PUSHES)[number];
 

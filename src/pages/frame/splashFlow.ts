@@ -7,7 +7,6 @@
  * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
-import { iosTransitionAnimation } from '@ionic/core/components';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
@@ -151,7 +150,7 @@ export class SplashFlow {
     // Then drawn beneath the splash, so the countdown's end only slides it in.
     void navigator.preload(next).then(() => {
       if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
-        return navigator.drawAhead(next, iosTransitionAnimation);
+        return navigator.drawAhead(next);
     });
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
@@ -170,7 +169,7 @@ export class SplashFlow {
       this.view.redraw();
       if (this.countdown <= 0 && this.status === 1) {
         this.cancelTimer();
-        void this.navigationPage();
+        void this.navigationPage(true);
       }
     }, COUNTDOWN_TICK_MS);
   }
@@ -180,8 +179,12 @@ export class SplashFlow {
     this.timer = undefined;
   }
 
-  /** Leaves the splash: straight on when the consent was given, else through the dialog. */
-  async navigationPage(): Promise<void> {
+  /**
+   * Leaves the splash: straight on when the consent was given, else through
+   * the dialog. `byCountdown` when no tap asked for it: the next screen then
+   * takes input as soon as it starts to slide in.
+   */
+  async navigationPage(byCountdown = false): Promise<void> {
     this.cancelTimer();
     if (this.status !== 1 || this.leaving) return;
     this.leaving = true;
@@ -189,7 +192,10 @@ export class SplashFlow {
     const agreed = await getIsAgreePrivacy();
     if (!this.view.isOpen()) return;
     if (agreed === '1') {
-      void navigator.pushNamedAndRemoveUntil(this.nextRoute);
+      const next = this.nextRoute;
+      void (byCountdown
+        ? navigator.pushAheadUntouched(next)
+        : navigator.pushNamedAndRemoveUntil(next));
       return;
     }
     const ask = (await this.consent) ?? (await this.drawConsent());
