@@ -35,8 +35,9 @@ const SPLASH_BUDGET = 1.1;
 /** One frame at 60 Hz: what is left to wait once the countdown ends, at most. */
 const ONE_FRAME_MS = 1000 / 60;
 /**
- * The iOS page slide every push runs (src/navigation/pageSlide.ts); a sliding
- * page takes no tap until it ends, except the one the countdown's end shows.
+ * Ionic's iOS page slide, which every push runs (the app has the iOS look
+ * everywhere); a sliding page takes no tap until it ends, except the one the
+ * countdown's end shows.
  */
 const SLIDE_MS = 540;
 /** The splash's countdown without an open-screen picture. */

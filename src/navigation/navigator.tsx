@@ -99,11 +99,11 @@ interface Ahead {
   /** Its IonNav element, placed by IonNav's own delegate. */
   element: HTMLElement;
   react: FrameworkDelegate;
+  /** The push's slide, loaded with the page (Ionic's iOS slide). */
+  slide?: AnimationBuilder;
 }
 
 let ahead: Ahead | undefined;
-/** The app's slide for a page that takes input as it slides in, once loaded (`attach`). */
-let slideTakingInput: AnimationBuilder | undefined;
 let nextId = 1;
 /**
  * Serialises stack changes, so IonNav's views always match `stack`: a change
@@ -385,7 +385,7 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
   return drawn;
 }
 
-async function clearTo(built: PageEntry, hasArg: boolean, takesInput = false): Promise<void> {
+async function clearTo(built: PageEntry, hasArg: boolean, slide?: AnimationBuilder): Promise<void> {
   const drawn = takeAhead(built, hasArg);
   const entry = drawn?.entry ?? built;
   const old = [...stack];
@@ -406,7 +406,7 @@ async function clearTo(built: PageEntry, hasArg: boolean, takesInput = false): P
         removeViewFromDom: (parent, view) => drawn.react.removeViewFromDom(parent, view),
       },
       deepWait: false,
-      animationBuilder: takesInput ? slideTakingInput : undefined,
+      animationBuilder: slide ?? drawn.slide,
     }),
   });
 }
@@ -472,12 +472,6 @@ export const navigator = {
   /** Connects the navigator to the app's IonNav and its routes, and opens the first screen ("/"). */
   async attach(element: HTMLIonNavElement, routes: AppRouteSource): Promise<void> {
     nav = element;
-    // Every push and pop (the back swipe too) slides by the app's own slide, loaded
-    // beside the first screen; a page change before it comes takes Ionic's own, which looks alike.
-    void import('@/navigation/pageSlide').then((m) => {
-      element.animation = m.pageSlide;
-      slideTakingInput = m.slideTakingInput;
-    });
     source = routes;
     setLoginRedirect(() => void navigator.pushNamedAndRemoveUntil('/LoginPage'));
     element.addEventListener('ionNavDidChange', () => void enqueue(reconcile));
@@ -518,10 +512,10 @@ export const navigator = {
    * Draws a route's page (as pushed without an argument) beneath the top page,
    * untouchable, while the top page stays (the splash, counting down): the
    * page mounts, loads and paints there and counts as open, but not as shown.
-   * The next `pushNamedAndRemoveUntil` of that route shows it; a clearing push
-   * of another route drops it.
+   * The next `pushNamedAndRemoveUntil` of that route shows it (with `slide`,
+   * the push's transition, ready); a clearing push of another route drops it.
    */
-  drawAhead(name: RouteName): Promise<void> {
+  drawAhead(name: RouteName, slide?: AnimationBuilder): Promise<void> {
     const owner = topPage();
     return enqueue(async () => {
       const react = nav?.delegate;
@@ -533,17 +527,18 @@ export const navigator = {
       ])) as HTMLElement;
       // Beneath the top page by the top page's z-index; it takes no tap or focus.
       element.inert = true;
-      ahead = { entry, element, react };
+      ahead = { entry, element, react, slide };
     });
   },
 
   /**
    * `pushNamedAndRemoveUntil(name)` for a change no tap started (the splash's
-   * countdown ending): the page drawn ahead takes taps and typing from the
-   * start of its slide in, as no finger is on its way to land on it unasked.
+   * countdown ending): the page drawn ahead slides in by `slide`, one that
+   * lets it take taps and typing from its start, as no finger is on its way
+   * to land on it unasked.
    */
-  pushAheadUntouched(name: RouteName): Promise<unknown> {
-    return open(name, [], (entry, hasArg) => clearTo(entry, hasArg, true));
+  pushAheadUntouched(name: RouteName, slide: AnimationBuilder): Promise<unknown> {
+    return open(name, [], (entry, hasArg) => clearTo(entry, hasArg, slide));
   },
 
   /** Whether a page shows in the stack (covered or not; a page drawn ahead is open but not shown). */

@@ -7,6 +7,11 @@
  * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
+import {
+  iosTransitionAnimation,
+  type AnimationBuilder,
+  type TransitionOptions,
+} from '@ionic/core/components';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
@@ -16,6 +21,15 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { navigator, type RouteName } from '@/navigation/navigator';
 import { tabSetOf } from '@/pages/frame/tabSets';
 import { parseToString } from '@/utils/parse';
+
+/**
+ * Ionic's iOS slide, with the entering page taking taps and typing from its
+ * start (IonNav holds both pages untouchable until a slide ends).
+ */
+const slideTakingInput: AnimationBuilder = (base: HTMLElement, opts: TransitionOptions) =>
+  iosTransitionAnimation(base, opts).beforeAddWrite(() =>
+    opts.enteringEl.style.removeProperty('pointer-events'),
+  );
 
 const COUNTDOWN_SECONDS = 5;
 /**
@@ -150,7 +164,7 @@ export class SplashFlow {
     // Then drawn beneath the splash, so the countdown's end only slides it in.
     void navigator.preload(next).then(() => {
       if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
-        return navigator.drawAhead(next);
+        return navigator.drawAhead(next, iosTransitionAnimation);
     });
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
@@ -194,7 +208,7 @@ export class SplashFlow {
     if (agreed === '1') {
       const next = this.nextRoute;
       void (byCountdown
-        ? navigator.pushAheadUntouched(next)
+        ? navigator.pushAheadUntouched(next, slideTakingInput)
         : navigator.pushNamedAndRemoveUntil(next));
       return;
     }
