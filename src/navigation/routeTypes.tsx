@@ -45,8 +45,10 @@ export interface Route<Pushed = unknown, Arg = unknown, Result = unknown> {
 /**
  * Asks what a page shows first of the server, outside the page's code: a
  * preload runs it at once, so the answers need not wait for that code to load.
+ * Resolves once the asking has started; a page loaded after a preload waits
+ * for that, so its own first load finds the answers asked.
  */
-export type AskAhead = () => void;
+export type AskAhead = () => Promise<void>;
 
 /**
  * A page's component. `preload`, where a page has one, loads what it shows
@@ -91,6 +93,8 @@ export function route<Pushed, Arg, Result = unknown>(
   ask?: AskAhead,
 ): Route<Pushed, Arg, Result> {
   let loading: Promise<PageComponent<Arg>> | undefined;
+  /** The last preload's asking (settled once the asking has started). */
+  let asking: Promise<void> | undefined;
   const page = () =>
     (loading ??= load().catch((failure: unknown) => {
       loading = undefined;
@@ -99,9 +103,14 @@ export function route<Pushed, Arg, Result = unknown>(
   return {
     rule,
     result,
-    load: () => page().then((Page) => (value, has) => <Page arg={rule.read(value, has)} />),
+    load: () =>
+      page().then(async (Page) => {
+        // A preload started beside this load (the tab shell's) has asked by now.
+        await asking?.catch(() => undefined);
+        return (value: unknown, has: boolean) => <Page arg={rule.read(value, has)} />;
+      }),
     preload: () => {
-      ask?.();
+      asking = ask?.();
       return page().then((Page) => Page.preload?.());
     },
   };

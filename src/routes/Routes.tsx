@@ -2,8 +2,8 @@
  * The route table: every screen the app opens by name, one line a route: its
  * argument rule, its page, whose code loads on demand, and for a screen that
  * closes with a result the rule its opener reads it by, and for a page whose
- * first answers are asked ahead, what asks them (loaded with this table, so
- * they go out as soon as the page is preloaded). A name is "/" and
+ * first answers are asked ahead, what asks them (a small chunk of its own,
+ * so they go out before the page's code has loaded). A name is "/" and
  * the page's name, except "/" (the splash) and four that differ
  * ("/FindPassPage", "/AccountManagePage", "/EquipmentManagePage",
  * "/SceneManagePage"). This is the only module that imports pages; the
@@ -21,7 +21,6 @@ import {
 import { savedResult, textResult } from '@/navigation/routeResults';
 import { route, type RouteTable } from '@/navigation/routeTypes';
 import { splashRoute } from '@/routes/initialRoute';
-import { loadAhead as loadDashboardAhead } from '@/pages/home/dashboardLoad';
 
 // prettier-ignore
 const routes = {
@@ -31,7 +30,7 @@ const routes = {
   '/LoginPage': route(noArg, () => import('@/pages/auth/LoginPage').then((m) => m.LoginPage)),
   '/FindPassPage': route(noArg, () => import('@/pages/auth/ForgetPassPage').then((m) => m.ForgetPassPage)),
   '/ChangePassPage': route(noArg, () => import('@/pages/auth/ChangePassPage').then((m) => m.ChangePassPage)),
-  '/HomePage': route(noArg, () => import('@/pages/home/HomePage').then((m) => m.HomePage), undefined, loadDashboardAhead),
+  '/HomePage': route(noArg, () => import('@/pages/home/HomePage').then((m) => m.HomePage), undefined, () => import('@/pages/home/dashboardLoad').then((m) => m.loadAhead())),
   '/AddAccountPage': route(noArg, () => import('@/pages/operatorAccount/AddAccountPage').then((m) => m.AddAccountPage), savedResult),
   '/PriceListPage': route(noArg, () => import('@/pages/price/PriceListPage').then((m) => m.PriceListPage)),
   '/AddPricePage': route(intArg, () => import('@/pages/price/AddPricePage').then((m) => m.AddPricePage), savedResult),

@@ -140,6 +140,11 @@ interface Ahead {
 }
 
 let ahead: Ahead | undefined;
+/**
+ * The session whose page has made its first load of the day (with answers
+ * asked ahead or not): a later `loadAhead` (another preload) then asks nothing.
+ */
+let pageLoadedFor: string | undefined;
 
 /**
  * Asks the day's six answers ahead of the dashboard showing (the splash's
@@ -147,7 +152,7 @@ let ahead: Ahead | undefined;
  * again. Failures show when the page applies them, as its own load's would.
  */
 export function loadAhead(): void {
-  if (ahead) return;
+  if (ahead || (pageLoadedFor !== undefined && pageLoadedFor === AccountManager().token)) return;
   const accountType = askedType();
   const asked: Ahead = {
     token: AccountManager().token,
@@ -169,6 +174,7 @@ export function loadAhead(): void {
 function takeAhead(period: PeriodKey, accountType: string, isCurrent: () => boolean) {
   const taken = ahead;
   ahead = undefined;
+  if (period === PERIOD_KEYS[0]) pageLoadedFor = AccountManager().token;
   if (!taken) return undefined;
   const same =
     taken.accountType === accountType &&
