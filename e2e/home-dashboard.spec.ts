@@ -59,6 +59,15 @@ async function openDashboard(
   await openShell(page, app, backend, SEED_USER.merchantFinance, 'merchant-finance');
 }
 
+/** Opens the app with the finance merchant's session stored, up to its splash starting (the clock paused by the caller). */
+async function openWithStoredSession(page: Page, app: AppHelpers, backend: TestBackend) {
+  await backend.fault({ ...DEVICE_COUNTS, times: 100 });
+  await app.open({
+    stored: await restoredSession(backend, SEED_USER.merchantFinance, 'merchant-finance'),
+  });
+  await splashStarted(page);
+}
+
 /**
  * The overlay's texts less the "加载中" of the wallet, a tab of the same set
  * that loads its balance when the shell opens; the dashboard shows none itself.
@@ -128,11 +137,7 @@ test.describe('loading', () => {
     backend,
   }) => {
     await pauseClock(page);
-    await backend.fault({ ...DEVICE_COUNTS, times: 100 });
-    await app.open({
-      stored: await restoredSession(backend, SEED_USER.merchantFinance, 'merchant-finance'),
-    });
-    await splashStarted(page);
+    await openWithStoredSession(page, app, backend);
     // The countdown waits for the clock: all six are answered with the splash still up.
     await expect.poll(async () => (await requestsTo(backend, '/data/rank/list')).length).toBe(1);
     expect(await stack(page)).toEqual(['/']);
@@ -152,7 +157,6 @@ test.describe('loading', () => {
     backend,
   }) => {
     await pauseClock(page);
-    await backend.fault({ ...DEVICE_COUNTS, times: 100 });
     // The dashboard's code arrives only once its six answers are in.
     let releaseCode = () => {};
     const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
@@ -160,10 +164,7 @@ test.describe('loading', () => {
       await codeHeld;
       await route.continue();
     });
-    await app.open({
-      stored: await restoredSession(backend, SEED_USER.merchantFinance, 'merchant-finance'),
-    });
-    await splashStarted(page);
+    await openWithStoredSession(page, app, backend);
     await answered(page, '/data/rank/list');
     releaseCode();
     // The clock stands still, so no timer of the page has run: the figures came with the page.

@@ -106,11 +106,12 @@ export function route<Pushed, Arg, Result = unknown>(
     load: () =>
       page().then(async (Page) => {
         // A preload started beside this load (the tab shell's) has asked by now.
-        await asking?.catch(() => undefined);
+        await asking;
         return (value: unknown, has: boolean) => <Page arg={rule.read(value, has)} />;
       }),
     preload: () => {
-      asking = ask?.();
+      // A failed asking leaves the page's own first load to ask.
+      asking = ask?.().catch(() => undefined);
       return page().then((Page) => Page.preload?.());
     },
   };

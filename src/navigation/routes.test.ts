@@ -126,6 +126,57 @@ describe('result rules', () => {
     expect(loads).toBe(2);
     expect(preloaded).toEqual(['tab set']);
   });
+
+  it("asks a page's first answers with a preload, before its code; a load beside it waits until the asking started", async () => {
+    const events: string[] = [];
+    const held = () => {
+      let release = () => {};
+      const promise = new Promise<void>((resolve) => (release = resolve));
+      return { promise, release };
+    };
+    const code = held();
+    const asking = held();
+    const Probe = (_props: { arg: number | undefined }) => null;
+    const r = route(
+      intArg,
+      async () => {
+        await code.promise;
+        events.push('code');
+        return Probe;
+      },
+      undefined,
+      async () => {
+        events.push('ask');
+        await asking.promise;
+        events.push('asked');
+      },
+    );
+    // The shell loads its first tab and preloads it at once, the load first.
+    const loaded = r.load().then(() => events.push('page'));
+    void r.preload();
+    expect(events).toEqual(['ask']);
+    code.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events).toEqual(['ask', 'code']);
+    asking.release();
+    await loaded;
+    expect(events).toEqual(['ask', 'code', 'asked', 'page']);
+  });
+
+  it('a failed asking neither goes unhandled nor keeps the page from loading', async () => {
+    const Probe = (_props: { arg: number | undefined }) => null;
+    const r = route(
+      intArg,
+      async () => Probe,
+      undefined,
+      () => Promise.reject(new Error('offline')),
+    );
+    await r.preload();
+    // Long enough for an unhandled rejection to be reported.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const build = await r.load();
+    expect(build(3, true).props).toEqual({ arg: 3 });
+  });
 });
 
 it('types a push by its route (checked by the compiler; never run)', () => {
