@@ -465,8 +465,10 @@ test.describe('debug sheet', () => {
       const hand = await finger(page, input);
       await hand.down(from);
       await hand.moveTo({ x: from.x, y: from.y + distance }, { steps, stepMs });
-      // The sheet follows the finger.
-      expect(Math.abs((await sheet.boundingBox())!.y - (rest.y + distance))).toBeLessThan(1);
+      // The sheet follows the finger (Chromium hands moves over at its next frame).
+      await expect
+        .poll(async () => Math.abs((await sheet.boundingBox())!.y - (rest.y + distance)))
+        .toBeLessThan(1);
       await hand.up();
 
       if (outcome === 'closes') await expect(sheet).toHaveCount(0);
