@@ -500,6 +500,18 @@ test.describe('all devices', () => {
       .poll(async () => (await bodiesTo(backend, '/operator/equipment/info')).at(-1))
       .toMatchObject({ number: 'SN001' });
   });
+
+  test('the help after "充电宝数量" shows its text and leaves the card closed', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openList(page, app, backend, '/TotalEquipmentListPage');
+    await cardRow(card(page, 'SN001'), '充电宝数量').getByRole('button', { name: '说明' }).click();
+    await expect(overlay(page)).toHaveText('左边为可用充电宝数量/右边为总充电宝数量');
+    expect(await settledStack(page)).toEqual(['/OfflineEquipmentPage', '/TotalEquipmentListPage']);
+    expect(await requestsTo(backend, '/operator/equipment/info')).toHaveLength(0);
+  });
 });
 
 test.describe('a long list', () => {

@@ -87,7 +87,11 @@ export function InfoRow({
               type="button"
               className="info-row__tips"
               aria-label="说明"
-              onClick={() => Overlay.showToast(tips)}
+              onClick={(e) => {
+                // In a tappable card: the help shows, the card's record does not open.
+                e.stopPropagation();
+                Overlay.showToast(tips);
+              }}
             >
               ?
             </button>
