@@ -7,11 +7,7 @@
  * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
-import {
-  iosTransitionAnimation,
-  type AnimationBuilder,
-  type TransitionOptions,
-} from '@ionic/core/components';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
@@ -21,15 +17,6 @@ import { KeyValueStore } from '@/platform/keyValueStore';
 import { navigator, type RouteName } from '@/navigation/navigator';
 import { tabSetOf } from '@/pages/frame/tabSets';
 import { parseToString } from '@/utils/parse';
-
-/**
- * Ionic's iOS slide, with the entering page taking taps and typing from its
- * start (IonNav holds both pages untouchable until a slide ends).
- */
-const slideTakingInput: AnimationBuilder = (base: HTMLElement, opts: TransitionOptions) =>
-  iosTransitionAnimation(base, opts).beforeAddWrite(() =>
-    opts.enteringEl.style.removeProperty('pointer-events'),
-  );
 
 const COUNTDOWN_SECONDS = 5;
 /**
@@ -208,7 +195,7 @@ export class SplashFlow {
     if (agreed === '1') {
       const next = this.nextRoute;
       void (byCountdown
-        ? navigator.pushAheadUntouched(next, slideTakingInput)
+        ? navigator.pushAheadUntouched(next, iosTransitionAnimation)
         : navigator.pushNamedAndRemoveUntil(next));
       return;
     }
@@ -220,8 +207,8 @@ export class SplashFlow {
     this.leaving = false;
   }
 
+  /** The push that follows closes the dialog (at once) with the splash. */
   private async agree(): Promise<void> {
-    await navigator.pop();
     await setIsAgreePrivacy();
     if (this.view.isOpen()) void navigator.pushNamedAndRemoveUntil(this.nextRoute);
   }
