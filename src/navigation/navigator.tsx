@@ -12,18 +12,12 @@
 import {
   createContext,
   useEffect,
-  useLayoutEffect,
   useReducer,
   type ComponentType,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import type {
-  Animation,
-  AnimationBuilder,
-  FrameworkDelegate,
-  TransitionOptions,
-} from '@ionic/core/components';
+import type { AnimationBuilder, FrameworkDelegate } from '@ionic/core/components';
 import { AppExit } from '@/platform/exit';
 import { setLoginRedirect } from '@/http/loginRedirect';
 import type { PushArgs, PushResult, Route, RouteTable, RouteTables } from '@/navigation/routeTypes';
@@ -77,8 +71,6 @@ export interface PageEntry extends BaseEntry {
   refreshOverlays?: () => void;
   /** Told when a page drawn ahead is shown by its push. */
   onShown?: () => void;
-  /** Told once its frame has first been committed (a page drawn ahead is then in the DOM). */
-  onMounted?: () => void;
   /**
    * Openers' waits that go on through replacements (`pushNamedFollowing`):
    * they end with what the last screen in this place closes with.
@@ -109,69 +101,18 @@ interface Ahead {
   /** Its IonNav element, placed by IonNav's own delegate. */
   element: HTMLElement;
   react: FrameworkDelegate;
-  /** The push's slide, loaded with the page (Ionic's iOS slide). */
-  slide?: AnimationBuilder;
-  /** That slide, built and set at its first step while the top page stays (`prepareSlide`). */
-  prepared?: PreparedSlide;
+  /** The push's slide, loaded with the page. */
+  slide?: AheadSlide;
 }
 
-interface PreparedSlide {
-  animation: Animation;
-  /** The page it slides away: the one on top when it was built. */
-  leavingEl: HTMLElement;
-}
-
-/** Two frames: Ionic's elements in a page just committed have drawn their own parts by then. */
-function afterTwoFrames(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-  );
-}
-
-/**
- * Builds the slide of a page drawn ahead over the top page and sets it at its
- * first step, paused: the slide's elements found, their animations made and
- * their first frame styled while the top page still covers the screen, so its
- * push only starts them. At its first step the page drawn ahead stays beneath
- * the top page and the top page stands where it is, so nothing shows of it.
- */
-async function prepareSlide(drawn: Ahead): Promise<void> {
-  const leavingEl = (await nav?.getActive())?.element;
-  if (!nav || !leavingEl || !drawn.slide || ahead !== drawn || drawn.prepared) return;
-  const options: TransitionOptions = {
-    baseEl: nav,
-    enteringEl: drawn.element,
-    leavingEl,
-    direction: 'forward',
-    mode: 'ios',
-    animated: true,
-    showGoBack: false,
-  };
-  const animation = drawn.slide(nav, options);
-  animation.progressStart(false, 0);
-  drawn.prepared = { animation, leavingEl };
-}
-
-/**
- * The builder IonNav runs for the push that shows a page drawn ahead: the slide
- * prepared for these two pages when there is one, else one built now. IonNav
- * calls it once it has set the pages up for the change (`pointer-events` off
- * on both), so `takesInput` lets the entering page take taps from the start.
- */
-function slideOfAhead(
-  drawn: Ahead,
-  slide: AnimationBuilder,
-  takesInput: boolean,
-): AnimationBuilder {
-  return (base: HTMLElement, opts: TransitionOptions) => {
-    if (takesInput) opts.enteringEl.style.removeProperty('pointer-events');
-    const prepared = drawn.prepared;
-    drawn.prepared = undefined;
-    if (prepared && prepared.leavingEl === opts.leavingEl && drawn.element === opts.enteringEl)
-      return prepared.animation;
-    prepared?.animation.destroy();
-    return slide(base, opts);
-  };
+/** The slide of a page drawn ahead, readied while the top page stays (`navigation/preparedSlide`). */
+export interface AheadSlide {
+  /** As the page drawn ahead is placed: readies its slide over the top page once it has drawn. */
+  prepare(nav: HTMLIonNavElement, enteringEl: HTMLElement): Promise<void>;
+  /** The push's builder; `untouched` when no tap asked for it (the page then takes input at once). */
+  builder(untouched: boolean): AnimationBuilder;
+  /** The page drawn ahead was dropped unshown. */
+  drop(): void;
 }
 
 let ahead: Ahead | undefined;
@@ -231,11 +172,6 @@ export const RouteContext = createContext<PageEntry | null>(null);
  */
 function RouteScope({ entry }: { entry: PageEntry }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useLayoutEffect(() => {
-    const mounted = entry.onMounted;
-    entry.onMounted = undefined;
-    mounted?.();
-  }, [entry]);
   useEffect(() => {
     entry.refreshOverlays = redraw;
     return () => {
@@ -256,7 +192,6 @@ function OverlaySlot({ entry }: { entry: OverlayEntry }) {
   return (
     <div
       className="route-overlay"
-      data-held={entry.held}
       inert={entry.held}
       ref={(el) => {
         entry.slot = el;
@@ -457,7 +392,7 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
   ahead = undefined;
   if (!drawn) return undefined;
   if (drawn.entry.name !== built.name || hasArg) {
-    drawn.prepared?.animation.destroy();
+    drawn.slide?.drop();
     forget([drawn.entry]);
     void drawn.react.removeViewFromDom(nav, drawn.element);
     return undefined;
@@ -473,14 +408,9 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
  * Opens `built` in place of everything; a page drawn ahead for it is shown
  * instead. `untouched` (with its slide) when no tap asked for the change.
  */
-async function clearTo(
-  built: PageEntry,
-  hasArg: boolean,
-  untouched?: { slide: AnimationBuilder },
-): Promise<void> {
+async function clearTo(built: PageEntry, hasArg: boolean, untouched = false): Promise<void> {
   const drawn = takeAhead(built, hasArg);
   const entry = drawn?.entry ?? built;
-  const slideIn = untouched?.slide ?? drawn?.slide;
   const old = [...stack];
   // The dialogs it closes vanish at once, as a pop closes one; their page
   // takes their drawing away as it leaves.
@@ -496,17 +426,13 @@ async function clearTo(
       // and slides it in at once: its elements were made ready long before.
       delegate: {
         attachViewToDom: (_parent, _page, _props, classes?: string[]) => {
-          // Not hidden first: it is beneath the top page until its slide starts.
-          const shown = (classes ?? []).filter((c) => c !== 'ion-page-invisible');
-          drawn.element.classList.add(...shown);
+          drawn.element.classList.add(...(classes ?? []));
           return Promise.resolve(drawn.element);
         },
         removeViewFromDom: (parent, view) => drawn.react.removeViewFromDom(parent, view),
       },
       deepWait: false,
-      ...(slideIn && {
-        animationBuilder: slideOfAhead(drawn, slideIn, untouched !== undefined),
-      }),
+      animationBuilder: drawn.slide?.builder(untouched),
     }),
   });
 }
@@ -613,38 +539,33 @@ export const navigator = {
    * untouchable, while the top page stays (the splash, counting down): the
    * page mounts, loads and paints there and counts as open, but not as shown.
    * The next `pushNamedAndRemoveUntil` of that route shows it (by `slide`,
-   * the push's transition, built and set at its first step once the page has
-   * drawn); a clearing push of another route drops it.
+   * readied while the top page stays); a clearing push of another route
+   * drops it.
    */
-  drawAhead(name: RouteName, slide?: AnimationBuilder): Promise<void> {
+  drawAhead(name: RouteName, slide?: AheadSlide): Promise<void> {
     const owner = topPage();
     return enqueue(async () => {
       const react = nav?.delegate;
       if (ahead || !react || topPage() !== owner) return;
       const entry = await buildPage(name, undefined, false);
       if (!entry || topPage() !== owner) return;
-      const mounted = new Promise<void>((resolve) => {
-        entry.onMounted = resolve;
-      });
       const element = (await react.attachViewToDom(nav, viewOf(entry), undefined, [
         'ion-page',
       ])) as HTMLElement;
       // Beneath the top page by the top page's z-index; it takes no tap or focus.
       element.inert = true;
-      const drawn: Ahead = { entry, element, react, slide };
-      ahead = drawn;
-      if (slide) void mounted.then(afterTwoFrames).then(() => prepareSlide(drawn));
+      ahead = { entry, element, react, slide };
+      if (nav) void slide?.prepare(nav, element);
     });
   },
 
   /**
    * `pushNamedAndRemoveUntil(name)` for a change no tap started (the splash's
-   * countdown ending): the page drawn ahead slides in (by the slide prepared
-   * for it, else by `slide`) and takes taps and typing from its start, as no
-   * finger is on its way to land on it unasked.
+   * countdown ending): the page drawn ahead slides in and takes taps and
+   * typing from its start, as no finger is on its way to land on it unasked.
    */
-  pushAheadUntouched(name: RouteName, slide: AnimationBuilder): Promise<unknown> {
-    return open(name, [], (entry, hasArg) => clearTo(entry, hasArg, { slide }));
+  pushAheadUntouched(name: RouteName): Promise<unknown> {
+    return open(name, [], (entry, hasArg) => clearTo(entry, hasArg, true));
   },
 
   /** Whether a page shows in the stack (covered or not; a page drawn ahead is open but not shown). */
@@ -743,10 +664,7 @@ export const navigator = {
       if (entry.settled) return;
       entry.held = false;
       // Shown in this task, so the next frame draws it; React's redraw below says the same.
-      if (entry.slot) {
-        entry.slot.dataset.held = 'false';
-        entry.slot.inert = false;
-      }
+      if (entry.slot) entry.slot.inert = false;
       stack.push(entry);
       owner.refreshOverlays?.();
       updateSwipe();

@@ -15,6 +15,7 @@ import { isJsonObject } from '@/utils/json';
 import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { navigator, type RouteName } from '@/navigation/navigator';
+import { preparedSlide } from '@/navigation/preparedSlide';
 import { tabSetOf } from '@/pages/frame/tabSets';
 import { parseToString } from '@/utils/parse';
 
@@ -151,7 +152,7 @@ export class SplashFlow {
     // Then drawn beneath the splash, so the countdown's end only slides it in.
     void navigator.preload(next).then(() => {
       if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
-        return navigator.drawAhead(next, iosTransitionAnimation);
+        return navigator.drawAhead(next, preparedSlide(iosTransitionAnimation));
     });
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
@@ -195,7 +196,7 @@ export class SplashFlow {
     if (agreed === '1') {
       const next = this.nextRoute;
       void (byCountdown
-        ? navigator.pushAheadUntouched(next, iosTransitionAnimation)
+        ? navigator.pushAheadUntouched(next)
         : navigator.pushNamedAndRemoveUntil(next));
       return;
     }
