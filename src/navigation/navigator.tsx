@@ -109,8 +109,8 @@ interface Ahead {
 export interface AheadSlide {
   /** As the page drawn ahead is placed: readies its slide over the top page once it has drawn. */
   prepare(nav: HTMLIonNavElement, enteringEl: HTMLElement): Promise<void>;
-  /** The push's builder; `untouched` when no tap asked for it (the page then takes input at once). */
-  builder(untouched: boolean): AnimationBuilder;
+  /** The builder of the push that shows the page. */
+  builder: AnimationBuilder;
   /** The page drawn ahead was dropped unshown. */
   drop(): void;
 }
@@ -404,11 +404,7 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
   return drawn;
 }
 
-/**
- * Opens `built` in place of everything; a page drawn ahead for it is shown
- * instead. `untouched` (with its slide) when no tap asked for the change.
- */
-async function clearTo(built: PageEntry, hasArg: boolean, untouched = false): Promise<void> {
+async function clearTo(built: PageEntry, hasArg: boolean): Promise<void> {
   const drawn = takeAhead(built, hasArg);
   const entry = drawn?.entry ?? built;
   const old = [...stack];
@@ -432,7 +428,7 @@ async function clearTo(built: PageEntry, hasArg: boolean, untouched = false): Pr
         removeViewFromDom: (parent, view) => drawn.react.removeViewFromDom(parent, view),
       },
       deepWait: false,
-      animationBuilder: drawn.slide?.builder(untouched),
+      animationBuilder: drawn.slide?.builder,
     }),
   });
 }
@@ -557,15 +553,6 @@ export const navigator = {
       ahead = { entry, element, react, slide };
       if (nav) void slide?.prepare(nav, element);
     });
-  },
-
-  /**
-   * `pushNamedAndRemoveUntil(name)` for a change no tap started (the splash's
-   * countdown ending): the page drawn ahead slides in and takes taps and
-   * typing from its start, as no finger is on its way to land on it unasked.
-   */
-  pushAheadUntouched(name: RouteName): Promise<unknown> {
-    return open(name, [], (entry, hasArg) => clearTo(entry, hasArg, true));
   },
 
   /** Whether a page shows in the stack (covered or not; a page drawn ahead is open but not shown). */

@@ -36,10 +36,20 @@ interface Prepared {
  * drawn ahead is still beneath the top page and the top page stands where it
  * is, so nothing of it shows until the push starts it.
  */
-export function preparedSlide(slide: AnimationBuilder): AheadSlide {
+export interface PreparedSlide extends AheadSlide {
+  /**
+   * Set when no tap asks for the push (the splash's countdown ending): the
+   * page then takes taps and typing from the slide's start, as no finger is
+   * on its way to land on it unasked. IonNav keeps every other sliding page
+   * untouchable until its slide ends.
+   */
+  untouched: boolean;
+}
+
+export function preparedSlide(slide: AnimationBuilder): PreparedSlide {
   let prepared: Prepared | undefined;
   let dropped = false;
-  return {
+  const handle: PreparedSlide = {
     async prepare(nav, enteringEl) {
       await drawn(enteringEl);
       const leavingEl = (await nav.getActive())?.element;
@@ -57,10 +67,11 @@ export function preparedSlide(slide: AnimationBuilder): AheadSlide {
       animation.progressStart(false, 0);
       prepared = { animation, enteringEl, leavingEl };
     },
+    untouched: false,
     // IonNav calls it once it has set both pages up for the change, `pointer-events`
     // off on both: an untouched push lets the entering page take taps from the start.
-    builder: (untouched) => (base, opts) => {
-      if (untouched) opts.enteringEl.style.removeProperty('pointer-events');
+    builder: (base, opts) => {
+      if (handle.untouched) opts.enteringEl.style.removeProperty('pointer-events');
       const ready = prepared;
       prepared = undefined;
       dropped = true;
@@ -79,4 +90,5 @@ export function preparedSlide(slide: AnimationBuilder): AheadSlide {
       prepared = undefined;
     },
   };
+  return handle;
 }

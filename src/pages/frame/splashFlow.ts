@@ -67,6 +67,8 @@ export class SplashFlow {
   countdown = COUNTDOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
   private leaving = false;
+  /** The next screen's slide, readied beneath the splash once that screen is drawn there. */
+  private readonly slide = preparedSlide(iosTransitionAnimation);
   /** The privacy dialog drawn while the countdown runs, when the consent is missing. */
   private consent: Promise<(() => void) | undefined> | undefined;
 
@@ -152,7 +154,7 @@ export class SplashFlow {
     // Then drawn beneath the splash, so the countdown's end only slides it in.
     void navigator.preload(next).then(() => {
       if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
-        return navigator.drawAhead(next, preparedSlide(iosTransitionAnimation));
+        return navigator.drawAhead(next, this.slide);
     });
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
@@ -194,10 +196,8 @@ export class SplashFlow {
     const agreed = await getIsAgreePrivacy();
     if (!this.view.isOpen()) return;
     if (agreed === '1') {
-      const next = this.nextRoute;
-      void (byCountdown
-        ? navigator.pushAheadUntouched(next)
-        : navigator.pushNamedAndRemoveUntil(next));
+      this.slide.untouched = byCountdown;
+      void navigator.pushNamedAndRemoveUntil(this.nextRoute);
       return;
     }
     const ask = (await this.consent) ?? (await this.drawConsent());
