@@ -391,6 +391,27 @@ test.describe('the login as it slides in', () => {
       .toBeGreaterThan(0);
   }
 
+  /**
+   * Where the two pages' bodies stand (their left edges, in px), whether the
+   * login page shows, and how many animations with an end are left anywhere.
+   */
+  const slidePlaces = (page: Page) =>
+    page.evaluate(() => {
+      const login = document
+        .querySelector('input[placeholder="请输入手机号码"]')
+        ?.closest('ion-content') as HTMLElement | null | undefined;
+      const splash = document.querySelector('ion-content.splash-body');
+      const loginPage = login?.closest('.ion-page');
+      return {
+        login: login ? Math.round(login.getBoundingClientRect().left) : undefined,
+        splash: splash ? Math.round(splash.getBoundingClientRect().left) : undefined,
+        loginShows: loginPage ? getComputedStyle(loginPage).opacity === '1' : false,
+        animations: document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime))).length,
+      };
+    });
+
   const cases = [
     // No finger on the screen when the countdown ends: nothing can land on it unasked.
     { name: 'shown by the countdown, it takes typing at once', agreed: true, takesTap: true },
@@ -414,6 +435,14 @@ test.describe('the login as it slides in', () => {
         await consent.getByRole('button', { name: '同意' }).click();
       }
       await holdSlide(page);
+      // Both pages move, as Ionic's slide moves them: the login in from the right,
+      // the splash out to the left.
+      const width = page.viewportSize()!.width;
+      const held = await slidePlaces(page);
+      expect(held.loginShows).toBe(true);
+      expect(held.login).toBeGreaterThan(0);
+      expect(held.login).toBeLessThan(width / 2);
+      expect(held.splash).toBeLessThan(0);
       const field = page.getByPlaceholder('请输入手机号码');
       // A tap where the field is now, mid-slide (no waiting for it to stand still).
       await field.click({ force: true });
@@ -430,6 +459,13 @@ test.describe('the login as it slides in', () => {
             a.finish();
       });
       await expect.poll(() => settledStack(page)).toEqual(['/LoginPage']);
+      // The slide leaves nothing behind: the login stands in place, unanimated.
+      expect(await slidePlaces(page)).toEqual({
+        login: 0,
+        splash: undefined,
+        loginShows: true,
+        animations: 0,
+      });
       await field.fill('13800000001');
       await expect(field).toHaveValue('13800000001');
     });

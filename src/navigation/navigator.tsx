@@ -86,6 +86,8 @@ export interface OverlayEntry extends BaseEntry {
   closeOnBack: boolean;
   /** Drawn beneath its page, unseen and untouchable, until it shows (`showOverlay`'s `until`). */
   held?: boolean;
+  /** Its drawn element, once committed: shown and hidden directly, ahead of React's redraw. */
+  slot?: HTMLElement | null;
 }
 
 type Entry = PageEntry | OverlayEntry;
@@ -99,8 +101,18 @@ interface Ahead {
   /** Its IonNav element, placed by IonNav's own delegate. */
   element: HTMLElement;
   react: FrameworkDelegate;
-  /** The push's slide, loaded with the page (Ionic's iOS slide). */
-  slide?: AnimationBuilder;
+  /** The push's slide, loaded with the page. */
+  slide?: AheadSlide;
+}
+
+/** The slide of a page drawn ahead, readied while the top page stays (`navigation/preparedSlide`). */
+export interface AheadSlide {
+  /** As the page drawn ahead is placed: readies its slide over the top page once it has drawn. */
+  prepare(nav: HTMLIonNavElement, enteringEl: HTMLElement): Promise<void>;
+  /** The builder of the push that shows the page. */
+  builder: AnimationBuilder;
+  /** The page drawn ahead was dropped unshown. */
+  drop(): void;
 }
 
 let ahead: Ahead | undefined;
@@ -178,7 +190,13 @@ function RouteScope({ entry }: { entry: PageEntry }) {
 
 function OverlaySlot({ entry }: { entry: OverlayEntry }) {
   return (
-    <div className="route-overlay" data-held={entry.held} inert={entry.held}>
+    <div
+      className="route-overlay"
+      inert={entry.held}
+      ref={(el) => {
+        entry.slot = el;
+      }}
+    >
       {entry.render((result) => navigator.closeOverlay(entry, result))}
     </div>
   );
@@ -374,6 +392,7 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
   ahead = undefined;
   if (!drawn) return undefined;
   if (drawn.entry.name !== built.name || hasArg) {
+    drawn.slide?.drop();
     forget([drawn.entry]);
     void drawn.react.removeViewFromDom(nav, drawn.element);
     return undefined;
@@ -385,10 +404,13 @@ function takeAhead(built: PageEntry, hasArg: boolean): Ahead | undefined {
   return drawn;
 }
 
-async function clearTo(built: PageEntry, hasArg: boolean, slide?: AnimationBuilder): Promise<void> {
+async function clearTo(built: PageEntry, hasArg: boolean): Promise<void> {
   const drawn = takeAhead(built, hasArg);
   const entry = drawn?.entry ?? built;
   const old = [...stack];
+  // The dialogs it closes vanish at once, as a pop closes one; their page
+  // takes their drawing away as it leaves.
+  for (const e of old) if (e.kind === 'overlay' && e.slot) e.slot.hidden = true;
   forget(old.reverse());
   stack.push(entry);
   updateSwipe();
@@ -406,7 +428,7 @@ async function clearTo(built: PageEntry, hasArg: boolean, slide?: AnimationBuild
         removeViewFromDom: (parent, view) => drawn.react.removeViewFromDom(parent, view),
       },
       deepWait: false,
-      animationBuilder: slide ?? drawn.slide,
+      animationBuilder: drawn.slide?.builder,
     }),
   });
 }
@@ -512,10 +534,11 @@ export const navigator = {
    * Draws a route's page (as pushed without an argument) beneath the top page,
    * untouchable, while the top page stays (the splash, counting down): the
    * page mounts, loads and paints there and counts as open, but not as shown.
-   * The next `pushNamedAndRemoveUntil` of that route shows it (with `slide`,
-   * the push's transition, ready); a clearing push of another route drops it.
+   * The next `pushNamedAndRemoveUntil` of that route shows it (by `slide`,
+   * readied while the top page stays); a clearing push of another route
+   * drops it.
    */
-  drawAhead(name: RouteName, slide?: AnimationBuilder): Promise<void> {
+  drawAhead(name: RouteName, slide?: AheadSlide): Promise<void> {
     const owner = topPage();
     return enqueue(async () => {
       const react = nav?.delegate;
@@ -528,17 +551,8 @@ export const navigator = {
       // Beneath the top page by the top page's z-index; it takes no tap or focus.
       element.inert = true;
       ahead = { entry, element, react, slide };
+      if (nav) void slide?.prepare(nav, element);
     });
-  },
-
-  /**
-   * `pushNamedAndRemoveUntil(name)` for a change no tap started (the splash's
-   * countdown ending): the page drawn ahead slides in by `slide`, one that
-   * lets it take taps and typing from its start, as no finger is on its way
-   * to land on it unasked.
-   */
-  pushAheadUntouched(name: RouteName, slide: AnimationBuilder): Promise<unknown> {
-    return open(name, [], (entry, hasArg) => clearTo(entry, hasArg, slide));
   },
 
   /** Whether a page shows in the stack (covered or not; a page drawn ahead is open but not shown). */
@@ -636,6 +650,8 @@ export const navigator = {
       // Its page may have left meanwhile.
       if (entry.settled) return;
       entry.held = false;
+      // Shown in this task, so the next frame draws it; React's redraw below says the same.
+      if (entry.slot) entry.slot.inert = false;
       stack.push(entry);
       owner.refreshOverlays?.();
       updateSwipe();

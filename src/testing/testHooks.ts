@@ -36,7 +36,6 @@ const PUSHES = [
   'pushNamedFollowing',
   'pushReplacementNamed',
   'pushNamedAndRemoveUntil',
-  'pushAheadUntouched',
 ] as const;
 type PushName = (typeof PUSHES)[number];
 

@@ -7,11 +7,7 @@
  * and replaces itself with the next screen.
  * The screen loads this apart from its view, so the logo paints first.
  */
-import {
-  iosTransitionAnimation,
-  type AnimationBuilder,
-  type TransitionOptions,
-} from '@ionic/core/components';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { APIManager } from '@/http/APIManager';
 import { AccountManager } from '@/http/AccountManager';
 import { isAgreePrivacyKey, kAPIURLGetTencentAppid, kAPIURLOpenScreenPic } from '@/http/api';
@@ -19,17 +15,9 @@ import { isJsonObject } from '@/utils/json';
 import { Captcha } from '@/platform/captcha';
 import { KeyValueStore } from '@/platform/keyValueStore';
 import { navigator, type RouteName } from '@/navigation/navigator';
+import { preparedSlide } from '@/navigation/preparedSlide';
 import { tabSetOf } from '@/pages/frame/tabSets';
 import { parseToString } from '@/utils/parse';
-
-/**
- * Ionic's iOS slide, with the entering page taking taps and typing from its
- * start (IonNav holds both pages untouchable until a slide ends).
- */
-const slideTakingInput: AnimationBuilder = (base: HTMLElement, opts: TransitionOptions) =>
-  iosTransitionAnimation(base, opts).beforeAddWrite(() =>
-    opts.enteringEl.style.removeProperty('pointer-events'),
-  );
 
 const COUNTDOWN_SECONDS = 5;
 /**
@@ -79,6 +67,8 @@ export class SplashFlow {
   countdown = COUNTDOWN_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
   private leaving = false;
+  /** The next screen's slide, readied beneath the splash once that screen is drawn there. */
+  private readonly slide = preparedSlide(iosTransitionAnimation);
   /** The privacy dialog drawn while the countdown runs, when the consent is missing. */
   private consent: Promise<(() => void) | undefined> | undefined;
 
@@ -164,7 +154,7 @@ export class SplashFlow {
     // Then drawn beneath the splash, so the countdown's end only slides it in.
     void navigator.preload(next).then(() => {
       if (DRAWN_AHEAD.includes(next) && this.view.isOpen() && !this.leaving)
-        return navigator.drawAhead(next, iosTransitionAnimation);
+        return navigator.drawAhead(next, this.slide);
     });
     this.consent = getIsAgreePrivacy().then((agreed) =>
       agreed === '1' ? undefined : this.drawConsent(),
@@ -206,10 +196,8 @@ export class SplashFlow {
     const agreed = await getIsAgreePrivacy();
     if (!this.view.isOpen()) return;
     if (agreed === '1') {
-      const next = this.nextRoute;
-      void (byCountdown
-        ? navigator.pushAheadUntouched(next, slideTakingInput)
-        : navigator.pushNamedAndRemoveUntil(next));
+      this.slide.untouched = byCountdown;
+      void navigator.pushNamedAndRemoveUntil(this.nextRoute);
       return;
     }
     const ask = (await this.consent) ?? (await this.drawConsent());
@@ -220,8 +208,8 @@ export class SplashFlow {
     this.leaving = false;
   }
 
+  /** The push that follows closes the dialog (at once) with the splash. */
   private async agree(): Promise<void> {
-    await navigator.pop();
     await setIsAgreePrivacy();
     if (this.view.isOpen()) void navigator.pushNamedAndRemoveUntil(this.nextRoute);
   }
