@@ -75,8 +75,9 @@ export class SplashFlow {
   constructor(private readonly view: SplashView) {}
 
   start(): void {
-    void this.getOpenScreenPic();
+    // The session check first: the countdown waits for it, not for the other two.
     void this.checkUserStatus();
+    void this.getOpenScreenPic();
     void this.initTencentCaptcha();
   }
 

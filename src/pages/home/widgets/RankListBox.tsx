@@ -93,15 +93,20 @@ function pageAt(pager: HTMLElement): number {
   return pager.clientWidth > 0 ? Math.round(pager.scrollLeft / pager.clientWidth) : 0;
 }
 
+/** Every tab of a new list at its first chip (the order count, where it has one). */
+function firstChips(data?: readonly HomeRankListDataModel[]): ReadonlyMap<string, number> {
+  return new Map((data ?? []).map((e) => [chipKey(e.accountType), 0]));
+}
+
 export function RankListBox({ data }: { data?: readonly HomeRankListDataModel[] }) {
   const [seen, setSeen] = useState(data);
-  // The chosen chip of each tab, by `chipKey`.
-  const [chips, setChips] = useState<ReadonlyMap<string, number>>(new Map());
+  // The chosen chip of each tab, by `chipKey`: a box drawn with its list chooses as a new list does.
+  const [chips, setChips] = useState(() => firstChips(data));
   const [selected, setSelected] = useState(0);
   const tabs = rankTabs(data);
   if (data !== seen) {
     setSeen(data);
-    if (tabs.length > 0) setChips(new Map((data ?? []).map((e) => [chipKey(e.accountType), 0])));
+    if (tabs.length > 0) setChips(firstChips(data));
   }
   const shown = clampTab(selected, tabs.length);
   const hasTabs = tabs.length > 0;
