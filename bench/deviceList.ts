@@ -50,7 +50,7 @@ const SWIPE_MOVE_S = 0.008;
 const FLING_GAP_MS = 150;
 const REFLING_PX_PER_MS = 3;
 /** How far ahead of the list to put the finger down that stops it, in its time. */
-const STOP_LEAD_MS = 300;
+const STOP_LEAD_MS = 150;
 /** More swipes than the list can need: a list that never gets there stops here. */
 const MAX_FLINGS = 150;
 
