@@ -1,17 +1,29 @@
 import { expect, test } from './fixtures';
 import {
   animationsDone,
+  endHeldSlide,
   finger,
   holdAnswers,
+  holdSlide,
   hooks,
   openShell,
+  pauseClockNow,
   pushedResult,
   pushForResult,
+  resumeClock,
   SEED_USER,
   settledStack,
   stack,
   topPage,
 } from './support/app';
+
+/** The user info answered with a 401: the session has expired. */
+const USER_INFO_EXPIRED = {
+  path: '/merchant/user/info',
+  status: 401,
+  contentType: 'application/json',
+  body: '{"code":401,"msg":"登录已失效，请重新登录","data":null}',
+};
 
 test.describe('navigator', () => {
   test.beforeEach(async ({ page, app, backend }) => {
@@ -107,17 +119,38 @@ test.describe('navigator', () => {
     await pushForResult(page, '/SettingsPage');
     await pushForResult(page, '/MessagePage');
     await expect.poll(() => stack(page)).toEqual(['/RootPage', '/SettingsPage', '/MessagePage']);
-    await backend.fault({
-      path: '/merchant/user/info',
-      status: 401,
-      contentType: 'application/json',
-      body: '{"code":401,"msg":"登录已失效，请重新登录","data":null}',
-    });
+    await backend.fault(USER_INFO_EXPIRED);
     await hooks(page, (h) => void h.APIManager.post('/user/info', {}));
     await expect.poll(() => stack(page)).toEqual(['/LoginPage']);
     await expect(page.getByTestId('overlay')).toContainText('请重新登录');
     expect(await pushedResult(page, '/SettingsPage')).toEqual({ result: null });
     expect(await app.stored('app_token')).toBe('');
+  });
+
+  test('a clearing push hides the dialogs it closes at once; they leave with their screen', async ({
+    page,
+    backend,
+  }) => {
+    await pushForResult(page, '/SettingsPage');
+    await animationsDone(page);
+    await topPage(page).getByText('退出登录').click();
+    const asked = page.getByText('确定要退出登录吗？');
+    await expect(asked).toBeVisible();
+    await animationsDone(page);
+    await backend.fault(USER_INFO_EXPIRED);
+    await pauseClockNow(page);
+    await hooks(page, (h) => void h.APIManager.post('/user/info', {}));
+    await holdSlide(page);
+    // Mid-slide the settings screen is still there, sliding out, without its dialog.
+    expect(await stack(page)).toEqual(['/LoginPage']);
+    await expect(page.getByRole('heading', { name: '设置' })).toBeAttached();
+    await expect(asked).toBeHidden();
+
+    await endHeldSlide(page);
+    await resumeClock(page);
+    await expect.poll(() => settledStack(page)).toEqual(['/LoginPage']);
+    await expect(asked).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '设置' })).toHaveCount(0);
   });
 
   test('back to the first route closes every screen above it, each without a result', async ({

@@ -3,8 +3,10 @@ import { expect, STORE_PREFIX, test } from './fixtures';
 import {
   animationsDone,
   answered,
+  endHeldSlide,
   answerWith,
   FRAME_MS,
+  holdSlide,
   hooks,
   overlay,
   passSplash,
@@ -37,8 +39,6 @@ async function watchFor(page: Page, testIds: string[]) {
 const seen = (page: Page, id: string) => page.evaluate((i) => Boolean(window.__seen?.[i]), id);
 
 const splash = (page: Page) => page.getByTestId('splash');
-/** Where a test holds the 540 ms page slide: near its end, the page still moving. */
-const SLIDE_HELD_AT_MS = 400;
 
 test.describe('splash timing', () => {
   test('starts its requests at once, declares the map privacy and moves on a second after the session check', async ({
@@ -366,32 +366,6 @@ test.describe('nothing left to load once the countdown ends', () => {
 
 test.describe('the login as it slides in', () => {
   /**
-   * Moves the stopped clock on a frame at a time until the slide has started,
-   * then holds every animation of it near its end, the page still moving.
-   */
-  async function holdSlide(page: Page): Promise<void> {
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(FRAME_MS);
-        return page.evaluate((at) => {
-          const running = document
-            .getAnimations()
-            .filter(
-              (a) =>
-                a.playState === 'running' &&
-                Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
-            );
-          for (const a of running) {
-            a.pause();
-            a.currentTime = at;
-          }
-          return running.length;
-        }, SLIDE_HELD_AT_MS);
-      })
-      .toBeGreaterThan(0);
-  }
-
-  /**
    * Where the two pages' bodies stand (their left edges, in px), whether the
    * login page shows, and how many animations with an end are left anywhere.
    */
@@ -450,14 +424,7 @@ test.describe('the login as it slides in', () => {
       await expect(field).toHaveValue(c.takesTap ? '138' : '');
 
       // Once the slide has ended, it takes typing either way.
-      await page.evaluate(() => {
-        for (const a of document.getAnimations())
-          if (
-            a.playState === 'paused' &&
-            Number.isFinite(Number(a.effect?.getComputedTiming().endTime))
-          )
-            a.finish();
-      });
+      await endHeldSlide(page);
       await expect.poll(() => settledStack(page)).toEqual(['/LoginPage']);
       // The slide leaves nothing behind: the login stands in place, unanimated.
       expect(await slidePlaces(page)).toEqual({

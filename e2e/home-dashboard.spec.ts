@@ -178,9 +178,9 @@ test.describe('loading', () => {
     await screenSettled(page);
     await expect(boxValue(page, '订单金额')).toHaveAttribute('data-value', '1,234.56');
     // Drawn with its list already in, the ranking chooses the order count as a new list does.
-    const venueChips = rankBox(page).getByTestId('rank-chip');
-    await expect(venueChips.first()).toHaveText('订单数量');
-    await expect(venueChips.first()).toHaveAttribute('aria-pressed', 'true');
+    const firstTabChips = rankBox(page).getByTestId('rank-chip');
+    await expect(firstTabChips.first()).toHaveText('订单数量');
+    await expect(firstTabChips.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(rankBox(page).getByTestId('rank-row').first()).toBeVisible();
     expect(await sentSteps(page)).toEqual(STEPS);
     expect(await boardOverlayTexts(app)).toEqual([]);

@@ -310,6 +310,47 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/** Where `holdSlide` holds the 540 ms page slide: near its end, the page still moving. */
+const SLIDE_HELD_AT_MS = 400;
+
+/**
+ * Moves a stopped clock on a frame at a time until a page slide has started,
+ * then holds every animation of it near its end, the pages still moving.
+ */
+export async function holdSlide(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(FRAME_MS);
+      return page.evaluate((at) => {
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) =>
+              a.playState === 'running' &&
+              Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+          );
+        for (const a of running) {
+          a.pause();
+          a.currentTime = at;
+        }
+        return running.length;
+      }, SLIDE_HELD_AT_MS);
+    }, STEPPING)
+    .toBeGreaterThan(0);
+}
+
+/** Lets a slide held by `holdSlide` end at once. */
+export async function endHeldSlide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const a of document.getAnimations())
+      if (
+        a.playState === 'paused' &&
+        Number.isFinite(Number(a.effect?.getComputedTiming().endTime))
+      )
+        a.finish();
+  });
+}
+
 /**
  * The navigator has settled and the page has drawn twice since: what a closed
  * screen set off in its opener (a render, and that render's effects) has run.
